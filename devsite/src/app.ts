@@ -1,0 +1,50 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { createSeed, type Seed } from './seed';
+
+export interface DevsiteOptions {
+  // Origins of the browser build allowed to call the site; any loopback origin by default.
+  allowedOrigins?: string[];
+  seed?: Seed;
+}
+
+export type DevsiteEnv = { Variables: { seed: Seed } };
+
+const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
+  const seed = options.seed ?? createSeed();
+  const app = new Hono<DevsiteEnv>();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) =>
+        options.allowedOrigins
+          ? options.allowedOrigins.includes(origin)
+            ? origin
+            : null
+          : loopbackOrigin.test(origin)
+            ? origin
+            : null,
+      allowHeaders: ['XF-Api-Key', 'XF-Api-User', 'Content-Type', 'Accept'],
+      exposeHeaders: ['min-version', 'user-extras'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    }),
+  );
+  app.use('*', async (c, next) => {
+    c.set('seed', seed);
+    await next();
+  });
+
+  app.get('/health', (c) => c.json({ ok: true }));
+
+  app.notFound((c) =>
+    c.json({ errors: [{ code: 'endpoint_not_found', message: 'Requested page could not be found.' }] }, 404),
+  );
+
+  return app;
+}
+
+export type DevsiteApp = ReturnType<typeof createApp>;

@@ -1,0 +1,11 @@
+import { serve } from '@hono/node-server';
+
+import { createApp } from './app';
+
+const port = Number(process.env.DEVSITE_PORT ?? 8787);
+// Loopback only: the stand-in site is a development tool, never a public server.
+const hostname = '127.0.0.1';
+
+serve({ fetch: createApp().fetch, port, hostname }, (info) => {
+  console.log(`devsite listening on http://${hostname}:${info.port}`);
+});

@@ -1,0 +1,52 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build configuration: every key comes from the environment. With nothing set, both sites are the local
+// stand-in site and every token is empty, so a fresh clone runs without secrets.
+const localSite = 'http://127.0.0.1:8787';
+
+const env = (key: string, fallback = ''): string => process.env[key] ?? fallback;
+
+export const buildKeys = {
+  PROD_API_URL: env('PROD_API_URL', localSite),
+  DEV_API_URL: env('DEV_API_URL', localSite),
+  MAPBOX_ACCESS_TOKEN: env('MAPBOX_ACCESS_TOKEN'),
+  MAPBOX_API_URL: env('MAPBOX_API_URL', `${localSite}/mapbox`),
+  MAPBOX_STYLE_URL_PROD: env('MAPBOX_STYLE_URL_PROD'),
+  MAPBOX_STYLE_URL_DEV: env('MAPBOX_STYLE_URL_DEV'),
+  MAPBOX_OFFLINE_STYLE_URL_PROD: env('MAPBOX_OFFLINE_STYLE_URL_PROD'),
+  MAPBOX_OFFLINE_STYLE_URL_DEV: env('MAPBOX_OFFLINE_STYLE_URL_DEV'),
+  KOCHAVA_ANDROID_GUID: env('KOCHAVA_ANDROID_GUID'),
+  KOCHAVA_IOS_GUID: env('KOCHAVA_IOS_GUID'),
+  ROLLBAR_CLIENT_ACCESS_TOKEN: env('ROLLBAR_CLIENT_ACCESS_TOKEN'),
+  ROLLBAR_ENV: env('ROLLBAR_ENV', 'development'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Wayvale Trek',
+  slug: 'wayvale-trek',
+  scheme: 'wayvaletrek',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.wayvale.trek',
+    versionCode: 1,
+  },
+  ios: {
+    bundleIdentifier: 'com.wayvale.trek',
+    buildNumber: '1',
+    supportsTablet: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['./plugins/withRegistryName', 'react-native-kochava-tracker/expo-kochava.js'],
+  // tsconfig paths only replace type declarations of packages; the bundler must resolve the real ones.
+  experiments: { tsconfigPaths: false },
+  extra: {
+    registryName: 'WayvaleTrek',
+    buildConfig: buildKeys,
+  },
+});

@@ -1,0 +1,77 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Native SDKs are reached only through src/platform, so every screen runs on the web build too.
+const nativeSdks = [
+  '@rnmapbox/maps',
+  '@react-native-firebase/*',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-application',
+  'expo-calendar',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-device',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-font',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-local-authentication',
+  'expo-location',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-task-manager',
+  'expo-video',
+  'maplibre-gl',
+  'react-native-kochava-tracker',
+  'react-native-mmkv',
+  'react-native-webview',
+  'rollbar',
+  'rollbar-react-native',
+];
+
+// The kit's wrappers carry the app's default text and scroll properties (React 19 ignores defaultProps).
+const wrappedComponents = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'ScrollView'],
+  message: 'Use the kit wrappers in src/components (Text, TextInput, ScrollView).',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist-web/*', 'dist-android/*', '.expo/*', 'node_modules/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [wrappedComponents],
+          patterns: [
+            {
+              group: nativeSdks,
+              message: 'Native SDKs are imported only inside src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ScrollView.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.ts', 'jest.setup.ts'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+]);

@@ -1,0 +1,73 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+
+jest.mock('./platform/mapKit', () => ({ setMapAccessToken: jest.fn() }));
+jest.mock('./platform/attribution', () => ({ configureAttribution: jest.fn() }));
+jest.mock('./platform/orientation', () => ({ lockToPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('./screens/shell/AppNavigator', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { useTheme } = require('./theme/ThemeContext');
+  const { useStore } = require('react-redux');
+  const Text = require('./components/Text').default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  function Probe() {
+    const { theme, themeStyle } = useTheme();
+    const store = useStore();
+    return <Text testID="navigator">{`${theme}:${typeof themeStyle.scale}:${typeof store.getState}`}</Text>;
+  }
+  return { __esModule: true, default: Probe };
+});
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ height: 812, width: 375, scale: 2, fontScale: 1 })),
+}));
+
+const windowDimensions = jest.mocked(useWindowDimensions);
+
+// Loaded after the mocks, like the app loads it after its entry.
+const { default: AppRoot, useThemeValue } = jest.requireActual<typeof import('./AppRoot')>('./AppRoot');
+const { configureAttribution } = jest.requireMock('./platform/attribution');
+const { setMapAccessToken } = jest.requireMock('./platform/mapKit');
+const { lockToPortrait } = jest.requireMock('./platform/orientation');
+
+describe('AppRoot', () => {
+  it('hands the map token and attribution settings over while its module loads', () => {
+    expect(setMapAccessToken).toHaveBeenCalledWith(expect.any(String));
+    expect(configureAttribution).toHaveBeenCalledWith({
+      androidAppGuid: expect.any(String),
+      iosAppGuid: expect.any(String),
+      logLevel: 'info',
+    });
+  });
+
+  it('renders the navigator inside the store and theme providers and locks to portrait once', async () => {
+    const { rerender } = render(<AppRoot />);
+    expect(await screen.findByTestId('navigator')).toHaveTextContent('normal:function:function');
+    rerender(<AppRoot />);
+    expect(lockToPortrait).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('theme value', () => {
+  it('keeps its identity until the window size or the theme name changes', () => {
+    const { result, rerender } = renderHook(() => useThemeValue());
+    const first = result.current;
+
+    rerender({});
+    expect(result.current).toBe(first);
+
+    act(() => first.setTheme('normal'));
+    expect(result.current).toBe(first);
+
+    act(() => first.setTheme('dark'));
+    const dark = result.current;
+    expect(dark).not.toBe(first);
+    expect(dark.theme).toBe('dark');
+    expect(dark.themeStyle.statusBarStyle).toBe('light-content');
+
+    windowDimensions.mockReturnValue({ height: 900, width: 700, scale: 2, fontScale: 1 });
+    rerender({});
+    expect(result.current).not.toBe(dark);
+    expect(result.current.themeStyle.window).toEqual({ height: 900, width: 700 });
+  });
+});

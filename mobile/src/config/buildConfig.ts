@@ -1,0 +1,46 @@
+import { readBuildConfig } from '../platform/buildConfig';
+
+// The build configuration keys, typed. Values come from the environment at build time (app.config.ts).
+export interface BuildConfig {
+  PROD_API_URL: string;
+  DEV_API_URL: string;
+  MAPBOX_ACCESS_TOKEN: string;
+  // Base address of the Mapbox web interfaces (geocoding, tile query); the stand-in site in development.
+  MAPBOX_API_URL: string;
+  MAPBOX_STYLE_URL_PROD: string;
+  MAPBOX_STYLE_URL_DEV: string;
+  MAPBOX_OFFLINE_STYLE_URL_PROD: string;
+  MAPBOX_OFFLINE_STYLE_URL_DEV: string;
+  KOCHAVA_ANDROID_GUID: string;
+  KOCHAVA_IOS_GUID: string;
+  ROLLBAR_CLIENT_ACCESS_TOKEN: string;
+  ROLLBAR_ENV: string;
+}
+
+const localSite = 'http://127.0.0.1:8787';
+
+const defaults: BuildConfig = {
+  PROD_API_URL: localSite,
+  DEV_API_URL: localSite,
+  MAPBOX_ACCESS_TOKEN: '',
+  MAPBOX_API_URL: `${localSite}/mapbox`,
+  MAPBOX_STYLE_URL_PROD: '',
+  MAPBOX_STYLE_URL_DEV: '',
+  MAPBOX_OFFLINE_STYLE_URL_PROD: '',
+  MAPBOX_OFFLINE_STYLE_URL_DEV: '',
+  KOCHAVA_ANDROID_GUID: '',
+  KOCHAVA_IOS_GUID: '',
+  ROLLBAR_CLIENT_ACCESS_TOKEN: '',
+  ROLLBAR_ENV: 'development',
+};
+
+function fromRaw(raw: Record<string, unknown>): BuildConfig {
+  const config = { ...defaults };
+  for (const key of Object.keys(defaults) as (keyof BuildConfig)[]) {
+    const value = raw[key];
+    if (typeof value === 'string') config[key] = value;
+  }
+  return config;
+}
+
+export const buildConfig: BuildConfig = fromRaw(readBuildConfig());
