@@ -5,12 +5,14 @@ import { Provider } from 'react-redux';
 
 import { buildConfig } from './config/buildConfig';
 import { configureAttribution } from './platform/attribution';
+import { loadFonts } from './platform/fonts';
 import { setMapAccessToken } from './platform/mapKit';
 import { lockToPortrait } from './platform/orientation';
 import AppNavigator from './screens/shell/AppNavigator';
 import { logError } from './services/logging';
 import { store } from './state';
 import { createThemeStyle, type ThemeName } from './theme/createThemeStyle';
+import { fontAssets } from './theme/fonts';
 import { ThemeContext, type ThemeContextValue } from './theme/ThemeContext';
 
 setMapAccessToken(buildConfig.MAPBOX_ACCESS_TOKEN);
@@ -30,8 +32,20 @@ export function useThemeValue(): ThemeContextValue {
   );
 }
 
+// Screens draw once the typefaces are registered; a failed load still lets the app start with system fonts.
+function useFontsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    loadFonts(fontAssets)
+      .catch((error: unknown) => logError(error, 'loadFonts'))
+      .finally(() => setLoaded(true));
+  }, []);
+  return loaded;
+}
+
 export default function AppRoot() {
   const themeValue = useThemeValue();
+  const fontsLoaded = useFontsLoaded();
 
   useEffect(() => {
     lockToPortrait().catch((error: unknown) => logError(error, 'lockToPortrait'));
@@ -41,7 +55,7 @@ export default function AppRoot() {
     <Provider store={store}>
       <ThemeContext.Provider value={themeValue}>
         <GestureHandlerRootView style={styles.root}>
-          <AppNavigator />
+          {fontsLoaded ? <AppNavigator /> : null}
         </GestureHandlerRootView>
       </ThemeContext.Provider>
     </Provider>

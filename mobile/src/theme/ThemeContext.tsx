@@ -8,8 +8,9 @@ export interface ThemeContextValue {
   themeStyle: ThemeStyle;
 }
 
+// Seen outside the provider: the light theme's name, an empty record and a setTheme that does nothing.
 export const ThemeContext = createContext<ThemeContextValue>({
-  setTheme: () => {},
+  setTheme: () => undefined,
   theme: 'normal',
   themeStyle: {} as ThemeStyle,
 });

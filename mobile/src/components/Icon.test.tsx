@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { iconFontConfig } from '../config/iconFont';
+import Icon from './Icon';
+
+function glyphOf(name: string): string {
+  const glyph = iconFontConfig.glyphs.find((entry) => entry.css === name);
+  if (!glyph) throw new Error(`no glyph ${name}`);
+  return String.fromCodePoint(glyph.code);
+}
+
+describe('Icon', () => {
+  it.each(['home', 'chevron-left', 'wayvale-logo', 'infoOutline'])(
+    'draws %s as its code point in the wayvale font',
+    (name) => {
+      render(<Icon name={name} style={{ color: '#C1262C', fontSize: 24 }} />);
+      const text = screen.getByText(glyphOf(name));
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+        color: '#C1262C',
+        fontSize: 24,
+        fontFamily: 'wayvale',
+      });
+    },
+  );
+
+  it('lets the style win over the colour and size shorthands', () => {
+    render(<Icon color="blue" name="x" size={12} style={{ color: 'red', fontSize: 30 }} />);
+    expect(StyleSheet.flatten(screen.getByText(glyphOf('x')).props.style)).toMatchObject({
+      color: 'red',
+      fontSize: 30,
+    });
+  });
+
+  it('takes animated style values', () => {
+    const turn = new Animated.Value(0);
+    const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+    render(<Icon name="down-dir" style={{ fontSize: 16, transform: [{ rotate }] }} />);
+    expect(StyleSheet.flatten(screen.getByText(glyphOf('down-dir')).props.style)).toMatchObject({
+      fontSize: 16,
+      transform: [{ rotate: '0deg' }],
+    });
+  });
+});

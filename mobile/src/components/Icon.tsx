@@ -1,0 +1,38 @@
+import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
+import { memo, type ComponentType } from 'react';
+import { Animated, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import { iconFontConfig } from '../config/iconFont';
+
+interface FontIconProps {
+  name: string;
+  color?: ColorValue;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+}
+
+// The glyph map is built once, here. The font itself is loaded at start-up under the family `wayvale`;
+// the file name only tells the renderer that family on Android and the web.
+const FontIcon: ComponentType<FontIconProps> = createIconSetFromFontello(
+  iconFontConfig,
+  iconFontConfig.name,
+  `${iconFontConfig.name}.ttf`,
+);
+
+const AnimatedFontIcon = Animated.createAnimatedComponent(FontIcon);
+
+export interface IconProps {
+  // A glyph name of the icon font (case-sensitive).
+  name: string;
+  // Colour, font size (the glyph's size), margins and transforms; animated values are allowed.
+  style?: Animated.WithAnimatedValue<StyleProp<TextStyle>>;
+  // Shorthands for colour and font size; `style` wins over both.
+  color?: ColorValue;
+  size?: number;
+}
+
+function Icon({ name, style, color, size }: IconProps) {
+  return <AnimatedFontIcon color={color} name={name} size={size} style={style} />;
+}
+
+export default memo(Icon);
