@@ -1,0 +1,24 @@
+// The slices' view of records that come from the site or from other modules. They are kept open
+// here (any further field is allowed) and are narrowed where the records themselves are typed.
+export type SiteRecord = { [field: string]: unknown };
+
+export type TypeRecord = SiteRecord;
+export type ConversationRecord = SiteRecord;
+export type MessageRecord = SiteRecord;
+export type ThreadRecord = SiteRecord;
+export type PostRecord = SiteRecord;
+export type NodeRecord = SiteRecord;
+export type ProfilePostRecord = SiteRecord;
+export type LocationRecord = SiteRecord;
+export type UserRecord = SiteRecord;
+export type OfflinePackRecord = SiteRecord;
+export type PendingLocationRecord = SiteRecord & { userId: string | null };
+export type TrackPoint = SiteRecord;
+export type Pagination = SiteRecord;
+
+// An entry of a map or event filter: what the member sees and whether it is chosen.
+export interface FilterEntry {
+  label: string;
+  selected: boolean;
+  [field: string]: unknown;
+}

@@ -1,0 +1,9 @@
+import { constant, mergeRule } from '../rules';
+
+export interface AccountStatusState {
+  emailConfirmed: boolean;
+}
+
+export const initialAccountStatus: AccountStatusState = constant({ emailConfirmed: false });
+
+export const accountStatus = mergeRule('accountStatus', initialAccountStatus);

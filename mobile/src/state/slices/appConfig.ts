@@ -1,0 +1,10 @@
+import { constant, mergeRule } from '../rules';
+
+export interface AppConfigState {
+  storePersisted: boolean;
+  updateNeeded: boolean;
+}
+
+export const initialAppConfig: AppConfigState = constant({ storePersisted: false, updateNeeded: false });
+
+export const appConfig = mergeRule('appConfig', initialAppConfig);

@@ -1,0 +1,28 @@
+import type { ConversationRecord, MessageRecord, Pagination } from '../records';
+import { constant, mergeRule } from '../rules';
+
+export type ConversationFilter = 'all' | 'starred' | 'archived';
+
+export interface ConversationsState {
+  conversation: ConversationRecord;
+  data: ConversationRecord[];
+  filter: ConversationFilter;
+  loading: boolean;
+  messages: MessageRecord[];
+  messagesPagination: Pagination;
+  pagination: Pagination;
+  search: string;
+}
+
+export const initialConversations: ConversationsState = constant({
+  conversation: {},
+  data: [],
+  filter: 'all',
+  loading: false,
+  messages: [],
+  messagesPagination: {},
+  pagination: {},
+  search: '',
+});
+
+export const conversations = mergeRule('conversations', initialConversations);

@@ -1,0 +1,117 @@
+import type { SiteRecord, UserRecord } from '../records';
+import { constant, mergeRule } from '../rules';
+
+export type RepeatEnd = 'never' | 'after' | 'onDate';
+export type RepeatFrequency = 'daily' | 'weekly' | 'monthly';
+
+export interface TimeInfo {
+  endDate: string | null;
+  endTime: string | null;
+  endTimezone: string | null;
+  repeat: boolean;
+  repeatEnd: RepeatEnd | null;
+  repeatEndDate: string | null;
+  repeatEndTime: string | null;
+  repeatEndTimezone: string | null;
+  repeatEvery: string;
+  repeatFrequency: RepeatFrequency | null;
+  repeatOccurrences: number | string | null;
+  // Weekday keys, or the single key "month" or "week".
+  repeatOn: string[];
+  startDate: string | null;
+  startTime: string | null;
+  startTimezone: string | null;
+  // The recurrence in words.
+  summary: string;
+}
+
+export interface Waypoint {
+  addr: string;
+  lat: number;
+  lng: number;
+  note: string;
+  [field: string]: unknown;
+}
+
+export interface CreateRallyPointState {
+  admins: UserRecord[];
+  attributes: SiteRecord[];
+  channels: SiteRecord[];
+  description: string;
+  difficulty: SiteRecord;
+  distance: number | string;
+  distance_measure: string;
+  eventId: number | string | null;
+  event_type: SiteRecord;
+  featured_img: SiteRecord | null;
+  fileGPX: SiteRecord | null;
+  filePDF: SiteRecord | null;
+  fullDescription: string;
+  invites: UserRecord[];
+  isEdit: boolean;
+  lock_rsvp: string;
+  mapInvites: UserRecord[];
+  modalAdvisory: boolean;
+  phone: string;
+  privacy: string;
+  real_name: string;
+  region: SiteRecord;
+  rigs: string;
+  tags: string[];
+  terrain: SiteRecord[];
+  timeInfo: TimeInfo;
+  title: string;
+  waypoints: Waypoint[];
+}
+
+export const initialTimeInfo: TimeInfo = constant({
+  endDate: null,
+  endTime: null,
+  endTimezone: null,
+  repeat: false,
+  repeatEnd: null,
+  repeatEndDate: null,
+  repeatEndTime: null,
+  repeatEndTimezone: null,
+  repeatEvery: '',
+  repeatFrequency: null,
+  repeatOccurrences: null,
+  repeatOn: [],
+  startDate: null,
+  startTime: null,
+  startTimezone: null,
+  summary: '',
+});
+
+export const initialCreateRallyPoint: CreateRallyPointState = constant({
+  admins: [],
+  attributes: [],
+  channels: [],
+  description: '',
+  difficulty: {},
+  distance: 0,
+  distance_measure: '',
+  eventId: null,
+  event_type: {},
+  featured_img: null,
+  fileGPX: null,
+  filePDF: null,
+  fullDescription: '',
+  invites: [],
+  isEdit: false,
+  lock_rsvp: '',
+  mapInvites: [],
+  modalAdvisory: false,
+  phone: '',
+  privacy: 'public',
+  real_name: '',
+  region: {},
+  rigs: '',
+  tags: [],
+  terrain: [],
+  timeInfo: initialTimeInfo,
+  title: '',
+  waypoints: [{ addr: '', lat: 0, lng: 0, note: '' }],
+});
+
+export const createRallyPoint = mergeRule('createRallyPoint', initialCreateRallyPoint);

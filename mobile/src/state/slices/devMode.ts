@@ -1,0 +1,7 @@
+import { booleanRule } from '../rules';
+
+export type DevModeState = boolean;
+
+export const initialDevMode: DevModeState = false;
+
+export const devMode = booleanRule('devMode');

@@ -1,0 +1,46 @@
+import type { NodeRecord, Pagination, PostRecord, ProfilePostRecord, ThreadRecord, UserRecord } from '../records';
+import { constant, mergeRule } from '../rules';
+
+export interface OpenThread {
+  pagination: Pagination;
+  posts: PostRecord[];
+  thread: ThreadRecord;
+}
+
+export interface ForumsState {
+  // Filter slugs of the forum feed and of the open forum's thread list.
+  filterFeed: string;
+  filterForum: string;
+  categories: NodeRecord[];
+  forumId: number | string | null;
+  forums: NodeRecord[];
+  loadingCategories: boolean;
+  loadingForums: boolean;
+  loadingThread: boolean;
+  loadingThreads: boolean;
+  newMember: UserRecord;
+  paginationThreads: Pagination;
+  profilePosts: ProfilePostRecord[];
+  thread: OpenThread;
+  threads: ThreadRecord[];
+}
+
+// The loading flags start true: each list shows its placeholder until its first load ends.
+export const initialForums: ForumsState = constant({
+  filterFeed: 'all',
+  filterForum: 'all',
+  categories: [],
+  forumId: null,
+  forums: [],
+  loadingCategories: true,
+  loadingForums: true,
+  loadingThread: true,
+  loadingThreads: true,
+  newMember: {},
+  paginationThreads: {},
+  profilePosts: [],
+  thread: { pagination: {}, posts: [], thread: {} },
+  threads: [],
+});
+
+export const forums = mergeRule('forums', initialForums);

@@ -1,0 +1,12 @@
+import type { LocationRecord } from '../records';
+import { constant, mergeRule } from '../rules';
+
+export interface MyLocationsState {
+  favorites: LocationRecord[];
+  private: LocationRecord[];
+  public: LocationRecord[];
+}
+
+export const initialMyLocations: MyLocationsState = constant({ favorites: [], private: [], public: [] });
+
+export const myLocations = mergeRule('myLocations', initialMyLocations);

@@ -1,0 +1,10 @@
+import { constant, mergeRule } from '../rules';
+
+export interface ScreensState {
+  currentScreen: string;
+  previousScreen: string;
+}
+
+export const initialScreens: ScreensState = constant({ currentScreen: 'Splash', previousScreen: '' });
+
+export const screens = mergeRule('screens', initialScreens);

@@ -1,0 +1,33 @@
+import type { NodeRecord, PostRecord, ThreadRecord, UserRecord } from '../records';
+import { constant, mergeRule } from '../rules';
+
+export type SearchTab = 'topics' | 'threads' | 'people';
+
+export interface SearchState {
+  categories: NodeRecord[];
+  filter: SearchTab;
+  // The results show (true) rather than the recent search words (false).
+  isKeywords: boolean;
+  keywords: string;
+  loading: boolean;
+  posts: PostRecord[];
+  recent: string[];
+  threads: ThreadRecord[];
+  topics: NodeRecord[];
+  users: UserRecord[];
+}
+
+export const initialSearch: SearchState = constant({
+  categories: [],
+  filter: 'topics',
+  isKeywords: false,
+  keywords: '',
+  loading: false,
+  posts: [],
+  recent: [],
+  threads: [],
+  topics: [],
+  users: [],
+});
+
+export const search = mergeRule('search', initialSearch);

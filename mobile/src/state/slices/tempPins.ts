@@ -1,0 +1,16 @@
+import { constant, mergeRule } from '../rules';
+
+export interface TempPin {
+  lat: number;
+  lng: number;
+  [field: string]: unknown;
+}
+
+export interface TempPinsState {
+  currentPin: TempPin | null;
+  pins: TempPin[];
+}
+
+export const initialTempPins: TempPinsState = constant({ currentPin: null, pins: [] });
+
+export const tempPins = mergeRule('tempPins', initialTempPins);

@@ -1,0 +1,39 @@
+import type { SiteRecord, TrackPoint } from '../records';
+import { constant, mergeRule } from '../rules';
+
+export interface TrackRecordingState {
+  altitudeHistory: SiteRecord[];
+  // Milliseconds.
+  createdAt: number | null;
+  data: TrackPoint[];
+  distance: number;
+  duration: number;
+  images: SiteRecord[];
+  // Milliseconds up to which totalTime counts.
+  lastRecordTimestamp: number | null;
+  modalLocationPermission: boolean;
+  name: string;
+  speedHistory: SiteRecord[];
+  // A GEOLOCATION_STATUS code: 0 not started.
+  status: number;
+  totalTime: number;
+  visible: boolean;
+}
+
+export const initialTrackRecording: TrackRecordingState = constant({
+  altitudeHistory: [],
+  createdAt: null,
+  data: [],
+  distance: 0,
+  duration: 0,
+  images: [],
+  lastRecordTimestamp: null,
+  modalLocationPermission: false,
+  name: '',
+  speedHistory: [],
+  status: 0,
+  totalTime: 0,
+  visible: false,
+});
+
+export const trackRecording = mergeRule('trackRecording', initialTrackRecording);
