@@ -1,6 +1,16 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { registerAccountRoutes } from './routes/account';
+import { registerAlertRoutes } from './routes/alerts';
+import { registerAttachmentRoutes } from './routes/attachments';
+import { registerConversationRoutes } from './routes/conversations';
+import { registerEventRoutes } from './routes/events';
+import { registerForumRoutes } from './routes/forums';
+import { registerLocationRoutes } from './routes/locations';
+import { mapboxRoutes } from './routes/mapbox';
+import { registerProfilePostRoutes } from './routes/profilePosts';
+import { registerSiteHeaders } from './routes/siteHeaders';
 import { createSeed, type Seed } from './seed';
 
 export interface DevsiteOptions {
@@ -39,6 +49,18 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   });
 
   app.get('/health', (c) => c.json({ ok: true }));
+
+  // Must come first: the site's key checks and reply headers wrap every API route.
+  registerSiteHeaders(app);
+  registerAccountRoutes(app);
+  registerForumRoutes(app);
+  registerConversationRoutes(app);
+  registerAlertRoutes(app);
+  registerProfilePostRoutes(app);
+  registerAttachmentRoutes(app);
+  registerLocationRoutes(app);
+  registerEventRoutes(app);
+  app.route('/mapbox', mapboxRoutes());
 
   app.notFound((c) =>
     c.json({ errors: [{ code: 'endpoint_not_found', message: 'Requested page could not be found.' }] }, 404),

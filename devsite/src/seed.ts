@@ -1,26 +1,505 @@
 // Seeded records of the stand-in site. Each call gives a fresh copy, so every test starts clean.
+// Passwords are stored as scrypt hashes only; the demo sign-ins are listed in the README.
+
+import { createContentSeed, type ContentSeed } from './seed/content';
+
+export interface SeedCustomFields {
+  first_name: string;
+  last_name: string;
+  WTNumber: string;
+  occupation: string;
+  vehicle: string;
+  gender: string;
+  region: string;
+  [field: string]: string;
+}
+
+export interface NotificationSettingSeed {
+  key: string;
+  label: string;
+  enabled: boolean;
+}
+
 export interface SeedMember {
   user_id: number;
   username: string;
   email: string;
-  password: string;
+  // "scrypt$N$salt$hash", hex.
+  password_hash: string;
   api_key: string;
+  user_title: string;
+  user_state: 'valid' | 'email_confirm';
+  custom_fields: SeedCustomFields;
+  location: string;
+  website: string;
+  signature: string;
+  timezone: string;
+  register_date: number;
+  last_activity: number;
+  message_count: number;
+  reaction_score: number;
+  rating: number;
+  trophy_points: number;
+  rank_percent: number;
+  next_level_points: number;
+  age: number;
+  is_online: boolean;
+  is_admin: boolean;
+  fc_map_lat: number | null;
+  fc_map_lng: number | null;
+  fc_map_mark_my_position_on_map: boolean;
+  secondary_user_groups: Record<string, { title: string; color: string }>;
+  avatar_url: string | null;
+  profile_banner: string | null;
+  pending_profile_banner: boolean;
+  // Unread counters sent back in "user-extras".
+  alerts_unread: number;
+  conversations_unread: number;
+  following: number[];
+  ignoring: number[];
+  earned_trophies: { trophy_id: number; award_date: number }[];
+  events_created_count: number;
+  posts_created_count: number;
+  email_notifications: boolean;
+  notification_settings: NotificationSettingSeed[];
+  permissions: {
+    access_offline_maps: boolean;
+    access_offline_mode: boolean;
+    access_track_recording: boolean;
+    invites: number;
+  };
+  // Key of the e-mail confirmation link, while the address is not confirmed.
+  activation_key: string | null;
 }
 
-export interface Seed {
-  members: SeedMember[];
+export interface SeedTrophy {
+  trophy_id: number;
+  title: string;
+  description: string;
+  icon_url: string;
+  trophy_points: number;
+  require_validation: boolean;
 }
+
+export interface SeedBadge {
+  badge_id: number;
+  title: string;
+  summary: string;
+  description: string;
+  trophies: SeedTrophy[];
+}
+
+export interface SeedThread {
+  thread_id: number;
+  node_id: number;
+  title: string;
+  user_id: number;
+  username: string;
+  post_date: number;
+  last_post_date: number;
+  reply_count: number;
+  view_count: number;
+  first_post_id: number;
+  last_post_id: number;
+  sticky: boolean;
+  prefix: string;
+}
+
+export interface SupportTicket {
+  ticket_id: number;
+  user_id: number;
+  subject: string;
+  body: string;
+  attachments: string[];
+  created_at: number;
+}
+
+export interface TrophyValidation {
+  validation_id: number;
+  user_id: number;
+  trophy_id: number;
+  message: string;
+  attachment: string | null;
+}
+
+export interface PushTokenEntry {
+  user_id: number;
+  device_id: string;
+  token: string;
+}
+
+export interface SiteSettings {
+  // Sent as "min-version" on every reply while set.
+  minVersion: string | null;
+  min_app_version: string;
+  eula: string;
+}
+
+export interface Seed extends ContentSeed {
+  site: SiteSettings;
+  members: SeedMember[];
+  badges: SeedBadge[];
+  threads: SeedThread[];
+  supportTickets: SupportTicket[];
+  trophyValidations: TrophyValidation[];
+  pushTokens: PushTokenEntry[];
+  nextIds: { user: number; ticket: number; validation: number };
+}
+
+const day = 86400;
+// 2026-03-01 00:00 UTC: seeded dates are fixed so that replies are reproducible.
+const seedNow = 1772323200;
+
+function notificationSettings(overrides: Partial<Record<string, boolean>> = {}): NotificationSettingSeed[] {
+  const settings: NotificationSettingSeed[] = [
+    { key: 'conversation_message', label: 'New conversation messages', enabled: true },
+    { key: 'post_reply', label: 'Replies to threads you watch', enabled: true },
+    { key: 'post_quote', label: 'Quotes of your posts', enabled: true },
+    { key: 'post_reaction', label: 'Reactions to your posts', enabled: false },
+    { key: 'profile_post', label: 'Status updates on your profile', enabled: true },
+    { key: 'event_invite', label: 'Rally point invitations', enabled: true },
+    { key: 'user_follow', label: 'New followers', enabled: false },
+  ];
+  return settings.map((setting) => ({ ...setting, enabled: overrides[setting.key] ?? setting.enabled }));
+}
+
+function customFields(fields: Partial<SeedCustomFields>): SeedCustomFields {
+  return {
+    first_name: '',
+    last_name: '',
+    WTNumber: '',
+    occupation: '',
+    vehicle: '',
+    gender: '',
+    region: '',
+    aim: '',
+    facebook: '',
+    ham: '',
+    icq: '',
+    instagram: '',
+    skype: '',
+    twitter: '',
+    yahoo: '',
+    ...fields,
+  } as SeedCustomFields;
+}
+
+const memberPermissions = {
+  access_offline_maps: true,
+  access_offline_mode: true,
+  access_track_recording: true,
+  invites: 50,
+};
+
+function createMembers(): SeedMember[] {
+  return [
+    {
+      user_id: 1,
+      username: 'demo',
+      email: 'demo@wayvale.test',
+      password_hash:
+        'scrypt$16384$5f9a283c0f69d00e2ba1f937a1328a70$7c95d9489309b7cf1d75c1e3ae4b67203fb83db19deaddbf59a1e558a4e74c28',
+      api_key: 'devsite-demo-key',
+      user_title: 'Rank 4',
+      user_state: 'valid',
+      custom_fields: customFields({
+        first_name: 'Dana',
+        last_name: 'Morrow',
+        WTNumber: '1042',
+        occupation: 'Surveyor',
+        vehicle: '2019 Toyota 4Runner TRD',
+        region: 'Rocky Mountains',
+      }),
+      location: 'Salida, Colorado',
+      website: 'https://example.org/dana-on-the-divide',
+      signature: 'Slow is smooth, smooth is fast.',
+      timezone: 'America/Denver',
+      register_date: seedNow - 640 * day,
+      last_activity: seedNow - 3600,
+      message_count: 318,
+      reaction_score: 926,
+      rating: 4.6,
+      trophy_points: 1450,
+      rank_percent: 62,
+      next_level_points: 2000,
+      age: 41,
+      is_online: true,
+      is_admin: false,
+      fc_map_lat: 38.5347,
+      fc_map_lng: -105.9989,
+      fc_map_mark_my_position_on_map: true,
+      secondary_user_groups: { supporter: { title: 'Trail Supporter', color: '#2E7D32' } },
+      avatar_url: null,
+      profile_banner: null,
+      pending_profile_banner: false,
+      alerts_unread: 3,
+      conversations_unread: 1,
+      following: [2, 3],
+      ignoring: [],
+      earned_trophies: [
+        { trophy_id: 101, award_date: seedNow - 600 * day },
+        { trophy_id: 102, award_date: seedNow - 300 * day },
+        { trophy_id: 201, award_date: seedNow - 200 * day },
+        { trophy_id: 301, award_date: seedNow - 100 * day },
+      ],
+      events_created_count: 4,
+      posts_created_count: 318,
+      email_notifications: true,
+      notification_settings: notificationSettings(),
+      permissions: memberPermissions,
+      activation_key: null,
+    },
+    {
+      user_id: 2,
+      username: 'dune_rider',
+      email: 'dune.rider@wayvale.test',
+      password_hash:
+        'scrypt$16384$2a123d4dd61c4efd79610c1d680a8da3$55a19123419710967bc3903a90d80ddc0b3f5c8f8eb81bd687acaf4dc69c5127',
+      api_key: 'devsite-dune-key',
+      user_title: 'Rank 7',
+      user_state: 'valid',
+      custom_fields: customFields({
+        first_name: 'Marco',
+        last_name: 'Ibáñez',
+        WTNumber: '0877',
+        occupation: 'Welder',
+        vehicle: 'Land Cruiser 80 Series',
+        region: 'Desert Southwest',
+      }),
+      location: 'Moab, Utah',
+      website: '',
+      signature: '',
+      timezone: 'America/Denver',
+      register_date: seedNow - 1400 * day,
+      last_activity: seedNow - 2 * day,
+      message_count: 2210,
+      reaction_score: 5120,
+      rating: 4.9,
+      trophy_points: 4800,
+      rank_percent: 88,
+      next_level_points: 5000,
+      age: 52,
+      is_online: false,
+      is_admin: false,
+      fc_map_lat: 38.5733,
+      fc_map_lng: -109.5498,
+      fc_map_mark_my_position_on_map: true,
+      secondary_user_groups: {},
+      avatar_url: null,
+      profile_banner: null,
+      pending_profile_banner: false,
+      alerts_unread: 0,
+      conversations_unread: 4,
+      following: [1],
+      ignoring: [],
+      earned_trophies: [
+        { trophy_id: 101, award_date: seedNow - 1300 * day },
+        { trophy_id: 102, award_date: seedNow - 1000 * day },
+        { trophy_id: 103, award_date: seedNow - 500 * day },
+        { trophy_id: 201, award_date: seedNow - 900 * day },
+        { trophy_id: 202, award_date: seedNow - 400 * day },
+      ],
+      events_created_count: 19,
+      posts_created_count: 2210,
+      email_notifications: false,
+      notification_settings: notificationSettings({ post_reaction: true }),
+      permissions: memberPermissions,
+      activation_key: null,
+    },
+    {
+      user_id: 3,
+      username: 'overland_ana',
+      email: 'ana@wayvale.test',
+      password_hash:
+        'scrypt$16384$b8e904d6f707da8bd96ac5860c9b9c2a$f01996a51206daca9cc901501ceacfb0d5e3ce94fa9810fb648b7f553da4f9a7',
+      api_key: 'devsite-ana-key',
+      user_title: 'Rank 2',
+      user_state: 'valid',
+      custom_fields: customFields({
+        first_name: 'Ana',
+        last_name: 'Lindqvist',
+        WTNumber: '2210',
+        occupation: 'Nurse',
+        vehicle: 'Jeep Gladiator Rubicon',
+        region: 'Pacific Northwest',
+      }),
+      location: 'Bend, Oregon',
+      website: '',
+      signature: '',
+      timezone: 'America/Los_Angeles',
+      register_date: seedNow - 210 * day,
+      last_activity: seedNow - 900,
+      message_count: 57,
+      reaction_score: 140,
+      rating: 4.2,
+      trophy_points: 320,
+      rank_percent: 35,
+      next_level_points: 500,
+      age: 33,
+      is_online: true,
+      is_admin: false,
+      fc_map_lat: null,
+      fc_map_lng: null,
+      fc_map_mark_my_position_on_map: false,
+      secondary_user_groups: {},
+      avatar_url: null,
+      profile_banner: null,
+      pending_profile_banner: false,
+      alerts_unread: 1,
+      conversations_unread: 0,
+      following: [],
+      ignoring: [],
+      earned_trophies: [{ trophy_id: 101, award_date: seedNow - 180 * day }],
+      events_created_count: 0,
+      posts_created_count: 57,
+      email_notifications: true,
+      notification_settings: notificationSettings({ user_follow: true }),
+      permissions: { ...memberPermissions, access_offline_maps: false, access_offline_mode: false },
+      activation_key: null,
+    },
+    {
+      user_id: 4,
+      username: 'rig_mechanic',
+      email: 'rig.mechanic@wayvale.test',
+      password_hash:
+        'scrypt$16384$fa9d4863d089fe042bacf9c2c4c05610$8b864de71f0f264df1655405712bbe3488d8472cc12bd07c6cd1629007c2618d',
+      api_key: 'devsite-rig-key',
+      user_title: 'Rank 1',
+      user_state: 'email_confirm',
+      custom_fields: customFields({ first_name: 'Theo', last_name: '', WTNumber: '', region: 'Appalachia' }),
+      location: '',
+      website: '',
+      signature: '',
+      timezone: 'America/New_York',
+      register_date: seedNow - 2 * day,
+      last_activity: seedNow - 2 * day,
+      message_count: 0,
+      reaction_score: 0,
+      rating: 0,
+      trophy_points: 0,
+      rank_percent: 0,
+      next_level_points: 100,
+      age: 0,
+      is_online: false,
+      is_admin: false,
+      fc_map_lat: null,
+      fc_map_lng: null,
+      fc_map_mark_my_position_on_map: false,
+      secondary_user_groups: {},
+      avatar_url: null,
+      profile_banner: null,
+      pending_profile_banner: false,
+      alerts_unread: 0,
+      conversations_unread: 0,
+      following: [],
+      ignoring: [],
+      earned_trophies: [],
+      events_created_count: 0,
+      posts_created_count: 0,
+      email_notifications: true,
+      notification_settings: notificationSettings(),
+      permissions: { ...memberPermissions, access_offline_maps: false, access_offline_mode: false, invites: 10 },
+      activation_key: 'confirm-rig-4f1c',
+    },
+  ];
+}
+
+function trophy(trophy_id: number, title: string, description: string, points: number, validation = false): SeedTrophy {
+  return {
+    trophy_id,
+    title,
+    description,
+    icon_url: `/data/trophies/${trophy_id}.png`,
+    trophy_points: points,
+    require_validation: validation,
+  };
+}
+
+function createBadges(): SeedBadge[] {
+  return [
+    {
+      badge_id: 1,
+      title: 'Explorer',
+      summary: 'Check in at places across the map.',
+      description: 'Earned by checking in at resources and trails in ever more regions.',
+      trophies: [
+        trophy(101, 'Explorer I', 'Check in at 5 places.', 100),
+        trophy(102, 'Explorer II', 'Check in at 25 places.', 250),
+        trophy(103, 'Explorer III', 'Check in at 100 places in 5 regions.', 500),
+      ],
+    },
+    {
+      badge_id: 2,
+      title: 'Trail Builder',
+      summary: 'Share trails with the community.',
+      description: 'Earned by adding trails with GPX tracks that pass review.',
+      trophies: [
+        trophy(201, 'Trail Builder I', 'Add your first reviewed trail.', 150),
+        trophy(202, 'Trail Builder II', 'Add 10 reviewed trails.', 400),
+      ],
+    },
+    {
+      badge_id: 3,
+      title: 'Recovery Crew',
+      summary: 'Help fellow travellers out of trouble.',
+      description: 'Awarded after the crew confirms a recovery you helped with.',
+      trophies: [
+        trophy(301, 'First Recovery', 'Help with a recovery and send a photo of it.', 200, true),
+        trophy(302, 'Recovery Veteran', 'Help with 10 confirmed recoveries.', 600, true),
+      ],
+    },
+  ];
+}
+
+function createThreads(): SeedThread[] {
+  const thread = (
+    thread_id: number,
+    node_id: number,
+    title: string,
+    user_id: number,
+    username: string,
+    ageDays: number,
+    reply_count: number,
+    sticky = false,
+  ): SeedThread => ({
+    thread_id,
+    node_id,
+    title,
+    user_id,
+    username,
+    post_date: seedNow - ageDays * day,
+    last_post_date: seedNow - Math.floor(ageDays / 2) * day,
+    reply_count,
+    view_count: reply_count * 37 + 12,
+    first_post_id: thread_id * 10,
+    last_post_id: thread_id * 10 + reply_count,
+    sticky,
+    prefix: '',
+  });
+  return [
+    thread(501, 12, 'Welcome to Wayvale Trek: read this first', 2, 'dune_rider', 900, 44, true),
+    thread(502, 14, 'Shafer Trail conditions after the March storms', 1, 'demo', 6, 18),
+    thread(503, 15, 'Rear locker vs. selectable: what actually helped you?', 3, 'overland_ana', 3, 27),
+    thread(504, 14, 'Water sources along the White Rim, spring 2026', 2, 'dune_rider', 1, 5),
+  ];
+}
+
+const eula = [
+  '<h2>Wayvale Trek End User Licence Agreement</h2>',
+  '<p>By using the app you agree to share places responsibly, respect closures and private land, and follow the community rules.</p>',
+  '<p>Locations you add are reviewed before they are shown to other members.</p>',
+].join('');
 
 export function createSeed(): Seed {
   return {
-    members: [
-      {
-        user_id: 1,
-        username: 'demo',
-        email: 'demo@wayvale.test',
-        password: 'trail-demo-2027',
-        api_key: 'devsite-demo-key',
-      },
-    ],
+    site: { minVersion: null, min_app_version: '0.0.0', eula },
+    members: createMembers(),
+    badges: createBadges(),
+    threads: createThreads(),
+    supportTickets: [],
+    trophyValidations: [],
+    pushTokens: [],
+    nextIds: { user: 5, ticket: 9001, validation: 1 },
+    ...createContentSeed(),
   };
 }

@@ -1,6 +1,11 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
+// The store's storage lives in memory under Jest.
+jest.mock('./platform/encryptedStorage', () =>
+  jest.requireActual('../test/mocks/storeStandIns').encryptedStorageModule(),
+);
+jest.mock('./platform/keyValue', () => jest.requireActual('../test/mocks/storeStandIns').keyValueModule());
 jest.mock('./platform/mapKit', () => ({ setMapAccessToken: jest.fn() }));
 jest.mock('./platform/attribution', () => ({ configureAttribution: jest.fn() }));
 jest.mock('./platform/orientation', () => ({ lockToPortrait: jest.fn(() => Promise.resolve()) }));

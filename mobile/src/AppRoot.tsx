@@ -3,6 +3,10 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import ApiConfigurator from './api';
+import AlertHost from './components/AlertHost';
+import Loading from './components/Loading';
+import Toast from './components/Toast';
 import { buildConfig } from './config/buildConfig';
 import { configureAttribution } from './platform/attribution';
 import { loadFonts } from './platform/fonts';
@@ -55,7 +59,11 @@ export default function AppRoot() {
     <Provider store={store}>
       <ThemeContext.Provider value={themeValue}>
         <GestureHandlerRootView style={styles.root}>
+          <ApiConfigurator />
+          <Loading />
+          <Toast />
           {fontsLoaded ? <AppNavigator /> : null}
+          <AlertHost />
         </GestureHandlerRootView>
       </ThemeContext.Provider>
     </Provider>

@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
 
+// The store's storage lives in memory under Jest.
+jest.mock('./platform/encryptedStorage', () =>
+  jest.requireActual('../test/mocks/storeStandIns').encryptedStorageModule(),
+);
+jest.mock('./platform/keyValue', () => jest.requireActual('../test/mocks/storeStandIns').keyValueModule());
 jest.mock('./AppRoot', () => ({ __esModule: true, default: () => null }));
 jest.mock('./platform/notifications', () => ({ createNotificationChannel: jest.fn(() => Promise.resolve()) }));
 jest.mock('./platform/appRegistry', () => ({ registerRootComponent: jest.fn() }));

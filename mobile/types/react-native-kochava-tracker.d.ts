@@ -14,6 +14,7 @@ declare module 'react-native-kochava-tracker' {
     registerAndroidAppGuid(androidAppGuid: string): void;
     registerIosAppGuid(iosAppGuid: string): void;
     registerIdentityLink(name: string, identifier: string): void;
+    sendEventWithDictionary(name: string, data: object): void;
     start(): void;
   }
 }

@@ -20,3 +20,12 @@ export function configureAttribution({ androidAppGuid, iosAppGuid, logLevel }: A
   tracker.registerIosAppGuid(iosAppGuid);
   tracker.start();
 }
+
+// Ties later installs and events to the signed-in member.
+export function setAttributionIdentity(userId: string): void {
+  KochavaTracker.instance.registerIdentityLink('userId', userId);
+}
+
+export function sendAttributionEvent(name: string, params: Record<string, unknown>): void {
+  KochavaTracker.instance.sendEventWithDictionary(name, params);
+}

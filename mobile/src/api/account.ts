@@ -1,0 +1,254 @@
+import { getUniqueId } from '../platform/deviceInfo';
+import { setAction } from '../state';
+import { call, idSegment, memberSegment, refuseId, type ApiBuild, type HeaderSet } from './client';
+import type {
+  AppConfigReply,
+  AuthReply,
+  BadgeRecord,
+  EmailSettingsReply,
+  FileRecord,
+  HomeDataReply,
+  IgnoreReply,
+  NotificationSetting,
+  OnlineUsersReply,
+  PermissionsReply,
+  SiteReply,
+  SupportTicketReply,
+  TermsReply,
+  UserProfileReply,
+  UserReply,
+  UserSearchReply,
+} from './records';
+
+export interface LoginRecord {
+  login: string;
+  password: string;
+}
+
+export interface SignupRecord {
+  custom_fields: { first_name: string; last_name: string };
+  email: string;
+  fc_map_mark_my_position_on_map: number;
+  fc_map_setting_save: number;
+  location: string;
+  password: string;
+  username: string;
+  fc_map_lat?: number;
+  fc_map_lng?: number;
+  [field: string]: unknown;
+}
+
+export interface ProfileRecord {
+  custom_fields?: Record<string, string>;
+  fc_map_lat?: number;
+  fc_map_lng?: number;
+  fc_map_mark_my_position_on_map?: number;
+  fc_map_setting_save?: number;
+  profile?: { location?: string; website?: string };
+  username?: string;
+  [field: string]: unknown;
+}
+
+export interface AvatarRecord {
+  avatar: FileRecord;
+  id?: number | string | null;
+  xfApiKey?: string | null;
+}
+
+export interface TrophyValidationRecord {
+  attachment?: FileRecord;
+  message: string;
+  trophy_id: number | string;
+}
+
+const empty = <T extends object>() => Promise.resolve({} as T);
+
+// The point 0, 0 means "no base location": the site is not sent one.
+function withoutNullIsland(record: SignupRecord): SignupRecord {
+  if (Number(record.fc_map_lat ?? 0) !== 0 || Number(record.fc_map_lng ?? 0) !== 0) return record;
+  const { fc_map_lat: _lat, fc_map_lng: _lng, ...rest } = record;
+  return rest as SignupRecord;
+}
+
+// A key given to the call (sign-up, before the store holds the new member) speaks for that member;
+// otherwise the signed-in member's own headers are used, whatever id the caller names.
+function avatarHeaders(build: ApiBuild, id: string | null, xfApiKey: string | null | undefined): HeaderSet {
+  const headers = { ...build.headers };
+  if (!xfApiKey) return headers;
+  const result: HeaderSet = { Accept: headers.Accept };
+  if (id !== null) result['XF-Api-User'] = id;
+  result['XF-Api-Key'] = xfApiKey;
+  result['Content-Type'] = headers['Content-Type'];
+  return result;
+}
+
+export function accountOperations(build: ApiBuild) {
+  return {
+    // Account and sign-in
+
+    async authenticateUser({ login, password }: LoginRecord): Promise<AuthReply> {
+      const device_id = await getUniqueId();
+      return call<AuthReply>(build, 'POST', '/forums/api/auth/login', { body: { login, password, device_id } });
+    },
+
+    async createUser(record: SignupRecord): Promise<AuthReply> {
+      const device_id = await getUniqueId();
+      return call<AuthReply>(build, 'POST', '/forums/api/auth/register', {
+        body: { ...withoutNullIsland(record), device_id },
+      });
+    },
+
+    confirmActivationEmail({ key, user_id }: { key: string; user_id?: number | string | null }): Promise<SiteReply> {
+      return call(build, 'POST', '/forums/api/confirmation/confirm-email', { body: { key, user_id: user_id ?? 0 } });
+    },
+
+    resendActivationEmail(): Promise<SiteReply> {
+      return call(build, 'POST', '/forums/api/confirmation/resend-email');
+    },
+
+    getCurrentUser(): Promise<SiteReply> {
+      return call(build, 'GET', '/forums/api/me');
+    },
+
+    getUserPermissions(): Promise<PermissionsReply> {
+      return call(build, 'GET', '/forums/api/user/general-permissions');
+    },
+
+    async updatePushNotificationToken(token: string): Promise<SiteReply> {
+      const member = memberSegment(build, 'updatePushNotificationToken');
+      if (member === null) return {};
+      const device_id = await getUniqueId();
+      return call(build, 'POST', `/forums/api/users/${member}/push-tokens`, { body: { device_id, token } });
+    },
+
+    getAppConfig(): Promise<AppConfigReply> {
+      return call(build, 'GET', '/forums/api/config');
+    },
+
+    getTerms(): Promise<TermsReply> {
+      return call(build, 'GET', '/forums/api/mobile-eula');
+    },
+
+    createMessageSupport(record: Record<string, unknown>): Promise<SupportTicketReply> {
+      if (build.memberId === null) {
+        setAction('toast', { text: 'Please log in.' });
+        return empty();
+      }
+      const member = memberSegment(build, 'createMessageSupport');
+      if (member === null) return empty();
+      return call(build, 'POST', `/forums/api/users/${member}/CustomerSupportTicket`, {
+        headers: { ...build.headers, 'Content-Type': 'multipart/form-data' },
+        body: record,
+      });
+    },
+
+    getHomeData(): Promise<HomeDataReply> {
+      return call(build, 'GET', '/forums/api/rezerev');
+    },
+
+    // Members and profiles
+
+    getUser({ id }: { id: number | string }): Promise<UserReply> {
+      const user = idSegment(id);
+      if (user === null) return refuseId('getUser', id, {});
+      return call(build, 'GET', `/forums/api/users/${user}`);
+    },
+
+    getUserProfile({ id }: { id: number | string }): Promise<UserProfileReply> {
+      const user = idSegment(id);
+      if (user === null) return refuseId('getUserProfile', id, {});
+      return call(build, 'GET', `/forums/api/users/${user}/profile`);
+    },
+
+    updateUser(record: ProfileRecord): Promise<UserReply> {
+      const member = memberSegment(build, 'updateUser');
+      if (member === null) return empty();
+      return call(build, 'POST', `/forums/api/users/${member}/profile`, { body: record });
+    },
+
+    updateUserAvatar({ avatar, id, xfApiKey }: AvatarRecord): Promise<SiteReply> {
+      const given = id === undefined || id === null ? build.memberId : String(id);
+      if (given !== null && idSegment(given) === null) return refuseId('updateUserAvatar', id, {});
+      return call(build, 'POST', '/forums/api/me/avatar', {
+        headers: avatarHeaders(build, given, xfApiKey),
+        body: { avatar },
+      });
+    },
+
+    postUserBanner({ profile_banner }: { profile_banner: FileRecord }): Promise<SiteReply> {
+      const member = memberSegment(build, 'postUserBanner');
+      if (member === null) return empty();
+      return call(build, 'POST', `/forums/api/users/${member}/profileBanner`, { body: { profile_banner } });
+    },
+
+    postUserFollow({ id }: { id: number | string }): Promise<UserReply> {
+      const user = idSegment(id);
+      if (user === null) return refuseId('postUserFollow', id, {});
+      return call(build, 'POST', `/forums/api/users/${user}/follow`);
+    },
+
+    postUserUnfollow({ id }: { id: number | string }): Promise<UserReply> {
+      const user = idSegment(id);
+      if (user === null) return refuseId('postUserUnfollow', id, {});
+      return call(build, 'POST', `/forums/api/users/${user}/unfollow`);
+    },
+
+    updateUserIgnoredStatus({ id }: { id: number | string }): Promise<IgnoreReply> {
+      return call(build, 'POST', '/forums/api/ignore', { body: { id } });
+    },
+
+    // The name goes as typed: the query encoder encodes it, once.
+    searchUsers(query: { username: string } | string): Promise<UserSearchReply> {
+      const username = typeof query === 'string' ? query : query.username;
+      return call(build, 'GET', '/forums/api/users/find-name', { query: { username }, variant: 'json' });
+    },
+
+    getOnlineUsers(): Promise<OnlineUsersReply> {
+      return call(build, 'GET', '/forums/api/users/online', { variant: 'json' });
+    },
+
+    // Ranks and trophies
+
+    getBadges(): Promise<BadgeRecord[] | SiteReply> {
+      return call(build, 'GET', '/forums/api/badges', { variant: 'keyOnly' });
+    },
+
+    sendTrophyValidationMessage(record: TrophyValidationRecord): Promise<SiteReply> {
+      const member = memberSegment(build, 'sendTrophyValidationMessage');
+      if (member === null) return empty();
+      const { attachment, message, trophy_id } = record;
+      return call(build, 'POST', `/forums/api/users/${member}/trophy-validation`, {
+        variant: 'keyOnly',
+        body: attachment ? { attachment, message, trophy_id } : { message, trophy_id },
+      });
+    },
+
+    // Settings
+
+    getNotificationSettings(): Promise<NotificationSetting[] | SiteReply> {
+      const member = memberSegment(build, 'getNotificationSettings');
+      if (member === null) return Promise.resolve([]);
+      return call(build, 'GET', `/forums/api/users/${member}/notification-settings`);
+    },
+
+    updateNotificationSettings(record: Record<string, number>): Promise<NotificationSetting[] | SiteReply> {
+      const member = memberSegment(build, 'updateNotificationSettings');
+      if (member === null) return Promise.resolve([]);
+      return call(build, 'POST', `/forums/api/users/${member}/notification-settings`, { body: record });
+    },
+
+    getSettingsEmail(): Promise<EmailSettingsReply> {
+      const member = memberSegment(build, 'getSettingsEmail');
+      if (member === null) return empty();
+      return call(build, 'GET', `/forums/api/users/${member}/email-settings`);
+    },
+
+    updateSettingsEmail({ enabled }: { enabled: number }): Promise<EmailSettingsReply> {
+      const member = memberSegment(build, 'updateSettingsEmail');
+      if (member === null) return empty();
+      return call(build, 'POST', `/forums/api/users/${member}/email-settings`, { body: { enabled } });
+    },
+  };
+}
+
+export type AccountOperations = ReturnType<typeof accountOperations>;

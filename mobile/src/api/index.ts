@@ -1,0 +1,15 @@
+export { API, baseUrl, buildApi } from './api';
+export { default } from './ApiConfigurator';
+export { handleResponse, ReplyDecodeError } from './client';
+export { encodeQuery } from './query';
+export { toFormData } from './formData';
+export { timeoutSignal } from './createLocation';
+export { versionCheck } from './version';
+export type { ApiTable } from './table';
+export type * from './records';
+export type * from './attachmentRecords';
+export type * from './conversationRecords';
+export type * from './eventRecords';
+export type * from './forumRecords';
+export type * from './locationRecords';
+export type * from './profilePostRecords';

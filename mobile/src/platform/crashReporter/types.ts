@@ -1,0 +1,3 @@
+export interface CrashReporter {
+  setCrashUserId(id: string): Promise<void>;
+}

@@ -1,0 +1,56 @@
+import { buildConfig } from '../config/buildConfig';
+import { getBuildNumber, platformName } from '../platform/deviceInfo';
+import { createErrorReporter, type ErrorReporter, type ReportExtra } from '../platform/errorReporter';
+import { SECRET_FIELD_NAMES, scrub, scrubError } from './scrub';
+
+export function rollbarEnvironment(value: string | undefined): string {
+  return value ? value : 'development';
+}
+
+export function rollbarCodeVersion(buildNumber: string, platform: string): string {
+  return `${buildNumber}.${platform}`;
+}
+
+export function asError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  if (typeof error === 'string') return new Error(error);
+  try {
+    return new Error(JSON.stringify(error));
+  } catch {
+    return new Error(Object.prototype.toString.call(error));
+  }
+}
+
+// Without a token nothing is sent anywhere; reports show on the console while developing.
+const consoleReporter: ErrorReporter = {
+  error: (error, extra) => {
+    if (__DEV__) console.warn('[error]', error, ...(extra ? [extra] : []));
+  },
+  setPerson: () => undefined,
+  clearPerson: () => undefined,
+};
+
+function createClient(): ErrorReporter {
+  const accessToken = buildConfig.ROLLBAR_CLIENT_ACCESS_TOKEN;
+  if (!accessToken) return consoleReporter;
+  return createErrorReporter({
+    accessToken,
+    environment: rollbarEnvironment(buildConfig.ROLLBAR_ENV),
+    codeVersion: rollbarCodeVersion(getBuildNumber(), platformName),
+    scrubFields: SECRET_FIELD_NAMES,
+  });
+}
+
+const client = createClient();
+
+// The app's one error-reporting client, made when this module first loads. Whatever reaches it,
+// also from screens that call it directly, has its secrets removed first.
+export const Rollbar: ErrorReporter = {
+  error: (error: unknown, extra?: ReportExtra) => {
+    const report = scrubError(asError(error));
+    if (extra) client.error(report, scrub(extra));
+    else client.error(report);
+  },
+  setPerson: (id, name, email) => client.setPerson(id, name, email),
+  clearPerson: () => client.clearPerson(),
+};
