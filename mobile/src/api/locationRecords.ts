@@ -1,0 +1,238 @@
+import type { NumberText } from './forumRecords';
+import type { FileRecord, Pagination, SiteReply, UserRecord } from './records';
+
+// An item of one of the site's type lists. `extra` differs per list.
+export interface TypeRecord<Extra = Record<string, unknown>> {
+  type_id: number;
+  slug?: string;
+  title: string;
+  extra?: Extra;
+  [field: string]: unknown;
+}
+
+export interface DifficultyExtra {
+  display_order?: number;
+  tag_color?: string;
+  text_color?: string;
+  [field: string]: unknown;
+}
+
+export interface LocationTypeExtra {
+  image_url?: string;
+  mobile_png_url?: string;
+  // The site sends 1 or 0, sometimes as text.
+  visibility?: NumberText;
+  [field: string]: unknown;
+}
+
+export interface LocationType {
+  type_id: number;
+  slug: string;
+  title: string;
+}
+
+// A map resource or trail.
+export interface LocationRecord {
+  location_id: number;
+  // May hold backslashes, removed before it is shown.
+  title: string;
+  description: string;
+  // Numbers or numeric texts.
+  lat: NumberText;
+  lng: NumberText;
+  // "NULL" or the empty text mean no address.
+  address?: string | null;
+  updated_at: number;
+  created_at: number;
+  status?: NumberText | null;
+  image?: string | null;
+  // The empty text means no GPX file.
+  gpx_attachment?: string | null;
+  // 0 (or "0") means private.
+  public?: NumberText;
+  Type?: LocationType;
+  // Trails only.
+  Difficulty?: TypeRecord<DifficultyExtra>[];
+  // JSON text of the type-specific details (LocationOtherFields).
+  other_fields?: string | null;
+  // Ids of recommended equipment: a list, or a text holding a JSON list or ids joined by commas.
+  sources?: string | NumberText[] | null;
+  User?: UserRecord;
+  distance?: NumberText;
+  nearestTown?: string;
+  [field: string]: unknown;
+}
+
+// What `other_fields` holds once parsed.
+export interface LocationOtherFields {
+  phone?: string;
+  privacy?: string;
+  website?: string;
+  params?: Record<string, unknown>;
+  hours?: NumberText;
+  minutes?: NumberText;
+  seconds?: NumberText;
+  days?: unknown;
+  terrain?: unknown;
+  trailType?: unknown;
+  // "open", "closed" or the empty text.
+  trailStatus?: string;
+  escapeRoutes?: unknown;
+  altitudeHistory?: unknown[];
+  speedHistory?: unknown[];
+  [field: string]: unknown;
+}
+
+export interface GpxStats {
+  stats: {
+    // Miles.
+    distance: number;
+    // Miles per hour.
+    averageSpeed: number;
+    averagePace: NumberText;
+    cumulativeElevationGain: number;
+    cumulativeElevationLoss: number;
+    duration: NumberText;
+    maxAltitude: number;
+    minAltitude: number;
+  };
+}
+
+// A check-in as the map's layer draws it.
+export interface CheckInRecord {
+  // Address of the member's avatar.
+  i?: string | null;
+  // Shown instead of the picture when present.
+  initial?: string | null;
+  lat: NumberText;
+  lng: NumberText;
+  // The id getResources takes to load the check-in's details.
+  uid: NumberText;
+  [field: string]: unknown;
+}
+
+// The details of a check-in, loaded through getResources with its uid.
+export interface CheckInDetails {
+  created_at: number;
+  description: string;
+  lat: NumberText;
+  lng: NumberText;
+  User?: UserRecord;
+  [field: string]: unknown;
+}
+
+export interface ReviewRecord {
+  review_id: number;
+  // Whole stars, 1 to 5.
+  rating: number;
+  review: string;
+  // Unix seconds, or a date text the date library reads.
+  created_at: NumberText;
+  images: ({ url: string } | string)[];
+  User?: UserRecord;
+  Location?: { user_id: number };
+  [field: string]: unknown;
+}
+
+export interface ResourceRequest {
+  id: number | string;
+  include_gpx_stats?: boolean | number;
+}
+
+export interface ResourceReply extends SiteReply {
+  location?: LocationRecord & Partial<CheckInDetails>;
+  average_rating?: number;
+  total_reviews?: number;
+  gpx_stats?: GpxStats;
+}
+
+export interface MyLocationsReply extends SiteReply {
+  favorites?: LocationRecord[];
+  mine?: LocationRecord[];
+}
+
+export interface MapSearchQuery {
+  lat: NumberText;
+  lng: NumberText;
+  needle: string;
+  page?: number;
+  [field: string]: unknown;
+}
+
+export interface MapResourceResult {
+  location_id: number;
+  title: string;
+  description?: string;
+  type_id: number;
+  // Miles.
+  distance: NumberText;
+  latitude: NumberText;
+  longitude: NumberText;
+  [field: string]: unknown;
+}
+
+export interface MapMemberResult extends UserRecord {
+  distance?: NumberText;
+  // The member number.
+  wt_number?: string;
+}
+
+export interface MapResourceSearchReply extends SiteReply {
+  pagination?: Pagination;
+  results?: MapResourceResult[];
+}
+
+export interface MapMemberSearchReply extends SiteReply {
+  pagination?: Pagination;
+  results?: MapMemberResult[];
+}
+
+export interface CheckInsReply extends SiteReply {
+  checkins?: CheckInRecord[];
+}
+
+export interface CheckInBody {
+  address: string;
+  description: string;
+  lat: NumberText;
+  lng: NumberText;
+}
+
+export interface ReviewsRequest {
+  id: number | string;
+  params: { lat?: NumberText; lng?: NumberText; type_id?: NumberText; description?: string; [field: string]: unknown };
+}
+
+export interface ReviewsReply extends SiteReply {
+  reviews?: ReviewRecord[];
+}
+
+export interface ReviewBody {
+  review: string;
+  rating?: number;
+  images?: FileRecord[];
+  is_flag: 0 | 1;
+  review_type: 'REVIEW' | 'FLAG';
+  [field: string]: unknown;
+}
+
+export interface ReviewRequest {
+  id: number | string;
+  body: ReviewBody;
+}
+
+export interface AttributesReply extends SiteReply {
+  attributes?: TypeRecord[];
+}
+
+export interface DifficultyTypesReply extends SiteReply {
+  difficulty?: TypeRecord<DifficultyExtra>[];
+}
+
+export interface LocationTypesReply extends SiteReply {
+  map_location_type?: TypeRecord<LocationTypeExtra>[];
+}
+
+export interface TerrainTypesReply extends SiteReply {
+  terrain?: TypeRecord[];
+}

@@ -1,0 +1,20 @@
+import { call, send, type ApiBuild } from './client';
+import type { NotificationsReply } from './conversationRecords';
+import type { PageQuery } from './profilePostRecords';
+
+export function notificationOperations(build: ApiBuild) {
+  return {
+    getNotifications(query: PageQuery = {}): Promise<NotificationsReply> {
+      return call(build, 'GET', '/forums/api/notifications', { query, variant: 'json' });
+    },
+
+    // The news feed is an RSS document outside the forum's interface: its text is the result, and
+    // no header of it is read.
+    async getNews(): Promise<string> {
+      const response = await send(build, 'GET', '/feed/', { variant: 'json' });
+      return response.text();
+    },
+  };
+}
+
+export type NotificationOperations = ReturnType<typeof notificationOperations>;

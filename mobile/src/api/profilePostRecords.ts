@@ -1,0 +1,94 @@
+import type { Pagination, SiteReply, UserRecord } from './records';
+
+// A status update: a short post on a member's profile.
+export interface ProfilePostRecord {
+  profile_post_id: number;
+  // The member whose profile holds it.
+  profile_user_id?: number;
+  post_date: number;
+  // Plain text.
+  message: string;
+  username: string;
+  user_id?: number;
+  User?: UserRecord;
+  comment_count: number;
+  // The like count.
+  reaction_score: number;
+  is_reacted_to: boolean;
+  [field: string]: unknown;
+}
+
+export interface ProfilePostCommentRecord {
+  profile_post_comment_id: number;
+  profile_post_id?: number;
+  // Plain text.
+  message: string;
+  comment_date: number;
+  username: string;
+  user_id?: number;
+  User?: UserRecord;
+  // Present when the comment is fetched on its own.
+  ProfilePost?: ProfilePostRecord;
+  [field: string]: unknown;
+}
+
+// One item of the site's RSS feed, as the news list's RSS parser delivers it.
+export interface NewsItemRecord {
+  guid: string;
+  title: string;
+  creator?: string;
+  isoDate?: string;
+  categories?: string[];
+  'content:encoded'?: string;
+  'content:encodedSnippet'?: string;
+  'media:content'?: { $?: { url?: string; [attribute: string]: string | undefined } };
+  [field: string]: unknown;
+}
+
+export interface PageQuery {
+  page?: number;
+  [field: string]: unknown;
+}
+
+export interface ProfilePostsRequest {
+  id?: number | string | null;
+  page?: number;
+}
+
+export interface ProfilePostCommentsRequest {
+  id: number | string;
+  page?: number;
+}
+
+export interface CreateProfilePostRecord {
+  message: string;
+  // Whose profile it is posted on.
+  user_id: number | string;
+}
+
+export interface CreateProfilePostCommentRecord {
+  profile_post_id: number | string;
+  message: string;
+}
+
+export interface StatusFeedReply extends SiteReply {
+  posts?: ProfilePostRecord[];
+  pagination?: Pagination;
+}
+
+export interface ProfilePostsReply extends SiteReply {
+  profile_posts?: ProfilePostRecord[];
+}
+
+export interface ProfilePostReply extends SiteReply {
+  profile_post?: ProfilePostRecord;
+}
+
+export interface ProfilePostCommentsReply extends SiteReply {
+  comments?: ProfilePostCommentRecord[];
+  pagination?: Pagination;
+}
+
+export interface ProfilePostCommentReply extends SiteReply {
+  comment?: ProfilePostCommentRecord;
+}
