@@ -1,0 +1,2 @@
+// Puts text on the system clipboard; rejects when the platform refuses.
+export type SetClipboardText = (text: string) => Promise<void>;

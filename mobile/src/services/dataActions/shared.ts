@@ -1,0 +1,17 @@
+export type SiteFields = { [field: string]: unknown };
+
+export function isRecord(value: unknown): value is SiteFields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function listOf(value: unknown): SiteFields[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+// Ids arrive as numbers from the site and as text from links and route parameters.
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return a !== undefined && a !== null;
+  const left = typeof a === 'string' && a.trim() !== '' ? Number(a) : a;
+  const right = typeof b === 'string' && b.trim() !== '' ? Number(b) : b;
+  return typeof left === 'number' && Number.isFinite(left) && left === right;
+}

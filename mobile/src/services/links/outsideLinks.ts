@@ -1,0 +1,108 @@
+import { openLink } from '../../platform/links';
+import { setAction } from '../../state';
+import { logError } from '../logging';
+
+export const OPEN_LINK_FAILED = 'Unable to open link.';
+
+// Phone numbers keep only what a dialler understands.
+function dialable(number: string): string {
+  return number.replace(/[^0-9+*#]/g, '');
+}
+
+// RFC 3986: encodeURIComponent leaves !'()* alone.
+function encodePart(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+function decodePart(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch (error) {
+    logError(error, 'outside link: a badly escaped part');
+    return null;
+  }
+}
+
+const MAIL_ADDRESS =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+
+export function buildTelLink(number: string): string | null {
+  const digits = dialable(String(number ?? ''));
+  return digits ? `tel:${digits}` : null;
+}
+
+export function buildSmsLink(number: string, body?: string): string | null {
+  const digits = dialable(String(number ?? ''));
+  if (!digits) return null;
+  return body ? `sms:${digits}?body=${encodePart(body)}` : `sms:${digits}`;
+}
+
+export function buildMailtoLink({ to, subject, body }: { to: string; subject?: string; body?: string }): string | null {
+  const recipients = String(to ?? '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean);
+  if (recipients.length === 0 || !recipients.every((address) => MAIL_ADDRESS.test(address))) return null;
+  const fields: string[] = [];
+  if (subject) fields.push(`subject=${encodePart(subject)}`);
+  if (body) fields.push(`body=${encodePart(body)}`);
+  return `mailto:${recipients.join(',')}${fields.length > 0 ? `?${fields.join('&')}` : ''}`;
+}
+
+function queryField(query: string, name: string): string | undefined {
+  for (const pair of query.split('&')) {
+    const [key, ...rest] = pair.split('=');
+    if (key.toLowerCase() === name) return decodePart(rest.join('=')) ?? undefined;
+  }
+  return undefined;
+}
+
+// mailto:, tel: and sms: addresses from site content are taken apart and built again.
+function rebuild(scheme: string, rest: string): string | null {
+  const [target, query = ''] = rest.split(/\?(.*)/s);
+  const decodedTarget = decodePart(target);
+  if (decodedTarget === null) return null;
+  if (scheme === 'tel') return buildTelLink(decodedTarget);
+  if (scheme === 'sms') return buildSmsLink(decodedTarget, queryField(query, 'body'));
+  return buildMailtoLink({ to: decodedTarget, subject: queryField(query, 'subject'), body: queryField(query, 'body') });
+}
+
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+// The address that may leave the app, or null when it must not.
+export function outsideAddress(address: string): string | null {
+  const text = String(address ?? '').trim();
+  if (!text || CONTROL.test(text)) return null;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  // "host:8080/path" names a port, not a scheme.
+  const isPort = /^[a-z][a-z0-9+.-]*:\d+(?:[/?#]|$)/i.test(text);
+  if (!scheme || isPort) return outsideAddress(`https://${text.replace(/^\/\//, '')}`);
+  if (scheme === 'http' || scheme === 'https') {
+    const web = /^https?:\/\/([^/?#\s\\]+)/i.exec(text);
+    return web && !/^[@:]|@$/.test(web[1]) ? text.replace(/ /g, '%20') : null;
+  }
+  if (scheme === 'mailto' || scheme === 'tel' || scheme === 'sms')
+    return rebuild(scheme, text.slice(scheme.length + 1));
+  return null;
+}
+
+function schemeOf(address: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(String(address ?? '').trim())?.[1]?.toLowerCase() ?? '';
+}
+
+// Opens an address outside the app. Only http and https leave as they are; anything else is refused.
+export async function openExternalLink(address: string, failureText?: string): Promise<void> {
+  const text = failureText || OPEN_LINK_FAILED;
+  const target = outsideAddress(address);
+  if (target === null) {
+    logError(new Error('An outside link was refused'), { scheme: schemeOf(address) });
+    setAction('toast', { text, type: 'danger' });
+    return;
+  }
+  try {
+    await openLink(target);
+  } catch (error) {
+    logError(error, { scheme: schemeOf(target) });
+    setAction('toast', { text, type: 'danger' });
+  }
+}

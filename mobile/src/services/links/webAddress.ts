@@ -1,0 +1,82 @@
+import { buildConfig } from '../../config/buildConfig';
+
+// An absolute address split into its parts, the way a browser would read it for http and https.
+export interface WebAddress {
+  scheme: string;
+  // Lower case, with the port when it is not the scheme's default.
+  host: string;
+  hasUserInfo: boolean;
+  path: string;
+  query: string | null;
+  fragment: string | null;
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+// Control characters, white space other than the blank, and backslashes are read differently by
+// different parsers; an address holding one is never taken for the site's own.
+const AMBIGUOUS = /[\u0000-\u001f\u007f\\]/;
+const ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+const HOST_PORT = /^(\[[0-9A-Fa-f:.]+\]|[^:[\]]+)(?::(\d*))?$/;
+
+export function parseWebAddress(text: string): WebAddress | null {
+  if (typeof text !== 'string' || AMBIGUOUS.test(text)) return null;
+  const parts = ADDRESS.exec(text);
+  if (!parts) return null;
+  const scheme = parts[1].toLowerCase();
+  const authority = parts[2];
+  const at = authority.lastIndexOf('@');
+  const hostPort = HOST_PORT.exec(at >= 0 ? authority.slice(at + 1) : authority);
+  if (!hostPort || hostPort[1].includes(' ') || /^\s|\s$/.test(text)) return null;
+  const port = hostPort[2] ?? '';
+  const host = hostPort[1].toLowerCase() + (port !== '' && port !== DEFAULT_PORTS[scheme] ? `:${port}` : '');
+  return {
+    scheme,
+    host,
+    hasUserInfo: at >= 0,
+    path: parts[3],
+    query: parts[4] ?? null,
+    fragment: parts[5] ?? null,
+  };
+}
+
+function hostOf(address: string): string | null {
+  const parsed = parseWebAddress(address.trim());
+  return parsed && (parsed.scheme === 'http' || parsed.scheme === 'https') ? parsed.host : null;
+}
+
+// The production and development sites, host for host.
+export const SITE_HOSTS: readonly string[] = [buildConfig.PROD_API_URL, buildConfig.DEV_API_URL]
+  .map(hostOf)
+  .filter((host): host is string => host !== null && host !== '');
+
+const UNRESERVED_ESCAPE = /%(4[1-9A-F]|5[0-9A]|6[1-9A-F]|7[0-9A]|3[0-9]|2D|2E|5F|7E)/gi;
+
+// RFC 3986 6.2.2.2: escapes of letters, digits and -._~ mean the characters themselves.
+function decodeUnreserved(path: string): string {
+  return path.replace(UNRESERVED_ESCAPE, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+// The site's own addresses: http or https, no user part, exactly one of the sites' hosts.
+export function siteAddressOf(text: string): WebAddress | null {
+  const parsed = parseWebAddress(text);
+  if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return null;
+  if (parsed.hasUserInfo || !SITE_HOSTS.includes(parsed.host)) return null;
+  return parsed;
+}
+
+export function isSiteAddress(text: string): boolean {
+  return siteAddressOf(text) !== null;
+}
+
+// The address in one spelling (scheme and host in lower case, default port dropped), ready for the
+// link patterns; null for anything that is not the site's own.
+export function canonicalSiteAddress(text: string): string | null {
+  const parsed = siteAddressOf(text);
+  if (!parsed) return null;
+  const query = parsed.query === null ? '' : `?${parsed.query}`;
+  const fragment = parsed.fragment === null ? '' : `#${parsed.fragment}`;
+  // A blank typed into a path or query means %20, as a browser would send it.
+  const canonical = `${parsed.scheme}://${parsed.host}${decodeUnreserved(parsed.path)}${query}${fragment}`;
+  return canonical.replace(/ /g, '%20');
+}
