@@ -1,5 +1,95 @@
 import Mapbox from '@rnmapbox/maps';
 
+import type {
+  OfflineErrorListener,
+  OfflinePackEntry,
+  OfflinePackRequest,
+  OfflinePackStatus,
+  OfflineProgressListener,
+} from './types';
+
+export type {
+  LngLat,
+  MapCameraHandle,
+  MapViewHandle,
+  OfflineErrorListener,
+  OfflinePackEntry,
+  OfflinePackError,
+  OfflinePackRequest,
+  OfflinePackStatus,
+  OfflineProgressListener,
+} from './types';
+export { OFFLINE_MAPS_UNAVAILABLE, OfflineMapsUnavailable } from './types';
+
 export function setMapAccessToken(token: string): void {
   void Mapbox.setAccessToken(token);
+}
+
+// ---- Offline packs ----
+
+export const offlineMapsAvailable: boolean = true;
+
+interface KitPack {
+  name: string;
+  bounds: unknown;
+  metadata: unknown;
+}
+
+function entryOf(pack: KitPack | undefined, name: string): OfflinePackEntry {
+  if (!pack) return { name, bounds: null, metadata: null };
+  const metadata = pack.metadata === null || pack.metadata === undefined ? null : JSON.stringify(pack.metadata);
+  return { name: pack.name, bounds: pack.bounds, metadata };
+}
+
+// The legacy kit reported completion as the codes 2 or 3; the tile-store kit names it.
+function isComplete(state: number | string): boolean {
+  const complete = Mapbox.OfflinePackDownloadState?.Complete;
+  return state === complete || state === 2 || state === 3 || state === 'complete';
+}
+
+interface KitStatus {
+  name: string;
+  state: number | string;
+  percentage: number;
+  completedResourceCount: number;
+  completedResourceSize: number;
+  completedTileCount: number;
+  completedTileSize: number;
+  requiredResourceCount: number;
+}
+
+function statusOf(status: KitStatus): OfflinePackStatus {
+  return { ...status, complete: isComplete(status.state) };
+}
+
+export async function createOfflinePack(
+  request: OfflinePackRequest,
+  onProgress: OfflineProgressListener,
+  onError: OfflineErrorListener,
+): Promise<void> {
+  await Mapbox.offlineManager.createPack(
+    {
+      name: request.name,
+      styleURL: request.styleURL,
+      bounds: [request.bounds[0], request.bounds[1]],
+      minZoom: request.minZoom,
+      maxZoom: request.maxZoom,
+      metadata: request.metadata,
+    },
+    (pack, status) => onProgress(entryOf(pack as KitPack | undefined, request.name), statusOf(status)),
+    (pack, error) => onError(entryOf(pack as KitPack | undefined, request.name), error),
+  );
+}
+
+export function stopOfflinePackListeners(name: string): void {
+  Mapbox.offlineManager.unsubscribe(name);
+}
+
+export async function getOfflinePacks(): Promise<OfflinePackEntry[]> {
+  const packs = await Mapbox.offlineManager.getPacks();
+  return packs.map((pack) => entryOf(pack as unknown as KitPack, pack.name));
+}
+
+export async function deleteOfflinePack(name: string): Promise<void> {
+  await Mapbox.offlineManager.deletePack(name);
 }

@@ -1,0 +1,335 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { buildConfig } from '../config/buildConfig';
+import { pickDocument, type DocumentRecord } from '../platform/documentPicker';
+import {
+  copyToDownloads,
+  deleteFile,
+  documentDirectory,
+  downloadFile,
+  fileExists,
+  isDeviceFile,
+  joinPath,
+  readTextFile,
+  writeTextFile,
+} from '../platform/files';
+import { httpRequest } from '../platform/http';
+import type { MapCameraHandle } from '../platform/mapKit';
+import { shareFile } from '../platform/share';
+import { setAction, type ToastType } from '../state';
+import { buildGpx, EMPTY_GPX_TRACK, gpxTrackOf, readGpx, type GpxTrack, type GpxWritePoint } from './gpx';
+import { logError } from './logging';
+
+export type { DocumentRecord } from '../platform/documentPicker';
+export type { GpxTrack } from './gpx';
+
+export const GPX_MESSAGES = {
+  create: 'Unable to create gpx file.',
+  fetch: 'Unable to fetch gpx file. Please try again',
+  parse: 'Unable to parse gpx data. Please make sure selected document is a valid gpx file.',
+  problem: 'There was a problem parsing the gpx file.',
+  pick: 'There was an error selecting the document.',
+  share: 'The file could not be shared.',
+} as const;
+
+const MIME_TYPES = { gpx: 'application/gpx+xml', pdf: 'application/pdf' } as const;
+
+function toast(text: string, type: ToastType = 'danger'): void {
+  setAction('toast', { text, type });
+}
+
+// ---- File names and addresses ----
+
+const MAX_FILE_NAME = 80;
+const MAX_ID = 40;
+
+function fileNameCharacters(text: string): string {
+  return text.replace(/[^A-Za-z0-9 _.-]/g, '');
+}
+
+// Title + " - " + id + extension, from letters, digits, space, "-", "_" and "." only, with no leading
+// dot and at most 80 characters; the title gives way first, so the id always survives.
+export function documentFileName(title: string, id: unknown, extension: string): string {
+  const idText = fileNameCharacters(String(id ?? '')).slice(0, MAX_ID);
+  const suffix = ` - ${idText}${extension}`;
+  const room = Math.max(0, MAX_FILE_NAME - suffix.length);
+  const base = fileNameCharacters(title)
+    .replace(/^[.\s]+/, '')
+    .slice(0, room)
+    .trimEnd();
+  return `${base || 'file'}${suffix}`;
+}
+
+export function documentPath(title: string, id: unknown, extension: string): string {
+  return joinPath(documentDirectory(), documentFileName(title, id, extension));
+}
+
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+// Scheme and host of an http(s) address, with the scheme's default port dropped; null when the
+// address is anything else or carries a user part (site.com@elsewhere).
+function originOf(address: string): { scheme: string; host: string } | null {
+  const parsed = /^(https?:)\/\/([^/?#\s]*)(?=[/?#]|$)/i.exec(address.trim());
+  if (!parsed || parsed[2].includes('@') || parsed[2] === '') return null;
+  const scheme = parsed[1].toLowerCase();
+  let host = parsed[2].toLowerCase();
+  const port = /:(\d+)$/.exec(host);
+  if (port && port[1] === DEFAULT_PORTS[scheme]) host = host.slice(0, -port[0].length);
+  return { scheme, host };
+}
+
+// Documents are fetched only from the production or development site, compared by exact host.
+export function isSiteFileAddress(address: string): boolean {
+  const origin = originOf(address);
+  if (!origin) return false;
+  return [buildConfig.PROD_API_URL, buildConfig.DEV_API_URL].some((site) => originOf(site)?.host === origin.host);
+}
+
+export class RefusedAddress extends Error {
+  constructor() {
+    super('The document address is not on the site.');
+    this.name = 'RefusedAddress';
+  }
+}
+
+// ---- Writing a recorded track ----
+
+export async function createGPXFile(points: readonly GpxWritePoint[], name: string): Promise<string | null> {
+  try {
+    if (points.length === 0) throw new Error('A track without points cannot be written.');
+    const path = documentPath(name, points[0].timestamp, '.gpx');
+    await writeTextFile(path, buildGpx({ name, points }));
+    return path;
+  } catch (error) {
+    logError(error, { context: 'createGPXFile' });
+    toast(GPX_MESSAGES.create);
+    return null;
+  }
+}
+
+// ---- Reading GPX ----
+
+async function fetchGpxText(url: string): Promise<string> {
+  if (isDeviceFile(url)) return readTextFile(url);
+  if (!isSiteFileAddress(url)) throw new RefusedAddress();
+  const response = await httpRequest(url, {
+    method: 'GET',
+    headers: { Accept: 'application/gpx+xml, application/xml, text/xml, */*' },
+  });
+  return response.text();
+}
+
+function skippedMessage(count: number): string {
+  return count === 1
+    ? '1 point of the gpx file could not be read and was left out.'
+    : `${count} points of the gpx file could not be read and were left out.`;
+}
+
+export async function onConvertGPX(url: string): Promise<GpxTrack> {
+  let text: string;
+  try {
+    text = await fetchGpxText(url);
+  } catch (error) {
+    logError(error, { context: 'onConvertGPX: fetching' });
+    toast(GPX_MESSAGES.fetch);
+    return { ...EMPTY_GPX_TRACK };
+  }
+  try {
+    const read = readGpx(text);
+    const track = read.geojson ? gpxTrackOf(read.geojson) : null;
+    if (!track) {
+      toast(GPX_MESSAGES.parse);
+      return { ...EMPTY_GPX_TRACK };
+    }
+    if (read.skippedPoints > 0) toast(skippedMessage(read.skippedPoints), 'info');
+    return track;
+  } catch (error) {
+    logError(error, { context: 'onConvertGPX: converting' });
+    toast(GPX_MESSAGES.problem);
+    return { ...EMPTY_GPX_TRACK };
+  }
+}
+
+// ---- Picking ----
+
+export async function onPickDocument(type?: string): Promise<DocumentRecord | undefined> {
+  try {
+    return (await pickDocument(type)) ?? undefined;
+  } catch (error) {
+    logError(error, { context: 'onPickDocument' });
+    toast(GPX_MESSAGES.pick);
+    return undefined;
+  }
+}
+
+// ---- Downloading and sharing ----
+
+export interface DocumentTexts {
+  success: string;
+  failure: string;
+}
+
+export interface SiteDocument {
+  address: string | null | undefined;
+  name: string;
+  id: unknown;
+  extension: '.gpx' | '.pdf';
+  mimeType: string;
+  texts: DocumentTexts;
+}
+
+export const GPX_TEXTS: DocumentTexts = {
+  success: 'GPX file downloaded successfully.',
+  failure: 'Unable to download the GPX file.',
+};
+
+export const PDF_TEXTS: DocumentTexts = {
+  success: 'PDF file downloaded successfully.',
+  failure: 'Unable to download the PDF file.',
+};
+
+async function removeQuietly(path: string): Promise<void> {
+  try {
+    await deleteFile(path);
+  } catch (error) {
+    logError(error, { context: 'documents: removing a failed download' });
+  }
+}
+
+type Fetched = 'ready' | 'notSuccessful';
+
+// The download lands in a temporary file that is renamed only on success (the files module does
+// that), so a failed reply never stands in for the document on a later tap.
+async function fetchInto(document: SiteDocument, path: string): Promise<Fetched> {
+  if (!document.address || !isSiteFileAddress(document.address)) throw new RefusedAddress();
+  const result = await downloadFile(document.address, path);
+  return result.ok ? 'ready' : 'notSuccessful';
+}
+
+function downloadsName(document: SiteDocument): string {
+  return documentFileName(document.name, document.id, '');
+}
+
+export async function downloadDocument(document: SiteDocument): Promise<void> {
+  if (!document.address) return;
+  let path = '';
+  try {
+    path = documentPath(document.name, document.id, document.extension);
+    if (await fileExists(path)) {
+      toast(document.texts.success, 'success');
+      return;
+    }
+    if ((await fetchInto(document, path)) === 'notSuccessful') {
+      toast(document.texts.failure);
+      return;
+    }
+    if ((await copyToDownloads(path, downloadsName(document), document.mimeType)) === 'declined') {
+      // The member closed the folder chooser: nothing was saved, and the next tap asks again.
+      await removeQuietly(path);
+      return;
+    }
+    toast(document.texts.success, 'success');
+  } catch (error) {
+    logError(error, { context: `downloadDocument ${document.extension}` });
+    toast(document.texts.failure);
+    if (path) await removeQuietly(path);
+  }
+}
+
+export async function shareDocument(document: SiteDocument): Promise<void> {
+  if (!document.address) return;
+  let path = '';
+  try {
+    path = documentPath(document.name, document.id, document.extension);
+    if (!(await fileExists(path))) {
+      if ((await fetchInto(document, path)) === 'notSuccessful') {
+        toast(GPX_MESSAGES.share);
+        return;
+      }
+      // The copy is a courtesy here; the share goes on when the member skips the folder chooser.
+      await copyToDownloads(path, downloadsName(document), document.mimeType);
+    }
+  } catch (error) {
+    logError(error, { context: `shareDocument ${document.extension}` });
+    if (path) await removeQuietly(path);
+    toast(GPX_MESSAGES.share);
+    return;
+  }
+  try {
+    await shareFile(path, {
+      title: document.name,
+      name: documentFileName(document.name, document.id, document.extension),
+      mimeType: document.mimeType,
+    });
+  } catch (error) {
+    // A closed or failed share sheet leaves nothing for the member to do.
+    logError(error, { context: 'shareDocument: share sheet' });
+  }
+}
+
+// ---- Hooks ----
+
+export type CameraRef = { current: MapCameraHandle | null | undefined } | null | undefined;
+
+export interface ScreenGpxTrack extends GpxTrack {
+  gpx: string | null;
+}
+
+const EMPTY_SCREEN_TRACK: ScreenGpxTrack = Object.freeze({ ...EMPTY_GPX_TRACK, gpx: null });
+
+export interface GpxTrackOptions {
+  cameraRef?: CameraRef;
+  gpx_url: string | null | undefined;
+  name?: string;
+  id?: unknown;
+}
+
+function hasBounds(track: GpxTrack): track is GpxTrack & Record<'minLat' | 'maxLat' | 'minLng' | 'maxLng', number> {
+  return track.minLat !== null && track.maxLat !== null && track.minLng !== null && track.maxLng !== null;
+}
+
+export function useGPXTrack({ cameraRef, gpx_url, name = '', id = 0 }: GpxTrackOptions) {
+  const [track, setTrack] = useState<ScreenGpxTrack>(EMPTY_SCREEN_TRACK);
+
+  useEffect(() => {
+    if (gpx_url === null || gpx_url === undefined) return undefined;
+    let current = true;
+    void onConvertGPX(gpx_url).then((result) => {
+      // A reply for an address the screen has moved on from is not drawn.
+      if (!current || result.geojson === null) return;
+      if (hasBounds(result)) {
+        cameraRef?.current?.fitBounds([result.maxLng, result.maxLat], [result.minLng, result.minLat], 30, 1000);
+      }
+      setTrack({ ...result, gpx: gpx_url });
+    });
+    return () => {
+      current = false;
+    };
+    // The camera is read when the track arrives; a new camera alone does not read the file again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gpx_url]);
+
+  const document = useMemo<SiteDocument>(
+    () => ({ address: gpx_url, name, id, extension: '.gpx', mimeType: MIME_TYPES.gpx, texts: GPX_TEXTS }),
+    [gpx_url, name, id],
+  );
+  const onDownload = useCallback(() => downloadDocument(document), [document]);
+  const onShare = useCallback(() => shareDocument(document), [document]);
+  return { track, onDownload, onShare };
+}
+
+export interface PdfActionOptions {
+  pdf_attachment: string | null | undefined;
+  name?: string;
+  id?: unknown;
+}
+
+export function usePDFActions({ pdf_attachment, name = '', id = 0 }: PdfActionOptions) {
+  const document = useMemo<SiteDocument>(
+    () => ({ address: pdf_attachment, name, id, extension: '.pdf', mimeType: MIME_TYPES.pdf, texts: PDF_TEXTS }),
+    [pdf_attachment, name, id],
+  );
+  const onDownload = useCallback(() => downloadDocument(document), [document]);
+  const onShare = useCallback(() => shareDocument(document), [document]);
+  return { onDownload, onShare };
+}

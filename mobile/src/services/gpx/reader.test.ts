@@ -1,0 +1,309 @@
+import * as fc from 'fast-check';
+
+import { readGpx } from './reader';
+
+const gpx11 = (body: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?><gpx version="1.1" creator="test" xmlns="http://www.topografix.com/GPX/1/1">${body}</gpx>`;
+const gpx10 = (body: string) =>
+  `<?xml version="1.0"?><gpx version="1.0" creator="test" xmlns="http://www.topografix.com/GPX/1/0">${body}</gpx>`;
+
+describe('readGpx: documents read to GeoJSON', () => {
+  it.each([
+    {
+      title: 'GPX 1.1 track with elevation and time',
+      text: gpx11(`<trk><name>Shafer Trail</name><trkseg>
+        <trkpt lat="38.47" lon="-109.81"><ele>1830.5</ele><time>2024-05-01T15:00:00Z</time></trkpt>
+        <trkpt lat="38.46" lon="-109.80"><ele>1790</ele><time>2024-05-01T15:01:00Z</time></trkpt>
+      </trkseg></trk>`),
+      features: [
+        {
+          type: 'Feature',
+          properties: {
+            name: 'Shafer Trail',
+            _gpxType: 'trk',
+            coordinateProperties: { times: ['2024-05-01T15:00:00Z', '2024-05-01T15:01:00Z'] },
+          },
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [-109.81, 38.47, 1830.5],
+              [-109.8, 38.46, 1790],
+            ],
+          },
+        },
+      ],
+    },
+    {
+      title: 'GPX 1.0 track with speed and course on the point',
+      text: gpx10(`<trk><trkseg>
+        <trkpt lat="1" lon="2"><speed>3.5</speed><course>90</course></trkpt>
+        <trkpt lat="1.1" lon="2.1"><speed>4</speed></trkpt>
+      </trkseg></trk>`),
+      features: [
+        {
+          type: 'Feature',
+          properties: { _gpxType: 'trk', coordinateProperties: { speeds: [3.5, 4], courses: [90, null] } },
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [2, 1],
+              [2.1, 1.1],
+            ],
+          },
+        },
+      ],
+    },
+    {
+      title: 'track with Garmin extensions',
+      text: gpx11(`<trk><name>Recorded</name><trkseg>
+        <trkpt lat="40" lon="-105"><ele>1600</ele><time>2024-01-01T00:00:00Z</time>
+          <extensions><gpxtpx:TrackPointExtension xmlns:gpxtpx="http://www.garmin.com/xmlschemas/TrackPointExtension/v2">
+            <gpxtpx:hr>120</gpxtpx:hr><gpxtpx:speed>12.5</gpxtpx:speed><gpxtpx:course>270</gpxtpx:course>
+          </gpxtpx:TrackPointExtension></extensions></trkpt>
+        <trkpt lat="40.001" lon="-105.001"><ele>1601</ele><time>2024-01-01T00:00:05Z</time></trkpt>
+      </trkseg></trk>`),
+      features: [
+        {
+          type: 'Feature',
+          properties: {
+            name: 'Recorded',
+            _gpxType: 'trk',
+            coordinateProperties: {
+              times: ['2024-01-01T00:00:00Z', '2024-01-01T00:00:05Z'],
+              speeds: [12.5, null],
+              courses: [270, null],
+            },
+          },
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [-105, 40, 1600],
+              [-105.001, 40.001, 1601],
+            ],
+          },
+        },
+      ],
+    },
+    {
+      title: 'routes and waypoints together, put in the order tracks, routes, waypoints',
+      text: gpx11(`<wpt lat="38.5" lon="-109.5"><ele>1220</ele><name>Camp</name><sym>Campground</sym></wpt>
+        <rte><name>Way in</name><rtept lat="38.5" lon="-109.5"/><rtept lat="38.6" lon="-109.4"/></rte>
+        <wpt lat="38.6" lon="-109.4"><name>Water</name><time>2024-02-02T10:00:00Z</time></wpt>`),
+      features: [
+        {
+          type: 'Feature',
+          properties: { name: 'Way in', _gpxType: 'rte' },
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [-109.5, 38.5],
+              [-109.4, 38.6],
+            ],
+          },
+        },
+        {
+          type: 'Feature',
+          properties: { name: 'Camp', sym: 'Campground', _gpxType: 'wpt' },
+          geometry: { type: 'Point', coordinates: [-109.5, 38.5, 1220] },
+        },
+        {
+          type: 'Feature',
+          properties: { name: 'Water', _gpxType: 'wpt', time: '2024-02-02T10:00:00Z' },
+          geometry: { type: 'Point', coordinates: [-109.4, 38.6] },
+        },
+      ],
+    },
+    {
+      title: 'several segments as one multi-line string; a one-point segment does not count',
+      text: gpx11(`<trk><name>Three parts</name>
+        <trkseg><trkpt lat="1" lon="1"/><trkpt lat="2" lon="2"/></trkseg>
+        <trkseg><trkpt lat="9" lon="9"/></trkseg>
+        <trkseg><trkpt lat="3" lon="3"/><trkpt lat="4" lon="4"/></trkseg>
+      </trk>`),
+      features: [
+        {
+          type: 'Feature',
+          properties: { name: 'Three parts', _gpxType: 'trk' },
+          geometry: {
+            type: 'MultiLineString',
+            coordinates: [
+              [
+                [1, 1],
+                [2, 2],
+              ],
+              [
+                [3, 3],
+                [4, 4],
+              ],
+            ],
+          },
+        },
+      ],
+    },
+    {
+      title: 'missing times and missing elevation kept per point',
+      text: gpx11(`<trk><trkseg>
+        <trkpt lat="1" lon="1"><ele>10</ele></trkpt>
+        <trkpt lat="2" lon="2"><time>2024-03-03T03:03:03Z</time></trkpt>
+        <trkpt lat="3" lon="3"><ele>not a number</ele></trkpt>
+      </trkseg></trk>`),
+      features: [
+        {
+          type: 'Feature',
+          properties: { _gpxType: 'trk', coordinateProperties: { times: [null, '2024-03-03T03:03:03Z', null] } },
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [1, 1, 10],
+              [2, 2],
+              [3, 3],
+            ],
+          },
+        },
+      ],
+    },
+    {
+      title: 'markup and entities in names stay plain text',
+      text: gpx11(
+        `<wpt lat="1" lon="1"><name>&lt;script&gt;alert(1)&lt;/script&gt; &amp; <b>bold</b><![CDATA[ <i>x</i>]]></name></wpt>`,
+      ),
+      features: [
+        {
+          type: 'Feature',
+          properties: { name: '<script>alert(1)</script> & bold <i>x</i>', _gpxType: 'wpt' },
+          geometry: { type: 'Point', coordinates: [1, 1] },
+        },
+      ],
+    },
+  ])('$title', ({ text, features }) => {
+    expect(readGpx(text)).toEqual({
+      geojson: { type: 'FeatureCollection', features },
+      skippedPoints: 0,
+      failure: null,
+    });
+  });
+
+  it('keeps two tracks in document order', () => {
+    const result = readGpx(
+      gpx11(`<trk><name>A</name><trkseg><trkpt lat="1" lon="1"/><trkpt lat="2" lon="2"/></trkseg></trk>
+        <trk><name>B</name><trkseg><trkpt lat="5" lon="5"/><trkpt lat="6" lon="6"/></trkseg></trk>`),
+    );
+    expect(result.geojson?.features.map((feature) => feature.properties.name)).toEqual(['A', 'B']);
+  });
+});
+
+describe('readGpx: hostile and broken documents', () => {
+  const point = (lat: string, lon: string) => `<trkpt lat="${lat}" lon="${lon}"/>`;
+  const track = (...points: string[]) => gpx11(`<trk><trkseg>${points.join('')}</trkseg></trk>`);
+
+  it.each([
+    ['not XML at all', '{"type": "FeatureCollection"}', 'notXml'],
+    ['an empty file', '', 'notXml'],
+    ['HTML instead of GPX', '<!DOCTYPE html><html><body><p>Not found</p></body></html>', 'notGpx'],
+    ['well-formed XML of another kind', '<kml><Placemark/></kml>', 'notGpx'],
+    ['a truncated file', track(point('1', '1'), point('2', '2')).slice(0, -20), 'notXml'],
+    [
+      'entity expansion',
+      `<?xml version="1.0"?><!DOCTYPE gpx [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;">]>
+       <gpx><wpt lat="1" lon="1"><name>&b;</name></wpt></gpx>`,
+      'notXml',
+    ],
+    [
+      'an external entity',
+      `<?xml version="1.0"?><!DOCTYPE gpx [<!ENTITY secret SYSTEM "file:///etc/passwd">]>
+       <gpx><wpt lat="1" lon="1"><name>&secret;</name></wpt></gpx>`,
+      'notXml',
+    ],
+    ['valid GPX with nothing in it', gpx11('<metadata><name>Empty</name></metadata>'), 'empty'],
+  ])('%s gives the failure %s', (_title, text, failure) => {
+    const result = readGpx(text);
+    expect(result.failure).toBe(failure);
+    expect(result.geojson).toBeNull();
+  });
+
+  it.each([
+    ['NaN', point('NaN', '1')],
+    ['text', point('north', '1')],
+    ['empty', point('', '1')],
+    ['missing', '<trkpt lon="1"/>'],
+    ['latitude beyond 90', point('90.5', '1')],
+    ['longitude beyond 180', point('1', '-180.01')],
+    ['Infinity', point('Infinity', '1')],
+  ])('skips a point whose coordinates are %s and counts it', (_title, bad) => {
+    const result = readGpx(track(point('1', '1'), bad, point('2', '2')));
+    expect(result.skippedPoints).toBe(1);
+    expect(result.geojson?.features[0].geometry).toEqual({
+      type: 'LineString',
+      coordinates: [
+        [1, 1],
+        [2, 2],
+      ],
+    });
+  });
+
+  it('counts the points of a track that had only bad ones', () => {
+    const result = readGpx(track(point('x', '1'), point('y', '2')));
+    expect(result).toEqual({ geojson: null, skippedPoints: 2, failure: 'empty' });
+  });
+
+  it('accepts the extreme coordinates', () => {
+    const result = readGpx(track(point('-90', '-180'), point('90', '180')));
+    expect(result.geojson?.features[0].geometry).toEqual({
+      type: 'LineString',
+      coordinates: [
+        [-180, -90],
+        [180, 90],
+      ],
+    });
+  });
+
+  it('returns a result or a failure for any mutation of a valid document, and never throws', () => {
+    const valid = gpx11(`<metadata><name>M</name></metadata>
+      <wpt lat="38.5" lon="-109.5"><ele>1220</ele><name>Camp &amp; water</name></wpt>
+      <rte><rtept lat="38.5" lon="-109.5"/><rtept lat="38.6" lon="-109.4"/></rte>
+      <trk><name>T</name><trkseg><trkpt lat="38.47" lon="-109.81"><ele>1830</ele><time>2024-05-01T15:00:00Z</time>
+      <extensions><gpxtpx:TrackPointExtension><gpxtpx:speed>3</gpxtpx:speed></gpxtpx:TrackPointExtension></extensions>
+      </trkpt><trkpt lat="38.46" lon="-109.80"/></trkseg></trk>`);
+    const mutation = fc.oneof(
+      fc.record({ kind: fc.constant('cut' as const), at: fc.nat(valid.length) }),
+      fc.record({
+        kind: fc.constant('drop' as const),
+        at: fc.nat(valid.length),
+        length: fc.integer({ min: 1, max: 40 }),
+      }),
+      fc.record({
+        kind: fc.constant('insert' as const),
+        at: fc.nat(valid.length),
+        text: fc.oneof(
+          fc.string(),
+          fc.constantFrom('<', '>', '&', '"', '<trkpt lat="a" lon="b">', ']]>', '<!--', '&x;', '\u0000'),
+        ),
+      }),
+      fc.record({
+        kind: fc.constant('swap' as const),
+        at: fc.nat(valid.length),
+        char: fc.string({ minLength: 1, maxLength: 1 }),
+      }),
+    );
+    fc.assert(
+      fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (mutations) => {
+        let text = valid;
+        for (const change of mutations) {
+          const at = Math.min(change.at, text.length);
+          if (change.kind === 'cut') text = text.slice(0, at);
+          else if (change.kind === 'drop') text = text.slice(0, at) + text.slice(at + change.length);
+          else if (change.kind === 'insert') text = text.slice(0, at) + change.text + text.slice(at);
+          else text = text.slice(0, at) + change.char + text.slice(at + 1);
+        }
+        const result = readGpx(text);
+        if (result.failure === null) {
+          expect(result.geojson?.features.length).toBeGreaterThan(0);
+        } else {
+          expect(result.geojson).toBeNull();
+        }
+        expect(Number.isInteger(result.skippedPoints)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
