@@ -1,0 +1,64 @@
+import { useMemo, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../theme/ThemeContext';
+import type { ThemeStyle } from '../theme/createThemeStyle';
+import Icon from './Icon';
+
+export interface ModalSlideSimpleProps {
+  visible: boolean;
+  hideCloseButton?: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale, window } = themeStyle;
+  return StyleSheet.create({
+    window: themeStyle.modal,
+    backdrop: { flex: 1 },
+    sheet: {
+      ...themeStyle.modalContent,
+      maxHeight: window.height - scale(150),
+      paddingHorizontal: scale(20),
+    },
+    close: { alignSelf: 'flex-end', marginTop: scale(20) },
+  });
+}
+
+// A plain bottom sheet in an undimmed window; it reports `onClose` and leaves closing to the caller.
+export default function ModalSlideSimple({
+  visible,
+  hideCloseButton = false,
+  onClose,
+  children,
+}: ModalSlideSimpleProps) {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  return (
+    <Modal animationType="slide" onRequestClose={onClose} testID="ModalSlideSimple" transparent visible={visible}>
+      <View style={styles.window}>
+        <Pressable
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.backdrop}
+          testID="ModalSlideSimple#backdrop"
+        />
+        <View style={styles.sheet}>
+          {hideCloseButton ? null : (
+            <Pressable
+              accessibilityLabel="Close"
+              accessibilityRole="button"
+              hitSlop={themeStyle.hitSlop}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Icon color={themeStyle.textSecondary} name="x" size={themeStyle.scale(18)} />
+            </Pressable>
+          )}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
