@@ -42,7 +42,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['./plugins/withRegistryName', 'react-native-kochava-tracker/expo-kochava.js'],
+  plugins: [
+    './plugins/withRegistryName',
+    'react-native-kochava-tracker/expo-kochava.js',
+    [
+      'expo-location',
+      {
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        locationAlwaysAndWhenInUsePermission:
+          'Wayvale Trek uses your location for the map and, while you record a track, in the background.',
+        locationWhenInUsePermission: 'Wayvale Trek uses your location for the map.',
+      },
+    ],
+    ['expo-calendar', { calendarPermission: 'Wayvale Trek adds the events you join to your calendar.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Wayvale Trek lets you pick photos for posts, places and your profile.',
+        cameraPermission: 'Wayvale Trek lets you take photos for posts, places and your profile.',
+      },
+    ],
+  ],
   // tsconfig paths only replace type declarations of packages; the bundler must resolve the real ones.
   experiments: { tsconfigPaths: false },
   extra: {

@@ -35,15 +35,15 @@ export interface Waypoint {
 
 export interface CreateRallyPointState {
   admins: UserRecord[];
-  attributes: SiteRecord[];
+  attributes: number[];
   channels: SiteRecord[];
   description: string;
   difficulty: SiteRecord;
   distance: number | string;
   distance_measure: string;
   eventId: number | string | null;
-  event_type: SiteRecord;
-  featured_img: SiteRecord | null;
+  event_type: SiteRecord | null;
+  featured_img: string | null;
   fileGPX: SiteRecord | null;
   filePDF: SiteRecord | null;
   fullDescription: string;
@@ -53,12 +53,12 @@ export interface CreateRallyPointState {
   mapInvites: UserRecord[];
   modalAdvisory: boolean;
   phone: string;
-  privacy: string;
+  privacy: string | null;
   real_name: string;
   region: SiteRecord;
-  rigs: string;
+  rigs: string | null;
   tags: string[];
-  terrain: SiteRecord[];
+  terrain: number[];
   timeInfo: TimeInfo;
   title: string;
   waypoints: Waypoint[];

@@ -1,0 +1,73 @@
+import type { EventRecord } from '../../api/eventRecords';
+import { baseUrl } from '../../api';
+import {
+  CALENDAR_PERMISSION_REFUSAL,
+  presentNewEventDialog,
+  requestCalendarPermission,
+  type CalendarEntry,
+} from '../../platform/calendar';
+import { setAction } from '../../state';
+import { logError } from '../logging';
+import { eventInstant } from './eventTime';
+
+export type { CalendarEntry } from '../../platform/calendar';
+
+type CalendarEvent = Pick<
+  EventRecord,
+  | 'event_id'
+  | 'title'
+  | 'description'
+  | 'notes'
+  | 'start_timestamp'
+  | 'end_timestamp'
+  | 'start_timezone'
+  | 'end_timezone'
+  | 'Routes'
+>;
+
+function hasAddress(address: string | null | undefined): address is string {
+  return typeof address === 'string' && address !== '' && address !== 'null';
+}
+
+function locationOf(event: CalendarEvent): string {
+  const first = event.Routes?.[0];
+  if (!first) return '';
+  return hasAddress(first.addr) ? first.addr : `${first.lat}, ${first.lng}`;
+}
+
+// An event without an end (0 or absent) ends when it starts rather than in 1970; an end without
+// its own zone is in the start's zone.
+function endOf(event: CalendarEvent) {
+  if (!event.end_timestamp) return eventInstant(event.start_timestamp, event.start_timezone);
+  return eventInstant(event.end_timestamp, event.end_timezone || event.start_timezone);
+}
+
+export function formatEventInfo(event: CalendarEvent): CalendarEntry {
+  return {
+    title: event.title,
+    startDate: eventInstant(event.start_timestamp, event.start_timezone).toISOString(),
+    endDate: endOf(event).toISOString(),
+    location: locationOf(event),
+    notes: `${event.description ? `Description: ${event.description}` : ''}\n\n${event.notes ? `Notes: ${event.notes}` : ''}`,
+    url: `${baseUrl}/wp-json/v1/rally-point/${event.event_id}`,
+  };
+}
+
+function isCalendarRefusal(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return message === CALENDAR_PERMISSION_REFUSAL;
+}
+
+// Resolves to true only when the member saved the entry; never rejects.
+export async function addToCalendar(event: CalendarEvent): Promise<boolean> {
+  try {
+    if ((await requestCalendarPermission()) !== 'granted') {
+      setAction('toast', { text: 'Permission required. Update in settings.' });
+      return false;
+    }
+    return (await presentNewEventDialog(formatEventInfo(event))) === 'SAVED';
+  } catch (error) {
+    if (!isCalendarRefusal(error)) logError(error, { context: 'addToCalendar' });
+    return false;
+  }
+}
