@@ -1,10 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
-
-import type { HttpForm, HttpRequest, HttpResponse, NetworkState } from './types';
-import { normaliseFailure, responseHeaders } from './types';
+import { sendPrepared } from './shared';
+import type { HttpForm, HttpRequest, HttpResponse } from './types';
 
 export type { HttpFile, HttpForm, HttpFormPart, HttpMethod, HttpRequest, HttpResponse, NetworkState } from './types';
 export { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from './types';
+export { getNetworkState } from './shared';
 
 // React Native's form writer reads a file part from its uri; `name` becomes the part's file name.
 function toPlatformForm(form: HttpForm): FormData {
@@ -21,29 +20,7 @@ function toPlatformForm(form: HttpForm): FormData {
   return body;
 }
 
-export async function httpRequest(url: string, request: HttpRequest): Promise<HttpResponse> {
-  const { signal } = request;
-  try {
-    const response = await fetch(url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body ? toPlatformForm(request.body) : undefined,
-      signal,
-    });
-    return {
-      status: response.status,
-      headers: responseHeaders(response),
-      text: () =>
-        response.text().catch((error: unknown) => {
-          throw normaliseFailure(error, signal);
-        }),
-    };
-  } catch (error) {
-    throw normaliseFailure(error, signal);
-  }
-}
-
-export async function getNetworkState(): Promise<NetworkState> {
-  const state = await NetInfo.fetch();
-  return { isInternetReachable: state.isInternetReachable ?? null };
+export function httpRequest(url: string, request: HttpRequest): Promise<HttpResponse> {
+  const body = request.body ? toPlatformForm(request.body) : undefined;
+  return sendPrepared(url, { method: request.method, headers: request.headers, body, signal: request.signal });
 }

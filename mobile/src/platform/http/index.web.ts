@@ -1,10 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
-
-import type { HttpFile, HttpForm, HttpRequest, HttpResponse, NetworkState } from './types';
-import { normaliseFailure, responseHeaders } from './types';
+import { sendPrepared } from './shared';
+import type { HttpFile, HttpForm, HttpRequest, HttpResponse } from './types';
+import { normaliseFailure } from './types';
 
 export type { HttpFile, HttpForm, HttpFormPart, HttpMethod, HttpRequest, HttpResponse, NetworkState } from './types';
 export { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from './types';
+export { getNetworkState } from './shared';
 
 // A picked file on the web is a blob: or data: address (or carries its Blob); the form needs the Blob.
 async function readBlob(file: HttpFile, contentType: string): Promise<Blob> {
@@ -41,28 +41,12 @@ function withoutContentType(headers: Record<string, string>): Record<string, str
 
 export async function httpRequest(url: string, request: HttpRequest): Promise<HttpResponse> {
   const { signal } = request;
+  let body: FormData | undefined;
   try {
-    const body = request.body ? await toPlatformForm(request.body) : undefined;
-    const response = await fetch(url, {
-      method: request.method,
-      headers: body ? withoutContentType(request.headers) : request.headers,
-      body,
-      signal,
-    });
-    return {
-      status: response.status,
-      headers: responseHeaders(response),
-      text: () =>
-        response.text().catch((error: unknown) => {
-          throw normaliseFailure(error, signal);
-        }),
-    };
+    body = request.body ? await toPlatformForm(request.body) : undefined;
   } catch (error) {
     throw normaliseFailure(error, signal);
   }
-}
-
-export async function getNetworkState(): Promise<NetworkState> {
-  const state = await NetInfo.fetch();
-  return { isInternetReachable: state.isInternetReachable ?? null };
+  const headers = body ? withoutContentType(request.headers) : request.headers;
+  return sendPrepared(url, { method: request.method, headers, body, signal });
 }
