@@ -9,6 +9,7 @@ import { registerEventRoutes } from './routes/events';
 import { registerForumRoutes } from './routes/forums';
 import { registerLocationRoutes } from './routes/locations';
 import { mapboxRoutes } from './routes/mapbox';
+import { registerPageRoutes } from './routes/pages';
 import { registerProfilePostRoutes } from './routes/profilePosts';
 import { registerSiteHeaders } from './routes/siteHeaders';
 import { createSeed, type Seed } from './seed';
@@ -61,6 +62,7 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   registerLocationRoutes(app);
   registerEventRoutes(app);
   app.route('/mapbox', mapboxRoutes());
+  registerPageRoutes(app);
 
   app.notFound((c) =>
     c.json({ errors: [{ code: 'endpoint_not_found', message: 'Requested page could not be found.' }] }, 404),

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import ApiConfigurator from './api';
 import AlertHost from './components/AlertHost';
 import Loading from './components/Loading';
+import TagOfflineMode from './components/TagOfflineMode';
 import Toast from './components/Toast';
 import { buildConfig } from './config/buildConfig';
 import { configureAttribution } from './platform/attribution';
@@ -60,6 +61,7 @@ export default function AppRoot() {
       <ThemeContext.Provider value={themeValue}>
         <GestureHandlerRootView style={styles.root}>
           <ApiConfigurator />
+          <TagOfflineMode />
           <Loading />
           <Toast />
           {fontsLoaded ? <AppNavigator /> : null}

@@ -27,6 +27,7 @@ export type PlatformParity = [
   Same<typeof import('./permissions/index.native'), typeof import('./permissions/index.web')>,
   Same<typeof import('./push/index.native'), typeof import('./push/index.web')>,
   Same<typeof import('./share/index.native'), typeof import('./share/index.web')>,
+  Same<typeof import('./sitePage/index.native'), typeof import('./sitePage/index.web')>,
   Same<typeof import('./video/index.native'), typeof import('./video/index.web')>,
   Same<typeof import('./webView/index.native'), typeof import('./webView/index.web')>,
 ];

@@ -1,19 +1,189 @@
-import { StyleSheet, View } from 'react-native';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
-import Text from '../../components/Text';
+import DrawerMenu from '../../components/DrawerMenu';
+import DiscardWhenLeft from '../../navigation/DiscardWhenLeft';
+import { flushWaitingNavigation, navigationRef } from '../../navigation/navigationRef';
+import { createRouteRecorder } from '../../navigation/routeRecording';
+import {
+  NO_SWIPE_ROUTES,
+  type DrawerParamList,
+  type DrawerRouteName,
+  type ForumStackParamList,
+  type MapStackParamList,
+} from '../../navigation/routes';
+import { navigateReturnsToExisting } from '../../navigation/stackRouting';
+import { setAnalyticsUserId } from '../../platform/analytics';
+import { logError } from '../../services/logging';
+import { useAppSelector } from '../../state';
+import { useTheme } from '../../theme/ThemeContext';
+import ConversationList from '../social/ConversationList';
+import ConversationView from '../social/ConversationView';
+import LatestStatusUpdates from '../social/LatestStatusUpdates';
+import NewsArticle from '../social/NewsArticle';
+import NewsList from '../social/NewsList';
+import Notifications from '../social/Notifications';
+import StatusUpdateView from '../social/StatusUpdateView';
+import ForumFeed from '../forums/ForumFeed';
+import ForumList from '../forums/ForumList';
+import ForumThreadList from '../forums/ForumThreadList';
+import ForumThreadView from '../forums/ForumThreadView';
+import SearchForums from '../forums/SearchForums';
+import Login from '../account/Login';
+import PrivacyPolicy from '../account/PrivacyPolicy';
+import Settings from '../account/Settings';
+import SettingsNotifications from '../account/SettingsNotifications';
+import Signup from '../account/Signup';
+import TermsOfService from '../account/TermsOfService';
+import MapScreen from '../map/Map';
+import MapMemberFilter from '../map/MapMemberFilter';
+import MapOfflinePacks from '../map/MapOfflinePacks';
+import MapRallyPointFilter from '../map/MapRallyPointFilter';
+import MapResourceFilter from '../map/MapResourceFilter';
+import MapResourceCreate from '../resources/MapResourceCreate';
+import MapResourceDetail from '../resources/MapResourceDetail';
+import MapResourceReviews from '../resources/MapResourceReviews';
+import MapTrailList from '../resources/MapTrailList';
+import MapRallyPointList from '../events/MapRallyPointList';
+import RallyPointCreate from '../events/RallyPointCreate';
+import RallyPointEvent from '../events/RallyPointEvent';
+import RallyPointFilter from '../events/RallyPointFilter';
+import RallyPointList from '../events/RallyPointList';
+import RallyPointMyList from '../events/RallyPointMyList';
+import RallyPointRsvpList from '../events/RallyPointRsvpList';
+import UserProfileEdit from '../profiles/UserProfileEdit';
+import UserProfileView from '../profiles/UserProfileView';
+import UserRankView from '../profiles/UserRankView';
+import WhosOnline from '../profiles/WhosOnline';
+import Home from './Home';
+import Splash from './Splash';
+import UpdateApp from './UpdateApp';
 
-// Placeholder: the drawer navigator with its stacks and routes arrives with the app shell.
-export default function AppNavigator() {
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const ForumStack = createNativeStackNavigator<ForumStackParamList>();
+const MapStack = createNativeStackNavigator<MapStackParamList>();
+
+const stackOptions = { headerShown: false } as const;
+
+function ForumThreadViewStack() {
   return (
-    <View style={styles.container} testID="app-navigator-placeholder">
-      <Text style={styles.title}>Wayvale Trek</Text>
-      <Text style={styles.body}>App navigator (Splash, Login, Home and every route) will be here.</Text>
-    </View>
+    <ForumStack.Navigator UNSTABLE_router={navigateReturnsToExisting} screenOptions={stackOptions}>
+      <ForumStack.Screen component={ForumFeed} name="ForumFeed" />
+      <ForumStack.Screen component={ForumThreadView} name="ForumThreadView" />
+      <ForumStack.Screen component={ForumList} name="ForumList" />
+      <ForumStack.Screen component={ForumThreadList} name="ForumThreadList" />
+      <ForumStack.Screen component={UserProfileView} name="UserProfileView" />
+    </ForumStack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 24, fontWeight: '600', marginBottom: 8 },
-  body: { fontSize: 14, textAlign: 'center' },
-});
+function MapStackScreens() {
+  return (
+    <MapStack.Navigator UNSTABLE_router={navigateReturnsToExisting} screenOptions={stackOptions}>
+      <MapStack.Screen component={MapScreen} name="Map" />
+      <MapStack.Screen component={MapResourceDetail} name="MapResourceDetail" />
+      <MapStack.Screen component={MapMemberFilter} name="MapMemberFilter" />
+      <MapStack.Screen component={MapRallyPointFilter} name="MapRallyPointFilter" />
+      <MapStack.Screen component={MapRallyPointList} name="MapRallyPointList" />
+      <MapStack.Screen component={MapResourceCreate} name="MapResourceCreate" />
+      <MapStack.Screen component={MapResourceFilter} name="MapResourceFilter" />
+      <MapStack.Screen component={MapResourceDetail} name="MapTrailDetail" />
+      <MapStack.Screen component={MapTrailList} name="MapTrailList" />
+      <MapStack.Screen component={MapResourceReviews} name="MapResourceReviews" />
+      <MapStack.Screen component={RallyPointEvent} name="RallyPointEvent" />
+      <MapStack.Screen component={UserProfileView} name="UserProfileView" />
+    </MapStack.Navigator>
+  );
+}
+
+function drawerContent(props: DrawerContentComponentProps) {
+  return <DrawerMenu {...props} />;
+}
+
+function discardWhenLeft({ children }: { children: ReactNode }) {
+  return <DiscardWhenLeft>{children}</DiscardWhenLeft>;
+}
+
+// The analytics user id follows the signed-in member; log-out leaves it until the next sign-in.
+function useAnalyticsUserId(): void {
+  const userId = useAppSelector((state) => state.user.user_id);
+  useEffect(() => {
+    if (userId === null || userId === undefined || userId === 0) return;
+    setAnalyticsUserId(String(userId)).catch((error: unknown) => logError(error, 'setAnalyticsUserId'));
+  }, [userId]);
+}
+
+// The root of every screen: a side drawer on the right whose routes are all the app's screens.
+export default function AppNavigator() {
+  const { themeStyle } = useTheme();
+  const drawerWidth = Math.round((themeStyle.window.width * 3) / 4);
+  const recordRoute = useMemo(() => createRouteRecorder(), []);
+  useAnalyticsUserId();
+
+  const onReady = useCallback(() => {
+    recordRoute(navigationRef.getRootState() as NavigationState | undefined);
+    flushWaitingNavigation();
+  }, [recordRoute]);
+
+  const screenOptions = useCallback(
+    ({ route }: { route: { name: string } }) => ({
+      drawerPosition: 'right' as const,
+      drawerStyle: { width: drawerWidth },
+      drawerType: 'slide' as const,
+      headerShown: false,
+      overlayColor: 'transparent',
+      ...(NO_SWIPE_ROUTES.includes(route.name as DrawerRouteName) ? { swipeEnabled: false } : {}),
+    }),
+    [drawerWidth],
+  );
+
+  return (
+    <NavigationContainer
+      documentTitle={{ formatter: (_options, route) => route?.name ?? '' }}
+      onReady={onReady}
+      onStateChange={recordRoute}
+      ref={navigationRef}
+    >
+      <Drawer.Navigator
+        backBehavior="history"
+        drawerContent={drawerContent}
+        initialRouteName="Splash"
+        screenLayout={discardWhenLeft}
+        screenOptions={screenOptions}
+      >
+        <Drawer.Screen component={ConversationList} name="ConversationList" />
+        <Drawer.Screen component={ConversationView} name="ConversationView" />
+        <Drawer.Screen component={LatestStatusUpdates} name="LatestStatusUpdates" />
+        <Drawer.Screen component={StatusUpdateView} name="StatusUpdateView" />
+        <Drawer.Screen component={ForumThreadViewStack} name="ForumThreadViewStack" />
+        <Drawer.Screen component={Home} name="Home" />
+        <Drawer.Screen component={SearchForums} name="SearchForums" />
+        <Drawer.Screen component={Login} name="Login" />
+        <Drawer.Screen component={Signup} name="Signup" />
+        <Drawer.Screen component={MapOfflinePacks} name="MapOfflinePacks" />
+        <Drawer.Screen component={MapStackScreens} name="Map" />
+        <Drawer.Screen component={NewsArticle} name="NewsArticle" />
+        <Drawer.Screen component={NewsList} name="NewsList" />
+        <Drawer.Screen component={Notifications} name="Notifications" />
+        <Drawer.Screen component={RallyPointCreate} name="RallyPointCreate" />
+        <Drawer.Screen component={RallyPointEvent} name="RallyPointEvent" />
+        <Drawer.Screen component={RallyPointList} name="RallyPointList" />
+        <Drawer.Screen component={RallyPointFilter} name="RallyPointFilter" />
+        <Drawer.Screen component={RallyPointMyList} name="RallyPointMyList" />
+        <Drawer.Screen component={RallyPointRsvpList} name="RallyPointRsvpList" />
+        <Drawer.Screen component={Settings} name="Settings" />
+        <Drawer.Screen component={SettingsNotifications} name="SettingsNotifications" />
+        <Drawer.Screen component={Splash} name="Splash" />
+        <Drawer.Screen component={TermsOfService} name="TermsOfService" />
+        <Drawer.Screen component={PrivacyPolicy} name="PrivacyPolicy" />
+        <Drawer.Screen component={UpdateApp} name="UpdateApp" />
+        <Drawer.Screen component={UserProfileEdit} name="UserProfileEdit" />
+        <Drawer.Screen component={UserProfileView} name="UserProfileView" />
+        <Drawer.Screen component={UserRankView} name="UserRankView" />
+        <Drawer.Screen component={WhosOnline} name="WhosOnline" />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,19 @@
+// Bundled for the browser by appStorage.ts: the app's own web storage code, so the seeded state is
+// exactly what the app itself would have written.
+import { openEncryptedStorage } from '../../../mobile/src/platform/encryptedStorage/index.web';
+
+// The encrypted store keeps one entry per persisted slice under "primary:" and the slice name.
+const ENTRY_PREFIX = 'primary:';
+
+declare global {
+  interface Window {
+    seedPersistedSlices(database: string, slices: Record<string, unknown>): Promise<void>;
+  }
+}
+
+window.seedPersistedSlices = async (database, slices) => {
+  const storage = openEncryptedStorage({ id: database, iosKeychainService: '', androidPreferencesName: '' });
+  for (const [slice, value] of Object.entries(slices)) {
+    await storage.setItem(`${ENTRY_PREFIX}${slice}`, JSON.stringify(value));
+  }
+};

@@ -1,0 +1,92 @@
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+
+import type { NavigateFunction } from '../navigation/navigationRef';
+import { configureLocalNotifications } from '../platform/notifications';
+import { useReachability } from '../screens/shell/useReachability';
+import { removeLinkListener } from '../screens/shell/startListeners';
+import { useCachedDataUpdate } from '../services/dataActions';
+import { cleanImageCache } from '../services/imageCache';
+import { logError } from '../services/logging';
+import { useAppSelector } from '../state';
+import { createNotificationTapHandler } from './appListeners/handleNotificationTap';
+import { migrateTempPins } from './appListeners/migrateTempPins';
+import { registerPushToken } from './appListeners/registerPushToken';
+import { createPendingLocationUploader } from './appListeners/uploadPendingLocations';
+import StatusBarHandler from './StatusBarHandler';
+
+export interface AppListenersProps {
+  // The drawer's navigation object; every listener moves on through it.
+  navigation: Pick<NavigationHelpers<ParamListBase>, 'navigate'>;
+}
+
+// Call site of startBackgroundLocation: the background location service with its track sampler,
+// started again whenever the location-permission moment or the member changes. Its module is not
+// in place yet; until it is, this listener does nothing.
+function useBackgroundLocation(locationPermission: boolean, userId: number | string | null): void {
+  useEffect(() => undefined, [locationPermission, userId]);
+}
+
+// The work that runs for as long as the app runs, whatever screen shows. Mounted once under the
+// side menu, which lives as long as the navigator.
+export default function AppListeners({ navigation }: AppListenersProps) {
+  const updateNeeded = useAppSelector((state) => state.appConfig.updateNeeded);
+  const storePersisted = useAppSelector((state) => state.appConfig.storePersisted);
+  const locationPermission = useAppSelector((state) => state.oneTimeMoments.locationPermission);
+  const queuedCount = useAppSelector((state) => state.pendingLocations.locations.length);
+  const userId = useAppSelector((state) => state.user.user_id);
+  const reachability = useReachability();
+
+  // The drawer hands over a fresh object at times; the listeners keep using the latest one.
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
+  const navigate = useMemo<NavigateFunction>(
+    () => (name, params) => latestNavigation.current.navigate(name, params),
+    [],
+  );
+  const uploader = useMemo(() => createPendingLocationUploader(), []);
+
+  useCachedDataUpdate();
+
+  useEffect(() => {
+    cleanImageCache().catch((error: unknown) => logError(error, 'cleanImageCache'));
+    return configureLocalNotifications({ onNotification: createNotificationTapHandler(navigate) });
+  }, [navigate]);
+
+  useBackgroundLocation(locationPermission, userId);
+
+  useEffect(() => {
+    if (userId === null || userId === undefined) return undefined;
+    let current = true;
+    let removeRenewal: (() => void) | null = null;
+    registerPushToken(() => current)
+      .then((remove) => {
+        if (current) removeRenewal = remove;
+        else remove?.();
+      })
+      .catch((error: unknown) => logError(error, 'registerPushToken'));
+    return () => {
+      current = false;
+      removeRenewal?.();
+    };
+  }, [userId]);
+
+  // Once at mount, and again once the restore has brought the stored pins.
+  useEffect(() => {
+    migrateTempPins();
+  }, [storePersisted]);
+
+  useEffect(() => {
+    if (updateNeeded) navigate('UpdateApp');
+  }, [updateNeeded, userId, navigate]);
+
+  useEffect(() => {
+    void uploader.trigger(reachability);
+  }, [reachability, queuedCount, userId, uploader]);
+
+  useEffect(() => removeLinkListener, []);
+
+  return <StatusBarHandler />;
+}

@@ -1,0 +1,69 @@
+import { createSeed } from '../../../../devsite/src/seed';
+import { installDevsite, sentFields } from '../../../test/devsite';
+import { buildApi } from '../../api';
+import { getState, setAction } from '../../state';
+import type { PendingLocationRecord } from '../../state/records';
+import { createPendingLocationUploader, UPLOAD_DONE_TOAST, UPLOAD_PARTIAL_TOAST } from './uploadPendingLocations';
+
+jest.mock('../../state', () => jest.requireActual('../../../test/mocks/appState').fakeStateModule());
+jest.mock('../../config/buildConfig', () => ({
+  buildConfig: { PROD_API_URL: 'https://wayvale.test', DEV_API_URL: 'https://dev.wayvale.test' },
+}));
+jest.mock('../../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqueId: async () => 'device-1' }));
+jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: { fetch: jest.fn(async () => ({ isInternetReachable: true })) },
+}));
+
+const fakeState = jest.requireMock('../../state') as { resetFakeState(): void };
+
+const body = (title: string, userId: string, lat: number): PendingLocationRecord => ({
+  title,
+  type_id: 3,
+  lat,
+  lng: -109.82,
+  description: 'Saved while out of signal',
+  other_fields: '{}',
+  public: 1,
+  userId,
+});
+
+function setUp() {
+  fakeState.resetFakeState();
+  const seed = createSeed();
+  const site = installDevsite({ seed });
+  buildApi(false, '1', 'devsite-demo-key');
+  setAction('user', { user_id: 1 });
+  return { seed, site, before: seed.locations.locations.length };
+}
+
+const queuedTitles = () => (getState().pendingLocations.locations as PendingLocationRecord[]).map((e) => e.title);
+
+it("puts the member's places on the site, without their author field, and leaves another member's queued", async () => {
+  const { seed, site, before } = setUp();
+  setAction('pendingLocations', {
+    locations: [body('Cottonwood Spring', '1', 38.45), body('Dune camp', '2', 38.5), body('Slot canyon', '1', 38.6)],
+  });
+  await createPendingLocationUploader().trigger(true);
+  expect(seed.locations.locations.slice(before).map((location) => [location.title, location.user_id])).toEqual([
+    ['Cottonwood Spring', 1],
+    ['Slot canyon', 1],
+  ]);
+  const sentNames = site.fetchMock.mock.calls.flatMap(([, init]) => sentFields(init).map(([name]) => name));
+  expect(sentNames).toContain('title');
+  expect(sentNames).not.toContain('userId');
+  expect(queuedTitles()).toEqual(['Dune camp']);
+  expect(getState().toast).toEqual({ text: UPLOAD_DONE_TOAST, title: '', type: 'success' });
+});
+
+it('keeps the place the site refuses, tries it once more, and adds no duplicate of the accepted one', async () => {
+  const { seed, before } = setUp();
+  setAction('pendingLocations', {
+    locations: [body('Cottonwood Spring', '1', 38.45), body('', '1', 38.7)],
+  });
+  await createPendingLocationUploader().trigger(true);
+  expect(seed.locations.locations.slice(before).map((location) => location.title)).toEqual(['Cottonwood Spring']);
+  expect(queuedTitles()).toEqual(['']);
+  expect(getState().toast).toEqual({ text: UPLOAD_PARTIAL_TOAST, title: '', type: 'danger' });
+});

@@ -1,0 +1,214 @@
+import type { ToastPayload } from '../../state';
+import type { PendingLocationRecord } from '../../state/records';
+import {
+  createPendingLocationUploader,
+  sameMember,
+  UPLOAD_DONE_TOAST,
+  UPLOAD_PARTIAL_TOAST,
+  UPLOAD_STARTED_TOAST,
+  type UploaderDeps,
+} from './uploadPendingLocations';
+
+jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../api', () => ({ API: {} }));
+jest.mock('../../state', () => jest.requireActual('../../../test/mocks/appState').fakeStateModule());
+
+const { logError } = jest.requireMock('../../services/logging') as { logError: jest.Mock };
+
+interface Deferred {
+  entry: PendingLocationRecord;
+  resolve: (reply: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+// A queue, a member and a site whose answers the test gives one by one.
+function harness(initial: PendingLocationRecord[], member: number | string | null = 7) {
+  let queue = [...initial];
+  const requests: Deferred[] = [];
+  const toasts: ToastPayload[] = [];
+  const deps: UploaderDeps = {
+    queue: () => queue,
+    setQueue: (locations) => {
+      queue = locations;
+    },
+    memberId: () => member,
+    send: (entry) =>
+      new Promise((resolve, reject) => {
+        requests.push({ entry, resolve, reject });
+      }),
+    toast: (toast) => toasts.push(toast),
+  };
+  const uploader = createPendingLocationUploader(deps);
+  return {
+    uploader,
+    requests,
+    toasts,
+    queue: () => queue,
+    append: (entry: PendingLocationRecord) => {
+      queue = [...queue, entry];
+    },
+    titles: () => queue.map((entry) => entry.title),
+  };
+}
+
+const place = (title: string, userId: string | null = '7'): PendingLocationRecord => ({
+  title,
+  lat: title.length,
+  lng: -title.length,
+  userId,
+});
+
+const accepted = { success: true, location: { location_id: 1 } };
+const refused = { success: false, errors: [{ code: 'please_enter_valid_title' }] };
+
+// Lets every settled answer run its continuation.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => logError.mockClear());
+
+describe('uploading places saved offline', () => {
+  it('sends every place of the member at once, then empties the queue with the info and success toasts', async () => {
+    const site = harness([place('Spring'), place('Camp')]);
+    const batch = site.uploader.trigger(true);
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring', 'Camp']);
+    site.requests.forEach((request) => request.resolve(accepted));
+    await batch;
+    expect(site.queue()).toEqual([]);
+    expect(site.toasts).toEqual([
+      { text: UPLOAD_STARTED_TOAST, type: 'info' },
+      { text: UPLOAD_DONE_TOAST, type: 'success' },
+    ]);
+  });
+
+  it.each<[string, boolean | null, number | string | null]>([
+    ['reachability is unknown', null, 7],
+    ['the site is unreachable', false, 7],
+    ['nobody is signed in', true, null],
+  ])('sends nothing while %s', async (_case, reachable, member) => {
+    const site = harness([place('Spring')], member);
+    await site.uploader.trigger(reachable);
+    expect(site.requests).toHaveLength(0);
+    expect(site.toasts).toEqual([]);
+  });
+
+  it("leaves another member's places queued and unsent, and matches the member's id as number or text", async () => {
+    const site = harness([place('Theirs', '12'), place('Mine', '7'), place('Nobody', null)], 7);
+    const batch = site.uploader.trigger(true);
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Mine']);
+    site.requests[0].resolve(accepted);
+    await batch;
+    expect(site.titles()).toEqual(['Theirs', 'Nobody']);
+  });
+
+  it('makes no request at all when only other members have places queued', async () => {
+    const site = harness([place('Theirs', '12')], 7);
+    await site.uploader.trigger(true);
+    expect(site.requests).toHaveLength(0);
+    expect(site.toasts).toEqual([]);
+  });
+
+  it('keeps a refused place, tries it once more at once, and keeps it when refused again', async () => {
+    const site = harness([place('Spring'), place('Camp')]);
+    const batch = site.uploader.trigger(true);
+    site.requests[0].resolve(accepted);
+    site.requests[1].resolve(refused);
+    await settle();
+    // Taking "Spring" out changed the queue: "Camp" goes again in a second batch.
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring', 'Camp', 'Camp']);
+    site.requests[2].resolve(refused);
+    await batch;
+    expect(site.titles()).toEqual(['Camp']);
+    expect(site.toasts).toEqual([
+      { text: UPLOAD_STARTED_TOAST, type: 'info' },
+      { text: UPLOAD_PARTIAL_TOAST },
+      { text: UPLOAD_STARTED_TOAST, type: 'info' },
+      { text: UPLOAD_PARTIAL_TOAST },
+    ]);
+    expect(logError).toHaveBeenCalledWith(new Error(JSON.stringify(refused.errors)), 'uploadPendingLocations: refused');
+  });
+
+  it.each<[string, (request: Deferred) => void]>([
+    ['the request fails', (request) => request.reject(new TypeError('Network request failed'))],
+    [
+      'the client queued it again instead of sending',
+      (request) => request.resolve({ offlineSaved: true, success: false }),
+    ],
+    ['the reply is not a record', (request) => request.resolve(undefined)],
+  ])('counts a place as not uploaded when %s', async (_case, answer) => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    answer(site.requests[0]);
+    await batch;
+    expect(site.titles()).toEqual(['Spring']);
+    expect(site.toasts.at(-1)).toEqual({ text: UPLOAD_PARTIAL_TOAST });
+  });
+
+  it('keeps places queued while the batch runs and removes only the accepted ones', async () => {
+    const site = harness([place('Spring'), place('Camp')]);
+    const batch = site.uploader.trigger(true);
+    site.append(place('Queued meanwhile', '12'));
+    site.requests[0].resolve(accepted);
+    await settle();
+    site.append(place('Also meanwhile', '12'));
+    site.requests[1].resolve(accepted);
+    await batch;
+    expect(site.titles()).toEqual(['Queued meanwhile', 'Also meanwhile']);
+  });
+
+  it("uploads the member's places queued during a batch right after it", async () => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    site.append(place('Camp'));
+    // The queue grew during the batch: that trigger starts nothing.
+    await site.uploader.trigger(true);
+    expect(site.requests).toHaveLength(1);
+    site.requests[0].resolve(accepted);
+    await settle();
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring', 'Camp']);
+    site.requests[1].resolve(accepted);
+    await batch;
+    expect(site.queue()).toEqual([]);
+  });
+
+  it('starts no second batch while reachability flaps during an upload, so no place is sent twice', async () => {
+    const site = harness([place('Spring'), place('Camp')]);
+    const batch = site.uploader.trigger(true);
+    expect(site.uploader.isRunning()).toBe(true);
+    await site.uploader.trigger(false);
+    await site.uploader.trigger(true);
+    await site.uploader.trigger(null);
+    await site.uploader.trigger(true);
+    expect(site.requests).toHaveLength(2);
+    site.requests.forEach((request) => request.resolve(accepted));
+    await batch;
+    expect(site.requests).toHaveLength(2);
+    expect(site.queue()).toEqual([]);
+    expect(site.uploader.isRunning()).toBe(false);
+  });
+
+  it('does not try refused places again when the site went away during the batch', async () => {
+    const site = harness([place('Spring'), place('Camp')]);
+    const batch = site.uploader.trigger(true);
+    await site.uploader.trigger(false);
+    site.requests[0].resolve(accepted);
+    site.requests[1].reject(new TypeError('Network request failed'));
+    await batch;
+    expect(site.requests).toHaveLength(2);
+    expect(site.titles()).toEqual(['Camp']);
+  });
+});
+
+describe('sameMember', () => {
+  it.each<[unknown, number | string | null, boolean]>([
+    [7, 7, true],
+    ['7', 7, true],
+    [7, '7', true],
+    ['07', 7, false],
+    [8, 7, false],
+    [null, 7, false],
+    [undefined, 7, false],
+    ['7', null, false],
+  ])('author %p and member %p: %p', (author, member, expected) => {
+    expect(sameMember(author, member)).toBe(expected);
+  });
+});

@@ -1,0 +1,134 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Params that the link handler adds to the screens it opens.
+export interface LinkParams {
+  // The app was started by the link or push message that opened the screen.
+  coldStart?: boolean;
+  // ISO text of the moment the link was handled; a new link to an open screen reloads it.
+  timestamp?: string;
+}
+
+type SiteRecord = Record<string, unknown>;
+
+export type ForumStackParamList = {
+  ForumFeed: undefined;
+  ForumThreadView: LinkParams & {
+    threadId: number | string;
+    postId?: number | string | null;
+    page?: number | null;
+  };
+  ForumList: { catId: number | string; mobile_jpg_url?: string | null; title?: string };
+  ForumThreadList: { forumId: number | string; is_watched?: boolean; title?: string };
+  UserProfileView: LinkParams & { user_id: number | string };
+};
+
+export interface MapScreenParams {
+  // The point to centre on.
+  initialData?: { coordinates?: { lat: number; lng: number }; [field: string]: unknown };
+  // Shows the offline notice (the offline start).
+  initialOfflineModal?: boolean;
+  initialTab?: number;
+  initialTrack?: SiteRecord;
+  [field: string]: unknown;
+}
+
+export type MapStackParamList = {
+  Map: MapScreenParams | undefined;
+  MapResourceDetail: { id: number | string };
+  MapMemberFilter: undefined;
+  MapRallyPointFilter: undefined;
+  MapRallyPointList: undefined;
+  MapResourceCreate: { coords?: [number, number]; trackRecording?: boolean };
+  MapResourceFilter: undefined;
+  MapTrailDetail: { id: number | string };
+  MapTrailList: undefined;
+  MapResourceReviews: {
+    resource_id: number | string;
+    location?: { lat: number | string; lng: number | string };
+    type_id?: number | string;
+    description?: string;
+    title?: string;
+    review_id?: number | string | null;
+    readMore?: boolean;
+  };
+  RallyPointEvent: { eventId?: number | string; eventName?: string };
+  UserProfileView: LinkParams & { user_id: number | string };
+};
+
+export type DrawerParamList = {
+  ConversationList: { user_id?: number | string; username?: string; openModal?: boolean } | undefined;
+  ConversationView: LinkParams & { convoId: number | string; messageId?: number | string };
+  LatestStatusUpdates: undefined;
+  StatusUpdateView: LinkParams & { post: SiteRecord; commentId?: number | string };
+  ForumThreadViewStack: NavigatorScreenParams<ForumStackParamList> | undefined;
+  Home: undefined;
+  SearchForums: undefined;
+  Login: Record<string, never> | undefined;
+  Signup: undefined;
+  MapOfflinePacks: undefined;
+  Map: NavigatorScreenParams<MapStackParamList> | undefined;
+  // The news item record itself is the params.
+  NewsArticle: SiteRecord;
+  NewsList: undefined;
+  Notifications: undefined;
+  RallyPointCreate: { data: SiteRecord; update?: boolean };
+  RallyPointEvent: LinkParams & { eventId?: number | string; eventName?: string };
+  RallyPointList: undefined;
+  RallyPointFilter: undefined;
+  RallyPointMyList: undefined;
+  RallyPointRsvpList: undefined;
+  Settings: undefined;
+  SettingsNotifications: undefined;
+  Splash: undefined;
+  TermsOfService: undefined;
+  PrivacyPolicy: undefined;
+  UpdateApp: undefined;
+  UserProfileEdit: undefined;
+  UserProfileView: LinkParams & { user_id: number | string };
+  UserRankView: { coldStart?: boolean; trophies?: SiteRecord[]; badge?: SiteRecord | null };
+  WhosOnline: undefined;
+};
+
+export type DrawerRouteName = keyof DrawerParamList;
+export type RouteName = DrawerRouteName | keyof ForumStackParamList | keyof MapStackParamList;
+
+// The drawer routes that hold a stack, with the member a visit without `screen` opens on.
+export const STACK_FIRST_MEMBERS: Readonly<Partial<Record<DrawerRouteName, string>>> = {
+  ForumThreadViewStack: 'ForumFeed',
+  Map: 'Map',
+};
+
+// Routes on which a swipe neither opens nor closes the side menu.
+export const NO_SWIPE_ROUTES: readonly DrawerRouteName[] = ['Login', 'Signup', 'Splash'];
+
+interface StateLike {
+  index?: number;
+  routes: readonly { name: string; params?: object; state?: StateLike }[];
+}
+
+function nestedScreen(params: object | undefined): string | undefined {
+  const screen = (params as { screen?: unknown } | undefined)?.screen;
+  return typeof screen === 'string' ? screen : undefined;
+}
+
+// The name of the deepest active route. A stack route whose stack is not built yet counts by the
+// member it is about to show, so entering a stack records one name, not two.
+export function deepestRouteName(state: StateLike | undefined): string | undefined {
+  let current = state;
+  let name: string | undefined;
+  let depth = 0;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    name = route.name;
+    if (route.state) {
+      current = route.state;
+      depth += 1;
+      continue;
+    }
+    const first = depth === 0 ? STACK_FIRST_MEMBERS[route.name as DrawerRouteName] : undefined;
+    if (first !== undefined) name = nestedScreen(route.params) ?? first;
+    break;
+  }
+  return name;
+}

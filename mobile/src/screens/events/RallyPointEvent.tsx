@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../placeholder';
+
+export default createPlaceholderScreen('RallyPointEvent');

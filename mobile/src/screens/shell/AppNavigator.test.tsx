@@ -1,0 +1,205 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { kitTheme } from '../../../test/kit';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { cleanAction, getState, setAction, store } from '../../state';
+import { ThemeContext } from '../../theme/ThemeContext';
+import AppNavigator from './AppNavigator';
+
+type ScreenNavigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
+
+// Every screen is a plain view naming its route; it counts its mounts and keeps its navigation.
+function mockScreen(name: string) {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function Screen({ navigation, route }: { navigation: ScreenNavigation; route: { params?: object } }) {
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    mockNavigations[name] = navigation;
+    mockParams[name] = route.params;
+    return createElement(View, { testID: `screen:${name}` });
+  }
+  return { __esModule: true, default: Screen };
+}
+const mockMounts: Record<string, number> = {};
+const mockNavigations: Record<string, ScreenNavigation> = {};
+const mockParams: Record<string, object | undefined> = {};
+
+// The worklet runtime and the animation library have no native half under Jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('../../components/DrawerMenu', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../platform/analytics', () => ({ setAnalyticsUserId: jest.fn(async () => undefined) }));
+jest.mock('../../services/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
+jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../social/ConversationList', () => mockScreen('ConversationList'));
+jest.mock('../social/ConversationView', () => mockScreen('ConversationView'));
+jest.mock('../social/LatestStatusUpdates', () => mockScreen('LatestStatusUpdates'));
+jest.mock('../social/NewsArticle', () => mockScreen('NewsArticle'));
+jest.mock('../social/NewsList', () => mockScreen('NewsList'));
+jest.mock('../social/Notifications', () => mockScreen('Notifications'));
+jest.mock('../social/StatusUpdateView', () => mockScreen('StatusUpdateView'));
+jest.mock('../forums/ForumFeed', () => mockScreen('ForumFeed'));
+jest.mock('../forums/ForumList', () => mockScreen('ForumList'));
+jest.mock('../forums/ForumThreadList', () => mockScreen('ForumThreadList'));
+jest.mock('../forums/ForumThreadView', () => mockScreen('ForumThreadView'));
+jest.mock('../forums/SearchForums', () => mockScreen('SearchForums'));
+jest.mock('../account/Login', () => mockScreen('Login'));
+jest.mock('../account/PrivacyPolicy', () => mockScreen('PrivacyPolicy'));
+jest.mock('../account/Settings', () => mockScreen('Settings'));
+jest.mock('../account/SettingsNotifications', () => mockScreen('SettingsNotifications'));
+jest.mock('../account/Signup', () => mockScreen('Signup'));
+jest.mock('../account/TermsOfService', () => mockScreen('TermsOfService'));
+jest.mock('../map/Map', () => mockScreen('Map'));
+jest.mock('../map/MapMemberFilter', () => mockScreen('MapMemberFilter'));
+jest.mock('../map/MapOfflinePacks', () => mockScreen('MapOfflinePacks'));
+jest.mock('../map/MapRallyPointFilter', () => mockScreen('MapRallyPointFilter'));
+jest.mock('../map/MapResourceFilter', () => mockScreen('MapResourceFilter'));
+jest.mock('../resources/MapResourceCreate', () => mockScreen('MapResourceCreate'));
+jest.mock('../resources/MapResourceDetail', () => mockScreen('MapResourceDetail'));
+jest.mock('../resources/MapResourceReviews', () => mockScreen('MapResourceReviews'));
+jest.mock('../resources/MapTrailList', () => mockScreen('MapTrailList'));
+jest.mock('../events/MapRallyPointList', () => mockScreen('MapRallyPointList'));
+jest.mock('../events/RallyPointCreate', () => mockScreen('RallyPointCreate'));
+jest.mock('../events/RallyPointEvent', () => mockScreen('RallyPointEvent'));
+jest.mock('../events/RallyPointFilter', () => mockScreen('RallyPointFilter'));
+jest.mock('../events/RallyPointList', () => mockScreen('RallyPointList'));
+jest.mock('../events/RallyPointMyList', () => mockScreen('RallyPointMyList'));
+jest.mock('../events/RallyPointRsvpList', () => mockScreen('RallyPointRsvpList'));
+jest.mock('../profiles/UserProfileEdit', () => mockScreen('UserProfileEdit'));
+jest.mock('../profiles/UserProfileView', () => mockScreen('UserProfileView'));
+jest.mock('../profiles/UserRankView', () => mockScreen('UserRankView'));
+jest.mock('../profiles/WhosOnline', () => mockScreen('WhosOnline'));
+jest.mock('./Home', () => mockScreen('Home'));
+jest.mock('./Splash', () => mockScreen('Splash'));
+jest.mock('./UpdateApp', () => mockScreen('UpdateApp'));
+
+const analytics = jest.requireMock('../../platform/analytics') as Record<string, jest.Mock>;
+const { logScreenView } = jest.requireMock('../../services/analytics') as Record<string, jest.Mock>;
+
+const screenViews = () => logScreenView.mock.calls.map(([name]) => name);
+const stackOf = (drawerRoute: string) => {
+  const route = navigationRef.getRootState()?.routes.find((entry) => entry.name === drawerRoute);
+  return route?.state?.routes.map((entry) => entry.name);
+};
+
+function renderNavigator() {
+  const theme = kitTheme();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+    </Provider>
+  );
+  return render(<AppNavigator />, { wrapper });
+}
+
+async function go(move: () => void) {
+  await act(async () => move());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  cleanAction('screens');
+  cleanAction('user');
+});
+
+describe('AppNavigator', () => {
+  it('starts on Splash, logs it, and records the next route with Splash as the previous one', async () => {
+    renderNavigator();
+    expect(await screen.findByTestId('screen:Splash')).toBeOnTheScreen();
+    expect(screenViews()).toEqual(['Splash']);
+    expect(getState().screens).toEqual({ currentScreen: 'Splash', previousScreen: '' });
+    await go(() => navigate('Login'));
+    expect(getState().screens).toEqual({ currentScreen: 'Login', previousScreen: 'Splash' });
+    expect(screenViews()).toEqual(['Splash', 'Login']);
+  });
+
+  it('discards a route when it is left and builds it afresh, with its last params, on the way back', async () => {
+    renderNavigator();
+    await go(() => navigate('Home'));
+    await go(() => navigate('UserProfileView', { user_id: 2 }));
+    expect(screen.queryByTestId('screen:Home')).toBeNull();
+    await go(() => navigate('Settings'));
+    await go(() => navigationRef.goBack());
+    expect(screen.getByTestId('screen:UserProfileView')).toBeOnTheScreen();
+    expect(mockMounts.UserProfileView).toBe(2);
+    expect(mockParams.UserProfileView).toEqual({ user_id: 2 });
+    await go(() => navigationRef.goBack());
+    expect(screen.getByTestId('screen:Home')).toBeOnTheScreen();
+    expect(mockMounts.Home).toBe(2);
+  });
+
+  it('changes only the params when the route shown is opened again, logging nothing', async () => {
+    renderNavigator();
+    await go(() => navigate('UserProfileView', { user_id: 2 }));
+    const before = screenViews().length;
+    await go(() => mockNavigations.UserProfileView.navigate('UserProfileView', { user_id: 3 }));
+    expect(screenViews()).toHaveLength(before);
+    expect(getState().screens.currentScreen).toBe('UserProfileView');
+    expect(mockParams.UserProfileView).toEqual({ user_id: 3 });
+    expect(mockMounts.UserProfileView).toBe(1);
+  });
+
+  it('enters the map stack on its first member and records "Map" once', async () => {
+    renderNavigator();
+    await go(() => navigate('Home'));
+    await go(() => navigate('Map'));
+    expect(screen.getByTestId('screen:Map')).toBeOnTheScreen();
+    expect(screenViews()).toEqual(['Splash', 'Home', 'Map']);
+    expect(getState().screens).toEqual({ currentScreen: 'Map', previousScreen: 'Home' });
+  });
+
+  it('records a member named in the params at once, without the stack name first', async () => {
+    renderNavigator();
+    await go(() => navigate('ForumThreadViewStack', { screen: 'ForumThreadView', params: { threadId: 12 } }));
+    expect(screen.getByTestId('screen:ForumThreadView')).toBeOnTheScreen();
+    expect(screenViews()).toEqual(['Splash', 'ForumThreadView']);
+  });
+
+  it('keeps a covered stack member mounted and goes back to a member already in the stack', async () => {
+    renderNavigator();
+    await go(() => navigate('Map'));
+    await go(() => mockNavigations.Map.navigate('MapResourceDetail', { id: 5 }));
+    await go(() => mockNavigations.MapResourceDetail.navigate('UserProfileView', { user_id: 2 }));
+    expect(stackOf('Map')).toEqual(['Map', 'MapResourceDetail', 'UserProfileView']);
+    expect(screen.getByTestId('screen:Map', { includeHiddenElements: true })).toBeTruthy();
+    expect(mockMounts.Map).toBe(1);
+    await go(() => mockNavigations.UserProfileView.navigate('Map', { initialTab: 2 }));
+    expect(stackOf('Map')).toEqual(['Map']);
+    expect(mockParams.Map).toEqual({ initialTab: 2 });
+    expect(mockMounts.Map).toBe(1);
+    expect(getState().screens).toEqual({ currentScreen: 'Map', previousScreen: 'UserProfileView' });
+  });
+
+  it('starts a stack again at its first member after the route was left', async () => {
+    renderNavigator();
+    await go(() => navigate('Map'));
+    await go(() => mockNavigations.Map.navigate('MapResourceFilter'));
+    await go(() => mockNavigations.MapResourceFilter.navigate('Home'));
+    expect(screen.queryByTestId('screen:MapResourceFilter', { includeHiddenElements: true })).toBeNull();
+    await go(() => navigate('Map'));
+    expect(stackOf('Map')).toEqual(['Map']);
+    expect(mockMounts.Map).toBe(2);
+  });
+
+  it('pushes a further thread on top of the current one inside the forum stack', async () => {
+    renderNavigator();
+    await go(() => navigate('ForumThreadViewStack', { screen: 'ForumThreadView', params: { threadId: 1 } }));
+    await go(() =>
+      navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ForumThreadView', params: { threadId: 2 } } }),
+    );
+    expect(stackOf('ForumThreadViewStack')).toEqual(['ForumThreadView', 'ForumThreadView']);
+  });
+
+  it('gives analytics the member id as text whenever a member signs in, and nothing at log-out', async () => {
+    renderNavigator();
+    await act(async () => setAction('user', { user_id: 7 }));
+    await act(async () => cleanAction('user'));
+    await act(async () => setAction('user', { user_id: 12 }));
+    expect(analytics.setAnalyticsUserId.mock.calls).toEqual([['7'], ['12']]);
+  });
+});

@@ -1,0 +1,57 @@
+import type { Reachability } from '../../platform/netinfo';
+import type { PushPayload } from '../../platform/push';
+
+export interface RoutingCheckInput {
+  // The store reported that it is restored.
+  loaded: boolean;
+  // 10 s have passed since Splash was shown.
+  waited: boolean;
+  reachability: Reachability;
+}
+
+// The store restore has no time limit; the wait only bounds the wait for reachability.
+export function routingCheckPasses({ loaded, waited, reachability }: RoutingCheckInput): boolean {
+  return loaded && (reachability !== null || waited);
+}
+
+export interface OfflineStartInput {
+  user: { permissions?: { access_offline_mode?: boolean } | null };
+  reachability: Reachability;
+  autoOfflineMode: boolean;
+}
+
+// Unknown reachability (still unreported after the wait) counts as offline.
+export function isOfflineStart({ user, reachability, autoOfflineMode }: OfflineStartInput): boolean {
+  return user.permissions?.access_offline_mode === true && reachability !== true && autoOfflineMode === true;
+}
+
+export interface StartRouteInput {
+  initialUrl: string | null;
+  initialMessage: PushPayload | null;
+  userId: number | string | null;
+  offlineStart: boolean;
+  offlineMode: boolean;
+}
+
+export type StartRoute =
+  | { kind: 'link'; url: string }
+  | { kind: 'push'; message: PushPayload }
+  | { kind: 'login' }
+  | { kind: 'offlineMap' }
+  | { kind: 'home'; leaveOfflineMode: boolean };
+
+// The first route, the first rule that applies: a starting link, a starting push message, nobody
+// signed in, the offline start, Home.
+export function chooseStartRoute({
+  initialUrl,
+  initialMessage,
+  userId,
+  offlineStart,
+  offlineMode,
+}: StartRouteInput): StartRoute {
+  if (initialUrl) return { kind: 'link', url: initialUrl };
+  if (initialMessage) return { kind: 'push', message: initialMessage };
+  if (userId === null || userId === undefined) return { kind: 'login' };
+  if (offlineStart) return { kind: 'offlineMap' };
+  return { kind: 'home', leaveOfflineMode: offlineMode };
+}
