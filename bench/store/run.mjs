@@ -12,17 +12,21 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = await mkdtemp(join(tmpdir(), 'store-bench-'));
 const outfile = join(outDir, 'storeBench.mjs');
 
-// The store's own modules run as they are; the error reporter behind logError and pictures are
-// not part of what is measured, so they are replaced by stand-ins.
+// The store's own modules run as they are; the error reporter behind logError, the build
+// configuration (read from the app manifest) and pictures are not part of what is measured, so
+// they are replaced by stand-ins.
 const standIns = {
   name: 'stand-ins',
   setup(pluginBuild) {
     pluginBuild.onResolve({ filter: /services\/logging$/ }, () => ({ path: 'logging', namespace: 'stand-in' }));
+    pluginBuild.onResolve({ filter: /platform\/buildConfig$/ }, () => ({ path: 'buildConfig', namespace: 'stand-in' }));
     pluginBuild.onResolve({ filter: /\.(png|jpe?g)$/ }, (args) => ({ path: args.path, namespace: 'stand-in' }));
     pluginBuild.onLoad({ filter: /.*/, namespace: 'stand-in' }, (args) =>
       args.path === 'logging'
         ? { contents: 'export function logError(error) { console.error("logError", error); }', loader: 'js' }
-        : { contents: `export default ${JSON.stringify(args.path)};`, loader: 'js' },
+        : args.path === 'buildConfig'
+          ? { contents: 'export function readBuildConfig() { return {}; }', loader: 'js' }
+          : { contents: `export default ${JSON.stringify(args.path)};`, loader: 'js' },
     );
   },
 };

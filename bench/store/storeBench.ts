@@ -59,29 +59,23 @@ function storedEntries(state: Record<string, unknown>) {
 // Exposed by run.mjs (node --expose-gc).
 declare const gc: (() => void) | undefined;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function restore(entries: Record<string, string>) {
-  const app = createAppStore({
-    encryptedStorage: createMemoryStorage(entries).storage,
+// The store is made when its module loads; a start then restores it with loadStore.
+function newStore(entries: Record<string, string>, stored = createMemoryStorage(entries)) {
+  return createAppStore({
+    encryptedStorage: stored.storage,
     markerStorage: createMemoryStorage({ [MARKER]: 'yes' }).storage,
     markerKey: MARKER,
     // Short, so that each sample's write timer has ended (and its store is gone) before the next.
     writeThrottle: 1,
   });
-  await app.loadStore(() => undefined);
-  return app;
 }
 
 // What the running store writes: nothing for a slice that is not persisted, only the changed slice otherwise.
 async function checkWrites(entries: Record<string, string>) {
   const stored = createMemoryStorage(entries);
-  const app = createAppStore({
-    encryptedStorage: stored.storage,
-    markerStorage: createMemoryStorage({ [MARKER]: 'yes' }).storage,
-    markerKey: MARKER,
-    writeThrottle: 1,
-  });
+  const app = newStore(entries, stored);
   await app.loadStore(() => undefined);
   await wait(100);
   stored.writes.length = 0;
@@ -103,7 +97,6 @@ async function checkWrites(entries: Record<string, string>) {
 const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(3)} ms`);
 
 export async function run(): Promise<boolean> {
-  if (process.env.PROBE) { const { probe } = await import('./probe'); const st = persistedState(Number(process.env.PROBE)); await probe(storedEntries(st), JSON.stringify(st)); return true; }
   let ok = true;
   for (const records of [500, 5000]) {
     const state = persistedState(records);
@@ -121,20 +114,28 @@ export async function run(): Promise<boolean> {
       warmupIterations: 50,
     });
     const collect = { beforeEach: () => gc?.() };
+    let fresh = newStore(entries);
     bench
       .add(
         'restore (loadStore, ten slices)',
         async () => {
-          await restore(entries);
+          await fresh.loadStore(() => undefined);
         },
-        { ...collect, afterEach: () => wait(30) },
+        {
+          beforeEach: () => {
+            gc?.();
+            fresh = newStore(entries);
+          },
+          afterEach: () => wait(30),
+        },
       )
       .add(
         'JSON.parse of the same state',
         () => {
           JSON.parse(whole);
         },
-        collect,
+        // The same pause between samples as the restore, so both run on an equally cold machine.
+        { ...collect, afterEach: () => wait(30) },
       )
       .add(
         'write every persisted slice',

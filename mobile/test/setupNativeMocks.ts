@@ -5,3 +5,4 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('expo-video', () => jest.requireActual('./mocks/expoVideo'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/reactNativeWebview'));
+jest.mock('react-native-mmkv', () => jest.requireActual('./mocks/reactNativeMmkv'));

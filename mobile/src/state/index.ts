@@ -53,8 +53,11 @@ export type { ToastPayload, ToastState, ToastType } from './slices/toast';
 export type { TrackRecordingState } from './slices/trackRecording';
 export type { AvatarUrls, CustomFields, UserPermissions, UserState } from './slices/user';
 
+// The one opened encrypted storage: a second open on a first run would make a second key.
+export const encryptedStorage = openEncryptedStorage(ENCRYPTED_STORAGE_CONFIG);
+
 const appStore = createAppStore({
-  encryptedStorage: openEncryptedStorage(ENCRYPTED_STORAGE_CONFIG),
+  encryptedStorage,
   markerStorage: keyValueStorage,
   markerKey: STORE_MARKER_KEY,
 });

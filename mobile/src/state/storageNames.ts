@@ -1,6 +1,6 @@
 import type { EncryptedStorageConfig } from '../platform/encryptedStorage';
 import type { SecureStoreNames } from '../platform/secureStore';
-import { REDUX } from './reduxConfig';
+import { REDUX } from '../config/branding';
 
 // Present once a restore has completed; a new store version gives a new key, so the next start purges.
 export const STORE_MARKER_KEY = `redux_store_${REDUX.storeVersion}`;

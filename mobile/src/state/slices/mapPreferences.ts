@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { UI_MAP_OVERLAY_REGIONS } from '../reduxConfig';
-import { pictures } from '../pictures';
+import { UI_MAP_OVERLAY_REGIONS } from '../../config/branding';
+import { images } from '../../config/images';
 import type { FilterEntry, SiteRecord } from '../records';
 import { constant, mergeRule } from '../rules';
 
@@ -75,9 +75,9 @@ export const initialMapPreferences: MapPreferencesState = constant({
   mapOverlays: overlays,
   mapType: 1,
   mapTypes: {
-    adventure: { image: pictures.mapDefault, label: 'Adventure', value: 1 },
-    satellite: { image: pictures.mapSatellite, label: 'Satellite', value: 2 },
-    road: { image: pictures.mapRoad, label: 'Road', value: 3 },
+    adventure: { image: images.mapDefault, label: 'Adventure', value: 1 },
+    satellite: { image: images.mapSatellite, label: 'Satellite', value: 2 },
+    road: { image: images.mapRoad, label: 'Road', value: 3 },
   },
   searchHistory: [],
   searchResources: ['camp_site', 'trusted_mechanic', 'fuel', 'wifi'],
