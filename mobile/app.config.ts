@@ -56,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         locationWhenInUsePermission: 'Wayvale Trek uses your location for the map.',
       },
     ],
+    ['expo-secure-store', { faceIDPermission: 'Wayvale Trek uses Face ID to unlock your saved sign-in.' }],
     ['expo-calendar', { calendarPermission: 'Wayvale Trek adds the events you join to your calendar.' }],
     [
       'expo-image-picker',

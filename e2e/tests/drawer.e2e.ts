@@ -12,9 +12,9 @@ async function signInAsDemo(page: Page) {
 // The drawer opens from a screen's menu control (the web has no edge swipe).
 async function logOutThroughDrawer(page: Page) {
   const menu = page.getByTestId('Header:menu');
-  test.fixme((await menu.count()) === 0, 'the screen after sign-in has no menu control yet');
   await menu.click();
   const version = page.getByRole('button', { name: 'Version' });
+  await version.scrollIntoViewIfNeeded();
   await expect(version).toBeInViewport();
   await expect(version).toHaveText(/^\d+\.\d+\.\d+\./);
   await page.getByRole('button', { name: 'Log out' }).click();
@@ -33,7 +33,6 @@ test('the support ticket is sent from the drawer', async ({ page }) => {
   await page.goto('/');
   await signInAsDemo(page);
   const menu = page.getByTestId('Header:menu');
-  test.fixme((await menu.count()) === 0, 'the screen after sign-in has no menu control yet');
   await menu.click();
   await page.getByRole('button', { name: 'Support' }).click();
   await expect(page.getByText('Contact Support')).toBeVisible();

@@ -11,7 +11,6 @@ async function openLogin(page: Page, path = '/') {
 // The drawer opens from a screen's menu control (the web has no edge swipe).
 async function logOut(page: Page) {
   const menu = page.getByTestId('Header:menu');
-  test.fixme((await menu.count()) === 0, 'the screen after sign-in has no menu control yet');
   await menu.click();
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveTitle('Login');
@@ -68,8 +67,8 @@ test('the terms open in a sandboxed frame of the site', async ({ page }) => {
   ).toBeVisible();
 });
 
-// Needs the browser build to take the address the page was opened with as the link into the app.
-test.fixme('a thread link held before sign-in opens once, and not after the next sign-in', async ({ page }) => {
+// The browser build takes the address the page was opened with as the link into the app.
+test('a thread link held before sign-in opens once, and not after the next sign-in', async ({ page }) => {
   // The page was opened by a link to a thread of the site; nobody is signed in, so it is held.
   await openLogin(page, '/forums/threads/welcome-to-wayvale-trek.501/');
   await signIn(page, 'demo', 'trail-demo-2027');

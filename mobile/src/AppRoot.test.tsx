@@ -22,6 +22,22 @@ jest.mock('./screens/shell/AppNavigator', () => {
   }
   return { __esModule: true, default: Probe };
 });
+// The other root children stand as named boxes, so their order can be read from the tree.
+function mockChild(testID: string) {
+  return () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { createElement } = require('react');
+    const { View } = require('react-native');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { __esModule: true, default: () => createElement(View, { testID }) };
+  };
+}
+jest.mock('./api', () => mockChild('ApiConfigurator')());
+jest.mock('./components/TagOfflineMode', () => mockChild('TagOfflineMode')());
+jest.mock('./components/Loading', () => mockChild('Loading')());
+jest.mock('./components/Toast', () => mockChild('Toast')());
+jest.mock('./components/AlertHost', () => mockChild('AlertHost')());
+jest.mock('./platform/fonts', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ height: 812, width: 375, scale: 2, fontScale: 1 })),
@@ -45,7 +61,17 @@ describe('AppRoot', () => {
     });
   });
 
+  it('renders its children in order, the navigator once the fonts are registered', async () => {
+    render(<AppRoot />);
+    await screen.findByTestId('navigator');
+    const order = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.testID === 'string' && typeof node.type === 'string',
+    ).map((node) => node.props.testID);
+    expect(order).toEqual(['ApiConfigurator', 'TagOfflineMode', 'Loading', 'Toast', 'navigator', 'AlertHost']);
+  });
+
   it('renders the navigator inside the store and theme providers and locks to portrait once', async () => {
+    lockToPortrait.mockClear();
     const { rerender } = render(<AppRoot />);
     expect(await screen.findByTestId('navigator')).toHaveTextContent('normal:function:function');
     rerender(<AppRoot />);

@@ -1,8 +1,6 @@
 import type { HttpFile } from '../platform/http';
 import type { ThreadRecord } from './forumRecords';
 
-export type { ThreadRecord } from './forumRecords';
-
 // Records as the site sends them. Only the fields the app reads are named; the site may send more.
 
 // A picture or document travelling into a request body as a file part.
@@ -120,7 +118,6 @@ export interface BadgeRecord {
   trophies: TrophyRecord[];
   [field: string]: unknown;
 }
-
 
 export interface NotificationSetting {
   key: string;

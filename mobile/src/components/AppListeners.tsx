@@ -8,7 +8,8 @@ import { removeLinkListener } from '../screens/shell/startListeners';
 import { useCachedDataUpdate } from '../services/dataActions';
 import { cleanImageCache } from '../services/imageCache';
 import { logError } from '../services/logging';
-import { useAppSelector } from '../state';
+import { startTrackRecordingPersistence } from '../services/trackRecordingPersistence';
+import { encryptedStorage, useAppSelector } from '../state';
 import { createNotificationTapHandler } from './appListeners/handleNotificationTap';
 import { migrateTempPins } from './appListeners/migrateTempPins';
 import { registerPushToken } from './appListeners/registerPushToken';
@@ -76,6 +77,23 @@ export default function AppListeners({ navigation }: AppListenersProps) {
   // Once at mount, and again once the restore has brought the stored pins.
   useEffect(() => {
     migrateTempPins();
+  }, [storePersisted]);
+
+  // A recording in progress is kept apart from the store, from the moment the store is restored.
+  useEffect(() => {
+    if (!storePersisted) return undefined;
+    let stop: (() => void) | null = null;
+    let current = true;
+    startTrackRecordingPersistence(encryptedStorage)
+      .then((stopKeeping) => {
+        if (current) stop = stopKeeping;
+        else stopKeeping();
+      })
+      .catch((error: unknown) => logError(error, 'startTrackRecordingPersistence'));
+    return () => {
+      current = false;
+      stop?.();
+    };
   }, [storePersisted]);
 
   useEffect(() => {

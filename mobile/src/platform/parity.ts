@@ -15,6 +15,7 @@ export type PlatformParity = [
   Same<typeof import('./currentPosition/index.native'), typeof import('./currentPosition/index.web')>,
   Same<typeof import('./deviceInfo/index.native'), typeof import('./deviceInfo/index.web')>,
   Same<typeof import('./documentPicker/index.native'), typeof import('./documentPicker/index.web')>,
+  Same<typeof import('./documentTitle/index.native'), typeof import('./documentTitle/index.web')>,
   Same<typeof import('./encryptedStorage/index.native'), typeof import('./encryptedStorage/index.web')>,
   Same<typeof import('./errorReporter/index.native'), typeof import('./errorReporter/index.web')>,
   Same<typeof import('./files/index.native'), typeof import('./files/index.web')>,

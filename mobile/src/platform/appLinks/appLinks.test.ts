@@ -25,8 +25,16 @@ describe('app links', () => {
     expect(remove).toHaveBeenCalled();
   });
 
-  it('takes the browser page for the app itself, not for a link into it', async () => {
+  it('takes the browser start page for the app itself, not for a link into it', async () => {
     await expect(web.getInitialLink()).resolves.toBeNull();
     expect(() => web.addLinkListener(jest.fn())()).not.toThrow();
+  });
+
+  it.each([
+    ['/', '', '', null],
+    ['/forums/threads/a-trip.501/', '', '', 'https://site.test/forums/threads/a-trip.501/'],
+    ['/forums/threads/a-trip.501/', '?page=2', '#post-9', 'https://site.test/forums/threads/a-trip.501/?page=2#post-9'],
+  ])('takes a browser page opened at %s%s%s for the site link %s', (pathname, search, hash, link) => {
+    expect(web.linkOfPageAddress({ pathname, search, hash }, 'https://site.test/')).toBe(link);
   });
 });

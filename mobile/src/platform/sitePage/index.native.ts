@@ -1,4 +1,4 @@
-import { createElement, useCallback } from 'react';
+import { createElement, type ReactElement, useCallback } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { siteLoadDecision, type SitePageProps } from './types';
@@ -6,7 +6,7 @@ import { siteLoadDecision, type SitePageProps } from './types';
 export type { SitePageProps } from './types';
 export { originOf, siteLoadDecision, staysOnSite } from './types';
 
-export function SitePage({ uri, onLoad, onLeave, testID }: SitePageProps) {
+export function SitePage({ uri, onLoad, onLeave, testID }: SitePageProps): ReactElement {
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebViewNavigation & { isTopFrame?: boolean }) => siteLoadDecision(uri, request, onLeave),
     [uri, onLeave],

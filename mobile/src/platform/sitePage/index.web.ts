@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import type { SitePageProps } from './types';
 
@@ -10,7 +10,7 @@ export { originOf, siteLoadDecision, staysOnSite } from './types';
 // where it goes, so `onLeave` is never called here.
 export const SITE_PAGE_SANDBOX = '';
 
-export function SitePage({ uri, onLoad, testID }: SitePageProps) {
+export function SitePage({ uri, onLoad, testID }: SitePageProps): ReactElement {
   return createElement('iframe', {
     src: uri,
     sandbox: SITE_PAGE_SANDBOX,

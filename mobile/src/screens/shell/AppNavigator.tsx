@@ -8,6 +8,7 @@ import DiscardWhenLeft from '../../navigation/DiscardWhenLeft';
 import { flushWaitingNavigation, navigationRef } from '../../navigation/navigationRef';
 import { createRouteRecorder } from '../../navigation/routeRecording';
 import {
+  deepestRouteName,
   NO_SWIPE_ROUTES,
   type DrawerParamList,
   type DrawerRouteName,
@@ -16,6 +17,7 @@ import {
 } from '../../navigation/routes';
 import { navigateReturnsToExisting } from '../../navigation/stackRouting';
 import { setAnalyticsUserId } from '../../platform/analytics';
+import { setDocumentTitle } from '../../platform/documentTitle';
 import { logError } from '../../services/logging';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -119,7 +121,15 @@ function useAnalyticsUserId(): void {
 export default function AppNavigator() {
   const { themeStyle } = useTheme();
   const drawerWidth = Math.round((themeStyle.window.width * 3) / 4);
-  const recordRoute = useMemo(() => createRouteRecorder(), []);
+  const recordRoute = useMemo(() => {
+    const record = createRouteRecorder();
+    // The browser's title names the deepest route shown, inside a stack too.
+    return (state: Parameters<typeof record>[0]) => {
+      record(state);
+      const name = deepestRouteName(state);
+      if (name) setDocumentTitle(name);
+    };
+  }, []);
   useAnalyticsUserId();
 
   const onReady = useCallback(() => {
@@ -141,7 +151,7 @@ export default function AppNavigator() {
 
   return (
     <NavigationContainer
-      documentTitle={{ formatter: (_options, route) => route?.name ?? '' }}
+      documentTitle={{ enabled: false }}
       onReady={onReady}
       onStateChange={recordRoute}
       ref={navigationRef}
