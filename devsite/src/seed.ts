@@ -89,22 +89,6 @@ export interface SeedBadge {
   trophies: SeedTrophy[];
 }
 
-export interface SeedThread {
-  thread_id: number;
-  node_id: number;
-  title: string;
-  user_id: number;
-  username: string;
-  post_date: number;
-  last_post_date: number;
-  reply_count: number;
-  view_count: number;
-  first_post_id: number;
-  last_post_id: number;
-  sticky: boolean;
-  prefix: string;
-}
-
 export interface SupportTicket {
   ticket_id: number;
   user_id: number;
@@ -139,7 +123,6 @@ export interface Seed extends ContentSeed {
   site: SiteSettings;
   members: SeedMember[];
   badges: SeedBadge[];
-  threads: SeedThread[];
   supportTickets: SupportTicket[];
   trophyValidations: TrophyValidation[];
   pushTokens: PushTokenEntry[];
@@ -451,39 +434,6 @@ function createBadges(): SeedBadge[] {
   ];
 }
 
-function createThreads(): SeedThread[] {
-  const thread = (
-    thread_id: number,
-    node_id: number,
-    title: string,
-    user_id: number,
-    username: string,
-    ageDays: number,
-    reply_count: number,
-    sticky = false,
-  ): SeedThread => ({
-    thread_id,
-    node_id,
-    title,
-    user_id,
-    username,
-    post_date: seedNow - ageDays * day,
-    last_post_date: seedNow - Math.floor(ageDays / 2) * day,
-    reply_count,
-    view_count: reply_count * 37 + 12,
-    first_post_id: thread_id * 10,
-    last_post_id: thread_id * 10 + reply_count,
-    sticky,
-    prefix: '',
-  });
-  return [
-    thread(501, 12, 'Welcome to Wayvale Trek: read this first', 2, 'dune_rider', 900, 44, true),
-    thread(502, 14, 'Shafer Trail conditions after the March storms', 1, 'demo', 6, 18),
-    thread(503, 15, 'Rear locker vs. selectable: what actually helped you?', 3, 'overland_ana', 3, 27),
-    thread(504, 14, 'Water sources along the White Rim, spring 2026', 2, 'dune_rider', 1, 5),
-  ];
-}
-
 const eula = [
   '<h2>Wayvale Trek End User Licence Agreement</h2>',
   '<p>By using the app you agree to share places responsibly, respect closures and private land, and follow the community rules.</p>',
@@ -495,7 +445,6 @@ export function createSeed(): Seed {
     site: { minVersion: null, min_app_version: '0.0.0', eula },
     members: createMembers(),
     badges: createBadges(),
-    threads: createThreads(),
     supportTickets: [],
     trophyValidations: [],
     pushTokens: [],

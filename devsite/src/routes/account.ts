@@ -17,6 +17,7 @@ import {
   verifyPassword,
 } from '../members';
 import type { SeedMember } from '../seed';
+import { threadRecord } from './forums';
 
 type SiteContext = Context<DevsiteEnv>;
 
@@ -258,12 +259,14 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     const member = requireMember(c);
     if (member instanceof Response) return member;
     const seed = c.get('seed');
+    // The home digest: the forum's first threads.
+    const homeThreads = seed.forum.threads.slice(0, 4);
     return c.json({
       success: true,
       user: userRecord(origin(c), member, member),
       badges: earnedBadges(seed.badges, member),
-      pagination: { current_page: 1, last_page: 1, total: seed.threads.length },
-      threads: seed.threads,
+      pagination: { current_page: 1, last_page: 1, total: homeThreads.length },
+      threads: homeThreads.map((thread) => threadRecord(c, thread, member)),
     });
   });
 

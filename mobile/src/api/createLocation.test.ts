@@ -137,8 +137,11 @@ describe('createLocation', () => {
     const [entry] = queued();
     reachability(true);
     global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    setAction('toast', { text: '' });
     await expect(API.createLocation(entry)).resolves.toEqual({ offlineSaved: true, success: false });
     expect(queued()).toEqual([entry]);
+    // Not the duplicate warning: the uploader tells the member what stayed queued.
+    expect(getState().toast.text).toBe('');
   });
 
   it('sends a re-sent entry without its author id', async () => {

@@ -90,7 +90,13 @@ function discardFiles(uris: string[]): void {
   }
 }
 
+// An entry sent from the queue is already queued: a send that cannot reach the site leaves it there.
+function isQueuedEntry(record: CreateLocationRecord): boolean {
+  return Object.prototype.hasOwnProperty.call(record, 'userId');
+}
+
 async function queueLocation(record: CreateLocationRecord, memberId: string | null): Promise<CreateLocationResult> {
+  if (isQueuedEntry(record)) return { offlineSaved: true, success: false };
   if (hasPendingAt(record)) return refuseDuplicate();
   const kept = await keepFiles(record);
   // The copying took a while: test again, and append in the same step as the test.

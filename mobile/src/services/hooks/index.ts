@@ -14,6 +14,7 @@ export { useUserPermissions } from './useUserPermissions';
 
 export { useBiometricAuth } from '../biometricPermission';
 export { useCachedDataUpdate } from '../dataActions/useCachedDataUpdate';
+export { useCurrentPosition } from '../geocoding';
 export { useGPXTrack, usePDFActions } from '../documents';
 export { useGetRallyPoints, useMyRP } from '../events';
 export { useLocationPermission } from '../locationPermission';
