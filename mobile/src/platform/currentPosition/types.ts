@@ -1,4 +1,4 @@
-// One fix, in the shape the background-location plugin of the design gives it.
+// One fix: position, accuracy, speed and heading, as the location services report it.
 export interface PositionCoords {
   latitude: number;
   longitude: number;
