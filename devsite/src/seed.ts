@@ -167,6 +167,36 @@ function customFields(fields: Partial<SeedCustomFields>): SeedCustomFields {
   } as SeedCustomFields;
 }
 
+// What a member who has just signed up starts with, in two parts (the fields between them differ).
+export function newMemberScores() {
+  return {
+    message_count: 0,
+    reaction_score: 0,
+    rating: 0,
+    trophy_points: 0,
+    rank_percent: 0,
+    next_level_points: 100,
+    age: 0,
+  };
+}
+
+export function newMemberLinks() {
+  return {
+    secondary_user_groups: {},
+    avatar_url: null,
+    profile_banner: null,
+    pending_profile_banner: false,
+    alerts_unread: 0,
+    conversations_unread: 0,
+    following: [],
+    ignoring: [],
+    earned_trophies: [],
+    events_created_count: 0,
+    posts_created_count: 0,
+    email_notifications: true,
+  };
+}
+
 const memberPermissions = {
   access_offline_maps: true,
   access_offline_mode: true,
@@ -356,30 +386,13 @@ function createMembers(): SeedMember[] {
       timezone: 'America/New_York',
       register_date: seedNow - 2 * day,
       last_activity: seedNow - 2 * day,
-      message_count: 0,
-      reaction_score: 0,
-      rating: 0,
-      trophy_points: 0,
-      rank_percent: 0,
-      next_level_points: 100,
-      age: 0,
+      ...newMemberScores(),
       is_online: false,
       is_admin: false,
       fc_map_lat: null,
       fc_map_lng: null,
       fc_map_mark_my_position_on_map: false,
-      secondary_user_groups: {},
-      avatar_url: null,
-      profile_banner: null,
-      pending_profile_banner: false,
-      alerts_unread: 0,
-      conversations_unread: 0,
-      following: [],
-      ignoring: [],
-      earned_trophies: [],
-      events_created_count: 0,
-      posts_created_count: 0,
-      email_notifications: true,
+      ...newMemberLinks(),
       notification_settings: notificationSettings(),
       permissions: { ...memberPermissions, access_offline_maps: false, access_offline_mode: false, invites: 10 },
       activation_key: 'confirm-rig-4f1c',

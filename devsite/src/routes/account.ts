@@ -16,7 +16,7 @@ import {
   userRecord,
   verifyPassword,
 } from '../members';
-import type { SeedMember } from '../seed';
+import { newMemberLinks, newMemberScores, type SeedMember } from '../seed';
 import { threadRecord } from './forums';
 
 type SiteContext = Context<DevsiteEnv>;
@@ -129,30 +129,13 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
       signature: '',
       register_date: now(),
       last_activity: now(),
-      message_count: 0,
-      reaction_score: 0,
-      rating: 0,
-      trophy_points: 0,
-      rank_percent: 0,
-      next_level_points: 100,
-      age: 0,
+      ...newMemberScores(),
       is_online: true,
       is_admin: false,
       fc_map_lat: coordinate(textField(body, 'fc_map_lat')),
       fc_map_lng: coordinate(textField(body, 'fc_map_lng')),
       fc_map_mark_my_position_on_map: flag(textField(body, 'fc_map_mark_my_position_on_map')),
-      secondary_user_groups: {},
-      avatar_url: null,
-      profile_banner: null,
-      pending_profile_banner: false,
-      alerts_unread: 0,
-      conversations_unread: 0,
-      following: [],
-      ignoring: [],
-      earned_trophies: [],
-      events_created_count: 0,
-      posts_created_count: 0,
-      email_notifications: true,
+      ...newMemberLinks(),
       notification_settings: source.notification_settings.map((setting) => ({ ...setting })),
       permissions: { ...source.permissions, access_offline_maps: false, access_offline_mode: false },
       activation_key: randomBytes(8).toString('hex'),

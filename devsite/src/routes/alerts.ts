@@ -1,10 +1,23 @@
 import type { Hono } from 'hono';
 
 import type { DevsiteEnv } from '../app';
+import { readForm, textField } from '../forms';
 import { findMember } from '../members';
 import type { SeedMember } from '../seed';
 import type { Alert } from '../seed/alerts';
-import { api, authorOf, now, origin, paginate, pageParam, requireMember, usernameOf, type SiteContext } from './shared';
+import {
+  api,
+  authorOf,
+  now,
+  origin,
+  paginate,
+  pageParam,
+  refuse,
+  requireMember,
+  toggled,
+  usernameOf,
+  type SiteContext,
+} from './shared';
 
 // The counter the site sends in "user-extras" follows the member's unseen alerts.
 function syncAlertCounter(c: SiteContext, user_id: number): void {
@@ -32,6 +45,50 @@ export function notify(
     ...alert,
   });
   syncAlertCounter(c, alert.alerted_user_id);
+}
+
+// New content alerts each member of `alerted` (never its author).
+export function notifyNew(
+  c: SiteContext,
+  alerted: Iterable<number>,
+  author: SeedMember,
+  content: { content_type: string; content_id: number },
+): void {
+  for (const id of alerted)
+    notify(c, {
+      alerted_user_id: id,
+      user_id: author.user_id,
+      content_type: content.content_type,
+      content_id: content.content_id,
+      action: 'insert',
+    });
+}
+
+// A reaction toggles: the same request likes and unlikes. The author hears of a new like when the
+// content is one that alerts (`target`).
+export async function toggleReaction(
+  c: SiteContext,
+  viewer: SeedMember,
+  content: { user_id: number; likes: number[] },
+  target?: { content_type: string; content_id: number },
+): Promise<Response> {
+  if (content.user_id === viewer.user_id)
+    return refuse(c, 'you_cannot_react_to_your_own_content', 'You may not react to your own content.', 403);
+  const body = await readForm(c);
+  const reaction_id = textField(body, 'reaction_id');
+  if (reaction_id === undefined) return refuse(c, 'please_select_valid_reaction', 'Please select a valid reaction.');
+  const liked = content.likes.includes(viewer.user_id);
+  content.likes = toggled(content.likes, viewer.user_id);
+  if (!liked && target)
+    notify(c, {
+      alerted_user_id: content.user_id,
+      user_id: viewer.user_id,
+      content_type: target.content_type,
+      content_id: target.content_id,
+      action: 'reaction',
+      reaction_id,
+    });
+  return c.json({ success: true, action: liked ? 'delete' : 'insert' });
 }
 
 // [USER=id] markup in a new post or message alerts the member named.

@@ -5,7 +5,7 @@ import { readForm, textField, type FormBody } from '../forms';
 import { findMember } from '../members';
 import type { SeedMember } from '../seed';
 import type { Conversation, ConversationMessage } from '../seed/conversations';
-import { notify, notifyMentions } from './alerts';
+import { notifyMentions, notifyNew, toggleReaction } from './alerts';
 import { attachmentsOf, claimAttachments } from './attachments';
 import {
   api,
@@ -20,6 +20,7 @@ import {
   refuse,
   renderBbCode,
   requireMember,
+  toggled,
   truthy,
   usernameOf,
   type SiteContext,
@@ -192,15 +193,7 @@ function addMessage(
     (id) => id !== author.user_id && !conversation.ignoring.includes(id),
   );
   conversation.recipients.forEach((id) => syncUnreadCounter(c, id));
-  conversation.unread.forEach((id) =>
-    notify(c, {
-      alerted_user_id: id,
-      user_id: author.user_id,
-      content_type: 'conversation_message',
-      content_id: record.message_id,
-      action: 'insert',
-    }),
-  );
+  notifyNew(c, conversation.unread, author, { content_type: 'conversation_message', content_id: record.message_id });
   notifyMentions(c, message, author, { content_type: 'conversation_message', content_id: record.message_id });
   return record;
 }
@@ -345,14 +338,7 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     if (viewer instanceof Response) return viewer;
     const message = findMessage(c, viewer, idParam(c));
     if (message instanceof Response) return message;
-    if (message.user_id === viewer.user_id)
-      return refuse(c, 'you_cannot_react_to_your_own_content', 'You may not react to your own content.', 403);
-    const body = await readForm(c);
-    if (textField(body, 'reaction_id') === undefined)
-      return refuse(c, 'please_select_valid_reaction', 'Please select a valid reaction.');
-    const liked = message.likes.includes(viewer.user_id);
-    message.likes = liked ? message.likes.filter((id) => id !== viewer.user_id) : [...message.likes, viewer.user_id];
-    return c.json({ success: true, action: liked ? 'delete' : 'insert' });
+    return toggleReaction(c, viewer, message);
   });
 
   // Leaving: the conversation moves to the member's archived list; `ignore` keeps later replies out.
@@ -377,9 +363,7 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     const conversation = findConversation(c, viewer, idParam(c));
     if (conversation instanceof Response) return conversation;
     const unread = conversation.unread.includes(viewer.user_id);
-    conversation.unread = unread
-      ? conversation.unread.filter((id) => id !== viewer.user_id)
-      : [...conversation.unread, viewer.user_id];
+    conversation.unread = toggled(conversation.unread, viewer.user_id);
     syncUnreadCounter(c, viewer.user_id);
     return c.json({ success: true, is_unread: !unread });
   });
@@ -390,9 +374,7 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     const conversation = findConversation(c, viewer, idParam(c));
     if (conversation instanceof Response) return conversation;
     const starred = conversation.starred.includes(viewer.user_id);
-    conversation.starred = starred
-      ? conversation.starred.filter((id) => id !== viewer.user_id)
-      : [...conversation.starred, viewer.user_id];
+    conversation.starred = toggled(conversation.starred, viewer.user_id);
     return c.json({ success: true, is_starred: !starred });
   });
 }

@@ -291,6 +291,13 @@ function findEvent(c: SiteContext, id: number): RallyPoint | undefined {
   return store(c).events.find((event) => event.event_id === id);
 }
 
+// The event of the route, for its organiser and its admins only.
+function managedEvent(c: SiteContext, viewer: SeedMember): RallyPoint | Response {
+  const event = findEvent(c, idParam(c));
+  if (!event) return notFound(c, 'event');
+  return canManage(event, viewer) ? event : forbidden(c);
+}
+
 function refusal(c: SiteContext, errors: { code: string; message: string }[]) {
   return c.json({ success: false, errors: errors.map((error) => ({ ...error, params: {} })) }, 400);
 }
@@ -465,9 +472,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
   app.post(`${api}/event/:id{[0-9]+}`, async (c) => {
     const viewer = requireMember(c);
     if (viewer instanceof Response) return viewer;
-    const event = findEvent(c, idParam(c));
-    if (!event) return notFound(c, 'event');
-    if (!canManage(event, viewer)) return forbidden(c);
+    const event = managedEvent(c, viewer);
+    if (event instanceof Response) return event;
     const body = await readForm(c);
     const { fields, errors } = readEventRequest(c, body);
     if (errors.length > 0) return refusal(c, errors);
@@ -510,9 +516,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
   app.post(`${api}/event/:id{[0-9]+}/send_invites`, async (c) => {
     const viewer = requireMember(c);
     if (viewer instanceof Response) return viewer;
-    const event = findEvent(c, idParam(c));
-    if (!event) return notFound(c, 'event');
-    if (!canManage(event, viewer)) return forbidden(c);
+    const event = managedEvent(c, viewer);
+    if (event instanceof Response) return event;
     const body = await readForm(c);
     const seed = c.get('seed');
     const ids = [...new Set(listField(body, 'recipient_ids').map(Number))].filter(

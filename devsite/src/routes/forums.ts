@@ -4,7 +4,7 @@ import type { DevsiteEnv } from '../app';
 import { readForm, textField } from '../forms';
 import type { SeedMember } from '../seed';
 import { addPost, startThread, type ForumNode, type ForumPost, type ForumThread } from '../seed/forums';
-import { notify, notifyMentions } from './alerts';
+import { notifyMentions, notifyNew, toggleReaction } from './alerts';
 import { attachmentsOf, claimAttachments } from './attachments';
 import { latestProfilePosts } from './profilePosts';
 import {
@@ -20,6 +20,7 @@ import {
   refuse,
   renderBbCode,
   requireMember,
+  toggled,
   truthy,
   usernameOf,
   type SiteContext,
@@ -340,17 +341,10 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
       type: 'post',
       id: post.post_id,
     });
-    seed.forumWatches
+    const forumWatchers = seed.forumWatches
       .filter((watch) => watch.node_id === forum.node_id && watch.user_id !== viewer.user_id)
-      .forEach((watch) =>
-        notify(c, {
-          alerted_user_id: watch.user_id,
-          user_id: viewer.user_id,
-          content_type: 'thread',
-          content_id: thread.thread_id,
-          action: 'insert',
-        }),
-      );
+      .map((watch) => watch.user_id);
+    notifyNew(c, forumWatchers, viewer, { content_type: 'thread', content_id: thread.thread_id });
     notifyMentions(c, message, viewer, { content_type: 'post', content_id: post.post_id });
     return c.json({ success: true, thread: threadRecord(c, thread, viewer) });
   });
@@ -361,9 +355,7 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     const thread = findThread(c, idParam(c));
     if (!thread) return notFound(c, 'thread');
     const watching = thread.watchers.includes(viewer.user_id);
-    thread.watchers = watching
-      ? thread.watchers.filter((id) => id !== viewer.user_id)
-      : [...thread.watchers, viewer.user_id];
+    thread.watchers = toggled(thread.watchers, viewer.user_id);
     return c.json({ success: true, isWatched: !watching });
   });
 
@@ -400,17 +392,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
       type: 'post',
       id: post.post_id,
     });
-    thread.watchers
-      .filter((id) => id !== viewer.user_id)
-      .forEach((id) =>
-        notify(c, {
-          alerted_user_id: id,
-          user_id: viewer.user_id,
-          content_type: 'post',
-          content_id: post.post_id,
-          action: 'insert',
-        }),
-      );
+    const threadWatchers = thread.watchers.filter((id) => id !== viewer.user_id);
+    notifyNew(c, threadWatchers, viewer, { content_type: 'post', content_id: post.post_id });
     notifyMentions(c, message, viewer, { content_type: 'post', content_id: post.post_id });
     return c.json({ success: true, post: postRecord(c, post, viewer) });
   });
@@ -472,22 +455,6 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     if (viewer instanceof Response) return viewer;
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'post');
-    if (post.user_id === viewer.user_id)
-      return refuse(c, 'you_cannot_react_to_your_own_content', 'You may not react to your own content.', 403);
-    const body = await readForm(c);
-    if (textField(body, 'reaction_id') === undefined)
-      return refuse(c, 'please_select_valid_reaction', 'Please select a valid reaction.');
-    const liked = post.likes.includes(viewer.user_id);
-    post.likes = liked ? post.likes.filter((id) => id !== viewer.user_id) : [...post.likes, viewer.user_id];
-    if (!liked)
-      notify(c, {
-        alerted_user_id: post.user_id,
-        user_id: viewer.user_id,
-        content_type: 'post',
-        content_id: post.post_id,
-        action: 'reaction',
-        reaction_id: textField(body, 'reaction_id') ?? '1',
-      });
-    return c.json({ success: true, action: liked ? 'delete' : 'insert' });
+    return toggleReaction(c, viewer, post, { content_type: 'post', content_id: post.post_id });
   });
 }

@@ -135,6 +135,15 @@ function coordinate(value: string | undefined, limit: number): number | null {
   return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
 }
 
+// The searches' words (any case) and the map centre they measure from, 0, 0 when it is missing or out of range.
+function searchQuery(c: SiteContext): { needle: string; lat: number; lng: number } {
+  return {
+    needle: (c.req.query('needle') ?? '').trim().toLowerCase(),
+    lat: coordinate(c.req.query('lat'), 90) ?? 0,
+    lng: coordinate(c.req.query('lng'), 180) ?? 0,
+  };
+}
+
 function initials(member: SeedMember): string {
   const first = member.custom_fields.first_name?.[0] ?? member.username[0] ?? '';
   const last = member.custom_fields.last_name?.[0] ?? '';
@@ -310,9 +319,7 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
   app.get(`${api}/locations/location-search`, (c) => {
     const viewer = requireMember(c);
     if (viewer instanceof Response) return viewer;
-    const needle = (c.req.query('needle') ?? '').trim().toLowerCase();
-    const lat = coordinate(c.req.query('lat'), 90) ?? 0;
-    const lng = coordinate(c.req.query('lng'), 180) ?? 0;
+    const { needle, lat, lng } = searchQuery(c);
     const matches = needle
       ? store(c)
           .locations.filter(
@@ -346,9 +353,7 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
   app.get(`${api}/locations/user-search`, (c) => {
     const viewer = requireMember(c);
     if (viewer instanceof Response) return viewer;
-    const needle = (c.req.query('needle') ?? '').trim().toLowerCase();
-    const lat = coordinate(c.req.query('lat'), 90) ?? 0;
-    const lng = coordinate(c.req.query('lng'), 180) ?? 0;
+    const { needle, lat, lng } = searchQuery(c);
     const matches = needle
       ? c
           .get('seed')

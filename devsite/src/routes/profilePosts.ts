@@ -5,10 +5,11 @@ import { readForm, textField } from '../forms';
 import { findMember } from '../members';
 import type { SeedMember } from '../seed';
 import type { NewsItem, ProfilePost, ProfilePostComment } from '../seed/profilePosts';
-import { notify, notifyMentions } from './alerts';
+import { notifyMentions, notifyNew, toggleReaction } from './alerts';
 import {
   api,
   authorOf,
+  forbidden,
   idParam,
   notFound,
   now,
@@ -157,13 +158,7 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
     const body = await readForm(c);
     const owner = findMember(c.get('seed'), Number(textField(body, 'user_id')));
     if (!owner) return notFound(c, 'user');
-    if (owner.ignoring.includes(viewer.user_id))
-      return refuse(
-        c,
-        'do_not_have_permission',
-        'You do not have permission to view this page or perform this action.',
-        403,
-      );
+    if (owner.ignoring.includes(viewer.user_id)) return forbidden(c);
     const message = (textField(body, 'message') ?? '').trim();
     if (!message) return refuse(c, 'please_enter_valid_message', 'Please enter a valid message.');
     const post: ProfilePost = {
@@ -175,13 +170,7 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
       likes: [],
     };
     store(c).posts.push(post);
-    notify(c, {
-      alerted_user_id: owner.user_id,
-      user_id: viewer.user_id,
-      content_type: 'profile_post',
-      content_id: post.profile_post_id,
-      action: 'insert',
-    });
+    notifyNew(c, [owner.user_id], viewer, { content_type: 'profile_post', content_id: post.profile_post_id });
     notifyMentions(c, message, viewer, { content_type: 'profile_post', content_id: post.profile_post_id });
     return c.json({ success: true, profile_post: profilePostRecord(c, post, viewer) });
   });
@@ -224,14 +213,10 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
       likes: [],
     };
     store(c).comments.push(comment);
-    for (const id of new Set([post.user_id, post.profile_user_id]))
-      notify(c, {
-        alerted_user_id: id,
-        user_id: viewer.user_id,
-        content_type: 'profile_post_comment',
-        content_id: comment.profile_post_comment_id,
-        action: 'insert',
-      });
+    notifyNew(c, new Set([post.user_id, post.profile_user_id]), viewer, {
+      content_type: 'profile_post_comment',
+      content_id: comment.profile_post_comment_id,
+    });
     return c.json({ success: true, comment: commentRecord(c, comment, viewer, false) });
   });
 
@@ -240,23 +225,7 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
     if (viewer instanceof Response) return viewer;
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'profile_post');
-    if (post.user_id === viewer.user_id)
-      return refuse(c, 'you_cannot_react_to_your_own_content', 'You may not react to your own content.', 403);
-    const body = await readForm(c);
-    if (textField(body, 'reaction_id') === undefined)
-      return refuse(c, 'please_select_valid_reaction', 'Please select a valid reaction.');
-    const liked = post.likes.includes(viewer.user_id);
-    post.likes = liked ? post.likes.filter((id) => id !== viewer.user_id) : [...post.likes, viewer.user_id];
-    if (!liked)
-      notify(c, {
-        alerted_user_id: post.user_id,
-        user_id: viewer.user_id,
-        content_type: 'profile_post',
-        content_id: post.profile_post_id,
-        action: 'reaction',
-        reaction_id: textField(body, 'reaction_id') ?? '1',
-      });
-    return c.json({ success: true, action: liked ? 'delete' : 'insert' });
+    return toggleReaction(c, viewer, post, { content_type: 'profile_post', content_id: post.profile_post_id });
   });
 
   // The news feed lives outside the forum's interface and needs no key.

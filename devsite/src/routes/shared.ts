@@ -71,6 +71,11 @@ export function paginate<T>(list: T[], page: number, perPage = PAGE_SIZE): Page<
   };
 }
 
+// The lists of member ids that one request both adds to and takes away from (likes, watchers, stars).
+export function toggled(ids: number[], user_id: number): number[] {
+  return ids.includes(user_id) ? ids.filter((id) => id !== user_id) : [...ids, user_id];
+}
+
 export function truthy(value: string | undefined): boolean {
   return value === '1' || value === 'true';
 }

@@ -1,4 +1,12 @@
-import { installDevsite, sentFields } from '../../test/devsite';
+import {
+  type Call,
+  DEFAULT_HEADERS,
+  JSON_HEADERS,
+  lastRequest,
+  MEMBER,
+  openDemoSiteOnFakeStore,
+  type Site,
+} from '../../test/apiCalls';
 import { logError } from '../services/logging';
 import { getState, setAction } from '../state';
 import { API, buildApi } from './api';
@@ -12,41 +20,15 @@ jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqu
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
-
 const photo: FileRecord = { uri: 'file:///cache/ImagePicker/rig.jpg', name: 'rig.jpg', type: 'image/jpeg' };
 const file = (name: string) => ({ file: name, type: 'image/jpeg' });
-const member = { id: '1', key: 'devsite-demo-key' };
-
-const defaultHeaders = [
-  ['Accept', 'application/json'],
-  ['XF-Api-User', '1'],
-  ['XF-Api-Key', 'devsite-demo-key'],
-  ['Content-Type', 'multipart/form-data'],
-];
-const jsonHeaders = [...defaultHeaders.slice(0, 3), ['Content-Type', 'application/json']];
 const keyOnlyHeaders = [['XF-Api-Key', 'devsite-demo-key']];
 
-let site: ReturnType<typeof installDevsite>;
-
-function lastRequest() {
-  const [url, init] = site.fetchMock.mock.calls.at(-1) as [string, RequestInit];
-  return {
-    method: init.method,
-    url,
-    headers: Object.entries(init.headers as Record<string, string>),
-    fields: sentFields(init),
-  };
-}
+let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, member.id, member.key);
+  site = openDemoSiteOnFakeStore();
 });
-
-type Call = (api: typeof API) => Promise<unknown>;
 
 describe('account, member and settings operations', () => {
   it.each<[string, Call, string, string, string[][], unknown[], Record<string, unknown>]>([
@@ -55,7 +37,7 @@ describe('account, member and settings operations', () => {
       (api) => api.authenticateUser({ login: 'demo', password: 'trail-demo-2027' }),
       'POST',
       '/forums/api/auth/login',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [
         ['login', 'demo'],
         ['password', 'trail-demo-2027'],
@@ -79,7 +61,7 @@ describe('account, member and settings operations', () => {
         }),
       'POST',
       '/forums/api/auth/register',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [
         ['custom_fields[first_name]', 'Wren'],
         ['custom_fields[last_name]', 'Hale'],
@@ -100,7 +82,7 @@ describe('account, member and settings operations', () => {
       (api) => api.confirmActivationEmail({ key: 'confirm-rig-4f1c', user_id: 4 }),
       'POST',
       '/forums/api/confirmation/confirm-email',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [
         ['key', 'confirm-rig-4f1c'],
         ['user_id', '4'],
@@ -112,7 +94,7 @@ describe('account, member and settings operations', () => {
       (api) => api.resendActivationEmail(),
       'POST',
       '/forums/api/confirmation/resend-email',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { errors: [expect.objectContaining({ code: 'your_account_does_not_require_confirmation' })] },
     ],
@@ -121,7 +103,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getCurrentUser(),
       'GET',
       '/forums/api/me',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { me: expect.anything() },
     ],
@@ -130,7 +112,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getUserPermissions(),
       'GET',
       '/forums/api/user/general-permissions',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { success: true, access_track_recording: true, invites: 50 },
     ],
@@ -139,7 +121,7 @@ describe('account, member and settings operations', () => {
       (api) => api.updatePushNotificationToken('push-token-abc'),
       'POST',
       '/forums/api/users/1/push-tokens',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [
         ['device_id', 'device-1'],
         ['token', 'push-token-abc'],
@@ -151,7 +133,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getAppConfig(),
       'GET',
       '/forums/api/config',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { config: { min_app_version: '0.0.0' } },
     ],
@@ -160,7 +142,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getTerms(),
       'GET',
       '/forums/api/mobile-eula',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { eula: expect.stringContaining('<h2>') },
     ],
@@ -174,7 +156,7 @@ describe('account, member and settings operations', () => {
         }),
       'POST',
       '/forums/api/users/1/CustomerSupportTicket',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [
         ['supportImage-1772323200000', file('rig.jpg')],
         ['body', 'Map pins vanish'],
@@ -187,7 +169,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getHomeData(),
       'GET',
       '/forums/api/rezerev',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { user: expect.objectContaining({ user_id: 1 }), badges: expect.any(Array), threads: expect.any(Array) },
     ],
@@ -196,7 +178,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getUser({ id: 2 }),
       'GET',
       '/forums/api/users/2',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { user: expect.objectContaining({ username: 'dune_rider' }) },
     ],
@@ -205,7 +187,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getUserProfile({ id: 2 }),
       'GET',
       '/forums/api/users/2/profile',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { user: expect.objectContaining({ user_id: 2 }), followers_count: 1, badges: expect.any(Array) },
     ],
@@ -229,7 +211,7 @@ describe('account, member and settings operations', () => {
         }),
       'POST',
       '/forums/api/users/1/profile',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [
         ['custom_fields[first_name]', 'Dana'],
         ['custom_fields[last_name]', 'Morrow'],
@@ -251,7 +233,7 @@ describe('account, member and settings operations', () => {
       (api) => api.updateUserAvatar({ avatar: photo }),
       'POST',
       '/forums/api/me/avatar',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [['avatar', file('rig.jpg')]],
       { success: true },
     ],
@@ -260,7 +242,7 @@ describe('account, member and settings operations', () => {
       (api) => api.postUserBanner({ profile_banner: photo }),
       'POST',
       '/forums/api/users/1/profileBanner',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [['profile_banner', file('rig.jpg')]],
       { success: true },
     ],
@@ -269,7 +251,7 @@ describe('account, member and settings operations', () => {
       (api) => api.postUserFollow({ id: 4 }),
       'POST',
       '/forums/api/users/4/follow',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { user: expect.objectContaining({ is_followed: true }) },
     ],
@@ -278,7 +260,7 @@ describe('account, member and settings operations', () => {
       (api) => api.postUserUnfollow({ id: 2 }),
       'POST',
       '/forums/api/users/2/unfollow',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { user: expect.objectContaining({ is_followed: false }) },
     ],
@@ -287,7 +269,7 @@ describe('account, member and settings operations', () => {
       (api) => api.updateUserIgnoredStatus({ id: 3 }),
       'POST',
       '/forums/api/ignore',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [['id', '3']],
       { success: true, ignored: true },
     ],
@@ -296,7 +278,7 @@ describe('account, member and settings operations', () => {
       (api) => api.searchUsers({ username: 'dune rider' }),
       'GET',
       '/forums/api/users/find-name?username=dune%20rider',
-      jsonHeaders,
+      JSON_HEADERS,
       [],
       { exact: null, recommendations: [] },
     ],
@@ -305,7 +287,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getOnlineUsers(),
       'GET',
       '/forums/api/users/online',
-      jsonHeaders,
+      JSON_HEADERS,
       [],
       { success: true, users_digest: expect.any(Array) },
     ],
@@ -341,7 +323,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getNotificationSettings(),
       'GET',
       '/forums/api/users/1/notification-settings',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { 0: { key: 'conversation_message', label: 'New conversation messages', enabled: true } },
     ],
@@ -350,7 +332,7 @@ describe('account, member and settings operations', () => {
       (api) => api.updateNotificationSettings({ conversation_message: 0, post_reaction: 1 }),
       'POST',
       '/forums/api/users/1/notification-settings',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [
         ['conversation_message', '0'],
         ['post_reaction', '1'],
@@ -362,7 +344,7 @@ describe('account, member and settings operations', () => {
       (api) => api.getSettingsEmail(),
       'GET',
       '/forums/api/users/1/email-settings',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [],
       { success: true, state: true },
     ],
@@ -371,7 +353,7 @@ describe('account, member and settings operations', () => {
       (api) => api.updateSettingsEmail({ enabled: 0 }),
       'POST',
       '/forums/api/users/1/email-settings',
-      defaultHeaders,
+      DEFAULT_HEADERS,
       [['enabled', '0']],
       { success: true, state: false },
     ],
@@ -379,7 +361,7 @@ describe('account, member and settings operations', () => {
     '%s sends its request and gets the reply its callers read',
     async (_name, operation, method, path, headers, fields, replyFields) => {
       const reply = await operation(API);
-      expect(lastRequest()).toEqual({ method, url: `https://wayvale.test${path}`, headers, fields });
+      expect(lastRequest(site)).toEqual({ method, path, headers, fields });
       expect(reply).toMatchObject(replyFields);
     },
   );
@@ -414,12 +396,12 @@ describe('signed out', () => {
     ['searchUsers', (api) => api.searchUsers({ username: 'demo' })],
   ])('%s still sends its request, without member headers', async (_name, operation) => {
     await operation(API);
-    expect(lastRequest().headers.map(([name]) => name)).not.toContain('XF-Api-Key');
+    expect(lastRequest(site).headers.map(([name]) => name)).not.toContain('XF-Api-Key');
   });
 
   it('getBadges sends exactly one header, an empty key', async () => {
     await expect(API.getBadges()).resolves.toHaveLength(3);
-    expect(lastRequest().headers).toEqual([['XF-Api-Key', '']]);
+    expect(lastRequest(site).headers).toEqual([['XF-Api-Key', '']]);
   });
 });
 
@@ -436,7 +418,7 @@ describe('edge cases', () => {
       fc_map_lat: 0,
       fc_map_lng: 0,
     });
-    const names = lastRequest().fields.map(([name]) => name);
+    const names = lastRequest(site).fields.map(([name]) => name);
     expect(names).not.toContain('fc_map_lat');
     expect(names).not.toContain('fc_map_lng');
   });
@@ -453,7 +435,7 @@ describe('edge cases', () => {
       username: 'wren',
     })) as { user: { user_id: number }; xfApiKey: string };
     const reply = await API.updateUserAvatar({ avatar: photo, id: signup.user.user_id, xfApiKey: signup.xfApiKey });
-    expect(lastRequest().headers).toEqual([
+    expect(lastRequest(site).headers).toEqual([
       ['Accept', 'application/json'],
       ['XF-Api-User', String(signup.user.user_id)],
       ['XF-Api-Key', signup.xfApiKey],
@@ -464,7 +446,7 @@ describe('edge cases', () => {
 
   it('an avatar upload naming another member without a key still speaks as the signed-in member', async () => {
     await API.updateUserAvatar({ avatar: photo, id: 2 });
-    expect(lastRequest().headers).toEqual(defaultHeaders);
+    expect(lastRequest(site).headers).toEqual(DEFAULT_HEADERS);
   });
 
   it.each<[string, Call]>([
@@ -480,7 +462,7 @@ describe('edge cases', () => {
 
   it('searchUsers encodes the typed name once', async () => {
     await API.searchUsers({ username: 'overland ana%' });
-    expect(lastRequest().url).toBe('https://wayvale.test/forums/api/users/find-name?username=overland%20ana%25');
+    expect(lastRequest(site).path).toBe('/forums/api/users/find-name?username=overland%20ana%25');
   });
 
   it('a wrong password gets the site refusal', async () => {
@@ -519,8 +501,8 @@ describe('edge cases', () => {
   });
 
   it('the development switch selects the development site', async () => {
-    buildApi(true, member.id, member.key);
+    buildApi(true, MEMBER.id, MEMBER.key);
     await API.getAppConfig();
-    expect(lastRequest().url).toBe('https://dev.wayvale.test/forums/api/config');
+    expect(site.fetchMock.mock.calls.at(-1)?.[0]).toBe('https://dev.wayvale.test/forums/api/config');
   });
 });

@@ -1,7 +1,6 @@
-import { DEFAULT_HEADERS, lastRequest, MEMBER, type Site } from '../../test/apiCalls';
-import { installDevsite } from '../../test/devsite';
+import { DEFAULT_HEADERS, lastRequest, openDemoSiteOnFakeStore, type Site } from '../../test/apiCalls';
 import { logError } from '../services/logging';
-import { API, buildApi } from './api';
+import { API } from './api';
 import type { AttachmentKeyRecord } from './attachmentRecords';
 import { nameSegment } from './attachments';
 import type { PostRecord } from './forumRecords';
@@ -14,8 +13,6 @@ jest.mock('../config/buildConfig', () => ({
 jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqueId: async () => 'device-1' }));
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
-
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
 
 const photo: FileRecord = {
   uri: 'file:///cache/ImagePicker/camp.jpg',
@@ -34,10 +31,7 @@ const second: FileRecord = {
 let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, MEMBER.id, MEMBER.key);
+  site = openDemoSiteOnFakeStore();
 });
 
 describe('attachments', () => {

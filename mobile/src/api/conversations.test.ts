@@ -1,5 +1,12 @@
-import { DEFAULT_HEADERS, JSON_HEADERS, lastRequest, MEMBER, type Site } from '../../test/apiCalls';
-import { installDevsite } from '../../test/devsite';
+import {
+  DEFAULT_HEADERS,
+  expectOperation,
+  JSON_HEADERS,
+  MEMBER,
+  openDemoSiteOnFakeStore,
+  type OperationRow,
+  type Site,
+} from '../../test/apiCalls';
 import { logError } from '../services/logging';
 import { getState, setAction } from '../state';
 import { API, buildApi } from './api';
@@ -13,22 +20,16 @@ jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqu
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
 const ANA = { id: '3', key: 'devsite-ana-key' };
 
 let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, MEMBER.id, MEMBER.key);
+  site = openDemoSiteOnFakeStore();
 });
 
-type Call = (api: typeof API) => Promise<unknown>;
-
 describe('conversation operations', () => {
-  it.each<[string, Call, string, string, string[][], unknown[], Record<string, unknown>]>([
+  it.each<OperationRow>([
     [
       'getConversations',
       (api) => api.getConversations({ starred: true, page: 1 }),
@@ -155,11 +156,9 @@ describe('conversation operations', () => {
       [['reaction_id', '1']],
       { success: true },
     ],
-  ])('%s sends its request', async (_name, call, method, path, headers, fields, reply) => {
-    const result = await call(API);
-    expect(lastRequest(site)).toEqual({ method, path, headers, fields });
-    expect(result).toEqual(expect.objectContaining(reply));
-  });
+  ])('%s sends its request', (_name, call, method, path, headers, fields, reply) =>
+    expectOperation(site, call, { method, path, headers, fields }, reply),
+  );
 
   it.each<[string, (api: typeof API, id: never) => Promise<unknown>]>([
     ['getConversation', (api, id) => api.getConversation({ id, params: { with_messages: true } })],

@@ -1,4 +1,5 @@
-import { installDevsite, sentFields } from '../../test/devsite';
+import { openDemoSiteOnFakeStore, type Site } from '../../test/apiCalls';
+import { sentFields } from '../../test/devsite';
 import { deleteKeptFile, keepFile } from '../platform/files';
 import { getState, setAction } from '../state';
 import { API, buildApi } from './api';
@@ -20,7 +21,6 @@ jest.mock('../platform/files', () => ({
   deleteKeptFile: jest.fn(),
 }));
 
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
 const netInfoFetch = jest.requireMock('@react-native-community/netinfo').default.fetch as jest.Mock;
 
 const reachability = (isInternetReachable: boolean | null) => netInfoFetch.mockResolvedValue({ isInternetReachable });
@@ -42,13 +42,10 @@ const spring = (overrides: Partial<CreateLocationRecord> = {}): CreateLocationRe
 
 const queued = () => getState().pendingLocations.locations as PendingLocationRecord[];
 
-let site: ReturnType<typeof installDevsite>;
+let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, '1', 'devsite-demo-key');
+  site = openDemoSiteOnFakeStore();
 });
 
 describe('createLocation', () => {

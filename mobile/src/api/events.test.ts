@@ -1,5 +1,12 @@
-import { DEFAULT_HEADERS, lastRequest, MEMBER, type Site } from '../../test/apiCalls';
-import { installDevsite } from '../../test/devsite';
+import {
+  type Call,
+  DEFAULT_HEADERS,
+  expectOperation,
+  lastRequest,
+  MEMBER,
+  openDemoSiteOnFakeStore,
+  type Site,
+} from '../../test/apiCalls';
 import { logError } from '../services/logging';
 import { API, buildApi } from './api';
 import type { EventRecord, EventRequest } from './eventRecords';
@@ -12,8 +19,6 @@ jest.mock('../config/buildConfig', () => ({
 jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqueId: async () => 'device-1' }));
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
-
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
 
 const cover: FileRecord = { uri: 'file:///cache/ImagePicker/cover.png', name: 'media.png', type: 'image/png' };
 const itinerary: FileRecord = {
@@ -122,13 +127,8 @@ const requestFields = [
 let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, MEMBER.id, MEMBER.key);
+  site = openDemoSiteOnFakeStore();
 });
-
-type Call = (api: typeof API) => Promise<unknown>;
 
 describe('event operations', () => {
   it.each<[string, Call, string, string, unknown[], Record<string, unknown>]>([
@@ -255,11 +255,9 @@ describe('event operations', () => {
       [['reaction', '1']],
       { success: true },
     ],
-  ])('%s sends its request', async (_name, call, method, path, fields, reply) => {
-    const result = await call(API);
-    expect(lastRequest(site)).toEqual({ method, path, headers: DEFAULT_HEADERS, fields });
-    expect(result).toEqual(expect.objectContaining(reply));
-  });
+  ])('%s sends its request', (_name, call, method, path, fields, reply) =>
+    expectOperation(site, call, { method, path, headers: DEFAULT_HEADERS, fields }, reply),
+  );
 
   it('sends no invitation without invitees', async () => {
     await expect(API.sendEventInvites({ event_id: 202, thread_id: 662 }, [])).resolves.toEqual({});

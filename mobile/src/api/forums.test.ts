@@ -1,5 +1,14 @@
-import { DEFAULT_HEADERS, JSON_HEADERS, lastRequest, MEMBER, requestAt, type Site } from '../../test/apiCalls';
-import { installDevsite } from '../../test/devsite';
+import {
+  DEFAULT_HEADERS,
+  expectOperation,
+  JSON_HEADERS,
+  lastRequest,
+  MEMBER,
+  openDemoSiteOnFakeStore,
+  type OperationRow,
+  requestAt,
+  type Site,
+} from '../../test/apiCalls';
 import { logError } from '../services/logging';
 import { API, buildApi } from './api';
 import type { PostRecord, ThreadRecord } from './forumRecords';
@@ -12,21 +21,14 @@ jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqu
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
-
 let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, MEMBER.id, MEMBER.key);
+  site = openDemoSiteOnFakeStore();
 });
 
-type Call = (api: typeof API) => Promise<unknown>;
-
 describe('forum operations', () => {
-  it.each<[string, Call, string, string, string[][], unknown[], Record<string, unknown>]>([
+  it.each<OperationRow>([
     [
       'getCategories',
       (api) => api.getCategories(),
@@ -177,11 +179,9 @@ describe('forum operations', () => {
       [['reaction_id', '1']],
       { success: true },
     ],
-  ])('%s sends its request', async (_name, call, method, path, headers, fields, reply) => {
-    const result = await call(API);
-    expect(lastRequest(site)).toEqual({ method, path, headers, fields });
-    expect(result).toEqual(expect.objectContaining(reply));
-  });
+  ])('%s sends its request', (_name, call, method, path, headers, fields, reply) =>
+    expectOperation(site, call, { method, path, headers, fields }, reply),
+  );
 
   it('sends the watch stop as text and the feed query even when it is empty', async () => {
     await API.updateForumWatch({ id: 14, stop: true });

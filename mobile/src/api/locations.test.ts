@@ -1,5 +1,12 @@
-import { DEFAULT_HEADERS, JSON_HEADERS, lastRequest, MEMBER, type Site } from '../../test/apiCalls';
-import { installDevsite } from '../../test/devsite';
+import {
+  DEFAULT_HEADERS,
+  expectOperation,
+  JSON_HEADERS,
+  lastRequest,
+  openDemoSiteOnFakeStore,
+  type OperationRow,
+  type Site,
+} from '../../test/apiCalls';
 import { logError } from '../services/logging';
 import { API, buildApi } from './api';
 import type { LocationOtherFields, LocationRecord } from './locationRecords';
@@ -13,23 +20,16 @@ jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqu
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
-
 const picture: FileRecord = { uri: 'file:///cache/ImagePicker/site.jpg', name: 'media.png', type: 'image/png' };
 
 let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, MEMBER.id, MEMBER.key);
+  site = openDemoSiteOnFakeStore();
 });
 
-type Call = (api: typeof API) => Promise<unknown>;
-
 describe('map location operations', () => {
-  it.each<[string, Call, string, string, string[][], unknown[], Record<string, unknown>]>([
+  it.each<OperationRow>([
     [
       'getResources',
       (api) => api.getResources({ id: 1001 }),
@@ -197,11 +197,9 @@ describe('map location operations', () => {
       [],
       { terrain: expect.arrayContaining([expect.objectContaining({ title: 'Slickrock' })]) },
     ],
-  ])('%s sends its request', async (_name, call, method, path, headers, fields, reply) => {
-    const result = await call(API);
-    expect(lastRequest(site)).toEqual({ method, path, headers, fields });
-    expect(result).toEqual(expect.objectContaining(reply));
-  });
+  ])('%s sends its request', (_name, call, method, path, headers, fields, reply) =>
+    expectOperation(site, call, { method, path, headers, fields }, reply),
+  );
 
   it('asks for no details query without the track figures', async () => {
     await API.getResources({ id: 1008, include_gpx_stats: false });

@@ -1,5 +1,4 @@
-import { JSON_HEADERS, lastRequest, MEMBER, type Site } from '../../test/apiCalls';
-import { installDevsite } from '../../test/devsite';
+import { JSON_HEADERS, lastRequest, openDemoSiteOnFakeStore, type Site } from '../../test/apiCalls';
 import { getState, setAction } from '../state';
 import { API, buildApi } from './api';
 import type { AlertRecord } from './conversationRecords';
@@ -12,15 +11,10 @@ jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqu
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
-
 let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, MEMBER.id, MEMBER.key);
+  site = openDemoSiteOnFakeStore();
 });
 
 describe('notifications', () => {

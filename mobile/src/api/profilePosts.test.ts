@@ -1,5 +1,12 @@
-import { DEFAULT_HEADERS, JSON_HEADERS, lastRequest, MEMBER, type Site } from '../../test/apiCalls';
-import { installDevsite } from '../../test/devsite';
+import {
+  DEFAULT_HEADERS,
+  expectOperation,
+  JSON_HEADERS,
+  lastRequest,
+  openDemoSiteOnFakeStore,
+  type OperationRow,
+  type Site,
+} from '../../test/apiCalls';
 import { logError } from '../services/logging';
 import { API, buildApi } from './api';
 
@@ -11,21 +18,14 @@ jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqu
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
-const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
-
 let site: Site;
 
 beforeEach(() => {
-  fakeState.resetFakeState();
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, MEMBER.id, MEMBER.key);
+  site = openDemoSiteOnFakeStore();
 });
 
-type Call = (api: typeof API) => Promise<unknown>;
-
 describe('status update operations', () => {
-  it.each<[string, Call, string, string, string[][], unknown[], Record<string, unknown>]>([
+  it.each<OperationRow>([
     [
       'getStatusFeed',
       (api) => api.getStatusFeed({ page: 2 }),
@@ -118,11 +118,9 @@ describe('status update operations', () => {
       [['reaction_id', '1']],
       { success: true, action: 'insert' },
     ],
-  ])('%s sends its request', async (_name, call, method, path, headers, fields, reply) => {
-    const result = await call(API);
-    expect(lastRequest(site)).toEqual({ method, path, headers, fields });
-    expect(result).toEqual(expect.objectContaining(reply));
-  });
+  ])('%s sends its request', (_name, call, method, path, headers, fields, reply) =>
+    expectOperation(site, call, { method, path, headers, fields }, reply),
+  );
 
   it("asks for nobody's status updates while nobody is signed in, unless a member is named", async () => {
     buildApi(false, null, null);

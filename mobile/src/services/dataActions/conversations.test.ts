@@ -1,6 +1,6 @@
-import { API, buildApi } from '../../api';
+import { API } from '../../api';
 import { cleanAction, getState, setAction } from '../../state';
-import { installDevsite } from '../../../test/devsite';
+import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { logError } from '../logging';
 import { fetchConversation, fetchConversations, toggleConversationRead, toggleConversationStar } from './conversations';
 
@@ -12,18 +12,16 @@ jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/moc
 
 // The stand-in site's member 1 takes part in conversations 301 (45 messages), 302 (starred, unread),
 // 303 and 307, and has left 305.
-let site: ReturnType<typeof installDevsite>;
+let site: Site;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, '1', 'devsite-demo-key');
+  site = openDemoSite();
   cleanAction('conversations');
   cleanAction('toast');
 });
 
 const ids = () => getState().conversations.data.map((row) => row.conversation_id);
-const requested = () => site.fetchMock.mock.calls.map(([input]) => new URL(String(input)));
+const requested = () => requestedUrls(site);
 
 describe('fetchConversations', () => {
   it('lists the conversations of the slice filter', async () => {

@@ -1,5 +1,6 @@
 import { API, buildApi } from '../../api';
 import { cleanAction, getState, setAction } from '../../state';
+import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { installDevsite } from '../../../test/devsite';
 import { fetchThreads, filterTopics, sortCategories, type ForumNode } from './forums';
 
@@ -9,17 +10,15 @@ jest.mock('../../platform/encryptedStorage', () =>
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 
-let site: ReturnType<typeof installDevsite>;
+let site: Site;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  site = installDevsite();
-  buildApi(false, '1', 'devsite-demo-key');
+  site = openDemoSite();
   cleanAction('forums');
   cleanAction('toast');
 });
 
-const requested = () => site.fetchMock.mock.calls.map(([input]) => new URL(String(input)));
+const requested = () => requestedUrls(site);
 const threadIds = () => getState().forums.threads.map((thread) => thread.thread_id);
 
 describe('fetchThreads', () => {
