@@ -21,6 +21,13 @@ export const buildKeys = {
   ROLLBAR_ENV: env('ROLLBAR_ENV', 'development'),
 };
 
+// Firebase's native configuration files come with the release build, not with the repository; the
+// Firebase plugins join the build only when they are given.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
+const firebasePlugins: string[] =
+  googleServicesFile || googleServicesPlist ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Wayvale Trek',
@@ -32,17 +39,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.wayvale.trek',
     versionCode: 1,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'com.wayvale.trek',
     buildNumber: '1',
     supportsTablet: false,
+    ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
   plugins: [
+    ...firebasePlugins,
     './plugins/withRegistryName',
     'react-native-kochava-tracker/expo-kochava.js',
     [
