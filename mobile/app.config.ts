@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // stand-in site and every token is empty, so a fresh clone runs without secrets.
 const localSite = 'http://127.0.0.1:8787';
 
+// Version 1.0.0, build 1: major, minor and patch in two digits each, then the build in three.
+const buildNumber = '01000001';
+
 const env = (key: string, fallback = ''): string => process.env[key] ?? fallback;
 
 export const buildKeys = {
@@ -38,12 +41,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.wayvale.trek',
-    versionCode: 1,
+    versionCode: Number(buildNumber),
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'com.wayvale.trek',
-    buildNumber: '1',
+    buildNumber,
     supportsTablet: false,
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
@@ -80,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { tsconfigPaths: false },
   extra: {
     registryName: 'WayvaleTrek',
+    buildNumber,
     buildConfig: buildKeys,
   },
 });

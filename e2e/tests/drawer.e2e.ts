@@ -16,7 +16,7 @@ async function logOutThroughDrawer(page: Page) {
   const version = page.getByRole('button', { name: 'Version' });
   await version.scrollIntoViewIfNeeded();
   await expect(version).toBeInViewport();
-  await expect(version).toHaveText(/^\d+\.\d+\.\d+\./);
+  await expect(version).toHaveText(/^\d+\.\d+\.\d+\.\d{4}$/);
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveTitle('Login');
   await expect(page.getByLabel('Email or Username')).toBeVisible();

@@ -35,9 +35,10 @@ export function getVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
 
-// Browser builds carry no build number.
+// Browser builds take the build number the app's configuration gives the store builds.
 export function getBuildNumber(): string {
-  return '';
+  const extra = Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined;
+  return typeof extra?.buildNumber === 'string' ? extra.buildNumber : '';
 }
 
 export function hasNotch(): boolean {
