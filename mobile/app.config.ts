@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build configuration: every key comes from the environment. With nothing set, both sites are the local
-// stand-in site and every token is empty, so a fresh clone runs without secrets.
-const localSite = 'http://127.0.0.1:8787';
+// stand-in site and every token is empty, so a fresh clone runs without secrets. DEVSITE_URL moves the
+// stand-in site, so several checkouts can run their end-to-end suites side by side.
+const localSite = process.env.DEVSITE_URL || 'http://127.0.0.1:8787';
 
 // Version 1.0.0, build 1: major, minor and patch in two digits each, then the build in three.
 const buildNumber = '01000001';
