@@ -32,6 +32,36 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
+interface FlagToggleProps {
+  on: boolean;
+  // Glyph and label while on, then while off.
+  glyphs: [string, string];
+  labels: [string, string];
+  onPress: () => void;
+  testID: string;
+}
+
+function FlagToggle({ on, glyphs, labels, onPress, testID }: FlagToggleProps) {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  return (
+    <Pressable
+      accessibilityLabel={on ? labels[0] : labels[1]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      hitSlop={themeStyle.hitSlop}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Icon
+        color={on ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
+        name={on ? glyphs[0] : glyphs[1]}
+        style={on ? styles.on : styles.off}
+      />
+    </Pressable>
+  );
+}
+
 interface ToggleSpec {
   field: ThreadToggleField;
   send: () => Promise<{ success?: unknown; [field: string]: unknown } | undefined>;
@@ -83,34 +113,20 @@ export default function ThreadActionButtons({ thread }: ThreadActionButtonsProps
 
   return (
     <View style={styles.row} testID="ThreadActionButtons">
-      <Pressable
-        accessibilityLabel={watching ? 'Stop watching' : 'Watch thread'}
-        accessibilityRole="button"
-        accessibilityState={{ selected: watching }}
-        hitSlop={themeStyle.hitSlop}
+      <FlagToggle
+        glyphs={['visibility', 'visibility-outline']}
+        labels={['Stop watching', 'Watch thread']}
+        on={watching}
         onPress={onWatch}
         testID="ThreadActionButtons#watch"
-      >
-        <Icon
-          color={watching ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
-          name={watching ? 'visibility' : 'visibility-outline'}
-          style={watching ? styles.on : styles.off}
-        />
-      </Pressable>
-      <Pressable
-        accessibilityLabel={bookmarked ? 'Remove bookmark' : 'Bookmark thread'}
-        accessibilityRole="button"
-        accessibilityState={{ selected: bookmarked }}
-        hitSlop={themeStyle.hitSlop}
+      />
+      <FlagToggle
+        glyphs={['bookmark', 'bookmark-outline']}
+        labels={['Remove bookmark', 'Bookmark thread']}
+        on={bookmarked}
         onPress={onBookmark}
         testID="ThreadActionButtons#bookmark"
-      >
-        <Icon
-          color={bookmarked ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
-          name={bookmarked ? 'bookmark' : 'bookmark-outline'}
-          style={bookmarked ? styles.on : styles.off}
-        />
-      </Pressable>
+      />
     </View>
   );
 }
