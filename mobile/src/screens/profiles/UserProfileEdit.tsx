@@ -152,7 +152,9 @@ export default function UserProfileEdit() {
             {avatar.uri ? (
               <Avatar size={themeStyle.scale(80)} source={avatar.uri} text={texts.username.slice(0, 2)} />
             ) : (
-              <WTLogoGray height={themeStyle.scale(80)} style={styles.logo} width={themeStyle.scale(80)} />
+              <View style={styles.logo} testID="UserProfileEdit:logo">
+                <WTLogoGray height={themeStyle.scale(80)} width={themeStyle.scale(80)} />
+              </View>
             )}
             <View style={styles.pencil}>
               <Icon name="pencil" style={styles.pencilIcon} />
