@@ -136,7 +136,6 @@ function isQueueable(error: unknown): boolean {
   return error instanceof Error && (error.name === 'AbortError' || error.message === NETWORK_FAILURE_MESSAGE);
 }
 
-
 export function locationQueueOperations(build: ApiBuild) {
   return {
     async createLocation(record: CreateLocationRecord): Promise<CreateLocationResult> {
