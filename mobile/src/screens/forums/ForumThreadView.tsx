@@ -8,11 +8,11 @@ import CardPost, { POST_GAP } from '../../components/forums/CardPost';
 import ThreadActionButtons from '../../components/forums/ThreadActionButtons';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
-import { useListRefresh } from '../../components/ListRefresh';
 import ModalActionMenu, { type ActionMenuButton } from '../../components/ModalActionMenu';
 import ScrollView from '../../components/ScrollView';
 import ModalReply, { type ComposerPhoto, type SendMessage } from '../../components/ModalReply';
 import PaginationButton from '../../components/PaginationButton';
+import RefreshControl from '../../components/RefreshControl';
 import Text from '../../components/Text';
 import type { ForumStackParamList } from '../../navigation/routes';
 import { isFlagSet, isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
@@ -281,7 +281,6 @@ export default function ForumThreadView() {
     />
   );
 
-  const refresh = useListRefresh({ refreshing: loadingThread, onRefresh: () => loadPage() });
   const age = useMemo(() => timeAgo(thread.post_date), [thread.post_date]);
   const editPhotos = useMemo(
     () =>
@@ -315,7 +314,6 @@ export default function ForumThreadView() {
           {threadShown ? <ThreadActionButtons key={String(thread.thread_id)} thread={thread} /> : null}
         </View>
       ) : null}
-      {!full ? refresh.aboveList : null}
       <FlatList
         contentContainerStyle={styles.listContent}
         data={posts}
@@ -324,7 +322,9 @@ export default function ForumThreadView() {
         keyExtractor={(post) => `${post.post_id}${post.post_date}`}
         onScrollToIndexFailed={() => undefined}
         ref={list}
-        refreshControl={refresh.refreshControl}
+        refreshControl={
+          <RefreshControl onRefresh={() => loadPage()} refreshing={loadingThread} tintColor={themeStyle.tintColor} />
+        }
         renderItem={renderItem}
         style={[styles.list, full && styles.hidden]}
         testID="ForumThreadView#list"
