@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentRef,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -27,14 +18,9 @@ import type { ThemeStyle } from '../theme/createThemeStyle';
 import Icon from './Icon';
 import Text from './Text';
 import TextInput from './TextInput';
+import { useKeptText, type InputHandle } from './useKeptText';
 
-// The platform field's handle, with the two ways for a screen to fill or clear the field.
-type FieldInstance = ComponentRef<typeof TextInput>;
-
-export type InputHandle = FieldInstance & {
-  onTextChanged: (text: string) => void;
-  onResetInput: () => void;
-};
+export type { InputHandle } from './useKeptText';
 
 type PassedTextInputProps = Omit<
   TextInputProps,
@@ -172,42 +158,14 @@ export default function Input({
 }: InputProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const [focused, setFocused] = useState(false);
-  const [storedText, setStoredText] = useState(defaultValue);
-  // Read by the handle and the editing callbacks, which may run before the next render.
-  const stored = useRef(defaultValue);
-  const field = useRef<FieldInstance>(null);
-
-  const latest = useRef({ format, onChangeText });
-  useLayoutEffect(() => {
-    latest.current = { format, onChangeText };
-  });
-
-  const store = useCallback((text: string) => {
-    stored.current = text;
-    setStoredText(text);
-  }, []);
-
-  const change = useCallback(
-    (raw: string) => {
-      const text = latest.current.format ? latest.current.format(raw) : raw;
-      latest.current.onChangeText?.(text, raw.trim() === '');
-      store(text);
-    },
-    [store],
-  );
-
-  useEffect(() => {
-    const handle = field.current as InputHandle | null;
-    if (!handle) return;
-    handle.onTextChanged = change;
-    handle.onResetInput = () => {
-      store('');
-      setFocused(false);
-    };
-    getInputRef?.(handle);
-    // A new change callback hands the handle over again, as callers expect.
-  }, [getInputRef, onChangeText, change, store]);
+  const {
+    field,
+    text: storedText,
+    kept: stored,
+    change,
+    focused,
+    setFocused,
+  } = useKeptText({ defaultValue, format, onChangeText, getInputRef });
 
   const hasError = error !== '';
   const hasLabelArea = Boolean(label) || hasError;
