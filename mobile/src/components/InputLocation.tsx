@@ -64,7 +64,10 @@ function makeStyles(themeStyle: ThemeStyle) {
       paddingVertical: scale(8),
       textAlignVertical: 'center',
     },
-    right: { ...themeStyle.getTextStyle({ color: 'textPlaceholder', font: 'forzaBook', size: 12 }), marginLeft: scale(8) },
+    right: {
+      ...themeStyle.getTextStyle({ color: 'textPlaceholder', font: 'forzaBook', size: 12 }),
+      marginLeft: scale(8),
+    },
     info: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaMedium', size: 12 }), marginTop: scale(5) },
   });
 }

@@ -76,7 +76,12 @@ function Slider({
   );
   // Each gesture uses the props of its moment.
   useLayoutEffect(() => {
-    slider.update({ range: { min: minimumValue, max: maximumValue, step }, travel, onChangeValue });
+    slider.update({
+      range: { min: minimumValue, max: maximumValue, step },
+      travel,
+      onChangeValue,
+      disabled: Boolean(disabled),
+    });
   });
 
   // A new width or range puts the thumb where the last value stands.
@@ -94,7 +99,6 @@ function Slider({
 
   const pan = Gesture.Pan()
     .runOnJS(true)
-    .enabled(width !== null && !disabled)
     .minDistance(0)
     .shouldCancelWhenOutside(false)
     .hitSlop(themeStyle.hitSlop)

@@ -28,6 +28,8 @@ export interface SliderSettings {
   range: SliderRange;
   travel: number;
   onChangeValue: (value: number) => void;
+  // No drag starts while disabled, nor before the track's width is known (travel 0).
+  disabled?: boolean;
 }
 
 // The slider's drag and value rules over the value it last took. `place` moves the thumb to an offset.
@@ -60,6 +62,7 @@ export class SliderController {
 
   // The drag is relative: it starts from where the thumb stands, not from the finger.
   dragStart(): void {
+    if (this.settings.disabled || !(this.settings.travel > 0)) return;
     this.dragging = true;
     this.startOffset = this.offsetOf(this.last);
   }
