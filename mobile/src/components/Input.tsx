@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   View,
-  type BlurEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type TextInputProps,
@@ -161,11 +159,18 @@ export default function Input({
   const {
     field,
     text: storedText,
-    kept: stored,
-    change,
     focused,
-    setFocused,
-  } = useKeptText({ defaultValue, format, onChangeText, getInputRef });
+    fieldEvents,
+  } = useKeptText({
+    defaultValue,
+    format,
+    onChangeText,
+    getInputRef,
+    onFocus,
+    onEndEditing,
+    onSubmitEditing,
+    onBlur: fieldProps.onBlur,
+  });
 
   const hasError = error !== '';
   const hasLabelArea = Boolean(label) || hasError;
@@ -181,11 +186,6 @@ export default function Input({
   const labelShade = hasError ? themeStyle.textRed : (labelColor ?? themeStyle.tintColor);
   const lineColor = hasError ? themeStyle.textRed : (borderColor ?? themeStyle.tintColor);
   const shownTextColor = textColor ?? themeStyle.tintColor;
-
-  const endEditing = () => {
-    setFocused(false);
-    onEndEditing?.(stored.current);
-  };
 
   return (
     <View onLayout={onLayout} pointerEvents={pointerEvents} style={containerStyle}>
@@ -208,21 +208,7 @@ export default function Input({
           cursorColor={shownTextColor}
           multiline={multiline}
           numberOfLines={numberOfLines === 0 ? 1 : numberOfLines}
-          onChangeText={change}
-          onFocus={() => {
-            setFocused(true);
-            onFocus?.();
-          }}
-          // The web field has no end-of-editing event; losing the focus is the end there.
-          {...(Platform.OS === 'web'
-            ? {
-                onBlur: (event: BlurEvent) => {
-                  endEditing();
-                  fieldProps.onBlur?.(event);
-                },
-              }
-            : { onEndEditing: endEditing })}
-          onSubmitEditing={() => onSubmitEditing?.(stored.current)}
+          {...fieldEvents}
           placeholderTextColor={placeholderTextColor ?? themeStyle.textPlaceholder}
           ref={field}
           returnKeyType={multiline ? 'default' : returnKeyType}

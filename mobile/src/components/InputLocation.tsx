@@ -1,10 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   View,
-  type BlurEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type TextInputProps,
@@ -97,19 +95,18 @@ export default function InputLocation({
 }: InputLocationProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const { field, text, kept, change, focused, setFocused } = useKeptText({
+  const { field, text, focused, fieldEvents } = useKeptText({
     defaultValue,
     format,
     onChangeText,
     getInputRef,
+    onFocus,
+    onEndEditing,
+    onSubmitEditing,
+    onBlur: fieldProps.onBlur,
   });
   // The underline takes the asked colour, and red while there is an error.
   const lineColor = error !== '' ? themeStyle.textRed : (borderColor ?? themeStyle.tintColor);
-
-  const endEditing = () => {
-    setFocused(false);
-    onEndEditing?.(kept.current);
-  };
 
   return (
     <View onLayout={onLayout} pointerEvents={pointerEvents} style={containerStyle}>
@@ -122,21 +119,7 @@ export default function InputLocation({
           accessibilityState={focused ? { selected: true } : undefined}
           accessible
           numberOfLines={numberOfLines || 1}
-          onChangeText={change}
-          onFocus={() => {
-            setFocused(true);
-            onFocus?.();
-          }}
-          // The web field has no end-of-editing event; losing the focus is the end there.
-          {...(Platform.OS === 'web'
-            ? {
-                onBlur: (event: BlurEvent) => {
-                  endEditing();
-                  fieldProps.onBlur?.(event);
-                },
-              }
-            : { onEndEditing: endEditing })}
-          onSubmitEditing={() => onSubmitEditing?.(kept.current)}
+          {...fieldEvents}
           placeholderTextColor={themeStyle.textPlaceholder}
           ref={field}
           selectTextOnFocus

@@ -10,14 +10,10 @@ import ImagesTiles from './ImagesTiles';
 import Text from './Text';
 
 // Pictures as plain views: these tests are about the layout around them.
-jest.mock('./CachedImage', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: { source: string }) => createElement(View, { testID: `CachedImage:${props.source}` }),
-  };
-});
+jest.mock('./CachedImage', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/mocks/plainCachedImage').default,
+}));
 jest.mock('../platform/orientation', () => ({
   addOrientationListener: jest.fn(() => jest.fn()),
   lockToPortrait: jest.fn(() => Promise.resolve()),
