@@ -20,7 +20,8 @@ import { useKeptText, type InputHandle } from './useKeptText';
 
 export type { InputHandle } from './useKeptText';
 
-type PassedTextInputProps = Omit<
+// The platform field's props that a kit field passes through unchanged.
+export type PassedTextInputProps = Omit<
   TextInputProps,
   | 'defaultValue'
   | 'value'

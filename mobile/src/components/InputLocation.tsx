@@ -1,36 +1,15 @@
 import { useMemo, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Icon from './Icon';
+import type { PassedTextInputProps } from './Input';
 import Text from './Text';
 import TextInput from './TextInput';
 import { useKeptText, type InputHandle } from './useKeptText';
 
-type PassedTextInputProps = Omit<
-  TextInputProps,
-  | 'defaultValue'
-  | 'value'
-  | 'onChangeText'
-  | 'onEndEditing'
-  | 'onSubmitEditing'
-  | 'onFocus'
-  | 'onLayout'
-  | 'numberOfLines'
-  | 'pointerEvents'
-  | 'style'
->;
-
-export interface InputLocationProps extends PassedTextInputProps {
+export interface InputLocationProps extends Omit<PassedTextInputProps, 'placeholderTextColor'> {
   defaultValue?: string;
   format?: (text: string) => string;
   onChangeText?: (text: string) => void;
