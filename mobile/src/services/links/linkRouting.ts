@@ -2,7 +2,9 @@ import { API } from '../../api';
 import { navigate as navigateRoot, type NavigateFunction, type PushFunction } from '../../navigation/navigationRef';
 import { cleanAction, getState, setAction } from '../../state';
 import { onConvertGPX } from '../documents';
+import { pageOfPosition } from '../forums/threadFlags';
 import { logError } from '../logging';
+import { mergeOwnMemberRecord, signedInMemberId } from '../members';
 import { classifyLink, resolveAddress, type LinkNotification } from './linkClassification';
 import { openExternalLink } from './outsideLinks';
 import { isSiteAddress } from './webAddress';
@@ -40,23 +42,13 @@ export interface FirebaseMessageOptions {
   navigate?: NavigateFunction;
 }
 
-const POSTS_PER_PAGE = 20;
-
 type MemberId = number | string | undefined;
 
 function isRecord(value: unknown): value is SiteFields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Member ids arrive as numbers from the site and as text from links.
-function memberNumber(id: unknown): number | null {
-  const number = typeof id === 'string' && id.trim() !== '' ? Number(id) : typeof id === 'number' ? id : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : null;
-}
-
-function signedInMember(): number | null {
-  return memberNumber(getState().user.user_id);
-}
+const signedInMember = signedInMemberId;
 
 function nowText(): string {
   return new Date().toISOString();
@@ -212,9 +204,7 @@ async function showMemberTrophy(routing: Routing, trophyId: unknown, memberId: n
     const reply: unknown = await API.getUserProfile({ id: memberId });
     const profile = isRecord(reply) ? reply : {};
     const member = recordField(profile, 'user');
-    // Only the signed-in member's own record may become the signed-in member.
-    const own = signedInMember();
-    if (member && own !== null && memberNumber(member.user_id) === own) setAction('user', member);
+    if (member) mergeOwnMemberRecord(member);
     const trophies: SiteFields[] = [];
     let badge: SiteFields | null = null;
     for (const entry of Array.isArray(profile.badges) ? profile.badges : []) {
@@ -306,7 +296,7 @@ async function route(
       if (!post) return;
       threadRoute(routing, {
         coldStart,
-        page: Math.ceil((Number(post.position) + 1) / POSTS_PER_PAGE),
+        page: pageOfPosition(post.position),
         postId: post.post_id,
         threadId: post.thread_id,
         timestamp: nowText(),
