@@ -4,7 +4,6 @@ import type { NavigateFunction } from '../../navigation/navigationRef';
 import { logUserContext } from '../../services/analytics';
 import { replayHeldLink } from '../../services/links/linkRouting';
 import { logError } from '../../services/logging';
-import type { PickedPictureRecord } from '../../services/photoPicker';
 import { memberId, saveSignIn } from '../../services/savedSignIn';
 import { cleanAction, setAction } from '../../state';
 import {
@@ -18,9 +17,16 @@ import {
   type SignupFields,
 } from './signupForm';
 
+// The picked picture as it travels: a file part.
+export interface AvatarFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
 export interface SignupRequest {
   fields: SignupFields;
-  avatar: PickedPictureRecord | null;
+  avatar: AvatarFile | null;
   // The member accepted biometric login on this screen.
   biometricLogin: boolean;
   navigate: NavigateFunction;
@@ -34,7 +40,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // The upload's reply is read too: a refusal is a failure like an exception. The account stays either way.
-async function uploadAvatar(avatar: PickedPictureRecord, id: number, xfApiKey: string): Promise<void> {
+async function uploadAvatar(avatar: AvatarFile, id: number, xfApiKey: string): Promise<void> {
   try {
     const file = { uri: avatar.uri, name: avatar.name, type: avatar.type };
     const reply = await API.updateUserAvatar({ avatar: file, id, xfApiKey });
