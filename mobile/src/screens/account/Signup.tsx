@@ -14,6 +14,7 @@ import ScrollView from '../../components/ScrollView';
 import Switch from '../../components/Switch';
 import Text from '../../components/Text';
 import WTLogoGray from '../../components/WTLogoGray';
+import BaseLocationField from '../../components/map/BaseLocationField';
 import type { RouteParams } from '../../navigation/navigationRef';
 import { useBiometricAuth } from '../../services/biometricPermission';
 import { logError } from '../../services/logging';
@@ -224,22 +225,11 @@ export default function Signup() {
           ) : null}
           <View style={themeStyle.transparentCard}>
             <Text style={themeStyle.textPrimaryBold12}>OPTIONAL</Text>
-            <Pressable
+            <BaseLocationField
               accessibilityLabel="Set location"
-              accessibilityRole="button"
+              address={location.address}
               onPress={() => setLocationVisible(true)}
-            >
-              <View pointerEvents="none">
-                <Input
-                  editable={false}
-                  key={location.address}
-                  defaultValue={location.address}
-                  leftIcon="locationPin"
-                  placeholder="Set location"
-                  rightIcon="pencil"
-                />
-              </View>
-            </Pressable>
+            />
           </View>
           <CardTerms error={errors.terms === true} setTerms={setTerms} showTerms terms={terms} />
         </ScrollView>
