@@ -54,12 +54,12 @@ test('a new member registers with an avatar and a base location, lands on Home, 
   await expect(page.getByText('Please enter a valid username.')).toBeVisible();
 
   await pickAvatar(page);
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('First name').fill('Nora');
-  await page.getByLabel('Last name').fill('Quill');
-  await page.getByLabel('Email', { exact: true }).fill(`${username}@wayvale.test`);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Repeat password').fill(password);
+  await page.getByPlaceholder('Enter username').fill(username);
+  await page.getByPlaceholder('Enter first name').fill('Nora');
+  await page.getByPlaceholder('Enter last name').fill('Quill');
+  await page.getByPlaceholder('Email', { exact: true }).fill(`${username}@wayvale.test`);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByPlaceholder('Repeat password').fill(password);
   await setBaseLocation(page);
   await expect(page.getByPlaceholder('Set location')).toHaveValue('Moab, Utah, United States');
   await agreeToTerms(page);
@@ -83,12 +83,12 @@ test('a new member registers with an avatar and a base location, lands on Home, 
 
 test('a taken user name is refused by the site at its field', async ({ page, pageErrors }) => {
   await openSignup(page);
-  await page.getByLabel('Username', { exact: true }).fill('demo');
-  await page.getByLabel('First name').fill('Dee');
-  await page.getByLabel('Last name').fill('Mo');
-  await page.getByLabel('Email', { exact: true }).fill(`demo-${Date.now()}@wayvale.test`);
-  await page.getByLabel('Password', { exact: true }).fill('canyon-nights-42');
-  await page.getByLabel('Repeat password').fill('canyon-nights-42');
+  await page.getByPlaceholder('Enter username').fill('demo');
+  await page.getByPlaceholder('Enter first name').fill('Dee');
+  await page.getByPlaceholder('Enter last name').fill('Mo');
+  await page.getByPlaceholder('Email', { exact: true }).fill(`demo-${Date.now()}@wayvale.test`);
+  await page.getByPlaceholder('Password', { exact: true }).fill('canyon-nights-42');
+  await page.getByPlaceholder('Repeat password').fill('canyon-nights-42');
   await agreeToTerms(page);
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
   await expect(

@@ -63,7 +63,6 @@ function makeStyles(themeStyle: ThemeStyle) {
       right: -scale(4),
       width: scale(24),
     },
-    label: { ...themeStyle.textPrimaryBold12, marginTop: scale(12) },
     input: { marginBottom: scale(12) },
     switchRow: themeStyle.rowAlignedBetween,
     strip: { backgroundColor: themeStyle.colorWhite, padding: scale(20) },
@@ -183,23 +182,18 @@ export default function Signup() {
                 <Icon color={themeStyle.textPrimary} name="pencil" size={themeStyle.scale(12)} />
               </View>
             </Pressable>
-            <Text style={styles.label}>USERNAME</Text>
-            {field('username', { placeholder: 'Enter username', label: 'Username', autoCapitalize: 'none' })}
-            <Text style={styles.label}>FIRST NAME</Text>
-            {field('firstName', { placeholder: 'Enter first name', label: 'First name' })}
-            <Text style={styles.label}>LAST NAME</Text>
-            {field('lastName', { placeholder: 'Enter last name', label: 'Last name' })}
+            {field('username', { placeholder: 'Enter username', label: 'USERNAME', autoCapitalize: 'none' })}
+            {field('firstName', { placeholder: 'Enter first name', label: 'FIRST NAME' })}
+            {field('lastName', { placeholder: 'Enter last name', label: 'LAST NAME' })}
             {field('email', {
               autoCapitalize: 'none',
               keyboardType: 'email-address',
-              label: 'Email',
               leftIcon: 'paper-plane-empty',
               placeholder: 'Email',
             })}
             {field('password', {
               autoCapitalize: 'none',
               autoComplete: 'new-password',
-              label: 'Password',
               leftIcon: 'lock-open',
               placeholder: 'Password',
               secureTextEntry: true,
@@ -208,7 +202,6 @@ export default function Signup() {
             {field('passwordConfirm', {
               autoCapitalize: 'none',
               autoComplete: 'new-password',
-              label: 'Repeat password',
               leftIcon: 'lock-open',
               placeholder: 'Repeat password',
               secureTextEntry: true,
