@@ -12,6 +12,7 @@ import { mapboxRoutes } from './routes/mapbox';
 import { registerPageRoutes } from './routes/pages';
 import { registerProfilePostRoutes } from './routes/profilePosts';
 import { registerSiteHeaders } from './routes/siteHeaders';
+import { registerTrophyPictureRoutes } from './routes/trophyPictures';
 import { createSeed, type Seed } from './seed';
 
 export interface DevsiteOptions {
@@ -63,6 +64,7 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   registerEventRoutes(app);
   app.route('/mapbox', mapboxRoutes());
   registerPageRoutes(app);
+  registerTrophyPictureRoutes(app);
 
   app.notFound((c) =>
     c.json({ errors: [{ code: 'endpoint_not_found', message: 'Requested page could not be found.' }] }, 404),
