@@ -29,7 +29,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       ...themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaMedium', size: 14 }),
       marginTop: scale(8),
     },
-    title: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 20 }),
+    title: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 20 }), textAlign: 'center' },
     description: {
       ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }),
       marginTop: scale(6),

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { API, type TrophyRecord } from '../../api';
 import { logError } from '../../services/logging';
-import { cleanAction } from '../../state';
+import { firstErrorMessage } from '../../services/siteReplies';
+import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
@@ -15,6 +16,7 @@ import Text from '../Text';
 import { formatDayMonthYear } from './profileRules';
 
 export const VALIDATION_LIMIT = 300;
+export const VALIDATION_FAILED = 'Unable to send your validation request. Please try again.';
 export const VALIDATION_INTRO =
   'This badge requires validation that you met the requirements to earn it. Please write a short description and upload an image or attachment for confirmation if needed. Thank you!';
 
@@ -97,10 +99,13 @@ export default function TrophyTier({ badge, tier, unlocked }: TrophyTierProps) {
         attachments: pictures,
       });
       cleanAction('activeButton');
-      if (reply !== undefined && reply !== null) {
-        setComposerOpen(false);
-        onClearState();
+      // A refusal keeps the text and photos, and says why.
+      if (reply?.success !== true) {
+        setAction('toast', { text: firstErrorMessage(reply?.errors) ?? VALIDATION_FAILED });
+        return;
       }
+      setComposerOpen(false);
+      onClearState();
     } catch (error) {
       // The composer keeps the text and photos, to be sent again.
       logError(error);

@@ -6,6 +6,7 @@ import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API, type BadgeRecord, type TrophyRecord } from '../../api';
 import { selectGallery } from '../../services/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
+import { VALIDATION_FAILED } from '../../components/profiles/TrophyTier';
 import UserRankView, { BADGES_FAILED } from './UserRankView';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
@@ -138,10 +139,12 @@ describe('badge track card', () => {
     ]);
   });
 
-  it('a failed send keeps the composer with its text', async () => {
-    const spy = jest
-      .spyOn(API, 'sendTrophyValidationMessage')
-      .mockRejectedValueOnce(new Error('Network request failed'));
+  it.each([
+    ['fails', () => Promise.reject(new Error('Network request failed')), ''],
+    ['is refused', () => Promise.resolve({ errors: [{ message: 'Please add a photo.' }] }), 'Please add a photo.'],
+    ['answers nothing it took', () => Promise.resolve({}), VALIDATION_FAILED],
+  ])('a send that %s keeps the composer with its text', async (_case, answer, toast) => {
+    const spy = jest.spyOn(API, 'sendTrophyValidationMessage').mockImplementationOnce(answer);
     await openGuardian([]);
     fireEvent.press(screen.getAllByRole('button', { name: 'REQUEST VALIDATION' })[0]);
     fireEvent.changeText(screen.getByPlaceholderText('Enter Message'), 'Recovered a van');
@@ -149,7 +152,7 @@ describe('badge track card', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     });
     expect(screen.getByDisplayValue('Recovered a van')).toBeTruthy();
-    expect(getState().activeButton).toEqual(expect.anything());
+    expect(getState().toast.text).toBe(toast);
     spy.mockRestore();
   });
 });
