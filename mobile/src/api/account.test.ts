@@ -419,7 +419,7 @@ describe('signed out', () => {
   });
 
   it('getBadges sends exactly one header, an empty key', async () => {
-    await expect(API.getBadges()).resolves.toHaveLength(3);
+    await expect(API.getBadges()).resolves.toHaveLength(4);
     expect(lastRequest(site).headers).toEqual([['XF-Api-Key', '']]);
   });
 });
