@@ -30,8 +30,6 @@ function makeStyles(themeStyle: ThemeStyle, count: number) {
       justifyContent: 'center',
       width: themeStyle.window.width / Math.max(count, 1),
     },
-    // A horizontal list grows in its column on the web; the strip keeps its own height.
-    strip: { flexGrow: 0 },
     selectedTab: { borderBottomColor: themeStyle.colorBrandPrimary, borderBottomWidth: scale(3) },
     label: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBold', size: 12 }),
     selectedLabel: themeStyle.textPrimaryBold12,
