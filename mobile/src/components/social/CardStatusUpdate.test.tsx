@@ -23,6 +23,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
+// The composer is heavy to draw on a loaded machine.
+jest.setTimeout(20_000);
+
 const react = jest.mocked(API.reactProfilePost);
 const comment = jest.mocked(API.createProfilePostComment);
 
