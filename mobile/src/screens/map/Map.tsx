@@ -159,7 +159,7 @@ export default function Map() {
     setTab((current) => tabAfterReturn(previousScreen, current));
   }
 
-  const events = useMapEvents(tab, filterRallyPointDifficulty, filterRallyPointType);
+  const events = useMapEvents(tab, offlineMode, filterRallyPointDifficulty, filterRallyPointType);
 
   // ---- Orientation: free while the map has focus ----
 
@@ -317,7 +317,7 @@ export default function Map() {
   // ---- What shows ----
 
   const shown = shownElements({ tab, offlineMode, recordingStatus }, membersMapLocationSeen);
-  const filterLit = filterHighlighted(tab, {
+  const filterLit = filterHighlighted(tab, offlineMode, {
     filterTrails,
     filterResources,
     filterResourcesFavorite,
@@ -376,7 +376,7 @@ export default function Map() {
             onFinishedRenderingMap={onFinishedRenderingMap}
           >
             <MapTrackRecordingLine />
-            {tab === 2 && events ? (
+            {tab === 2 && !offlineMode && events ? (
               <>
                 <Images images={{ pinWaypoint: images.pinWaypoint }} />
                 <ShapeSource id="rpEvents" shape={events.shape} hitbox={themeStyle.mapPinHitbox} onPress={onEventPress}>
@@ -397,7 +397,7 @@ export default function Map() {
               icon="filter"
               label="Filter"
               lit={filterLit}
-              onPress={() => navigation.navigate(filterRouteFor(tab) as never)}
+              onPress={() => navigation.navigate(filterRouteFor(tab, offlineMode) as never)}
             />
           </View>
           {shown.messageMembers ? (

@@ -36,25 +36,32 @@ describe('tab and button rules', () => {
   };
 
   it.each([
-    [0, 'MapMemberFilter'],
-    [1, 'MapResourceFilter'],
-    [2, 'MapRallyPointFilter'],
-    [-1, 'MapMemberFilter'],
-  ])('the filter button on tab %p opens %s (online and offline alike)', (tab, route) => {
-    expect(filterRouteFor(tab)).toBe(route);
+    [0, false, 'MapMemberFilter'],
+    [1, false, 'MapResourceFilter'],
+    [2, false, 'MapRallyPointFilter'],
+    [-1, false, 'MapMemberFilter'],
+    [0, true, 'MapMemberFilter'],
+    // Offline: TRAILS and RESOURCES both filter what they show, the resources.
+    [1, true, 'MapResourceFilter'],
+    [2, true, 'MapResourceFilter'],
+  ])('the filter button on tab %p (offline %p) opens %s', (tab, offline, route) => {
+    expect(filterRouteFor(tab, offline)).toBe(route);
   });
 
   it.each([
-    [1, {}, false],
-    [1, { filterTrails: { gpx: true } }, true],
-    [1, { filterResourcesFavorite: true }, true],
-    [1, { filterResourcesPersonal: true }, true],
-    [1, { filterResources: { fuel: { label: 'Fuel', selected: false } } }, true],
-    [1, { filterResources: { fuel: { label: 'Fuel', selected: true } } }, false],
-    [0, { filterResourcesPersonal: true }, false],
-    [2, { filterTrails: { gpx: true } }, false],
-  ])('tab %p with %p lights the filter button: %p', (tab, change, lit) => {
-    expect(filterHighlighted(tab, { ...noFilters, ...change })).toBe(lit);
+    [1, false, {}, false],
+    [1, false, { filterTrails: { gpx: true } }, true],
+    [1, false, { filterResourcesFavorite: true }, true],
+    [1, false, { filterResourcesPersonal: true }, true],
+    [1, false, { filterResources: { fuel: { label: 'Fuel', selected: false } } }, true],
+    [1, false, { filterResources: { fuel: { label: 'Fuel', selected: true } } }, false],
+    [0, false, { filterResourcesPersonal: true }, false],
+    [2, false, { filterTrails: { gpx: true } }, false],
+    [0, true, { filterResourcesPersonal: true }, false],
+    [1, true, { filterTrails: { gpx: true } }, true],
+    [2, true, { filterResources: { fuel: { label: 'Fuel', selected: false } } }, true],
+  ])('tab %p (offline %p) with %p lights the filter button: %p', (tab, offline, change, lit) => {
+    expect(filterHighlighted(tab, offline, { ...noFilters, ...change })).toBe(lit);
   });
 
   const { init, recording, paused } = GEOLOCATION_STATUS;

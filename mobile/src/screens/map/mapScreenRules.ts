@@ -23,10 +23,16 @@ export function tabAfterReturn(previousScreen: string | null | undefined, tab: n
   return tab;
 }
 
-export function filterRouteFor(tab: number): MapFilterRoute {
-  if (tab === 2) return 'MapRallyPointFilter';
+// Offline the tabs are MEMBERS, TRAILS and RESOURCES: both of the latter filter resources.
+export function filterRouteFor(tab: number, offlineMode: boolean): MapFilterRoute {
+  if (tab === 2) return offlineMode ? 'MapResourceFilter' : 'MapRallyPointFilter';
   if (tab === 1) return 'MapResourceFilter';
   return 'MapMemberFilter';
+}
+
+// Whether the tab draws resources and so has the resource filters.
+export function resourceTab(tab: number, offlineMode: boolean): boolean {
+  return tab === 1 || (offlineMode && tab === 2);
 }
 
 export interface ResourceFilterState {
@@ -36,9 +42,9 @@ export interface ResourceFilterState {
   filterResources: Readonly<Record<string, FilterEntry | undefined>>;
 }
 
-// The filter button is lit on tab 1 only, while some resource filter narrows what is drawn.
-export function filterHighlighted(tab: number, filters: ResourceFilterState): boolean {
-  if (tab !== 1) return false;
+// The filter button is lit on a resources tab only, while some resource filter narrows what is drawn.
+export function filterHighlighted(tab: number, offlineMode: boolean, filters: ResourceFilterState): boolean {
+  if (!resourceTab(tab, offlineMode)) return false;
   return (
     Object.values(filters.filterTrails).some(Boolean) ||
     filters.filterResourcesFavorite ||

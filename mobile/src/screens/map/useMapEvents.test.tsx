@@ -51,7 +51,7 @@ describe('the events layer', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)) as never)
       .mockResolvedValueOnce(page([event(2)], 1, 1) as never);
     const { result, rerender } = renderHook(
-      ({ tab, filter }: { tab: number; filter: Record<string, never> }) => useMapEvents(tab, filter, NO_FILTER),
+      ({ tab, filter }: { tab: number; filter: Record<string, never> }) => useMapEvents(tab, false, filter, NO_FILTER),
       { initialProps: { tab: 1, filter: NO_FILTER } },
     );
     expect(getRallyPoints).not.toHaveBeenCalled();
@@ -62,10 +62,15 @@ describe('the events layer', () => {
     expect(result.current?.events.map((entry) => entry.event_id)).toEqual([2]);
   });
 
+  it('offline makes no request: tab 2 shows resources there', () => {
+    renderHook(() => useMapEvents(2, true, NO_FILTER, NO_FILTER));
+    expect(getRallyPoints).not.toHaveBeenCalled();
+  });
+
   it('a failed load keeps the last layer and tells the member', async () => {
     getRallyPoints.mockResolvedValueOnce(page([event(1)], 1, 1) as never).mockRejectedValueOnce(new Error('offline'));
     const { result, rerender } = renderHook(
-      ({ filter }: { filter: Record<string, never> }) => useMapEvents(2, filter, NO_FILTER),
+      ({ filter }: { filter: Record<string, never> }) => useMapEvents(2, false, filter, NO_FILTER),
       { initialProps: { filter: NO_FILTER } },
     );
     await waitFor(() => expect(result.current?.shape.features).toHaveLength(1));

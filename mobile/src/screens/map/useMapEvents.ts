@@ -30,10 +30,12 @@ export interface MapEventsLayer {
   shape: FeatureCollection<Point>;
 }
 
-// The EVENTS layer, built again whenever tab 2 is shown and whenever its filters change. A rebuild
-// overtaken by a newer one is dropped; a failed or empty load keeps the last layer.
+// The EVENTS layer, built again whenever the events tab is shown and whenever its filters change. Offline
+// there is no events tab (tab 2 is RESOURCES there), so nothing is requested. A rebuild overtaken by a
+// newer one is dropped; a failed or empty load keeps the last layer.
 export function useMapEvents(
   tab: number,
+  offlineMode: boolean,
   filterRallyPointDifficulty: Readonly<Record<string, FilterEntry | undefined>>,
   filterRallyPointType: Readonly<Record<string, FilterEntry | undefined>>,
 ): MapEventsLayer | null {
@@ -41,7 +43,7 @@ export function useMapEvents(
   const generation = useRef(0);
 
   useEffect(() => {
-    if (tab !== 2) return;
+    if (tab !== 2 || offlineMode) return;
     const current = ++generation.current;
     loadMapEvents()
       .then((events) => {
@@ -52,7 +54,7 @@ export function useMapEvents(
         logError(error, { context: 'map events layer' });
         if (current === generation.current) setAction('toast', { text: eventsFailedText() });
       });
-  }, [tab, filterRallyPointDifficulty, filterRallyPointType]);
+  }, [tab, offlineMode, filterRallyPointDifficulty, filterRallyPointType]);
 
   return layer;
 }
