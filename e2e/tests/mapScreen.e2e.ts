@@ -24,14 +24,17 @@ async function openMapFromFooter(page: Page) {
   await page.getByTestId('Footer:map').click();
   await expect(page).toHaveTitle('Map');
   await waitForMap(page);
-  // The emulated device reports a position only when it is set: the map's marker takes the first one, so
-  // the recentre's own request for a fresh fix is answered by setting it again.
+  // The emulated device reports a position only when it is set, and the map's own marker takes the first
+  // one: the recentre's request for a fresh fix is answered by moving the device a hair, again and again.
+  let nudge = 0;
   await expect
     .poll(async () => {
-      await page.context().setGeolocation(MOAB);
-      return Math.round((await camera(page)).zoom);
+      nudge += 1;
+      await page.context().setGeolocation({ ...MOAB, longitude: MOAB.longitude + (nudge % 2) * 1e-7 });
+      const { zoom, centre } = await camera(page);
+      return Math.round(zoom) === 8 && Math.abs(centre[1] - MOAB.latitude) < 0.001;
     })
-    .toBe(8);
+    .toBe(true);
 }
 
 async function pinNames(page: Page, layers: string[]): Promise<unknown[]> {
