@@ -1,5 +1,5 @@
 import { buildConfig } from '../config/buildConfig';
-import { getState } from '../state';
+import { runtimeSecrets } from './secretSources';
 
 export const SCRUBBED = '[scrubbed]';
 
@@ -33,10 +33,9 @@ export function isSecretField(name: string): boolean {
 function knownSecrets(): string[] {
   const values: unknown[] = [buildConfig.MAPBOX_ACCESS_TOKEN, buildConfig.ROLLBAR_CLIENT_ACCESS_TOKEN];
   try {
-    const { user } = getState();
-    values.push(user?.xfApiKey, user?.pushToken);
+    values.push(...runtimeSecrets());
   } catch (error) {
-    // The store may not be up yet while the first modules load; the patterns below still apply.
+    // A failing reader must not stop the report; the patterns below still apply.
     if (__DEV__) console.warn('Secret scrubbing without the store', error instanceof Error ? error.message : error);
   }
   return values.filter((value): value is string => typeof value === 'string' && value.length >= 6);
