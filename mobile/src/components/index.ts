@@ -25,6 +25,7 @@ const loaders = {
   CardStatusUpdate: () => placeholderComponent('CardStatusUpdate'),
   CardTerms: () => placeholderComponent('CardTerms'),
   CardTrail: () => placeholderComponent('CardTrail'),
+  CardUser: () => placeholderComponent('CardUser'),
   Carousel: () => placeholderComponent('Carousel'),
   CategoriesList: () => placeholderComponent('CategoriesList'),
   ChartLine: () => placeholderComponent('ChartLine'),
