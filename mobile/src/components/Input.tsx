@@ -68,6 +68,8 @@ export interface InputProps extends PassedTextInputProps {
   getInputRef?: (handle: InputHandle) => void;
   leftIcon?: string;
   rightIcon?: string;
+  // What assistive technology reads for the right icon; its glyph name by default.
+  rightIconLabel?: string;
   rightIconPress?: () => void;
   rightButton?: ReactNode;
   multiline?: boolean;
@@ -156,6 +158,7 @@ export default function Input({
   getInputRef,
   leftIcon,
   rightIcon,
+  rightIconLabel,
   rightIconPress,
   rightButton,
   multiline = false,
@@ -280,6 +283,7 @@ export default function Input({
         />
         {rightIcon ? (
           <Pressable
+            accessibilityLabel={rightIconLabel ?? rightIcon.replace(/[-_]+/g, ' ')}
             accessibilityRole="button"
             disabled={!rightIconPress}
             hitSlop={themeStyle.hitSlop}

@@ -38,7 +38,11 @@ describe('route addresses', () => {
       drawer([{ name: 'NewsArticle', params: { content: '<p>long</p>', title: 'News' } }]),
       '/news/article',
     ],
-    ['an event by id', drawer([{ name: 'RallyPointEvent', params: { eventId: 12 } }]), '/rally-points/event?eventId=12'],
+    [
+      'an event by id',
+      drawer([{ name: 'RallyPointEvent', params: { eventId: 12 } }]),
+      '/rally-points/event?eventId=12',
+    ],
     [
       'an event by name',
       drawer([{ name: 'RallyPointEvent', params: { eventName: 'spring-run' } }]),

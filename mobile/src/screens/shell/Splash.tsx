@@ -160,7 +160,7 @@ export default function Splash({ navigation }: Props) {
         navigation.dispatch(CommonActions.reset(route.state));
       }
     },
-    [navigate, setTheme],
+    [navigate, navigation, setTheme],
   );
 
   // Every change of an input schedules a check with the values of that moment; the first check that
