@@ -11,7 +11,8 @@ const localSite = process.env.DEVSITE_URL || 'http://127.0.0.1:8787';
 // Version 1.0.0, build 1: major, minor and patch in two digits each, then the build in three.
 const buildNumber = '01000001';
 
-const env = (key: string, fallback = ''): string => process.env[key] ?? fallback;
+// An empty value counts as unset, so a copied template with blank keys changes nothing.
+const env = (key: string, fallback = ''): string => process.env[key] || fallback;
 
 export const buildKeys = {
   PROD_API_URL: env('PROD_API_URL', localSite),
@@ -42,8 +43,8 @@ const unusedAndroidPermissions = ['android.permission.RECORD_AUDIO', 'android.pe
 
 // Firebase's native configuration files come with the release build, not with the repository; the
 // Firebase plugins join the build only when they are given.
-const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
-const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST || undefined;
 const firebasePlugins: string[] =
   googleServicesFile || googleServicesPlist ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
 

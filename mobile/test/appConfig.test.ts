@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { createLinkPatterns, matchLinkPattern, type LinkPatternKey } from '../src/config/linkPatterns';
 
@@ -120,5 +122,28 @@ describe('native build settings', () => {
     >;
     expect(keys.STORE_URL).toBe('https://shop.example/');
     expect((config.extra?.buildConfig as Record<string, string>).PLAY_STORE_URL).toMatch(/\/app-listing\/android\/$/);
+  });
+});
+
+describe('the configuration template', () => {
+  const template = readFileSync(join(__dirname, '../../.env.example'), 'utf8');
+
+  it('sets nothing when copied: every key is commented out', () => {
+    const active = template.split('\n').filter((line) => line.trim() !== '' && !line.trim().startsWith('#'));
+    expect(active).toEqual([]);
+  });
+
+  it('names every key of the build configuration', () => {
+    const keys = Object.keys(configWith({}).extra?.buildConfig as object);
+    for (const key of [...keys, 'GOOGLE_SERVICES_FILE', 'GOOGLE_SERVICES_PLIST']) {
+      expect(template).toMatch(new RegExp(`^# ${key}=`, 'm'));
+    }
+  });
+
+  it('takes a blank value for unset', () => {
+    const keys = configWith({ PROD_API_URL: '', ROLLBAR_ENV: '', DEVSITE_URL: 'http://127.0.0.1:8787' }).extra
+      ?.buildConfig as Record<string, string>;
+    expect(keys.PROD_API_URL).toBe('http://127.0.0.1:8787');
+    expect(keys.ROLLBAR_ENV).toBe('development');
   });
 });
