@@ -70,7 +70,9 @@ function check(manifest) {
     if (declared.get(name) === false) problems.push(`permission ${name} is declared but unused`);
   }
   if (!locationServiceDeclared()) problems.push('no foreground location service in the location library');
-  const filters = [...manifest.matchAll(/<intent-filter\b[^>]*android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g)];
+  const filters = [
+    ...manifest.matchAll(/<intent-filter\b[^>]*android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g),
+  ];
   if (filters.length === 0) problems.push('no verified App Links intent filter');
   const links = filters.map((filter) => filter[1]).join('\n');
   for (const host of LINK_HOSTS) {

@@ -87,9 +87,7 @@ test.describe('the browser build', () => {
     // Back to the menu control: it shows the app's focus ring, and Enter opens the menu.
     await page.getByTestId('Header:menu').focus();
     await expect(page.getByTestId('Header:menu')).toHaveAttribute('aria-label', 'menu');
-    const outline = await page
-      .getByTestId('Header:menu')
-      .evaluate((element) => getComputedStyle(element).outlineStyle);
+    const outline = await page.getByTestId('Header:menu').evaluate((element) => getComputedStyle(element).outlineStyle);
     expect(['solid', 'auto']).toContain(outline);
     await page.keyboard.press('Enter');
     await expect(menu).not.toHaveAttribute('aria-hidden', 'true');
