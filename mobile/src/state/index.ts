@@ -63,7 +63,7 @@ const appStore = createAppStore({
   markerKey: STORE_MARKER_KEY,
 });
 
-export const { store, loadStore, setAction, cleanAction, getState, dispatch } = appStore;
+export const { store, loadStore, setAction, cleanAction, persistSlice, getState, dispatch } = appStore;
 
 // The scrubber cuts the member's own key and push token out of every report.
 setSecretSource(() => {
