@@ -15,6 +15,8 @@ import { installFocusRing } from './platform/focusRing';
 import { loadFonts } from './platform/fonts';
 import { setMapAccessToken } from './platform/mapKit';
 import { lockToPortrait } from './platform/orientation';
+import KitGallery from './screens/dev/KitGallery';
+import { showsKitGallery } from './screens/dev/kitGalleryGate';
 import AppNavigator from './screens/shell/AppNavigator';
 import { logError } from './services/logging';
 import { store } from './state';
@@ -65,6 +67,7 @@ function useFontsLoaded(): boolean {
 export default function AppRoot() {
   const themeValue = useThemeValue();
   const fontsLoaded = useFontsLoaded();
+  const [gallery] = useState(showsKitGallery);
 
   useEffect(() => {
     lockToPortrait().catch((error: unknown) => logError(error, 'lockToPortrait'));
@@ -79,7 +82,7 @@ export default function AppRoot() {
             <TagOfflineMode />
             <Loading />
             <Toast />
-            {fontsLoaded ? <AppNavigator /> : null}
+            {fontsLoaded ? gallery ? <KitGallery /> : <AppNavigator /> : null}
             <AlertHost />
           </View>
         </GestureHandlerRootView>
