@@ -16,6 +16,7 @@ import {
   usePDFActions,
 } from './documents';
 import { logError } from './logging';
+import { MAX_GPX_CHARACTERS } from './gpx';
 
 jest.mock('../platform/encryptedStorage', () =>
   jest.requireActual('../../test/mocks/storeStandIns').encryptedStorageModule(),
@@ -175,6 +176,21 @@ describe('onConvertGPX', () => {
       text: '2 points of the gpx file could not be read and were left out.',
       type: 'info',
     });
+  });
+
+  it('refuses a file past the size limit with its own message', async () => {
+    files.__files.set(`${documents}/huge.gpx`, `<gpx>${' '.repeat(MAX_GPX_CHARACTERS)}</gpx>`);
+    const track = await onConvertGPX(`${documents}/huge.gpx`);
+    expect(track.geojson).toBeNull();
+    expect(toastText()).toBe(GPX_MESSAGES.tooLarge);
+    expect(GPX_MESSAGES.tooLarge).toBe('This gpx file is too large to open (the limit is 64 MB).');
+  });
+
+  it('tells how far the reading got, up to the end', async () => {
+    files.__files.set(`${documents}/two.gpx`, twoTracks);
+    const shares: number[] = [];
+    await onConvertGPX(`${documents}/two.gpx`, (share) => shares.push(share));
+    expect(shares.at(-1)).toBe(1);
   });
 
   it('places a file of waypoints only on its first waypoint', async () => {
