@@ -228,7 +228,7 @@ describe('useGPXTrack', () => {
   async function renderTrack(gpx_url: string | null = address) {
     const { fetchMock } = installDevsite();
     fetchMock.mockResolvedValue(new Response(twoTracks, { status: 200 }));
-    const cameraRef = { current: { fitBounds: jest.fn(), setCamera: jest.fn() } };
+    const cameraRef = { current: { fitBounds: jest.fn(), setCamera: jest.fn(), moveTo: jest.fn() } };
     const hook = renderHook(() => useGPXTrack({ cameraRef, gpx_url, name: 'Event_Canyon Run', id: 31 }));
     return { ...hook, cameraRef, fetchMock };
   }
