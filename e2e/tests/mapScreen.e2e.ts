@@ -18,23 +18,35 @@ const MEMBER_LAYERS = ['members', 'registered'];
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });
 
-async function openMapFromFooter(page: Page) {
+// The emulated device reports a position only when it is set, and the map's own marker takes the first
+// one: while the map opens, the device keeps moving by a hair, so every request for a fresh fix is answered.
+export async function openMapFromFooter(page: Page) {
   await seedSignedInMember(page, 'demo', 'trail-demo-2027');
   await page.goto('/forums/members/dune_rider.2/');
-  await page.getByTestId('Footer:map').click();
-  await expect(page).toHaveTitle('Map');
-  await waitForMap(page);
-  // The emulated device reports a position only when it is set, and the map's own marker takes the first
-  // one: the recentre's request for a fresh fix is answered by moving the device a hair, again and again.
-  let nudge = 0;
-  await expect
-    .poll(async () => {
-      nudge += 1;
-      await page.context().setGeolocation({ ...MOAB, longitude: MOAB.longitude + (nudge % 2) * 1e-7 });
-      const { zoom, centre } = await camera(page);
-      return Math.round(zoom) === 8 && Math.abs(centre[1] - MOAB.latitude) < 0.001;
-    })
-    .toBe(true);
+  let moving = true;
+  const keepMoving = (async () => {
+    for (let nudge = 0; moving; nudge += 1) {
+      await page.context().setGeolocation({ ...MOAB, longitude: MOAB.longitude + (nudge % 2) * 1e-6 });
+      await page.waitForTimeout(150);
+    }
+  })();
+  try {
+    await page.getByTestId('Footer:map').click();
+    await expect(page).toHaveTitle('Map');
+    await waitForMap(page);
+    await expect
+      .poll(
+        async () => {
+          const { zoom, centre } = await camera(page);
+          return Math.round(zoom) === 8 && Math.abs(centre[1] - MOAB.latitude) < 0.001;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+  } finally {
+    moving = false;
+    await keepMoving;
+  }
 }
 
 async function pinNames(page: Page, layers: string[]): Promise<unknown[]> {
