@@ -165,14 +165,19 @@ const NO_TYPES: readonly Record<string, unknown>[] = [];
 export function OffRoadTrailheadFeatures({ location }: LocationTypeViewProps) {
   const attributeTypes = useAppSelector((state) => state.cachedData.attributeTypes) ?? NO_TYPES;
   const terrainTypes = useAppSelector((state) => state.cachedData.terrainTypes) ?? NO_TYPES;
-  const otherFields = readOtherFields(location.other_fields);
+  const rawOtherFields = location.other_fields;
+  const otherFields = useMemo(() => readOtherFields(rawOtherFields), [rawOtherFields]);
   const { sources } = location;
-  const terrain = otherFields.terrain;
   const recommended = useMemo(() => typeTitles(readIds(sources), attributeTypes), [sources, attributeTypes]);
-  const terrainTitles = useMemo(() => typeTitles(readIds(terrain), terrainTypes), [terrain, terrainTypes]);
-  const { days, hours, minutes, seconds } = otherFields;
-  const duration = useMemo(() => durationHours(days, hours, minutes, seconds), [days, hours, minutes, seconds]);
-  const hasDuration = [days, hours, minutes].some((part) => text(part) !== '');
+  const terrainTitles = useMemo(
+    () => typeTitles(readIds(otherFields.terrain), terrainTypes),
+    [otherFields, terrainTypes],
+  );
+  const duration = useMemo(
+    () => durationHours(otherFields.days, otherFields.hours, otherFields.minutes, otherFields.seconds),
+    [otherFields],
+  );
+  const hasDuration = [otherFields.days, otherFields.hours, otherFields.minutes].some((part) => text(part) !== '');
   const escapeRoutes = text(otherFields.escapeRoutes);
   const trailType = text(otherFields.trailType);
   const gpxStats = location.gpxStats;
