@@ -3,12 +3,11 @@ import { Pressable, View } from 'react-native';
 
 import type { ThreadRecord } from '../../api';
 import { useTheme } from '../../theme/ThemeContext';
-import { componentIndex } from '../index';
 import Text from '../Text';
 import {
   firstPageParams,
   makeCardStyles,
-  MemberAvatar,
+  PosterRow,
   ThreadFooter,
   ThreadSummary,
   useOpenThread,
@@ -21,7 +20,6 @@ export const SearchThreadCard = memo(function SearchThreadCard({ thread: given }
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
   const { openThread } = useOpenThread();
-  const { UserGroups } = componentIndex;
   const poster = thread.LastPostUser ?? null;
   const name = poster?.username ?? '';
   return (
@@ -32,15 +30,7 @@ export const SearchThreadCard = memo(function SearchThreadCard({ thread: given }
       testID={`SearchThreadCard:${thread.thread_id}`}
     >
       <View style={styles.body}>
-        <View style={styles.member}>
-          <MemberAvatar member={poster} name={name} />
-          <View style={styles.memberText}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name}>{name}</Text>
-              {poster?.secondary_user_groups ? <UserGroups groups={poster.secondary_user_groups} /> : null}
-            </View>
-          </View>
-        </View>
+        <PosterRow member={poster} name={name} />
         {thread.Forum ? <Text style={styles.forum}>{thread.Forum.title}</Text> : null}
         <Text style={styles.title}>{thread.title ?? ''}</Text>
         <ThreadSummary thread={thread} />
