@@ -19,15 +19,25 @@ if (mode === 'time') {
   const peer = readers.togeojson(text);
   const same = isDeepStrictEqual(summary(ours), summary(peer));
   if (!same) {
-    console.log(JSON.stringify({ error: 'outputs differ', ours: summary(ours).slice(0, 3), peer: summary(peer).slice(0, 3) }));
+    console.log(
+      JSON.stringify({ error: 'outputs differ', ours: summary(ours).slice(0, 3), peer: summary(peer).slice(0, 3) }),
+    );
     process.exit(1);
   }
   for (let warm = 0; warm < 3; warm += 1) {
     readers.ours(text);
     readers.saxes(text);
   }
-  const saxes = await alternate(Number(saxesRounds), () => readers.ours(text), () => readers.saxes(text));
-  const togeojson = await alternate(Number(peerRounds), () => readers.ours(text), () => readers.togeojson(text));
+  const saxes = await alternate(
+    Number(saxesRounds),
+    () => readers.ours(text),
+    () => readers.saxes(text),
+  );
+  const togeojson = await alternate(
+    Number(peerRounds),
+    () => readers.ours(text),
+    () => readers.togeojson(text),
+  );
   console.log(JSON.stringify({ points: pointCount(ours), features: summary(ours).length, saxes, togeojson }));
 } else {
   const [reader, file] = args;

@@ -36,10 +36,12 @@ function lines(geometry) {
 export function summary(collection) {
   return (collection?.features ?? []).map((feature) => {
     const points = lines(feature.geometry).flat();
-    const times = [feature.properties?.coordinateProperties?.times ?? []].flat(2);
+    // The peer keeps the times of tracks only.
+    const kind = feature.properties?._gpxType ?? 'wpt';
+    const times = kind === 'trk' ? [feature.properties?.coordinateProperties?.times ?? []].flat(2) : [];
     return {
       geometry: feature.geometry.type,
-      kind: feature.properties?._gpxType ?? 'wpt',
+      kind,
       name: feature.properties?.name ?? null,
       points: points.length,
       first: points[0],

@@ -36,17 +36,52 @@ try {
     const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
     const big = text.length > 20e6;
     const time = child('time', file, big ? '5' : '9', big ? '3' : '5');
-    const memory = Object.fromEntries(['ours', 'togeojson', 'saxes'].map((reader) => [reader, child('memory', reader, file)]));
+    const memory = Object.fromEntries(
+      ['ours', 'togeojson', 'saxes'].map((reader) => [reader, child('memory', reader, file)]),
+    );
     const label = `${input.name} (${megabytes} MB, ${time.points} points, ${time.features} features)`;
     rows.push(
-      { file: label, reader: 'ours', 'median ms': time.togeojson.oursMs.toFixed(0), 'peak heap MB': memory.ours.peakHeapMB.toFixed(1), 'peak RSS MB': memory.ours.peakRssMB.toFixed(1) },
-      { file: '', reader: `togeojson ${PEER_VERSION}`, 'median ms': time.togeojson.peerMs.toFixed(0), 'peak heap MB': memory.togeojson.peakHeapMB.toFixed(1), 'peak RSS MB': memory.togeojson.peakRssMB.toFixed(1) },
-      { file: '', reader: 'bare saxes pass', 'median ms': time.saxes.peerMs.toFixed(0), 'peak heap MB': memory.saxes.peakHeapMB.toFixed(1), 'peak RSS MB': memory.saxes.peakRssMB.toFixed(1) },
+      {
+        file: label,
+        reader: 'ours',
+        'median ms': time.togeojson.oursMs.toFixed(0),
+        'peak heap MB': memory.ours.peakHeapMB.toFixed(1),
+        'peak RSS MB': memory.ours.peakRssMB.toFixed(1),
+      },
+      {
+        file: '',
+        reader: `togeojson ${PEER_VERSION}`,
+        'median ms': time.togeojson.peerMs.toFixed(0),
+        'peak heap MB': memory.togeojson.peakHeapMB.toFixed(1),
+        'peak RSS MB': memory.togeojson.peakRssMB.toFixed(1),
+      },
+      {
+        file: '',
+        reader: 'bare saxes pass',
+        'median ms': time.saxes.peerMs.toFixed(0),
+        'peak heap MB': memory.saxes.peakHeapMB.toFixed(1),
+        'peak RSS MB': memory.saxes.peakRssMB.toFixed(1),
+      },
     );
     targets.push(
-      target(`${input.name}: togeojson time / ours (median of ${time.togeojson.rounds} rounds)`, 1 / time.togeojson.ratio, '>=', TARGETS.fasterThanPeer),
-      target(`${input.name}: togeojson peak heap / ours`, memory.togeojson.peakHeapMB / memory.ours.peakHeapMB, '>=', TARGETS.heapShareOfPeer),
-      target(`${input.name}: ours / bare saxes (median of ${time.saxes.rounds} rounds)`, time.saxes.ratio, '<=', TARGETS.overSaxes),
+      target(
+        `${input.name}: togeojson time / ours (median of ${time.togeojson.rounds} rounds)`,
+        1 / time.togeojson.ratio,
+        '>=',
+        TARGETS.fasterThanPeer,
+      ),
+      target(
+        `${input.name}: togeojson peak heap / ours`,
+        memory.togeojson.peakHeapMB / memory.ours.peakHeapMB,
+        '>=',
+        TARGETS.heapShareOfPeer,
+      ),
+      target(
+        `${input.name}: ours / bare saxes (median of ${time.saxes.rounds} rounds)`,
+        time.saxes.ratio,
+        '<=',
+        TARGETS.overSaxes,
+      ),
     );
   }
 } finally {
@@ -54,6 +89,8 @@ try {
 }
 console.log(`GPX: ours against @tmcw/togeojson ${PEER_VERSION} (over @xmldom/xmldom) and a bare saxes pass`);
 console.table(rows);
-console.log('peak heap: the collector\'s record of the V8 heap during one cold read, above the heap before it; peak RSS: growth of the process\'s peak resident set.');
+console.log(
+  "peak heap: the collector's record of the V8 heap during one cold read, above the heap before it; peak RSS: growth of the process's peak resident set.",
+);
 const ok = printTargets('GPX targets', targets);
 process.exitCode = ok ? 0 : 1;
