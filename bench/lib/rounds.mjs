@@ -19,7 +19,8 @@ async function timed(task) {
 }
 
 // `rounds` rounds of `ours` and `peer`, alternating which goes first. The ratio is ours / peer per round.
-export async function alternate(rounds, ours, peer) {
+// `prepare` runs untimed before each of ours (a fresh store to restore); `settle` after each round.
+export async function alternate(rounds, ours, peer, { prepare, settle } = {}) {
   const oursMs = [];
   const peerMs = [];
   const ratios = [];
@@ -27,12 +28,15 @@ export async function alternate(rounds, ours, peer) {
     let a;
     let b;
     if (round % 2 === 0) {
+      await prepare?.();
       a = await timed(ours);
       b = await timed(peer);
     } else {
       b = await timed(peer);
+      await prepare?.();
       a = await timed(ours);
     }
+    await settle?.();
     oursMs.push(a);
     peerMs.push(b);
     ratios.push(a / b);
