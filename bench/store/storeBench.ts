@@ -138,18 +138,27 @@ export async function run(): Promise<boolean> {
       ok = false;
     }
 
-    let fresh = newStore(entries);
-    const restore = () => fresh.loadStore(() => undefined);
-    const parse = () => JSON.parse(whole);
+    // A round restores BATCH fresh stores one after another and parses the text as often: single
+    // restores last about a millisecond, too short to time alone on a shared machine.
+    const BATCH = records > 1000 ? 2 : 8;
+    let fresh = Array.from({ length: BATCH }, () => newStore(entries));
+    const restore = async () => {
+      for (const app of fresh) await app.loadStore(() => undefined);
+    };
+    const parse = () => {
+      for (let index = 0; index < BATCH; index += 1) JSON.parse(whole);
+    };
     // Every restore leaves a store whose write timer holds it for a moment: a pause between rounds
     // lets it end, so the collector does not weigh on the next round.
     const prepare = async () => {
-      fresh = newStore(entries);
+      fresh = Array.from({ length: BATCH }, () => newStore(entries));
     };
-    const settle = () => wait(15);
-    await alternate(20, restore, parse, { prepare, settle });
-    const rounds = records > 1000 ? 31 : 61;
+    const settle = () => wait(20);
+    await alternate(10, restore, parse, { prepare, settle });
+    const rounds = records > 1000 ? 31 : 41;
     const result = await alternate(rounds, restore, parse, { prepare, settle });
+    result.oursMs /= BATCH;
+    result.peerMs /= BATCH;
 
     const writeAll = await medianMs(41, () =>
       createSliceStorage(createMemoryStorage().storage).setItem('primary', state),
@@ -171,7 +180,7 @@ export async function run(): Promise<boolean> {
       state: `${records} records (${(whole.length / 1024).toFixed(0)} KB as JSON)`,
       'restore ms': result.oursMs.toFixed(3),
       'JSON.parse ms': result.peerMs.toFixed(3),
-      'restore / parse': `${result.ratio.toFixed(2)}x (${rounds} rounds)`,
+      'restore / parse': `${result.ratio.toFixed(2)}x (${rounds} rounds of ${BATCH})`,
       'write all ms': writeAll.toFixed(3),
       'write settings ms': writeChange.toFixed(3),
       'JSON.stringify ms': stringifyMs.toFixed(3),

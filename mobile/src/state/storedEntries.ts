@@ -145,18 +145,23 @@ export function checkStoredEntries(slice: SliceName, stored: Record<string, unkn
     }
     if (!Array.isArray(current)) continue;
     checkedFields.add(field);
-    const kept: unknown[] = [];
-    current.forEach((entry, index) => {
-      if (!withinDepth(entry, MAX_STORED_DEPTH - 2)) {
-        problems.push({ field, index, reason: 'depth' });
-        return;
+    // Runs over every cached record at each start: a plain loop, and the list itself kept when
+    // every entry passes unchanged.
+    let kept: unknown[] | null = null;
+    for (let index = 0; index < current.length; index += 1) {
+      const entry: unknown = current[index];
+      const checked = withinDepth(entry, MAX_STORED_DEPTH - 2) ? check(entry) : undefined;
+      if (checked === entry && checked !== null) {
+        kept?.push(entry);
+        continue;
       }
-      const checked = check(entry);
-      if (checked === null) problems.push({ field, index, reason: 'shape' });
+      kept ??= current.slice(0, index);
+      if (checked === undefined) problems.push({ field, index, reason: 'depth' });
+      else if (checked === null) problems.push({ field, index, reason: 'shape' });
       else kept.push(checked);
-      if (checked !== entry) changed = true;
-    });
-    value[field] = kept;
+      changed = true;
+    }
+    value[field] = kept ?? current;
   }
   return { value, problems, changed: changed || problems.length > 0, checkedFields };
 }
