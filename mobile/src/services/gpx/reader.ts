@@ -242,8 +242,14 @@ function createReader() {
       collected.skippedPoints += 1;
       return;
     }
+    const position: Position = ele === undefined ? [lon, lat] : [lon, lat, ele];
+    // A route is a plan: like other GeoJSON readers, it keeps its points' positions only.
+    if (owner?.kind === 'rte') {
+      line.positions.push(position);
+      return;
+    }
     const index = line.positions.length;
-    line.positions.push(ele === undefined ? [lon, lat] : [lon, lat, ele]);
+    line.positions.push(position);
     line.times.push(time ?? null);
     if (speed !== undefined || line.speeds !== null) {
       line.speeds ??= padded(index);
