@@ -9,9 +9,11 @@ import { registerEventRoutes } from './routes/events';
 import { registerForumRoutes } from './routes/forums';
 import { registerLocationRoutes } from './routes/locations';
 import { mapboxRoutes } from './routes/mapbox';
+import { mapStyleRoutes, registerTypeIconRoutes } from './routes/mapStyle';
 import { registerPageRoutes } from './routes/pages';
 import { registerProfilePostRoutes } from './routes/profilePosts';
 import { registerSiteHeaders } from './routes/siteHeaders';
+import { registerTrophyPictureRoutes } from './routes/trophyPictures';
 import { createSeed, type Seed } from './seed';
 
 export interface DevsiteOptions {
@@ -62,7 +64,10 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   registerLocationRoutes(app);
   registerEventRoutes(app);
   app.route('/mapbox', mapboxRoutes());
+  app.route('/mapbox', mapStyleRoutes());
+  registerTypeIconRoutes(app);
   registerPageRoutes(app);
+  registerTrophyPictureRoutes(app);
 
   app.notFound((c) =>
     c.json({ errors: [{ code: 'endpoint_not_found', message: 'Requested page could not be found.' }] }, 404),

@@ -15,23 +15,31 @@ export interface BuildConfig {
   KOCHAVA_IOS_GUID: string;
   ROLLBAR_CLIENT_ACCESS_TOKEN: string;
   ROLLBAR_ENV: string;
+  // The app's listings in Apple's App Store and Google Play, and the community's web shop.
+  APP_STORE_URL: string;
+  PLAY_STORE_URL: string;
+  STORE_URL: string;
 }
 
 const localSite = 'http://127.0.0.1:8787';
+const localStyle = (id: string): string => `${localSite}/mapbox/styles/v1/wayvale/${id}`;
 
 const defaults: BuildConfig = {
   PROD_API_URL: localSite,
   DEV_API_URL: localSite,
   MAPBOX_ACCESS_TOKEN: '',
   MAPBOX_API_URL: `${localSite}/mapbox`,
-  MAPBOX_STYLE_URL_PROD: '',
-  MAPBOX_STYLE_URL_DEV: '',
-  MAPBOX_OFFLINE_STYLE_URL_PROD: '',
-  MAPBOX_OFFLINE_STYLE_URL_DEV: '',
+  MAPBOX_STYLE_URL_PROD: localStyle('trek-online'),
+  MAPBOX_STYLE_URL_DEV: localStyle('trek-online-dev'),
+  MAPBOX_OFFLINE_STYLE_URL_PROD: localStyle('trek-offline'),
+  MAPBOX_OFFLINE_STYLE_URL_DEV: localStyle('trek-offline-dev'),
   KOCHAVA_ANDROID_GUID: '',
   KOCHAVA_IOS_GUID: '',
   ROLLBAR_CLIENT_ACCESS_TOKEN: '',
   ROLLBAR_ENV: 'development',
+  APP_STORE_URL: `${localSite}/app-listing/ios/`,
+  PLAY_STORE_URL: `${localSite}/app-listing/android/`,
+  STORE_URL: `${localSite}/shop/`,
 };
 
 function fromRaw(raw: Record<string, unknown>): BuildConfig {

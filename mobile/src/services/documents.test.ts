@@ -228,7 +228,7 @@ describe('useGPXTrack', () => {
   async function renderTrack(gpx_url: string | null = address) {
     const { fetchMock } = installDevsite();
     fetchMock.mockResolvedValue(new Response(twoTracks, { status: 200 }));
-    const cameraRef = { current: { fitBounds: jest.fn(), setCamera: jest.fn() } };
+    const cameraRef = { current: { fitBounds: jest.fn(), setCamera: jest.fn(), moveTo: jest.fn() } };
     const hook = renderHook(() => useGPXTrack({ cameraRef, gpx_url, name: 'Event_Canyon Run', id: 31 }));
     return { ...hook, cameraRef, fetchMock };
   }
@@ -274,6 +274,21 @@ describe('useGPXTrack', () => {
     await act(async () => result.current.onDownload());
     expect(files.downloadFile).toHaveBeenCalledTimes(2);
     expect(files.__files.get(path)).toBe(twoTracks);
+  });
+
+  it('keeps the file in the app and says so when the member closes the folder chooser', async () => {
+    files.__remote.set(address, { status: 200, body: twoTracks });
+    files.copyToDownloads.mockResolvedValueOnce('declined');
+    const { result } = await renderTrack();
+    await act(async () => result.current.onDownload());
+    expect(files.__files.get(path)).toBe(twoTracks);
+    expect(getState().toast).toMatchObject({
+      text: "No folder was chosen, so the GPX file was saved in the app's documents only.",
+      type: 'info',
+    });
+    await act(async () => result.current.onShare());
+    expect(files.downloadFile).toHaveBeenCalledTimes(1);
+    expect(shareFile).toHaveBeenCalled();
   });
 
   it('removes the file when the copy fails', async () => {

@@ -12,7 +12,9 @@ import { componentIndex } from '../../components/index';
 import Input from '../../components/Input';
 import ScrollView from '../../components/ScrollView';
 import WTLogoGray from '../../components/WTLogoGray';
+import BaseLocationField from '../../components/map/BaseLocationField';
 import { logError } from '../../services/logging';
+import { firstErrorMessage } from '../../services/siteReplies';
 import { photoPicker, type PickedPictureRecord } from '../../services/photoPicker';
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -128,8 +130,7 @@ export default function UserProfileEdit() {
       cleanAction('activeButton');
       // Errors on no field of the form still reach the member.
       if (Object.keys(refused).length === 0) {
-        const first = (reply.errors as SiteError[])[0]?.message;
-        setAction('toast', { text: first || SAVE_FAILED });
+        setAction('toast', { text: firstErrorMessage(reply.errors) ?? SAVE_FAILED });
       }
     } catch (error) {
       logError(error);
@@ -196,24 +197,14 @@ export default function UserProfileEdit() {
             />
           </View>
 
-          <Pressable
+          <BaseLocationField
             accessibilityLabel="Set base location"
+            address={location.address}
+            error={errors.location}
+            label="BASE LOCATION"
             onPress={() => setLocationModal(true)}
             style={styles.section}
-          >
-            <View pointerEvents="none">
-              <Input
-                defaultValue={location.address}
-                editable={false}
-                error={errors.location}
-                key={location.address}
-                label="BASE LOCATION"
-                leftIcon="locationPin"
-                placeholder="Set location"
-                rightIcon="pencil"
-              />
-            </View>
-          </Pressable>
+          />
 
           <View style={styles.section}>
             <Input

@@ -2,8 +2,9 @@ import { API } from '../../api';
 import { navigate as navigateRoot, type NavigateFunction, type PushFunction } from '../../navigation/navigationRef';
 import { cleanAction, getState, setAction } from '../../state';
 import { onConvertGPX } from '../documents';
+import { pageOfPosition } from '../forums/threadFlags';
 import { logError } from '../logging';
-import { mergeOwnMemberRecord, signedInMemberId } from '../members';
+import { isSameId, mergeOwnMemberRecord, signedInMemberId } from '../members';
 import { classifyLink, resolveAddress, type LinkNotification } from './linkClassification';
 import { openExternalLink } from './outsideLinks';
 import { isSiteAddress } from './webAddress';
@@ -40,8 +41,6 @@ export interface FirebaseMessageOptions {
   message: { data?: { url?: unknown; [field: string]: unknown } | null; [field: string]: unknown } | null | undefined;
   navigate?: NavigateFunction;
 }
-
-const POSTS_PER_PAGE = 20;
 
 type MemberId = number | string | undefined;
 
@@ -213,7 +212,8 @@ async function showMemberTrophy(routing: Routing, trophyId: unknown, memberId: n
       for (const trophy of Array.isArray(entry.trophies) ? entry.trophies : []) {
         if (!isRecord(trophy)) continue;
         trophies.push(trophy);
-        if (trophy.trophy_id === trophyId) badge = entry;
+        // A link's id is text, the record's a number.
+        if (isSameId(trophy.trophy_id, trophyId)) badge = entry;
       }
     }
     routing.navigate('UserRankView', { coldStart: routing.coldStart, badge, trophies });
@@ -297,7 +297,7 @@ async function route(
       if (!post) return;
       threadRoute(routing, {
         coldStart,
-        page: Math.ceil((Number(post.position) + 1) / POSTS_PER_PAGE),
+        page: pageOfPosition(post.position),
         postId: post.post_id,
         threadId: post.thread_id,
         timestamp: nowText(),
