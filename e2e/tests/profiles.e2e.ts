@@ -19,11 +19,14 @@ async function openOwnProfile(page: Page) {
 }
 
 test.describe('profiles', () => {
-  test('a member opened from a link is followed and unfollowed', async ({ page }) => {
+  test('a member opened from a thread is followed and unfollowed', async ({ page }) => {
     await seedSignedInMember(page, DEMO.login, DEMO.password);
-    // A member address of the site opens that member's profile in the app.
-    await page.goto('/forums/members/dune_rider.2/');
-    await expect(page).toHaveTitle('UserProfileView', { timeout: 20_000 });
+    // The welcome thread's first post is dune_rider's.
+    await page.goto('/forums/posts/7001/');
+    const post = page.getByTestId('CardPost:7001');
+    await expect(post).toBeVisible({ timeout: 20_000 });
+    await post.getByLabel('User Avatar').first().click();
+    await expect(page).toHaveTitle('UserProfileView', { timeout: 15_000 });
     await expect(page.getByTestId('Header').getByText('dune_rider')).toBeVisible();
     await expect(page.getByRole('button', { name: 'SEND MESSAGE' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'EDIT PROFILE' })).toHaveCount(0);
@@ -35,6 +38,13 @@ test.describe('profiles', () => {
     await expect(page.getByRole('button', { name: after, exact: true })).toBeVisible();
     await page.getByRole('button', { name: after, exact: true }).click();
     await expect(page.getByRole('button', { name: before ?? '', exact: true })).toBeVisible();
+  });
+
+  test('a member address of the site opens that member', async ({ page }) => {
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    await page.goto('/forums/members/overland_ana.3/');
+    await expect(page).toHaveTitle('UserProfileView', { timeout: 20_000 });
+    await expect(page.getByTestId('Header').getByText('overland_ana')).toBeVisible();
   });
 
   test('the own profile is edited and shows what was saved', async ({ page }) => {
