@@ -25,6 +25,7 @@ const loaders = {
   CardStatusUpdate: () => (require('./social/CardStatusUpdate') as typeof import('./social/CardStatusUpdate')).default,
   CardTerms: () => (require('./CardTerms') as typeof import('./CardTerms')).default,
   CardTrail: () => (require('./CardTrail') as typeof import('./CardTrail')).default,
+  CardUser: () => placeholderComponent('CardUser'),
   Carousel: () => (require('./Carousel') as typeof import('./Carousel')).default,
   CategoriesList: () => placeholderComponent('CategoriesList'),
   ChartLine: () => placeholderComponent('ChartLine'),
