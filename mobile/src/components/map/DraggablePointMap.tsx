@@ -1,6 +1,6 @@
 import type { Feature, Point } from 'geojson';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Vibration, type StyleProp, type ViewStyle } from 'react-native';
+import { Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PointAnnotation, type MapCameraHandle, type PointAnnotationHandle } from '../../platform/mapKit';
 import MapView from '../MapView';
@@ -47,29 +47,26 @@ export default function DraggablePointMap({
     if (Number.isFinite(lat) && Number.isFinite(lng)) onDragEnd({ latitude: Number(lat), longitude: Number(lng) });
   };
 
+  // The map fills a box of the owner's size: a map sized by itself collapses inside a scroll view.
   return (
-    <MapView
-      defaultCameraSettings={camera}
-      getCameraRef={getCameraRef}
-      mapStyle={mapStyle}
-      showUserLocation={false}
-      tab={-1}
-    >
-      {before}
-      {pointComponent ? (
-        <PointAnnotation
-          anchor={anchor}
-          coordinate={[longitude, latitude]}
-          draggable
-          id={PIN_ID}
-          onDragEnd={dragEnd}
-          onDragStart={() => Vibration.vibrate(DRAG_PULSE_MS)}
-          ref={annotation}
-        >
-          {pointComponent(handle)}
-        </PointAnnotation>
-      ) : null}
-      {after}
-    </MapView>
+    <View style={mapStyle}>
+      <MapView defaultCameraSettings={camera} getCameraRef={getCameraRef} showUserLocation={false} tab={-1}>
+        {before}
+        {pointComponent ? (
+          <PointAnnotation
+            anchor={anchor}
+            coordinate={[longitude, latitude]}
+            draggable
+            id={PIN_ID}
+            onDragEnd={dragEnd}
+            onDragStart={() => Vibration.vibrate(DRAG_PULSE_MS)}
+            ref={annotation}
+          >
+            {pointComponent(handle)}
+          </PointAnnotation>
+        ) : null}
+        {after}
+      </MapView>
+    </View>
   );
 }
