@@ -12,10 +12,11 @@ function isComponent(value: unknown): boolean {
   return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
 }
 
-// The names of the index, in its order (case-sensitive).
+// The names of the component table as the design lists them, in its order (case-sensitive); the
+// index must match this list, not its own.
 const NAMES = `Avatar AvatarList Button ButtonAddNew ButtonList ButtonText ButtonToggle ButtonPicker CachedImage
 CachedImageBackground CardCreateDescription CardMessage CardNews CardPost CardRallyPoint CardRallyPointCancel
-CardOverlayReadMore CardStatusUpdate CardTerms CardTrail Carousel CategoriesList ChartLine Checkbox ContentTabs
+CardOverlayReadMore CardStatusUpdate CardTerms CardTrail CardUser Carousel CategoriesList ChartLine Checkbox ContentTabs
 RezerevHead EventAttendees EventDetails EventLocation Footer ForumBadges ForumCategoriesTab ForumCaughtUpCard
 FeedThreadCard ForumFeedTab Header HoursPicker HoursView HomeLinksCarousel Icon ImageCarousel ImageViewer ImagesTiles
 Input InputButton InputLocation InputSelector ItemSeparator ListItemConversation Loading LocationType LocationAbout
@@ -37,7 +38,7 @@ Waypoint`.split(/\s+/);
 describe('component index', () => {
   it('names every component of the table, in its order', () => {
     const { COMPONENT_NAMES } = jest.requireActual('./index') as typeof import('./index');
-    expect(NAMES).toHaveLength(142);
+    expect(NAMES).toHaveLength(143);
     expect(COMPONENT_NAMES).toEqual(NAMES);
   });
 
