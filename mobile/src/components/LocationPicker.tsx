@@ -37,6 +37,11 @@ export interface LocationPickerProps {
 }
 
 const CAMERA_MS = 500;
+// Longitude first, as the fields stand.
+const COORDINATE_FIELDS: readonly [CoordinateAxis, string][] = [
+  ['lng', 'Longitude'],
+  ['lat', 'Latitude'],
+];
 
 export function roundCoordinate(value: number): number {
   return Math.round(value * 10000) / 10000;
@@ -267,24 +272,17 @@ export default function LocationPicker({
       ) : null}
       {coordinates ? (
         <View style={styles.fieldsRow}>
-          <Input
-            containerStyle={styles.coordinate}
-            defaultValue={fieldTexts.lng}
-            key={`lng:${fieldTexts.key}`}
-            keyboardType="numbers-and-punctuation"
-            label="Longitude"
-            onEndEditing={(text) => onCoordinateEnd('lng', text)}
-            placeholder="Longitude"
-          />
-          <Input
-            containerStyle={styles.coordinate}
-            defaultValue={fieldTexts.lat}
-            key={`lat:${fieldTexts.key}`}
-            keyboardType="numbers-and-punctuation"
-            label="Latitude"
-            onEndEditing={(text) => onCoordinateEnd('lat', text)}
-            placeholder="Latitude"
-          />
+          {COORDINATE_FIELDS.map(([axis, label]) => (
+            <Input
+              containerStyle={styles.coordinate}
+              defaultValue={fieldTexts[axis]}
+              key={`${axis}:${fieldTexts.key}`}
+              keyboardType="numbers-and-punctuation"
+              label={label}
+              onEndEditing={(text) => onCoordinateEnd(axis, text)}
+              placeholder={label}
+            />
+          ))}
         </View>
       ) : null}
       {notesComponent}
