@@ -102,6 +102,8 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
     }, []),
   );
   const currentPosition = useCallback(() => positionRef.current, []);
+  // Without a fix every distance would be measured from 0, 0: none is shown then.
+  const known = isKnownPosition(position);
   const search = useMapSearch(currentPosition);
 
   const close = () => setShowSearch(false);
@@ -133,7 +135,7 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
 
   const renderMember = (member: SiteRecord) => {
     const avatarUrls = (member.avatar_urls ?? {}) as { s?: string | null };
-    const distance = distanceText(member.distance, 0);
+    const distance = known ? distanceText(member.distance, 0) : null;
     return (
       <Pressable accessibilityRole="button" onPress={() => pick(member)} style={styles.row} testID="MapSearch#member">
         <Avatar

@@ -195,6 +195,22 @@ describe('MapSearch', () => {
     expect(getState().mapPreferences.searchHistory[0]).toMatchObject({ title: 'GPS Location', type: 'location' });
   });
 
+  it('measures distances from the device only once its position is known', async () => {
+    renderSearch();
+    fireEvent.changeText(screen.getByLabelText('Search'), '38.6012,-109.6011');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.queryByText(/ mi$/)).toBeNull();
+  });
+
+  it('shows the distance of typed coordinates from the device', async () => {
+    jest.mocked(getCurrentPosition).mockResolvedValue({ coords: { latitude: 38.5733, longitude: -109.5498 } } as never);
+    renderSearch();
+    await act(async () => jest.advanceTimersByTime(10));
+    fireEvent.changeText(screen.getByLabelText('Search'), '38.6012,-109.6011');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByText('3.4 mi')).toBeTruthy();
+  });
+
   it('finds a location of the site and hands it to the pin panel', async () => {
     const props = renderSearch();
     fireEvent.changeText(screen.getByLabelText('Search'), 'Laundry');
