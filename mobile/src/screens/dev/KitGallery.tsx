@@ -25,6 +25,7 @@ import { buildConfig } from '../../config/buildConfig';
 import { images } from '../../config/images';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import LocationTypesGallery from './LocationTypesGallery';
 
 const GROUPS = { 3: { title: 'Trail Crew', color: '#2E7D32' }, 5: { title: 'Founding Member Club', color: '#1565C0' } };
 const MEMBERS = [
@@ -206,6 +207,8 @@ export default function KitGallery() {
       <Text style={themeStyle.textPrimaryBook14} testID="KitGallery#picked">
         {`Point: ${picked.lat}, ${picked.lng}${picked.addr ? ` (${picked.addr})` : ''}`}
       </Text>
+
+      <LocationTypesGallery />
     </ScrollView>
   );
 }
