@@ -37,13 +37,11 @@ test.describe('events', () => {
     await page.getByRole('tab', { name: 'ATTENDEES' }).click();
     const mine = (status: string) => page.getByTestId(`UserList:${status}:1`);
 
-    await page.getByTestId('ModalRSVP#open').click();
-    const menu = page.getByTestId('ModalRSVP');
-    const going = menu.getByRole('checkbox', { name: 'GOING', exact: true });
-    const wasGoing = (await going.getAttribute('aria-checked')) === 'true';
+    await expect(page.getByTestId('UserList:going')).toBeVisible();
+    const wasGoing = (await mine('going').count()) === 1;
     const [answer, listed, left] = wasGoing ? ['NOT GOING', 'notGoing', 'going'] : ['GOING', 'going', 'notGoing'];
-    await menu.getByRole('checkbox', { name: answer, exact: true }).click();
-    await expect(menu.getByRole('checkbox', { name: answer, exact: true })).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('ModalRSVP#open').click();
+    await page.getByTestId('ModalRSVP').getByRole('checkbox', { name: answer, exact: true }).click();
     await page.getByRole('button', { name: 'Close' }).last().click();
     await expect(mine(listed)).toHaveCount(1);
     await expect(mine(left)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
 import type { EventRecord, RsvpRecord } from '../../api/eventRecords';
@@ -13,11 +13,12 @@ import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import componentIndex from '..';
+import { componentIndex } from '..';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
 import ModalReply, { type SendMessage } from '../ModalReply';
 import Rating from '../Rating';
+import ScrollView from '../ScrollView';
 import Text from '../Text';
 import TextInput from '../TextInput';
 
@@ -40,7 +41,12 @@ function makeStyles(themeStyle: ThemeStyle) {
   const bold = (size: number) => themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size });
   return StyleSheet.create({
     page: { padding: scale(16), paddingBottom: scale(90) },
-    banner: { ...themeStyle.rowAligned, backgroundColor: themeStyle.colorBrandSecondary, borderRadius: scale(8), padding: scale(12) },
+    banner: {
+      ...themeStyle.rowAligned,
+      backgroundColor: themeStyle.colorBrandSecondary,
+      borderRadius: scale(8),
+      padding: scale(12),
+    },
     bannerLeft: { alignItems: 'center', marginRight: scale(12) },
     white: { ...text(12), color: '#FFFFFF' },
     whiteBold: { ...bold(20), color: '#FFFFFF' },
@@ -70,7 +76,11 @@ export function UserList({ users, attendingStatus }: UserListProps) {
   return (
     <View style={styles.card} testID={`UserList:${attendingStatus}`}>
       {rows.map(({ entry, index }) => (
-        <View accessibilityLabel={entry.User?.username} key={`${entry.user_id}-${index}`} testID={`UserList:${attendingStatus}:${entry.user_id}`}>
+        <View
+          accessibilityLabel={entry.User?.username}
+          key={`${entry.user_id}-${index}`}
+          testID={`UserList:${attendingStatus}:${entry.user_id}`}
+        >
           {index > 0 ? <View style={styles.divider} /> : null}
           <CardUser attendingStatus={attendingStatus} user={entry.User} />
         </View>
@@ -88,7 +98,8 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
   const [title, setTitle] = useState('');
   const organiser = event.User;
   const phone = phoneOf(event.phone);
-  const fullName = formatName(organiser?.custom_fields?.first_name, organiser?.custom_fields?.last_name) || organiser?.username || '';
+  const fullName =
+    formatName(organiser?.custom_fields?.first_name, organiser?.custom_fields?.last_name) || organiser?.username || '';
   const iconColor = phone ? themeStyle.textPrimary : themeStyle.colorBrandPrimary;
 
   const openProfile = () => {
@@ -165,7 +176,11 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
           <Pressable accessibilityLabel="Text organizer" accessibilityRole="button" onPress={onText}>
             <Icon color={iconColor} name="commenting-o" size={themeStyle.scale(20)} />
           </Pressable>
-          <Pressable accessibilityLabel="Message organizer" accessibilityRole="button" onPress={() => setComposing(true)}>
+          <Pressable
+            accessibilityLabel="Message organizer"
+            accessibilityRole="button"
+            onPress={() => setComposing(true)}
+          >
             <Icon color={themeStyle.textPrimary} name="mail" size={themeStyle.scale(20)} />
           </Pressable>
         </View>

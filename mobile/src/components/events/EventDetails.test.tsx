@@ -97,7 +97,13 @@ describe('event details tab', () => {
   it.each([
     [
       'weekly on a day every two weeks',
-      { repeat_freq: 'weekly', repeat_every: '2', week_days: ['monday'], repeat_end_date: 'never', repeat_end_date_calendar: '04/30/2026' },
+      {
+        repeat_freq: 'weekly',
+        repeat_every: '2',
+        week_days: ['monday'],
+        repeat_end_date: 'never',
+        repeat_end_date_calendar: '04/30/2026',
+      },
       'Repeats weekly on Mondays every 2 weeks',
     ],
     [
@@ -107,7 +113,14 @@ describe('event details tab', () => {
     ],
     [
       'monthly on the same day until a date',
-      { repeat_freq: 'monthly', repeat_every: '', week_days: [], month_repeat_by: 'month', repeat_end_date: 'on', repeat_end_date_calendar: '06/05/2026' },
+      {
+        repeat_freq: 'monthly',
+        repeat_every: '',
+        week_days: [],
+        month_repeat_by: 'month',
+        repeat_end_date: 'on',
+        repeat_end_date_calendar: '06/05/2026',
+      },
       'Repeats monthly on the 7th until 6/5/2026',
     ],
   ])('summarises a repeating event %s', (_, vars, summary) => {
@@ -118,7 +131,9 @@ describe('event details tab', () => {
   });
 
   it('logs a repeat rule it cannot read and leaves out the summary', () => {
-    renderWithKit(<EventDetails event={event({ Recurring: { repeat_status: 1 } as unknown as EventRecord['Recurring'] })} />);
+    renderWithKit(
+      <EventDetails event={event({ Recurring: { repeat_status: 1 } as unknown as EventRecord['Recurring'] })} />,
+    );
     expect(screen.queryByText('REPEAT EVENT')).toBeNull();
     expect(logError).toHaveBeenCalled();
     expect(screen.getByTestId('EventDetails:START')).toBeTruthy();

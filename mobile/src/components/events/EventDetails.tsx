@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { baseUrl } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
@@ -12,6 +12,7 @@ import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
 import CachedImage from '../CachedImage';
 import Icon from '../Icon';
+import ScrollView from '../ScrollView';
 import Text from '../Text';
 import HtmlRenderer from '../html/HtmlRenderer';
 import { hasEnd, summaryOf, wallClockParts } from './eventDetails';
@@ -49,7 +50,17 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
-function TimeRow({ label, timestamp, zone, styles }: { label: string; timestamp: number; zone?: string; styles: ReturnType<typeof makeStyles> }) {
+function TimeRow({
+  label,
+  timestamp,
+  zone,
+  styles,
+}: {
+  label: string;
+  timestamp: number;
+  zone?: string;
+  styles: ReturnType<typeof makeStyles>;
+}) {
   const parts = wallClockParts(timestamp);
   return (
     <View style={styles.timeRow} testID={`EventDetails:${label}`}>
@@ -67,7 +78,17 @@ function TimeRow({ label, timestamp, zone, styles }: { label: string; timestamp:
   );
 }
 
-function TitleList({ entries, empty, styles, testID }: { entries?: { title?: unknown }[]; empty: string; styles: ReturnType<typeof makeStyles>; testID: string }) {
+function TitleList({
+  entries,
+  empty,
+  styles,
+  testID,
+}: {
+  entries?: { title?: unknown }[];
+  empty: string;
+  styles: ReturnType<typeof makeStyles>;
+  testID: string;
+}) {
   const list = entries ?? [];
   return (
     <View style={styles.card} testID={testID}>
@@ -138,9 +159,7 @@ export default function EventDetails({ event }: EventDetailsProps) {
           >
             <Text style={styles.link}>{leader?.username ?? ''}</Text>
           </Pressable>
-          {leader?.email ? (
-            <Text numberOfLines={1} style={styles.email}>{` ${String(leader.email)}`}</Text>
-          ) : null}
+          {leader?.email ? <Text numberOfLines={1} style={styles.email}>{` ${String(leader.email)}`}</Text> : null}
         </View>
         <View style={long && !expanded ? { height: clip, overflow: 'hidden' } : undefined}>
           <View onLayout={onNotesLayout}>
@@ -167,7 +186,12 @@ export default function EventDetails({ event }: EventDetailsProps) {
           <Button onPress={() => void addToCalendar(event)} text="ADD TO CALENDAR" />
         </View>
         <Text style={styles.heading}>REQUIRED EQUIPMENT</Text>
-        <TitleList empty="No equipment required" entries={event.Attributes} styles={styles} testID="EventDetails:equipment" />
+        <TitleList
+          empty="No equipment required"
+          entries={event.Attributes}
+          styles={styles}
+          testID="EventDetails:equipment"
+        />
         <Text style={styles.heading}>TERRAIN TYPES</Text>
         <TitleList empty="No terrain types" entries={event.Terrain} styles={styles} testID="EventDetails:terrain" />
         <Text style={styles.heading}>COMMS</Text>

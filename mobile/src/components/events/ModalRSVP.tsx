@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API, baseUrl } from '../../api';
@@ -10,7 +10,7 @@ import { onHandleAppLink } from '../../services/links/linkRouting';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import componentIndex from '..';
+import { componentIndex } from '..';
 import Button from '../Button';
 import ButtonPicker from '../ButtonPicker';
 import Icon from '../Icon';
@@ -64,15 +64,14 @@ export default function ModalRSVP({ event, setEvent }: ModalRSVPProps) {
   const [cancelMode, setCancelMode] = useState(false);
   // Read from the event once; afterwards only the member's choices change it.
   const [rsvp, setRsvp] = useState<RsvpAnswer | null>(() => answerOf(event, getState().user.user_id));
-  const shown = useRef(rsvp);
-  shown.current = rsvp;
   const manages = useMyRP(event, userId);
 
   // Drawn anew with the screen; no timer hides it when the start passes.
   if (eventHasStarted(event)) return null;
 
   const onAnswer = async (answer: RsvpAnswer) => {
-    const previous = shown.current;
+    // The answer shown just before this press comes back if this press fails.
+    const previous = rsvp;
     setRsvp(answer);
     try {
       if (await sendAnswer(event, answer)) {

@@ -23,7 +23,11 @@ export function withAnswer(
 ): EventRecord | null | undefined {
   if (!event) return event;
   const userId = Number(member?.user_id ?? 0) || 0;
-  const entry: RsvpRecord = { event_id: event.event_id, User: (member ?? undefined) as RsvpRecord['User'], user_id: userId };
+  const entry: RsvpRecord = {
+    event_id: event.event_id,
+    User: (member ?? undefined) as RsvpRecord['User'],
+    user_id: userId,
+  };
   const [into, outOf] = answer === 'GOING' ? (['Going', 'NotGoing'] as const) : (['NotGoing', 'Going'] as const);
   const current = event[into] ?? [];
   return {
@@ -34,7 +38,10 @@ export function withAnswer(
 }
 
 // The start's true instant, by the zone's rules on that date, against the device clock in whole seconds.
-export function eventHasStarted(event: Pick<EventRecord, 'start_timestamp' | 'start_timezone'>, nowMs = Date.now()): boolean {
+export function eventHasStarted(
+  event: Pick<EventRecord, 'start_timestamp' | 'start_timezone'>,
+  nowMs = Date.now(),
+): boolean {
   const start = eventInstant(Number(event.start_timestamp) || 0, event.start_timezone).unix();
   return start < Math.floor(nowMs / 1000);
 }

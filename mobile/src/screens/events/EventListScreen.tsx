@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import componentIndex from '../../components';
+import { componentIndex } from '../../components';
 import Footer from '../../components/Footer';
 import Header, { type HeaderProps } from '../../components/Header';
 import RefreshControl from '../../components/RefreshControl';
@@ -64,7 +64,9 @@ export default function EventListScreen({
           onEndReached={onLoadMore}
           onEndReachedThreshold={0.5}
           onScroll={onScroll}
-          refreshControl={<RefreshControl onRefresh={onRefresh} refreshing={loading} tintColor={themeStyle.tintColor} />}
+          refreshControl={
+            <RefreshControl onRefresh={onRefresh} refreshing={loading} tintColor={themeStyle.tintColor} />
+          }
           renderItem={renderItem}
           scrollEventThrottle={50}
           style={styles.list}

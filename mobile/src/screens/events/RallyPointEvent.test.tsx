@@ -45,7 +45,9 @@ async function choose(option: 'GOING' | 'NOT GOING') {
 
 const highlighted = () =>
   ['GOING', 'NOT GOING'].filter(
-    (option) => within(screen.getByTestId('ModalRSVP')).getByRole('checkbox', { name: option }).props.accessibilityState?.selected,
+    (option) =>
+      within(screen.getByTestId('ModalRSVP')).getByRole('checkbox', { name: option }).props.accessibilityState
+        ?.selected,
   );
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
-import componentIndex from '../../components';
+import { componentIndex } from '../../components';
 import Footer from '../../components/Footer';
 import Header from '../../components/Header';
 import Text from '../../components/Text';
@@ -61,7 +61,6 @@ export default function RallyPointEvent() {
   // A new id or name reaching the shown screen loads that event.
   useEffect(() => {
     let live = true;
-    setEvent(null);
     loadEvent({ eventId, eventName })
       .then((loaded) => {
         if (live) setEvent(loaded);
@@ -83,7 +82,11 @@ export default function RallyPointEvent() {
   const EventLocation = componentIndex.EventLocation;
   const ModalMapPinDetail = componentIndex.ModalMapPinDetail;
   const bodies = event
-    ? [<EventDetails event={event} key="details" />, <EventAttendees event={event} key="attendees" />, <EventLocation event={event} key="location" />]
+    ? [
+        <EventDetails event={event} key="details" />,
+        <EventAttendees event={event} key="attendees" />,
+        <EventLocation event={event} key="location" />,
+      ]
     : [];
 
   return (

@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
 import Button from '../../components/Button';
 import Checkbox from '../../components/Checkbox';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
+import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import { names } from '../../config/branding';
 import { logError } from '../../services/logging';
@@ -156,7 +157,10 @@ export default function RallyPointFilter() {
             <Checkbox
               containerStyle={styles.row}
               onPress={() =>
-                setWorking((current) => ({ ...current, filterRegions: selectAllRegions(current.filterRegions, !regionsAll) }))
+                setWorking((current) => ({
+                  ...current,
+                  filterRegions: selectAllRegions(current.filterRegions, !regionsAll),
+                }))
               }
               rounded
               selected={regionsAll}

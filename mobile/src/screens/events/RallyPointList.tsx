@@ -48,7 +48,11 @@ export default function RallyPointList() {
   const { scale } = themeStyle;
 
   const shortcuts = [
-    { icon: names.eventIconName, label: `MY ${names.shortEvent}S`, onPress: () => navigation.navigate('RallyPointMyList') },
+    {
+      icon: names.eventIconName,
+      label: `MY ${names.shortEvent}S`,
+      onPress: () => navigation.navigate('RallyPointMyList'),
+    },
     { icon: 'rsvp-icon', label: 'RSVPS', onPress: () => navigation.navigate('RallyPointRsvpList') },
     { icon: 'plus', label: 'CREATE', onPress: () => setAction('createRallyPoint', { modalAdvisory: true }) },
   ];
@@ -69,7 +73,13 @@ export default function RallyPointList() {
             onPress={shortcut.onPress}
             style={[styles.shortcut, { height: scale(shape.height) }]}
           >
-            <View style={{ height: scale(shape.iconHeight), marginBottom: scale(shape.iconGap), opacity: shape.iconOpacity }}>
+            <View
+              style={{
+                height: scale(shape.iconHeight),
+                marginBottom: scale(shape.iconGap),
+                opacity: shape.iconOpacity,
+              }}
+            >
               <Icon name={shortcut.icon} size={scale(Math.max(shape.iconHeight, 1))} />
             </View>
             <Text style={styles.label}>{shortcut.label}</Text>

@@ -8,7 +8,7 @@ const reply: EventOptionsReply = {
     { type_id: 1, title: 'US - Utah', slug: 'us-utah' },
     { type_id: 2, title: 'CA - British Columbia', slug: 'ca-bc' },
     { type_id: 3, title: 'Baja California', slug: 'baja' },
-    { type_id: 4, slug: 'untitled' },
+    { type_id: 4, slug: 'untitled' } as never,
   ],
   event_types: [
     { type_id: 10, title: 'Overnight', slug: 'overnight' },
@@ -49,7 +49,10 @@ describe('event filter working copy', () => {
     stored.filterRegions.CA[0].selected = false;
     stored.filterDifficulty.hard.selected = false;
     stored.filterType.gone = { id: 99, label: 'Gone', selected: false };
-    const later: EventOptionsReply = { ...reply, event_types: [...reply.event_types!, { type_id: 12, title: 'Class', slug: 'class' }] };
+    const later: EventOptionsReply = {
+      ...reply,
+      event_types: [...reply.event_types!, { type_id: 12, title: 'Class', slug: 'class' }],
+    };
     const working = buildWorkingCopy(later, stored);
     expect(working.filterType.class.selected).toBe(true);
     expect(working.filterType.gone).toBeUndefined();

@@ -23,7 +23,11 @@ function storedSelection(stored: FilterEntry[], id: unknown): boolean {
 }
 
 function optionOf(site: SiteOption, stored: FilterEntry[]): FilterEntry {
-  return { id: site.type_id, label: typeof site.title === 'string' ? site.title : '', selected: storedSelection(stored, site.type_id) };
+  return {
+    id: site.type_id,
+    label: typeof site.title === 'string' ? site.title : '',
+    selected: storedSelection(stored, site.type_id),
+  };
 }
 
 function keyedBySlug(list: SiteOption[] | undefined, stored: Record<string, FilterEntry>): Record<string, FilterEntry> {
@@ -55,7 +59,10 @@ export function resetWorkingCopy(working: FilterChoice, stored: FilterChoice): F
   const storedRegions = Object.values(stored.filterRegions).flat();
   const again = (entries: Record<string, FilterEntry>, storedEntries: FilterEntry[]) =>
     Object.fromEntries(
-      Object.entries(entries).map(([key, entry]) => [key, { ...entry, selected: storedSelection(storedEntries, entry.id) }]),
+      Object.entries(entries).map(([key, entry]) => [
+        key,
+        { ...entry, selected: storedSelection(storedEntries, entry.id) },
+      ]),
     );
   return {
     filterRegions: Object.fromEntries(
