@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API, baseUrl } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
@@ -13,9 +13,9 @@ import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { componentIndex } from '..';
 import Button from '../Button';
 import ButtonPicker from '../ButtonPicker';
-import Icon from '../Icon';
 import ModalSlideSimple from '../ModalSlideSimple';
 import Text from '../Text';
+import FloatingButton from './FloatingButton';
 import { answerOf, eventHasStarted, withAnswer, type RsvpAnswer } from './rsvp';
 
 export interface ModalRSVPProps {
@@ -28,17 +28,6 @@ const EDIT_DELAY_MS = 250;
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
   return StyleSheet.create({
-    fab: {
-      alignItems: 'center',
-      backgroundColor: themeStyle.colorBrandPrimary,
-      borderRadius: scale(28),
-      bottom: scale(10),
-      height: scale(56),
-      justifyContent: 'center',
-      position: 'absolute',
-      right: scale(20),
-      width: scale(56),
-    },
     label: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 14 }), marginTop: scale(10) },
     manage: { ...themeStyle.rowAlignedBetween, marginBottom: scale(20), marginTop: scale(10) },
     half: { width: '48%' },
@@ -105,15 +94,7 @@ export default function ModalRSVP({ event, setEvent }: ModalRSVPProps) {
 
   return (
     <>
-      <Pressable
-        accessibilityLabel="Event menu"
-        accessibilityRole="button"
-        onPress={() => setVisible(true)}
-        style={styles.fab}
-        testID="ModalRSVP#open"
-      >
-        <Icon color="#FFFFFF" name="menu" size={themeStyle.scale(24)} />
-      </Pressable>
+      <FloatingButton icon="menu" label="Event menu" onPress={() => setVisible(true)} testID="ModalRSVP#open" />
       <ModalSlideSimple onClose={() => setVisible(false)} visible={visible}>
         <View style={styles.body} testID="ModalRSVP">
           {cancelMode ? (
