@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedSignedInMember } from './support/appStorage';
+import { answerLocationNotice, seedSignedInMember } from './support/appStorage';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 
@@ -50,6 +50,7 @@ test.describe('the browser build', () => {
     // Enter in the password field signs in.
     await page.getByLabel('Password').press('Enter');
     await expect(page).toHaveTitle('Home');
+    await answerLocationNotice(page);
     await openFromMenu(page, 'Settings', 'Settings');
     await page.getByTestId('Header:left').click();
     await expect(page).toHaveTitle('Home');

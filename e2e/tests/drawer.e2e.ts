@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { answerLocationNotice } from './support/appStorage';
 
 async function signInAsDemo(page: Page) {
   await expect(page.getByLabel('Email or Username')).toBeVisible({ timeout: 20_000 });
   await page.getByLabel('Email or Username').fill('demo');
   await page.getByLabel('Password').fill('trail-demo-2027');
   await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveTitle('Home');
+  await answerLocationNotice(page);
 }
 
 // The drawer opens from a screen's menu control (the web has no edge swipe).

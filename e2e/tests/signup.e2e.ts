@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn } from './support/appStorage';
+import { answerLocationNotice, signIn } from './support/appStorage';
 
 // A 2 × 2 PNG, as a member's photo library would give one.
 const AVATAR_PNG = Buffer.from(
@@ -72,6 +72,10 @@ test('a new member registers with an avatar and a base location, lands on Home, 
   expect(user).toMatchObject({ username, location: 'Moab, Utah, United States', user_state: 'email_confirm' });
   expect(JSON.stringify(user.avatar_urls)).toContain(`/data/avatars/${String(user.user_id)}.jpg`);
 
+  // Home greets the new, unconfirmed account, then asks about location once.
+  await expect(page.getByText('New Account')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await answerLocationNotice(page);
   await page.getByTestId('Header:menu').click();
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveTitle('Login');

@@ -1,6 +1,6 @@
 import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const SITE = `http://127.0.0.1:${process.env.DEVSITE_PORT ?? 8787}`;
 
@@ -67,7 +67,11 @@ async function permissionsOf(member: SignedInMember): Promise<Record<string, unk
 export async function seedSignedInMember(page: Page, login: string, password: string): Promise<SignedInMember> {
   const member = await signIn(login, password);
   const permissions = await permissionsOf(member);
-  await seedPersistedState(page, { user: { ...member.user, xfApiKey: member.xfApiKey, permissions } });
+  // A member signed in before has answered Home's first-run location notice.
+  await seedPersistedState(page, {
+    user: { ...member.user, xfApiKey: member.xfApiKey, permissions },
+    oneTimeMoments: { locationPermission: true },
+  });
   return member;
 }
 
@@ -79,4 +83,12 @@ export async function setMinVersion(version: string): Promise<void> {
     body: JSON.stringify({ version }),
   });
   if (!response.ok) throw new Error(`min-version switch answered ${response.status}`);
+}
+
+// Home's first-run location notice covers the screen until it is answered once.
+export async function answerLocationNotice(page: Page): Promise<void> {
+  const notice = page.getByText('Location Permission', { exact: true });
+  await expect(notice).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(notice).toHaveCount(0);
 }

@@ -23,7 +23,11 @@ export function useBiometricAuth(): BiometricAvailability {
 }
 
 // Switches biometric sign-in on once the device and the member allow it, then goes on with `next`.
-export async function checkBiometricPermission(next: () => void): Promise<void> {
+// With `switchOn` false the caller switches it on itself, once it has stored the sign-in.
+export async function checkBiometricPermission(
+  next: () => void,
+  { switchOn = true }: { switchOn?: boolean } = {},
+): Promise<void> {
   try {
     const available = await biometricsAvailable();
     if (!available) {
@@ -39,7 +43,7 @@ export async function checkBiometricPermission(next: () => void): Promise<void> 
         return;
       }
     }
-    setAction('settings', { biometricAuth: true });
+    if (switchOn) setAction('settings', { biometricAuth: true });
     next();
   } catch (error) {
     logError(error, 'checkBiometricPermission');

@@ -70,6 +70,21 @@ export async function saveSignIn(signIn: SavedSignIn): Promise<boolean> {
   return stored === true;
 }
 
+// Settings: the sign-in is stored first (with the member's id), and biometric login is switched on
+// only once it is. Resolves to true when both happened.
+export async function storeSignInAndSwitchOn(signIn: SavedSignIn): Promise<boolean> {
+  const userId = memberId(signIn.userId);
+  if (userId === null) {
+    logError(new Error('A sign-in without a member id is not saved'), 'storeSignInAndSwitchOn');
+    return false;
+  }
+  const { login, password } = normaliseCredentials(signIn);
+  const stored = await setSecureItem(savedSignInKey(getState().devMode), JSON.stringify({ login, password, userId }));
+  if (stored !== true) return false;
+  setAction('settings', { biometricAuth: true });
+  return true;
+}
+
 // Reads the saved sign-in behind the biometric prompt. With `expectedUserId` set, a sign-in of any
 // other member is deleted and never handed out.
 export async function readSavedSignIn(expectedUserId: number | null): Promise<SavedSignInRead> {

@@ -15,6 +15,7 @@ import { getInitialPushMessage, type PushPayload } from '../../platform/push';
 import { formatMemberNumber } from '../../services/format';
 import { onHandleAppLink, onHandleFirebaseMessage } from '../../services/links/linkRouting';
 import { logError } from '../../services/logging';
+import { switchOffOfflineMode } from '../../services/offlineMode';
 import { cleanAction, loadStore, setAction, useAppSelector, type SettingsState, type UserState } from '../../state';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { useTheme } from '../../theme/ThemeContext';
@@ -153,10 +154,10 @@ export default function Splash({ navigation }: Props) {
         setAction('settings', { offlineMode: true });
         navigate('Map', { screen: 'Map', params: { initialOfflineModal: true } });
       } else if (route.kind === 'home') {
-        if (route.leaveOfflineMode) setAction('settings', { offlineMode: false });
+        if (route.leaveOfflineMode) switchOffOfflineMode();
         navigate('Home');
       } else if (route.kind === 'page') {
-        if (route.leaveOfflineMode) setAction('settings', { offlineMode: false });
+        if (route.leaveOfflineMode) switchOffOfflineMode();
         navigation.dispatch(CommonActions.reset(route.state));
       }
     },

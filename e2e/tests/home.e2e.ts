@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { answerLocationNotice, seedSignedInMember, signIn, SITE } from './support/appStorage';
+
+const DEMO = { login: 'demo', password: 'trail-demo-2027' };
+const DUNE = { login: 'dune_rider', password: 'sand-and-stars-88' };
+
+async function openHome(page: Page, member = DEMO) {
+  await seedSignedInMember(page, member.login, member.password);
+  await page.goto('/');
+  await expect(page).toHaveTitle('Home', { timeout: 15_000 });
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('Header:menu').click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page).toHaveTitle('Settings');
+}
+
+test.describe('Home and the settings', () => {
+  test('Home shows the member card and four cards, and each card opens its area', async ({ page }) => {
+    await openHome(page);
+    const card = page.getByTestId('RezerevHead');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('demo', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('RezerevHead#number')).toHaveText(/^WT /);
+    await expect(page.getByText('MY COMMUNITY')).toBeVisible();
+    const areas: [string, string][] = [
+      ['CONNECT', 'ForumFeed'],
+      ['EXPLORE', 'Map'],
+      ['PLAN', 'RallyPointList'],
+      ['DISCOVER', 'NewsList'],
+    ];
+    for (const [title, route] of areas) {
+      await page.getByTestId(`HomeLinkCard:${title}`).click();
+      await expect(page).toHaveTitle(route);
+      await page.goBack();
+      await expect(page).toHaveTitle('Home');
+    }
+  });
+
+  test('the dark theme changes the colours at once and survives a reload', async ({ page }) => {
+    await openHome(page);
+    await openSettings(page);
+    const light = await page.getByText('Appearance').evaluate((element) => getComputedStyle(element).color);
+    await page.getByRole('button', { name: 'Dark', exact: true }).click();
+    await expect
+      .poll(() => page.getByText('Appearance').evaluate((element) => getComputedStyle(element).color))
+      .not.toBe(light);
+    const dark = await page.getByText('Appearance').evaluate((element) => getComputedStyle(element).color);
+    await page.reload();
+    await expect(page).toHaveTitle('Settings', { timeout: 15_000 });
+    await expect
+      .poll(() => page.getByText('Appearance').evaluate((element) => getComputedStyle(element).color))
+      .toBe(dark);
+    await page.getByRole('button', { name: 'Light', exact: true }).click();
+  });
+
+  test('notification settings applied are read back from the site', async ({ page }) => {
+    await openHome(page, DUNE);
+    const member = await signIn(DUNE.login, DUNE.password);
+    const siteSettings = async () =>
+      (await (
+        await fetch(`${SITE}/forums/api/users/${String(member.user.user_id)}/notification-settings`, {
+          headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) },
+        })
+      ).json()) as { key: string; enabled: boolean }[];
+    const before = await siteSettings();
+
+    await openSettings(page);
+    await page.getByTestId('Settings#notifications').click();
+    await expect(page).toHaveTitle('SettingsNotifications');
+    const first = page.locator('[data-testid^="SettingsNotifications#"]').first();
+    await expect(first).toBeVisible();
+    const key = (await first.getAttribute('data-testid'))?.replace('SettingsNotifications#', '') ?? '';
+    const box = first.getByRole('checkbox');
+    await box.click();
+    await page.getByRole('button', { name: 'APPLY SETTINGS' }).click();
+    await expect(page.getByText('Settings updated.')).toBeVisible();
+
+    const after = await siteSettings();
+    const was = before.find((setting) => setting.key === key)?.enabled;
+    expect(after.find((setting) => setting.key === key)?.enabled).toBe(!was);
+    expect(after.filter((setting) => setting.key !== key)).toEqual(before.filter((setting) => setting.key !== key));
+
+    // Back as it was, for the other tests on the shared stand-in site.
+    await box.click();
+    await page.getByRole('button', { name: 'APPLY SETTINGS' }).click();
+    await expect.poll(async () => (await siteSettings()).find((setting) => setting.key === key)?.enabled).toBe(was);
+  });
+});
+
+test('a first sign-in on the device asks about location once', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Email or Username')).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Email or Username').fill('demo');
+  await page.getByLabel('Password').fill('trail-demo-2027');
+  await page.getByLabel('Password').press('Enter');
+  await expect(page).toHaveTitle('Home');
+  await answerLocationNotice(page);
+  // The store writes its persisted slices a moment after they change.
+  await page.waitForTimeout(2_000);
+  await page.reload();
+  await expect(page).toHaveTitle('Home', { timeout: 15_000 });
+  await expect(page.getByTestId('RezerevHead')).toBeVisible();
+  await expect(page.getByText('Location Permission', { exact: true })).toHaveCount(0);
+});
