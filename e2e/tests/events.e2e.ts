@@ -55,4 +55,20 @@ test.describe('events', () => {
     expect(ics).toContain('DTEND:20260318T220000Z');
     expect(ics).toContain('SUMMARY:Recovery basics class');
   });
+
+  test('the location tab lists the route and selects a waypoint', async ({ page }) => {
+    await page.clock.setFixedTime(BEFORE_SEEDED);
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    // "Cedar Mesa Spring Rally": three waypoints, the third without an address.
+    await page.goto('/rally-points/event?eventId=201');
+    await expect(page.getByText('Cedar Mesa Spring Rally', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'LOCATION' }).click();
+    const card = page.getByTestId('RallyPointWaypointsCard');
+    await expect(card.getByText('Start Point', { exact: true })).toBeVisible();
+    await expect(card.getByText('WayPoint 3', { exact: true })).toBeVisible();
+    await expect(card.getByText('37.2703, -109.8841')).toBeVisible();
+    await expect(page.getByTestId('EventLocation:distance')).toHaveText(/^DISTANCE {2}[0-9.]+ miles$/);
+    await card.getByText('WayPoint 2', { exact: true }).click();
+    await expect(card.locator('[data-testid="Waypoint#selected"]')).toHaveCount(1);
+  });
 });

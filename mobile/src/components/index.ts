@@ -34,7 +34,7 @@ const loaders = {
   RezerevHead: () => (require('./home/RezerevHead') as typeof import('./home/RezerevHead')).default,
   EventAttendees: () => (require('./events/EventAttendees') as typeof import('./events/EventAttendees')).default,
   EventDetails: () => (require('./events/EventDetails') as typeof import('./events/EventDetails')).default,
-  EventLocation: () => placeholderComponent('EventLocation'),
+  EventLocation: () => (require('./events/EventLocation') as typeof import('./events/EventLocation')).default,
   Footer: () => (require('./Footer') as typeof import('./Footer')).default,
   ForumBadges: () => (require('./forums/ForumBadges') as typeof import('./forums/ForumBadges')).default,
   ForumCategoriesTab: () =>
@@ -109,7 +109,8 @@ const loaders = {
   ModalSlide: () => (require('./ModalSlide') as typeof import('./ModalSlide')).default,
   ModalSlideSimple: () => (require('./ModalSlideSimple') as typeof import('./ModalSlideSimple')).default,
   ModalUserList: () => (require('./ModalUserList') as typeof import('./ModalUserList')).default,
-  ModalWaypointDetail: () => placeholderComponent('ModalWaypointDetail'),
+  ModalWaypointDetail: () =>
+    (require('./events/ModalWaypointDetail') as typeof import('./events/ModalWaypointDetail')).default,
   NewConversation: () => placeholderComponent('NewConversation'),
   NewForumThread: () => (require('./forums/NewForumThread') as typeof import('./forums/NewForumThread')).default,
   NewMapAction: () => placeholderComponent('NewMapAction'),
@@ -126,8 +127,10 @@ const loaders = {
   RallyPointCreateHost: () => placeholderComponent('RallyPointCreateHost'),
   RallyPointCreateInvites: () => placeholderComponent('RallyPointCreateInvites'),
   RallyPointCreateTime: () => placeholderComponent('RallyPointCreateTime'),
-  RallyPointWaypointsCard: () => placeholderComponent('RallyPointWaypointsCard'),
-  RallyPointWaypointsItem: () => placeholderComponent('RallyPointWaypointsItem'),
+  RallyPointWaypointsCard: () =>
+    (require('./events/RallyPointWaypointsCard') as typeof import('./events/RallyPointWaypointsCard')).default,
+  RallyPointWaypointsItem: () =>
+    (require('./events/RallyPointWaypointsItem') as typeof import('./events/RallyPointWaypointsItem')).default,
   Rating: () => (require('./Rating') as typeof import('./Rating')).default,
   RatingBars: () => placeholderComponent('RatingBars'),
   RecentSearch: () => (require('./forums/RecentSearch') as typeof import('./forums/RecentSearch')).default,

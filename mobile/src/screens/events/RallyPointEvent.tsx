@@ -10,6 +10,7 @@ import Header from '../../components/Header';
 import Text from '../../components/Text';
 import EventAttendees from '../../components/events/EventAttendees';
 import EventDetails from '../../components/events/EventDetails';
+import EventLocation from '../../components/events/EventLocation';
 import ModalAdvisory from '../../components/events/ModalAdvisory';
 import ModalRSVP from '../../components/events/ModalRSVP';
 import { names } from '../../config/branding';
@@ -79,7 +80,6 @@ export default function RallyPointEvent() {
     setTab(index);
   };
 
-  const EventLocation = componentIndex.EventLocation;
   const ModalMapPinDetail = componentIndex.ModalMapPinDetail;
   const bodies = event
     ? [
