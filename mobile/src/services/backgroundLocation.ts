@@ -7,21 +7,10 @@ import { trackRecordingSampler } from './trackRecordingSampler';
 
 export const UNKNOWN_LOCATION_ERROR = 'Unable to get current location';
 
-// The settings the service is readied with for a signed-in member.
+// The settings the service is readied with for a signed-in member: the service's defaults (high
+// accuracy, 25 m filter and radius, stops with the app, keeps nothing) and Android's rationale.
 export const BACKGROUND_SETTINGS: LocationSettings = {
   ...DEFAULT_SETTINGS,
-  desiredAccuracy: 'high',
-  distanceFilter: 25,
-  stationaryRadius: 25,
-  stopTimeout: 10,
-  elasticityMultiplier: 1,
-  stopOnStationary: false,
-  stopOnTerminate: true,
-  startOnBoot: false,
-  maxRecordsToPersist: 0,
-  logLevel: 'off',
-  debug: false,
-  locationAuthorizationRequest: 'Any',
   backgroundPermissionRationale: {
     title: "Allow access to this device's location in the background?",
     message:
