@@ -5,6 +5,7 @@ import type { NavigateFunction } from '../navigation/navigationRef';
 import { configureLocalNotifications } from '../platform/notifications';
 import { useReachability } from '../screens/shell/useReachability';
 import { removeLinkListener } from '../screens/shell/startListeners';
+import { startBackgroundLocation } from '../services/backgroundLocation';
 import { useCachedDataUpdate } from '../services/dataActions';
 import { cleanImageCache } from '../services/imageCache';
 import { logError } from '../services/logging';
@@ -21,11 +22,10 @@ export interface AppListenersProps {
   navigation: Pick<NavigationHelpers<ParamListBase>, 'navigate'>;
 }
 
-// Call site of startBackgroundLocation: the background location service with its track sampler,
-// started again whenever the location-permission moment or the member changes. Its module is not
-// in place yet; until it is, this listener does nothing.
+// The background location service with its track sampler, started again whenever the
+// location-permission moment or the member changes.
 function useBackgroundLocation(locationPermission: boolean, userId: number | string | null): void {
-  useEffect(() => undefined, [locationPermission, userId]);
+  useEffect(() => startBackgroundLocation(locationPermission, userId), [locationPermission, userId]);
 }
 
 // The work that runs for as long as the app runs, whatever screen shows. Mounted once under the

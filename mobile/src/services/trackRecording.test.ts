@@ -19,7 +19,11 @@ import {
 jest.mock('./logging', () => ({ logError: jest.fn() }));
 jest.mock('./geocoding', () => ({ getCurrentLocation: jest.fn(async () => undefined) }));
 jest.mock('./photoPicker', () => ({ photoPicker: jest.fn() }));
-jest.mock('../platform/backgroundLocation', () => ({ resetOdometer: jest.fn(), setConfig: jest.fn() }));
+jest.mock('../platform/backgroundLocation', () => ({
+  DEFAULT_SETTINGS: jest.requireActual('../platform/backgroundLocation/types').DEFAULT_SETTINGS,
+  resetOdometer: jest.fn(),
+  setConfig: jest.fn(),
+}));
 jest.mock('../platform/permissions', () => ({
   requestForegroundLocation: jest.fn(),
   requestBackgroundLocation: jest.fn(),
@@ -117,6 +121,29 @@ describe('calculateRecordTrackTime', () => {
     expect(keepFix().total).toBe(10);
     jest.setSystemTime(START - 57500);
     expect(keepFix().total).toBe(12);
+  });
+
+  it('keeps the part of a second left before a pause for after the resume', async () => {
+    await recordTrackStart(true);
+    // Ten stretches of 1.6 s, each ended by a pause: 16 s in all, none lost to rounding.
+    for (let stretch = 1; stretch <= 10; stretch += 1) {
+      jest.setSystemTime(Date.now() + 700);
+      keepFix();
+      jest.setSystemTime(Date.now() + 900);
+      await recordTrackStop();
+      jest.setSystemTime(Date.now() + 60000);
+      await recordTrackStart();
+    }
+    expect(getState().trackRecording.totalTime).toBe(16);
+    jest.setSystemTime(Date.now() + 1000);
+    expect(calculateRecordTrackTime().total).toBe(17);
+  });
+
+  it('starts a new track with nothing carried from an earlier one', async () => {
+    setAction('trackRecording', { status: 0, totalTime: 0, unbankedMs: 800 });
+    await recordTrackStart(true);
+    jest.setSystemTime(START + 500);
+    expect(calculateRecordTrackTime().total).toBe(0);
   });
 
   it('adds after a resume only the time since the resume', async () => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { GEOLOCATION_STATUS } from '../config/constants';
-import { resetOdometer, setConfig, type LocationSettings } from '../platform/backgroundLocation';
+import { DEFAULT_SETTINGS, resetOdometer, setConfig, type LocationSettings } from '../platform/backgroundLocation';
 import { getState, setAction } from '../state';
 import { getCurrentLocation } from './geocoding';
 import { checkLocationPermission } from './locationPermission';
@@ -16,6 +16,8 @@ export const RECORDING_SETTINGS: Partial<LocationSettings> = {
   preventSuspend: true,
   stationaryRadius: 0.6,
   stopOnStationary: false,
+  // Android keeps a recording going in the background only with its notification showing.
+  notification: { title: 'Recording a track', text: 'Your track is being recorded.' },
 };
 
 // The settings the service runs with outside a recording.
@@ -25,6 +27,7 @@ export const IDLE_SETTINGS: Partial<LocationSettings> = {
   elasticityMultiplier: 1,
   preventSuspend: false,
   stationaryRadius: 25,
+  notification: DEFAULT_SETTINGS.notification,
 };
 
 export const TRACK_RECORDING_REFUSED = 'Track recording is not part of your membership.';
@@ -67,9 +70,13 @@ export async function recordTrackStart(isNew = false): Promise<void> {
     await resetOdometer();
     await setConfig(RECORDING_SETTINGS);
     const now = Date.now();
+    // A resume counts on from the part of a second the pause left unbanked.
+    const { unbankedMs } = getState().trackRecording;
+    const carried = isNew ? 0 : Math.min(Math.max(unbankedMs || 0, 0), 999);
     setAction('trackRecording', {
       status: GEOLOCATION_STATUS.recording,
-      lastRecordTimestamp: now,
+      lastRecordTimestamp: now - carried,
+      unbankedMs: 0,
       ...(isNew ? { createdAt: now } : {}),
     });
   } catch (error) {
@@ -90,6 +97,7 @@ export async function recordTrackStop(): Promise<void> {
         lastRecordTimestamp: time.timestamp,
         status: GEOLOCATION_STATUS.paused,
         totalTime: time.total,
+        unbankedMs: time.timestamp - time.lastRecordTimestamp,
       });
     } else {
       setAction('trackRecording', { status: GEOLOCATION_STATUS.paused });

@@ -28,6 +28,7 @@ const KEPT_FIELDS = [
   'speedHistory',
   'status',
   'totalTime',
+  'unbankedMs',
 ] as const;
 
 type KeptField = (typeof KEPT_FIELDS)[number];
@@ -61,6 +62,7 @@ export function checkStoredRecording(value: unknown): StoredRecording | null {
     isNumber(recording.totalTime) &&
     isNumberOrNull(recording.createdAt) &&
     isNumberOrNull(recording.lastRecordTimestamp) &&
+    (recording.unbankedMs === undefined || isNumber(recording.unbankedMs)) &&
     typeof recording.name === 'string';
   return fine ? { userId: userId ?? null, recording } : null;
 }
@@ -84,8 +86,11 @@ export async function restoreTrackRecording(storage: RecordingStorage): Promise<
     }
     if (stored.userId !== state.user.user_id || state.trackRecording.status !== GEOLOCATION_STATUS.init) return false;
     const { recording } = stored;
-    const status = recording.status === GEOLOCATION_STATUS.recording ? GEOLOCATION_STATUS.paused : recording.status;
-    setAction('trackRecording', { ...recording, status });
+    const wasRecording = recording.status === GEOLOCATION_STATUS.recording;
+    const status = wasRecording ? GEOLOCATION_STATUS.paused : recording.status;
+    // Entries written before the unbanked part was kept have none; a recording cut off counts none.
+    const unbankedMs = !wasRecording && isNumber(recording.unbankedMs) ? recording.unbankedMs : 0;
+    setAction('trackRecording', { ...recording, status, unbankedMs });
     return true;
   } catch (error) {
     logError(error, { context: 'restoreTrackRecording' });

@@ -15,7 +15,29 @@ export type OfflinePackRecord = SiteRecord;
 // `queueId` names the entry for as long as it is queued; `sentUnconfirmed` is set before each send
 // and cleared by a clear answer, so a send whose outcome never arrived is looked up before it is repeated.
 export type PendingLocationRecord = SiteRecord & { userId: string | null; queueId?: string; sentUnconfirmed?: boolean };
-export type TrackPoint = SiteRecord;
+// One kept position of a recorded track; what the track views draw, the GPX export writes and the
+// new-trail form sends.
+export interface TrackPoint {
+  // Metres.
+  altitude: number;
+  // Degrees.
+  heading: number;
+  lat: number;
+  lng: number;
+  // Metres per second.
+  speed: number;
+  // Seconds of recording time at this point.
+  time: number;
+  // The app's clock when the point was kept, ms since 1970.
+  timestamp: number;
+}
+// One entry of the altitude (feet) or speed (miles per hour) chart series of a recording.
+export interface HistoryPoint {
+  key: string;
+  // Seconds of recording time.
+  x: number;
+  y: number;
+}
 export type Pagination = SiteRecord;
 
 // An entry of a map or event filter: what the member sees and whether it is chosen.

@@ -1,8 +1,8 @@
-import type { SiteRecord, TrackPoint } from '../records';
+import type { HistoryPoint, SiteRecord, TrackPoint } from '../records';
 import { constant, mergeRule } from '../rules';
 
 export interface TrackRecordingState {
-  altitudeHistory: SiteRecord[];
+  altitudeHistory: HistoryPoint[];
   // Milliseconds.
   createdAt: number | null;
   data: TrackPoint[];
@@ -13,10 +13,12 @@ export interface TrackRecordingState {
   lastRecordTimestamp: number | null;
   modalLocationPermission: boolean;
   name: string;
-  speedHistory: SiteRecord[];
+  speedHistory: HistoryPoint[];
   // A GEOLOCATION_STATUS code: 0 not started.
   status: number;
   totalTime: number;
+  // Milliseconds recorded before a pause that make no whole second yet; a resume counts them on.
+  unbankedMs: number;
   visible: boolean;
 }
 
@@ -33,6 +35,7 @@ export const initialTrackRecording: TrackRecordingState = constant({
   speedHistory: [],
   status: 0,
   totalTime: 0,
+  unbankedMs: 0,
   visible: false,
 });
 
