@@ -15,7 +15,7 @@ function isComponent(value: unknown): boolean {
 // The names of the index, in its order (case-sensitive).
 const NAMES = `Avatar AvatarList Button ButtonAddNew ButtonList ButtonText ButtonToggle ButtonPicker CachedImage
 CachedImageBackground CardCreateDescription CardMessage CardNews CardPost CardRallyPoint CardRallyPointCancel
-CardOverlayReadMore CardStatusUpdate CardTerms CardTrail Carousel CategoriesList ChartLine Checkbox ContentTabs
+CardOverlayReadMore CardStatusUpdate CardTerms CardTrail CardUser Carousel CategoriesList ChartLine Checkbox ContentTabs
 RezerevHead EventAttendees EventDetails EventLocation Footer ForumBadges ForumCategoriesTab ForumCaughtUpCard
 FeedThreadCard ForumFeedTab Header HoursPicker HoursView HomeLinksCarousel Icon ImageCarousel ImageViewer ImagesTiles
 Input InputButton InputLocation InputSelector ItemSeparator ListItemConversation Loading LocationType LocationAbout
@@ -37,7 +37,7 @@ Waypoint`.split(/\s+/);
 describe('component index', () => {
   it('names every component of the table, in its order', () => {
     const { COMPONENT_NAMES } = jest.requireActual('./index') as typeof import('./index');
-    expect(NAMES).toHaveLength(142);
+    expect(NAMES).toHaveLength(143);
     expect(COMPONENT_NAMES).toEqual(NAMES);
   });
 
