@@ -149,6 +149,7 @@ export default function NotificationList({ onlyNew = false }: NotificationListPr
           </View>
         )
       }
+      initialNumToRender={30}
       keyExtractor={(item) => String(item.alert_id)}
       refreshControl={
         <ListRefreshControl onRefresh={refresh} refreshing={state.loading} tintColor={themeStyle.tintColor} />

@@ -116,7 +116,12 @@ describe('createSections', () => {
       [2, 20],
       [3, 5],
     ]) {
-      state = merge(state, Array.from({ length: size }, (_, i) => alert(nowSeconds - (page * 100 + i) * 60)), 45, page);
+      state = merge(
+        state,
+        Array.from({ length: size }, (_, i) => alert(nowSeconds - (page * 100 + i) * 60)),
+        45,
+        page,
+      );
       counts.push(state.count);
     }
     expect(counts).toEqual([20, 40, 45]);
