@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { API, type AlertRecord } from '../api';
+import { useRequestGeneration } from '../services/hooks/useRequestGeneration';
 import { onHandleContentLink } from '../services/links/linkRouting';
 import { logError } from '../services/logging';
 import { useTheme } from '../theme/ThemeContext';
@@ -66,42 +67,36 @@ export default function NotificationList({ onlyNew = false }: NotificationListPr
   const [state, setState] = useState<NotificationListState>(INITIAL_NOTIFICATION_STATE);
   const latest = useRef(state);
   // A reply is merged only while it belongs to the list as it is: a refresh starts a new generation.
-  const generation = useRef(0);
+  const requests = useRequestGeneration();
   const pending = useRef(false);
-  const mounted = useRef(true);
 
   const store = useCallback((next: NotificationListState) => {
     latest.current = next;
-    if (mounted.current) setState(next);
+    setState(next);
   }, []);
 
   const fetchPage = useCallback(
     async (page: number) => {
-      const asked = generation.current;
+      const asked = requests.current();
       pending.current = true;
       try {
         const reply = await API.getNotifications({ page });
-        if (asked !== generation.current) return;
+        if (!requests.isCurrent(asked)) return;
         const answer = typeof reply === 'object' && reply !== null ? reply : {};
         if (!Array.isArray(answer.notifications))
           logError(new Error('notifications reply without a list'), { page, errors: answer.errors });
         store(createSections({ prev: latest.current, notifications: answer.notifications, total: answer.total, page }));
       } catch (error) {
-        if (asked === generation.current) logError(error, 'getNotifications');
+        if (requests.isCurrent(asked)) logError(error, 'getNotifications');
       } finally {
-        if (asked === generation.current) pending.current = false;
+        if (requests.isCurrent(asked)) pending.current = false;
       }
     },
-    [store],
+    [requests, store],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void fetchPage(1);
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
   }, [fetchPage]);
 
   const loadMore = useCallback(() => {
@@ -110,10 +105,11 @@ export default function NotificationList({ onlyNew = false }: NotificationListPr
   }, [fetchPage]);
 
   const refresh = useCallback(() => {
-    generation.current += 1;
+    requests.renew();
+    pending.current = false;
     store({ ...latest.current, sections: [], count: 0, page: 1 });
     void fetchPage(1);
-  }, [fetchPage, store]);
+  }, [fetchPage, requests, store]);
 
   const openAlert = useCallback(
     (alert: AlertRecord) => {

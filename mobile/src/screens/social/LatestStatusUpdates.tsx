@@ -8,6 +8,7 @@ import ListRefreshControl from '../../components/ListRefreshControl';
 import NewStatusUpdate from '../../components/NewStatusUpdate';
 import ScreenBackground from '../../components/ScreenBackground';
 import Text from '../../components/Text';
+import { useRequestGeneration } from '../../services/hooks/useRequestGeneration';
 import { logError } from '../../services/logging';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -35,46 +36,43 @@ export default function LatestStatusUpdates() {
   const [state, setState] = useState<StatusFeedState>({ posts: [], pagination: 0, loading: true });
   const latest = useRef(state);
   const page = useRef(1);
-  const generation = useRef(0);
+  const requests = useRequestGeneration();
   const fetchingMore = useRef(false);
-  const mounted = useRef(true);
 
-  const fetchPage = useCallback(async (n: number) => {
-    const asked = generation.current;
-    try {
-      const reply = await API.getStatusFeed({ page: n });
-      if (asked !== generation.current || !mounted.current) return;
-      if (!Array.isArray(reply?.posts))
-        logError(new Error('status feed reply without posts'), { page: n, errors: reply?.errors });
-      const next = mergeStatusPage(latest.current, reply, n);
-      latest.current = next;
-      setState(next);
-    } catch (error) {
-      logError(error, 'getStatusFeed');
-      if (asked !== generation.current || !mounted.current) return;
-      latest.current = { ...latest.current, loading: false };
-      setState(latest.current);
-    } finally {
-      if (asked === generation.current) fetchingMore.current = false;
-    }
-  }, []);
+  const fetchPage = useCallback(
+    async (n: number) => {
+      const asked = requests.current();
+      try {
+        const reply = await API.getStatusFeed({ page: n });
+        if (!requests.isCurrent(asked)) return;
+        if (!Array.isArray(reply?.posts))
+          logError(new Error('status feed reply without posts'), { page: n, errors: reply?.errors });
+        const next = mergeStatusPage(latest.current, reply, n);
+        latest.current = next;
+        setState(next);
+      } catch (error) {
+        logError(error, 'getStatusFeed');
+        if (!requests.isCurrent(asked)) return;
+        latest.current = { ...latest.current, loading: false };
+        setState(latest.current);
+      } finally {
+        if (requests.isCurrent(asked)) fetchingMore.current = false;
+      }
+    },
+    [requests],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void fetchPage(1);
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
   }, [fetchPage]);
 
   const reload = useCallback(() => {
     if (latest.current.loading) return;
-    generation.current += 1;
+    requests.renew();
     fetchingMore.current = false;
     page.current = 1;
     void fetchPage(1);
-  }, [fetchPage]);
+  }, [fetchPage, requests]);
 
   const loadMore = useCallback(() => {
     const { loading, pagination } = latest.current;

@@ -11,6 +11,7 @@ import ModalReply, { type SendMessage } from '../../components/ModalReply';
 import ScreenBackground from '../../components/ScreenBackground';
 import StatusUpdateComment from '../../components/StatusUpdateComment';
 import type { DrawerParamList } from '../../navigation/routes';
+import { useRequestGeneration } from '../../services/hooks/useRequestGeneration';
 import { logError } from '../../services/logging';
 import { isSuccess, replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
@@ -44,21 +45,20 @@ export default function StatusUpdateView() {
   const latest = useRef(state);
   const loadingRef = useRef(true);
   const page = useRef(1);
-  const generation = useRef(0);
-  const mounted = useRef(true);
+  const requests = useRequestGeneration();
 
   const setBusy = useCallback((busy: boolean) => {
     loadingRef.current = busy;
-    if (mounted.current) setLoading(busy);
+    setLoading(busy);
   }, []);
 
   const fetchComments = useCallback(
     async (n: number) => {
-      const asked = generation.current;
+      const asked = requests.current();
       setBusy(true);
       try {
         const reply = await API.getProfilePostComments({ id: postId, page: n });
-        if (asked !== generation.current || !mounted.current) return;
+        if (!requests.isCurrent(asked)) return;
         setBusy(false);
         if (!Array.isArray(reply?.comments)) {
           logError(new Error('comments reply without a list'), { page: n, errors: reply?.errors });
@@ -68,27 +68,23 @@ export default function StatusUpdateView() {
         latest.current = mergeCommentPage(latest.current, reply, n);
         setState(latest.current);
       } catch (error) {
-        if (asked !== generation.current) return;
+        if (!requests.isCurrent(asked)) return;
         logError(error, 'getProfilePostComments');
         setBusy(false);
         setAction('toast', { text: COMMENTS_FAILED });
       }
     },
-    [postId, setBusy],
+    [postId, requests, setBusy],
   );
 
   // A new post (or a new link to it) starts again from page 1.
   useEffect(() => {
-    mounted.current = true;
-    generation.current += 1;
+    requests.renew();
     page.current = 1;
     latest.current = { comments: [], pagination: 0 };
     setState(latest.current);
     void fetchComments(1);
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchComments, params?.timestamp]);
+  }, [fetchComments, requests, params?.timestamp]);
 
   const refresh = useCallback(() => {
     if (loadingRef.current) return;
