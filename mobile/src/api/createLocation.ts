@@ -1,7 +1,8 @@
 import { deleteKeptFile, keepFile } from '../platform/files';
 import { getNetworkState, NETWORK_FAILURE_MESSAGE } from '../platform/http';
 import { logError } from '../services/logging';
-import { getState, setAction } from '../state';
+import { getState, persistSlice, setAction } from '../state';
+import { newQueueId, siteFields } from '../state/pendingLocationEntries';
 import { handleResponse, send, type ApiBuild } from './client';
 import { isFileRecord } from './formData';
 import type { CreateLocationRecord, CreateLocationResult, FileRecord, PendingLocationRecord } from './records';
@@ -95,7 +96,12 @@ function isQueuedEntry(record: CreateLocationRecord): boolean {
   return Object.prototype.hasOwnProperty.call(record, 'userId');
 }
 
-async function queueLocation(record: CreateLocationRecord, memberId: string | null): Promise<CreateLocationResult> {
+// `unconfirmed`: a request went out and its answer never came, so the site may hold the place already.
+async function queueLocation(
+  record: CreateLocationRecord,
+  memberId: string | null,
+  unconfirmed: boolean,
+): Promise<CreateLocationResult> {
   if (isQueuedEntry(record)) return { offlineSaved: true, success: false };
   if (hasPendingAt(record)) return refuseDuplicate();
   const kept = await keepFiles(record);
@@ -104,8 +110,15 @@ async function queueLocation(record: CreateLocationRecord, memberId: string | nu
     discardFiles(kept.copies);
     return refuseDuplicate();
   }
-  const entry: PendingLocationRecord = { ...kept.record, userId: memberId };
+  const entry: PendingLocationRecord = {
+    ...kept.record,
+    userId: memberId,
+    queueId: newQueueId(),
+    ...(unconfirmed ? { sentUnconfirmed: true } : {}),
+  };
   setAction('pendingLocations', { locations: [...pendingLocations(), entry] });
+  // The member is told the place is saved only once it is on disk.
+  await persistSlice('pendingLocations');
   setAction('toast', { text: OFFLINE_SAVE_TOAST, title: 'Offline Save', type: 'modal' });
   return { offlineSaved: true, success: true };
 }
@@ -123,23 +136,21 @@ function isQueueable(error: unknown): boolean {
   return error instanceof Error && (error.name === 'AbortError' || error.message === NETWORK_FAILURE_MESSAGE);
 }
 
-// The author id stays on the device; it decides who may upload the entry later.
-function withoutAuthor(record: CreateLocationRecord): CreateLocationRecord {
-  const { userId: _author, ...body } = record as PendingLocationRecord;
-  return body;
-}
-
 export function locationQueueOperations(build: ApiBuild) {
   return {
     async createLocation(record: CreateLocationRecord): Promise<CreateLocationResult> {
-      if (!(await internetReachable())) return queueLocation(record, build.memberId);
+      if (!(await internetReachable())) return queueLocation(record, build.memberId, false);
       const signal = timeoutSignal();
       let reply: CreateLocationResult;
       try {
-        const response = await send(build, 'POST', '/forums/api/locations/', { body: withoutAuthor(record), signal });
+        const response = await send(build, 'POST', '/forums/api/locations/', {
+          // The author id and the queue's own fields stay on the device.
+          body: siteFields(record as PendingLocationRecord),
+          signal,
+        });
         reply = (await handleResponse(response)) as CreateLocationResult;
       } catch (error) {
-        if (isQueueable(error)) return queueLocation(record, build.memberId);
+        if (isQueueable(error)) return queueLocation(record, build.memberId, true);
         throw new Error(String(error));
       } finally {
         releaseTimeoutSignal(signal);

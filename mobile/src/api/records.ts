@@ -210,6 +210,8 @@ export interface CreateLocationRecord {
 // queued it; the id is kept on the device only.
 export interface PendingLocationRecord extends CreateLocationRecord {
   userId: string | null;
+  queueId?: string;
+  sentUnconfirmed?: boolean;
 }
 
 export interface CreateLocationResult extends SiteReply {

@@ -193,7 +193,9 @@ describe('update redirect and offline uploads', () => {
     expect(API.createLocation).not.toHaveBeenCalled();
     await act(async () => netinfo.emitReachability(true));
     await settle();
-    expect(API.createLocation).toHaveBeenCalledWith({ title: 'Spring', lat: 1, lng: 2, userId: '7' });
+    expect(API.createLocation).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Spring', lat: 1, lng: 2, userId: '7' }),
+    );
     expect(getState().pendingLocations.locations).toEqual([]);
   });
 });

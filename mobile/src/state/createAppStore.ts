@@ -43,6 +43,9 @@ type ManualPersistorOptions = PersistorOptions & { manualPersist: boolean };
 export function createAppStore({ encryptedStorage, markerStorage, markerKey, writeThrottle }: StoreStorages) {
   const rootReducer = combineReducers(reducers);
   const sliceStorage = createSliceStorage(encryptedStorage);
+  // Writing starts once the restore has put the stored slices in place; before that a write would
+  // replace what is stored with initial values.
+  let writing = false;
   let intactSlices = new Set<PersistedSliceName>();
   const persistConfig: PersistConfig<SliceStates> = {
     key: STORAGE_KEY,
@@ -89,6 +92,14 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
     store.dispatch({ type: cleanType(slice) });
   }
 
+  // Writes one persisted slice now instead of after the write throttle, for changes the member
+  // was told are saved. Resolves once written (a failed write is logged and retried with the next
+  // change); before the restore it writes nothing.
+  async function persistSlice(slice: PersistedSliceName): Promise<void> {
+    if (!writing) return;
+    await sliceStorage.setItem(STORAGE_KEY, { [slice]: store.getState()[slice] });
+  }
+
   async function markerPresent(): Promise<boolean> {
     try {
       return (await markerStorage.getItem(markerKey)) !== null;
@@ -111,6 +122,7 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
       // The persistor dispatches its own actions, which the typed store does not list.
       persistStore(store as unknown as Store, options, resolve).persist();
     });
+    writing = true;
     try {
       await markerStorage.setItem(markerKey, MARKER_VALUE);
     } catch (error) {
@@ -143,6 +155,7 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
     loadStore,
     setAction,
     cleanAction,
+    persistSlice,
     getState: store.getState,
     dispatch: store.dispatch as (action: SliceAction) => SliceAction,
   };

@@ -62,4 +62,4 @@ const appStore = createAppStore({
   markerKey: STORE_MARKER_KEY,
 });
 
-export const { store, loadStore, setAction, cleanAction, getState, dispatch } = appStore;
+export const { store, loadStore, setAction, cleanAction, persistSlice, getState, dispatch } = appStore;

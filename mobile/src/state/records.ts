@@ -12,7 +12,9 @@ export type ProfilePostRecord = SiteRecord;
 export type LocationRecord = SiteRecord;
 export type UserRecord = SiteRecord;
 export type OfflinePackRecord = SiteRecord;
-export type PendingLocationRecord = SiteRecord & { userId: string | null };
+// `queueId` names the entry for as long as it is queued; `sentUnconfirmed` is set before each send
+// and cleared by a clear answer, so a send whose outcome never arrived is looked up before it is repeated.
+export type PendingLocationRecord = SiteRecord & { userId: string | null; queueId?: string; sentUnconfirmed?: boolean };
 export type TrackPoint = SiteRecord;
 export type Pagination = SiteRecord;
 

@@ -4,6 +4,7 @@ import type { EncryptedStorage } from '../platform/encryptedStorage';
 import { logError } from '../services/logging';
 import { isRecord } from './rules';
 import { initialValues, PERSISTED_SLICES, type PersistedSliceName, type SliceStates } from './slices';
+import { checkStoredEntries, MAX_STORED_DEPTH, withinDepth } from './storedEntries';
 
 // The persisted record "primary" is kept as one entry per slice, so a change of one slice
 // serialises and writes only that slice.
@@ -47,7 +48,9 @@ export interface CheckedSlice {
 }
 
 // A stored slice of the wrong kind is dropped (the slice keeps its current value); a field of
-// the wrong kind is left out, so that field keeps its current value and the rest restores.
+// the wrong kind, or nested too deep, is left out, so that field keeps its current value and the
+// rest restores. Entries of the lists that hold outside records are checked one by one: a bad one
+// is dropped and the good ones restore.
 export function checkStoredSlice(slice: PersistedSliceName, stored: unknown): CheckedSlice | undefined {
   const initial: unknown = initialValues[slice];
   if (typeof initial === 'boolean') {
@@ -65,9 +68,21 @@ export function checkStoredSlice(slice: PersistedSliceName, stored: unknown): Ch
     logError(new StoredSliceError(`Stored ${slice} has fields of the wrong kind: ${wrong.join(', ')}`), 'restore');
     checked = Object.fromEntries(Object.entries(stored).filter(([field]) => !wrong.includes(field)));
   }
+  const entries = checkStoredEntries(slice, checked);
+  for (const { field, index, reason } of entries.problems) {
+    const where = index === null ? `${slice}.${field}` : `${slice}.${field}[${index}]`;
+    const what = reason === 'depth' ? 'is nested too deep' : 'is not a record of the expected shape';
+    logError(new StoredSliceError(`Stored ${where} ${what}; it is left out`), 'restore');
+  }
+  checked = entries.value;
+  const deep = Object.keys(checked).filter((field) => !withinDepth(checked[field], MAX_STORED_DEPTH - 1));
+  if (deep.length > 0) {
+    logError(new StoredSliceError(`Stored ${slice} has fields nested too deep: ${deep.join(', ')}`), 'restore');
+    checked = Object.fromEntries(Object.entries(checked).filter(([field]) => !deep.includes(field)));
+  }
   return {
     value: slice === 'mapPreferences' ? withCurrentPictures(checked) : checked,
-    intact: wrong.length === 0,
+    intact: wrong.length === 0 && !entries.changed && deep.length === 0,
   };
 }
 

@@ -53,6 +53,8 @@ export function fakeStateModule() {
     cleanAction: jest.fn((slice: string) => {
       store.dispatch({ type: `clean_${slice}` });
     }),
+    // Nothing is kept on disk here.
+    persistSlice: jest.fn(async () => undefined),
     useAppSelector: useSelector.withTypes<FakeState>(),
     // Back to a fresh start, for beforeEach.
     resetFakeState: () => {

@@ -67,3 +67,27 @@ it('keeps the place the site refuses, tries it once more, and adds no duplicate 
   expect(queuedTitles()).toEqual(['']);
   expect(getState().toast).toEqual({ text: UPLOAD_PARTIAL_TOAST, title: '', type: 'danger' });
 });
+
+it('finds a place whose answer never came among the member’s locations and does not create it again', async () => {
+  const { seed, site, before } = setUp();
+  setAction('pendingLocations', {
+    locations: [{ ...body('Cottonwood Spring', '1', 38.45), queueId: 'q-1' }],
+  });
+  // The site saves the place, but the answer is lost on the way back.
+  const siteFetch = site.fetchMock.getMockImplementation()!;
+  site.fetchMock.mockImplementationOnce(async (input, init) => {
+    await siteFetch(input, init);
+    throw new DOMException('The operation was aborted.', 'AbortError');
+  });
+  const uploader = createPendingLocationUploader();
+  await uploader.trigger(true);
+  expect(queuedTitles()).toEqual(['Cottonwood Spring']);
+  expect(getState().pendingLocations.locations[0]).toMatchObject({ sentUnconfirmed: true });
+
+  await uploader.trigger(false);
+  await uploader.trigger(true);
+  const paths = site.fetchMock.mock.calls.map(([input, init]) => `${init?.method} ${new URL(String(input)).pathname}`);
+  expect(paths).toEqual(['POST /forums/api/locations/', 'GET /forums/api/locations/mine']);
+  expect(seed.locations.locations.slice(before).map((location) => location.title)).toEqual(['Cottonwood Spring']);
+  expect(queuedTitles()).toEqual([]);
+});

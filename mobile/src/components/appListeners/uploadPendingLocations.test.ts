@@ -26,6 +26,10 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
   let queue = [...initial];
   const requests: Deferred[] = [];
   const toasts: ToastPayload[] = [];
+  // What the queue held at each send, to see the mark that went ahead of it.
+  const queueAtSend: PendingLocationRecord[][] = [];
+  const lookups: { entry: PendingLocationRecord; resolve: (found: boolean) => void; reject: (e: unknown) => void }[] =
+    [];
   const deps: UploaderDeps = {
     queue: () => queue,
     setQueue: (locations) => {
@@ -34,7 +38,12 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
     memberId: () => member,
     send: (entry) =>
       new Promise((resolve, reject) => {
+        queueAtSend.push(queue);
         requests.push({ entry, resolve, reject });
+      }),
+    findOnSite: (entry) =>
+      new Promise((resolve, reject) => {
+        lookups.push({ entry, resolve, reject });
       }),
     toast: (toast) => toasts.push(toast),
   };
@@ -42,6 +51,8 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
   return {
     uploader,
     requests,
+    lookups,
+    queueAtSend,
     toasts,
     queue: () => queue,
     append: (entry: PendingLocationRecord) => {
@@ -51,11 +62,13 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
   };
 }
 
-const place = (title: string, userId: string | null = '7'): PendingLocationRecord => ({
+const place = (title: string, userId: string | null = '7', more: Partial<PendingLocationRecord> = {}) => ({
   title,
   lat: title.length,
   lng: -title.length,
   userId,
+  queueId: `q-${title}`,
+  ...more,
 });
 
 const accepted = { success: true, location: { location_id: 1 } };
@@ -67,11 +80,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => logError.mockClear());
 
 describe('uploading places saved offline', () => {
-  it('sends every place of the member at once, then empties the queue with the info and success toasts', async () => {
+  it('sends the places of the member one at a time in queue order, then empties the queue with both toasts', async () => {
     const site = harness([place('Spring'), place('Camp')]);
     const batch = site.uploader.trigger(true);
+    await settle();
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring']);
+    site.requests[0].resolve(accepted);
+    await settle();
     expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring', 'Camp']);
-    site.requests.forEach((request) => request.resolve(accepted));
+    site.requests[1].resolve(accepted);
     await batch;
     expect(site.queue()).toEqual([]);
     expect(site.toasts).toEqual([
@@ -94,6 +111,7 @@ describe('uploading places saved offline', () => {
   it("leaves another member's places queued and unsent, and matches the member's id as number or text", async () => {
     const site = harness([place('Theirs', '12'), place('Mine', '7'), place('Nobody', null)], 7);
     const batch = site.uploader.trigger(true);
+    await settle();
     expect(site.requests.map((request) => request.entry.title)).toEqual(['Mine']);
     site.requests[0].resolve(accepted);
     await batch;
@@ -110,7 +128,9 @@ describe('uploading places saved offline', () => {
   it('keeps a refused place, tries it once more at once, and keeps it when refused again', async () => {
     const site = harness([place('Spring'), place('Camp')]);
     const batch = site.uploader.trigger(true);
+    await settle();
     site.requests[0].resolve(accepted);
+    await settle();
     site.requests[1].resolve(refused);
     await settle();
     // Taking "Spring" out changed the queue: "Camp" goes again in a second batch.
@@ -137,6 +157,7 @@ describe('uploading places saved offline', () => {
   ])('counts a place as not uploaded when %s', async (_case, answer) => {
     const site = harness([place('Spring')]);
     const batch = site.uploader.trigger(true);
+    await settle();
     answer(site.requests[0]);
     await batch;
     expect(site.titles()).toEqual(['Spring']);
@@ -146,6 +167,7 @@ describe('uploading places saved offline', () => {
   it('keeps places queued while the batch runs and removes only the accepted ones', async () => {
     const site = harness([place('Spring'), place('Camp')]);
     const batch = site.uploader.trigger(true);
+    await settle();
     site.append(place('Queued meanwhile', '12'));
     site.requests[0].resolve(accepted);
     await settle();
@@ -158,6 +180,7 @@ describe('uploading places saved offline', () => {
   it("uploads the member's places queued during a batch right after it", async () => {
     const site = harness([place('Spring')]);
     const batch = site.uploader.trigger(true);
+    await settle();
     site.append(place('Camp'));
     // The queue grew during the batch: that trigger starts nothing.
     await site.uploader.trigger(true);
@@ -174,27 +197,131 @@ describe('uploading places saved offline', () => {
     const site = harness([place('Spring'), place('Camp')]);
     const batch = site.uploader.trigger(true);
     expect(site.uploader.isRunning()).toBe(true);
+    await settle();
     await site.uploader.trigger(false);
     await site.uploader.trigger(true);
     await site.uploader.trigger(null);
     await site.uploader.trigger(true);
-    expect(site.requests).toHaveLength(2);
-    site.requests.forEach((request) => request.resolve(accepted));
+    expect(site.requests).toHaveLength(1);
+    site.requests[0].resolve(accepted);
+    await settle();
+    site.requests[1].resolve(accepted);
     await batch;
     expect(site.requests).toHaveLength(2);
     expect(site.queue()).toEqual([]);
     expect(site.uploader.isRunning()).toBe(false);
   });
 
-  it('does not try refused places again when the site went away during the batch', async () => {
+  it('sends nothing more once the site went away during the batch, and no refused place again', async () => {
     const site = harness([place('Spring'), place('Camp')]);
     const batch = site.uploader.trigger(true);
+    await settle();
     await site.uploader.trigger(false);
-    site.requests[0].resolve(accepted);
-    site.requests[1].reject(new TypeError('Network request failed'));
+    site.requests[0].resolve(refused);
     await batch;
-    expect(site.requests).toHaveLength(2);
-    expect(site.titles()).toEqual(['Camp']);
+    expect(site.requests).toHaveLength(1);
+    expect(site.titles()).toEqual(['Spring', 'Camp']);
+  });
+
+  it('comes back for a place queued during a batch in which nothing was accepted', async () => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    site.append(place('Camp'));
+    await site.uploader.trigger(true);
+    site.requests[0].resolve(refused);
+    await settle();
+    // "Camp" was not part of the batch; the refused "Spring" goes along once more in the next one.
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring', 'Spring']);
+    site.requests[1].resolve(refused);
+    await settle();
+    site.requests[2].resolve(accepted);
+    await settle();
+    site.requests[3].resolve(refused);
+    await batch;
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring', 'Spring', 'Camp', 'Spring']);
+    expect(site.titles()).toEqual(['Spring']);
+  });
+});
+
+describe('places whose send had no answer', () => {
+  it('marks a place on disk before it is sent and clears the mark when the site refuses', async () => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    expect(site.queueAtSend[0]).toEqual([{ ...place('Spring'), sentUnconfirmed: true }]);
+    site.requests[0].resolve(refused);
+    await batch;
+    expect(site.queue()).toEqual([place('Spring')]);
+  });
+
+  it.each<[string, (request: Deferred) => void]>([
+    ['times out', (request) => request.reject(new DOMException('Aborted', 'AbortError'))],
+    ['loses the connection', (request) => request.resolve({ offlineSaved: true, success: false })],
+  ])('keeps the mark when the send %s', async (_case, answer) => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    answer(site.requests[0]);
+    await batch;
+    expect(site.queue()).toEqual([{ ...place('Spring'), sentUnconfirmed: true }]);
+  });
+
+  it('drops a marked place the site already holds instead of sending it again', async () => {
+    const site = harness([place('Spring', '7', { sentUnconfirmed: true }), place('Camp')]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    expect(site.lookups.map((lookup) => lookup.entry.title)).toEqual(['Spring']);
+    site.lookups[0].resolve(true);
+    await settle();
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Camp']);
+    site.requests[0].resolve(accepted);
+    await batch;
+    expect(site.queue()).toEqual([]);
+    expect(site.toasts.at(-1)).toEqual({ text: UPLOAD_DONE_TOAST, type: 'success' });
+  });
+
+  it('sends a marked place the site does not hold, and keeps it unsent when the site cannot be asked', async () => {
+    const site = harness([
+      place('Spring', '7', { sentUnconfirmed: true }),
+      place('Camp', '7', { sentUnconfirmed: true }),
+    ]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    site.lookups[0].resolve(false);
+    await settle();
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring']);
+    site.requests[0].resolve(accepted);
+    await settle();
+    site.lookups[1].reject(new TypeError('Network request failed'));
+    await settle();
+    site.lookups[2].reject(new TypeError('Network request failed'));
+    await batch;
+    expect(site.requests).toHaveLength(1);
+    expect(site.queue()).toEqual([place('Camp', '7', { sentUnconfirmed: true })]);
+  });
+});
+
+describe('queue ids', () => {
+  it('removes the accepted entry by its id, not a twin of the same content', async () => {
+    const twin = { ...place('Spring'), queueId: 'q-twin', userId: '12' };
+    const site = harness([place('Spring'), twin]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    site.requests[0].resolve(accepted);
+    await batch;
+    expect(site.queue()).toEqual([twin]);
+  });
+
+  it('gives entries of an older version an id before the batch', async () => {
+    const { queueId: _id, ...old } = place('Spring');
+    const site = harness([old as PendingLocationRecord]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    expect(site.queue()[0].queueId).toEqual(expect.any(String));
+    site.requests[0].resolve(accepted);
+    await batch;
+    expect(site.queue()).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { API, type CreateLocationRecord } from '../../api';
 import type { Reachability } from '../../platform/netinfo';
 import { logError } from '../../services/logging';
-import { getState, setAction, type ToastPayload } from '../../state';
+import { getState, persistSlice, setAction, type ToastPayload } from '../../state';
+import { hasQueueId, withQueueIds } from '../../state/pendingLocationEntries';
 import type { PendingLocationRecord } from '../../state/records';
 
 export const UPLOAD_STARTED_TOAST =
@@ -11,18 +12,59 @@ export const UPLOAD_DONE_TOAST = 'The locations you created offline have been su
 
 export interface UploaderDeps {
   queue: () => readonly PendingLocationRecord[];
-  setQueue: (locations: PendingLocationRecord[]) => void;
+  // Resolves once the queue is on disk.
+  setQueue: (locations: PendingLocationRecord[]) => void | Promise<void>;
   memberId: () => number | string | null;
   send: (entry: PendingLocationRecord) => Promise<unknown>;
+  // Whether the member's own locations on the site hold this place; rejects when the site cannot be asked.
+  findOnSite: (entry: PendingLocationRecord) => Promise<boolean>;
   toast: (toast: ToastPayload) => void;
+}
+
+// Where the site's database stores positions with fewer decimals than the device sent.
+const SAME_POSITION = 1e-6;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function samePosition(a: unknown, b: unknown): boolean {
+  const left = Number(a);
+  const right = Number(b);
+  return Number.isFinite(left) && Number.isFinite(right) && Math.abs(left - right) < SAME_POSITION;
+}
+
+// A site location is the queued place when its name and position are the place's.
+export function isSamePlace(location: unknown, entry: PendingLocationRecord): boolean {
+  return (
+    isRecord(location) &&
+    text(location.title) === text(entry.title) &&
+    samePosition(location.lat, entry.lat) &&
+    samePosition(location.lng, entry.lng)
+  );
+}
+
+export async function findAmongMyLocations(entry: PendingLocationRecord): Promise<boolean> {
+  const reply: unknown = await API.getMyLocations();
+  const mine = isRecord(reply) ? reply.mine : undefined;
+  if (!Array.isArray(mine)) throw new Error(`The member's locations could not be read: ${JSON.stringify(reply)}`);
+  return mine.some((location) => isSamePlace(location, entry));
 }
 
 const storeDeps: UploaderDeps = {
   queue: () => getState().pendingLocations.locations,
-  setQueue: (locations) => setAction('pendingLocations', { locations }),
+  setQueue: (locations) => {
+    setAction('pendingLocations', { locations });
+    return persistSlice('pendingLocations');
+  },
   memberId: () => getState().user.user_id,
-  // A queued entry is the create-location body the client itself stored, plus its author.
+  // A queued entry is the create-location body the client itself stored, plus its own fields.
   send: (entry) => API.createLocation(entry as unknown as CreateLocationRecord),
+  findOnSite: findAmongMyLocations,
   toast: (toast) => setAction('toast', toast),
 };
 
@@ -32,58 +74,139 @@ export function sameMember(author: unknown, member: number | string | null): boo
   return String(author) === String(member);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+// accepted: the site holds the place; refused: the site answered no; unsent: no answer came (or the
+// site could not be asked), so the site may or may not hold it; gone: it left the queue meanwhile.
+type Outcome = 'accepted' | 'refused' | 'unsent' | 'gone';
 
-// Sends one queued place; true only when the site took it. A place the client queued again instead
-// of sending (the network went while it tried) was not taken.
-async function uploadOne(send: UploaderDeps['send'], entry: PendingLocationRecord): Promise<boolean> {
+// Sends one queued place once and reads the answer. A place the client queued again instead of
+// sending (the network went while it tried) has no answer.
+async function sendOnce(send: UploaderDeps['send'], entry: PendingLocationRecord): Promise<Outcome> {
   try {
     const reply = await send(entry);
-    if (isRecord(reply) && reply.success === true && reply.offlineSaved !== true) return true;
-    const errors = isRecord(reply) ? reply.errors : undefined;
-    logError(new Error(JSON.stringify(errors ?? null)), 'uploadPendingLocations: refused');
+    if (!isRecord(reply) || reply.offlineSaved === true) {
+      logError(new Error(`No answer from the site: ${JSON.stringify(reply ?? null)}`), 'uploadPendingLocations');
+      return 'unsent';
+    }
+    if (reply.success === true) return 'accepted';
+    logError(new Error(JSON.stringify(reply.errors ?? null)), 'uploadPendingLocations: refused');
+    return 'refused';
   } catch (error) {
     logError(error, 'uploadPendingLocations');
+    return 'unsent';
   }
-  return false;
 }
 
-// Uploads the places the signed-in member saved offline once the site is reachable. One batch runs
-// at a time; a trigger during a batch starts nothing. Each accepted place leaves the queue as the
-// queue stands when its answer arrives, so places queued meanwhile and refused ones stay. When a
-// batch took places out, the member's remaining ones are tried once more while still reachable.
+// Uploads the places the signed-in member saved offline once the site is reachable, one at a time
+// in queue order. One batch runs at a time. Before a place is sent it is marked on disk, and the mark
+// is cleared only by a clear answer: a marked place (a send that timed out, or the app killed while
+// it waited) is looked up among the member's own locations first and leaves the queue when the site
+// has it. Each accepted place leaves the queue as the queue stands then, by its id, so places queued
+// meanwhile and refused ones stay. When a batch took places out, the member's remaining ones are
+// tried once more; so are places left untried or unanswered when a trigger came during the batch.
 export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
   let running = false;
   let reachable: Reachability = null;
+  let triggeredDuringBatch = false;
+
+  const entryById = (id: string) => deps.queue().find((entry) => entry.queueId === id);
+
+  async function update(id: string, change: (entry: PendingLocationRecord) => PendingLocationRecord | null) {
+    const next: PendingLocationRecord[] = [];
+    for (const entry of deps.queue()) {
+      if (entry.queueId !== id) next.push(entry);
+      else {
+        const changed = change(entry);
+        if (changed) next.push(changed);
+      }
+    }
+    await deps.setQueue(next);
+  }
+
+  const remove = (id: string) => update(id, () => null);
+  const mark = (id: string) => update(id, (entry) => ({ ...entry, sentUnconfirmed: true }));
+  const unmark = (id: string) =>
+    update(id, (entry) => {
+      const { sentUnconfirmed: _mark, ...rest } = entry;
+      return rest as PendingLocationRecord;
+    });
+
+  async function uploadEntry(id: string): Promise<Outcome> {
+    let entry = entryById(id);
+    if (!entry) return 'gone';
+    if (entry.sentUnconfirmed === true) {
+      let found: boolean;
+      try {
+        found = await deps.findOnSite(entry);
+      } catch (error) {
+        logError(error, 'uploadPendingLocations: looking for an unconfirmed place');
+        return 'unsent';
+      }
+      if (found) {
+        await remove(id);
+        return 'accepted';
+      }
+    } else {
+      await mark(id);
+    }
+    entry = entryById(id);
+    if (!entry) return 'gone';
+    const outcome = await sendOnce(deps.send, entry);
+    if (outcome === 'accepted') await remove(id);
+    else if (outcome === 'refused') await unmark(id);
+    return outcome;
+  }
+
+  function mine(member: number | string): PendingLocationRecord[] {
+    return deps.queue().filter((entry) => sameMember(entry.userId, member));
+  }
 
   async function start(): Promise<void> {
-    if (running || reachable !== true) return;
+    if (running) {
+      triggeredDuringBatch = true;
+      return;
+    }
+    if (reachable !== true) return;
     const member = deps.memberId();
     if (member === null || member === undefined) return;
-    const mine = deps.queue().filter((entry) => sameMember(entry.userId, member));
-    if (mine.length === 0) return;
+    if (mine(member).length === 0) return;
     running = true;
+    triggeredDuringBatch = false;
     let accepted = 0;
     let failed = 0;
+    // Places tried in this batch whose try gave no answer; the rest of the batch is settled.
+    const unsent = new Set<string>();
+    const tried = new Set<string>();
     try {
+      if (deps.queue().some((entry) => !hasQueueId(entry))) await deps.setQueue(withQueueIds(deps.queue()));
+      const ids = mine(member)
+        .map((entry) => entry.queueId)
+        .filter((id): id is string => typeof id === 'string');
       deps.toast({ text: UPLOAD_STARTED_TOAST, type: 'info' });
-      await Promise.all(
-        mine.map(async (entry) => {
-          if (await uploadOne(deps.send, entry)) {
-            accepted += 1;
-            deps.setQueue(deps.queue().filter((queued) => queued !== entry));
-          } else {
-            failed += 1;
-          }
-        }),
-      );
+      for (const id of ids) {
+        // The site went away: the rest waits for the next trigger.
+        if (reachable !== true) {
+          failed += 1;
+          continue;
+        }
+        tried.add(id);
+        const outcome = await uploadEntry(id);
+        if (outcome === 'accepted') accepted += 1;
+        else if (outcome === 'refused') failed += 1;
+        else if (outcome === 'unsent') {
+          failed += 1;
+          unsent.add(id);
+        }
+      }
       deps.toast(failed > 0 ? { text: UPLOAD_PARTIAL_TOAST } : { text: UPLOAD_DONE_TOAST, type: 'success' });
+    } catch (error) {
+      logError(error, 'uploadPendingLocations');
     } finally {
       running = false;
     }
-    if (accepted > 0) await start();
+    const waiting = mine(member).some(
+      (entry) => typeof entry.queueId !== 'string' || !tried.has(entry.queueId) || unsent.has(entry.queueId),
+    );
+    if (accepted > 0 || (triggeredDuringBatch && waiting)) await start();
   }
 
   return {

@@ -39,7 +39,7 @@ export function isNewPhoto(photo: ComposerPhoto): photo is PickedPictureRecord {
 }
 
 // The photo as a file part; the browser's picked Blob travels along, so it is not read a second time.
-function filePart(photo: PickedPictureRecord): FileRecord {
+export function filePart(photo: PickedPictureRecord): FileRecord {
   const part: FileRecord & { file?: Blob } = {
     content_type: photo.type,
     filename: photo.name,

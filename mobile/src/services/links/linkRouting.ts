@@ -3,6 +3,7 @@ import { navigate as navigateRoot, type NavigateFunction, type PushFunction } fr
 import { cleanAction, getState, setAction } from '../../state';
 import { onConvertGPX } from '../documents';
 import { logError } from '../logging';
+import { mergeOwnMemberRecord, signedInMemberId } from '../members';
 import { classifyLink, resolveAddress, type LinkNotification } from './linkClassification';
 import { openExternalLink } from './outsideLinks';
 import { isSiteAddress } from './webAddress';
@@ -48,15 +49,7 @@ function isRecord(value: unknown): value is SiteFields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Member ids arrive as numbers from the site and as text from links.
-function memberNumber(id: unknown): number | null {
-  const number = typeof id === 'string' && id.trim() !== '' ? Number(id) : typeof id === 'number' ? id : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : null;
-}
-
-function signedInMember(): number | null {
-  return memberNumber(getState().user.user_id);
-}
+const signedInMember = signedInMemberId;
 
 function nowText(): string {
   return new Date().toISOString();
@@ -212,9 +205,7 @@ async function showMemberTrophy(routing: Routing, trophyId: unknown, memberId: n
     const reply: unknown = await API.getUserProfile({ id: memberId });
     const profile = isRecord(reply) ? reply : {};
     const member = recordField(profile, 'user');
-    // Only the signed-in member's own record may become the signed-in member.
-    const own = signedInMember();
-    if (member && own !== null && memberNumber(member.user_id) === own) setAction('user', member);
+    if (member) mergeOwnMemberRecord(member);
     const trophies: SiteFields[] = [];
     let badge: SiteFields | null = null;
     for (const entry of Array.isArray(profile.badges) ? profile.badges : []) {

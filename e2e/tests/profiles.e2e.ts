@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { SITE, seedSignedInMember } from './support/appStorage';
+
+const DEMO = { login: 'demo', password: 'trail-demo-2027' };
+
+async function profileOf(id: number, member: { xfApiKey: string; user: Record<string, unknown> }) {
+  const response = await fetch(`${SITE}/forums/api/users/${id}/profile`, {
+    headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) },
+  });
+  return (await response.json()) as { user: Record<string, unknown> & { custom_fields: Record<string, string> } };
+}
+
+// The own member address opens the own profile.
+async function openOwnProfile(page: Page) {
+  await page.goto('/forums/members/demo.1/');
+  await expect(page.getByRole('button', { name: 'EDIT PROFILE' })).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('profiles', () => {
+  test('a member opened from a link is followed and unfollowed', async ({ page }) => {
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    // A member address of the site opens that member's profile in the app.
+    await page.goto('/forums/members/dune_rider.2/');
+    await expect(page).toHaveTitle('UserProfileView', { timeout: 20_000 });
+    await expect(page.getByTestId('Header').getByText('dune_rider')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SEND MESSAGE' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'EDIT PROFILE' })).toHaveCount(0);
+
+    const follow = page.getByRole('button', { name: /^(FOLLOW|UNFOLLOW)$/ });
+    const before = await follow.textContent();
+    const after = before === 'FOLLOW' ? 'UNFOLLOW' : 'FOLLOW';
+    await follow.click();
+    await expect(page.getByRole('button', { name: after, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: after, exact: true }).click();
+    await expect(page.getByRole('button', { name: before ?? '', exact: true })).toBeVisible();
+  });
+
+  test('the own profile is edited and shows what was saved', async ({ page }) => {
+    const member = await seedSignedInMember(page, DEMO.login, DEMO.password);
+    await openOwnProfile(page);
+
+    await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+    await expect(page.getByTestId('UserProfileEdit')).toBeVisible();
+    const occupation = `Trail cook ${Date.now()}`;
+    const vehicle = `Land cruiser ${Date.now() % 10_000}`;
+    await page.getByLabel('OCCUPATION').fill(occupation);
+    await page.getByLabel('VEHICLE').fill(vehicle);
+    await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
+
+    await expect(page.getByText('Profile saved.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'EDIT PROFILE' })).toBeVisible();
+    await expect(page.getByText(occupation)).toBeVisible();
+    await expect(page.getByText(vehicle)).toBeVisible();
+    const saved = await profileOf(Number(member.user.user_id), member);
+    expect(saved.user.custom_fields.occupation).toBe(occupation);
+
+    // Opened again, the editor starts from what was saved.
+    await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+    await expect(page.getByLabel('OCCUPATION')).toHaveValue(occupation);
+  });
+
+  test("who's online lists the members the site reports", async ({ page }) => {
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    await page.goto('/');
+    await expect(page).toHaveTitle('Home', { timeout: 20_000 });
+    await page.getByTestId('Header:menu').click();
+    await page.getByRole('button', { name: "Who's Online" }).click();
+    await expect(page).toHaveTitle('WhosOnline');
+    await expect(page.getByTestId('Header').getByText("Who's Online")).toBeVisible();
+    await expect(page.getByText('No users are currently online.')).toHaveCount(0);
+    await expect(page.getByTestId('Placeholder:CardUser').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TrophyRecord } from '../../api';
+import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { placeholderComponent } from '../PlaceholderComponent';
+import Text from '../Text';
+import ChevronRow from './ChevronRow';
+import { makeProfileCardStyles } from './profileCardStyles';
+import { formatDayMonthYear, newestTrophy } from './profileRules';
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    row: { marginTop: scale(8) },
+    content: { alignItems: 'center', flexDirection: 'row' },
+    details: { marginLeft: scale(12) },
+  });
+}
+
+// The trophy emblem is built with the rank view.
+const TrophyIcon = placeholderComponent('TrophyIcon');
+
+// The own profile's newest trophy, when there is one.
+export default function LatestTrophy({ trophies }: { trophies: readonly TrophyRecord[] }) {
+  const { themeStyle } = useTheme();
+  const card = useMemo(() => makeProfileCardStyles(themeStyle), [themeStyle]);
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const trophy = newestTrophy(trophies);
+  if (trophy === null) return null;
+  const size = themeStyle.scale(30);
+  return (
+    <View testID="LatestTrophy">
+      <View style={card.divider} />
+      <Text style={card.caption}>LATEST TROPHY</Text>
+      <ChevronRow containerStyle={styles.row} disabled style={styles.content}>
+        <TrophyIcon height={size} trophy={trophy.title} width={size} />
+        <View style={styles.details}>
+          <Text style={card.brandText}>{trophy.title}</Text>
+          <Text style={card.caption}>{formatDayMonthYear(trophy.award_date)}</Text>
+        </View>
+      </ChevronRow>
+    </View>
+  );
+}

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { lastRequest, openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
+import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { API } from '../../api';
+import { cleanAction, getState, setAction } from '../../state';
+import UserProfileView from './UserProfileView';
+import { LOAD_FAILED } from './useUserProfile';
+
+jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../platform/encryptedStorage', () =>
+  jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
+);
+jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
+const mockNavigate = jest.fn();
+let mockParams: Record<string, unknown> = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
+  useRoute: () => ({ name: 'UserProfileView', params: mockParams }),
+}));
+
+let site: Site;
+
+async function show(user_id: number | string) {
+  mockParams = { user_id };
+  renderWithKit(<UserProfileView />);
+  await waitFor(() => expect(screen.getByTestId('UserProfileContent')).toBeTruthy());
+}
+
+beforeEach(() => {
+  resetKitSlices();
+  cleanAction('user');
+  site = openDemoSite();
+  setAction('user', { user_id: 1, username: 'demo', xfApiKey: 'devsite-demo-key', user_title: 'Rank 1' });
+});
+
+describe('profile view', () => {
+  it('the own profile, named by a link as text, refreshes the signed-in record and offers no message', async () => {
+    await show('1');
+    expect(screen.getByRole('button', { name: 'EDIT PROFILE' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SEND MESSAGE' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'FOLLOW' })).toBeNull();
+    expect(screen.getByText('MY RANK')).toBeTruthy();
+    // The site's record of the member now stands in the store.
+    expect(getState().user).toMatchObject({ user_id: 1, user_title: 'Rank 4', trophy_points: 1450 });
+    // The profile first, then the status updates, one after the other.
+    expect(requestedUrls(site).map((url) => url.pathname)).toEqual([
+      '/forums/api/users/1/profile',
+      '/forums/api/users/1/profile-posts',
+    ]);
+  });
+
+  it("another member's record never becomes the signed-in member", async () => {
+    await show(2);
+    expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'EDIT PROFILE' })).toBeNull();
+    expect(screen.queryByText('MY RANK')).toBeNull();
+    expect(getState().user).toMatchObject({ user_id: 1, username: 'demo', user_title: 'Rank 1' });
+  });
+
+  it('a reply naming another member for the own id leaves the signed-in record alone', async () => {
+    const spy = jest
+      .spyOn(API, 'getUserProfile')
+      .mockResolvedValueOnce({ user: { user_id: 3, username: 'overland_ana', user_title: 'Rank 9' } });
+    await show(1);
+    expect(getState().user).toMatchObject({ user_id: 1, username: 'demo', user_title: 'Rank 1' });
+    spy.mockRestore();
+  });
+
+  it('follows with the button and labels it from the reply; FOLLOWERS waits for the next load', async () => {
+    await show(4);
+    const followers = screen.getByTestId('ProfileDetails:followers').props.children;
+    fireEvent.press(screen.getByRole('button', { name: 'FOLLOW' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'UNFOLLOW' })).toBeTruthy());
+    expect(lastRequest(site).method).toBe('POST');
+    expect(requestedUrls(site).at(-1)?.pathname).toBe('/forums/api/users/4/follow');
+    expect(screen.getByTestId('ProfileDetails:followers').props.children).toBe(followers);
+  });
+
+  it('"true" as text counts as followed: the button unfollows', async () => {
+    const spy = jest.spyOn(API, 'getUserProfile').mockResolvedValueOnce({
+      user: { user_id: 3, username: 'overland_ana', is_followed: 'true', can_follow: 'true' },
+    });
+    await show(3);
+    spy.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'UNFOLLOW' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'FOLLOW' })).toBeTruthy());
+    expect(requestedUrls(site).at(-1)?.pathname).toBe('/forums/api/users/3/unfollow');
+  });
+
+  it('a follow reply without a member keeps the profile and says so', async () => {
+    await show(4);
+    const spy = jest.spyOn(API, 'postUserFollow').mockResolvedValueOnce({ errors: [{ message: 'No.' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'FOLLOW' }));
+    await waitFor(() => expect(getState().toast.text).toBe('Something went wrong while following this user'));
+    expect(screen.getByRole('button', { name: 'FOLLOW' })).toBeTruthy();
+    expect(screen.getByText('rig_mechanic')).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it('a failed load says so and stops the spinner, keeping what was shown', async () => {
+    await show(2);
+    const spy = jest.spyOn(API, 'getUserProfile').mockRejectedValueOnce(new Error('Network request failed'));
+    await act(async () => {
+      screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    });
+    expect(getState().toast.text).toBe(LOAD_FAILED);
+    expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
+    expect(screen.getByText('dune_rider')).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it('a member id that is no id asks nothing and says the profile could not load', async () => {
+    mockParams = { user_id: 'dune_rider' };
+    renderWithKit(<UserProfileView />);
+    await waitFor(() => expect(getState().toast.text).toBe(LOAD_FAILED));
+    expect(site.fetchMock).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('UserProfileContent')).toBeNull();
+  });
+});

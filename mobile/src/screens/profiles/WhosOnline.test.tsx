@@ -1,0 +1,66 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { openDemoSite } from '../../../test/apiCalls';
+import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { API } from '../../api';
+import { logError } from '../../services/logging';
+import { getState } from '../../state';
+import WhosOnline, { NOBODY_ONLINE, ONLINE_FAILED, onlineRowKey } from './WhosOnline';
+
+jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../platform/encryptedStorage', () =>
+  jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
+);
+jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
+  useRoute: () => ({ name: 'WhosOnline', params: undefined }),
+}));
+
+const cards = () => screen.queryAllByTestId('Placeholder:CardUser');
+const pull = () => act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+
+beforeEach(() => {
+  resetKitSlices();
+  openDemoSite();
+});
+
+describe("who's online", () => {
+  it('lists the members the site reports, the empty text and the indicator while the first load runs', async () => {
+    renderWithKit(<WhosOnline />);
+    expect(screen.getByText(NOBODY_ONLINE)).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ refreshing: true })).toBeTruthy();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.queryByText(NOBODY_ONLINE)).toBeNull();
+  });
+
+  it('a refusal keeps the rows and says so; an empty list shows the empty text', async () => {
+    renderWithKit(<WhosOnline />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const shown = cards().length;
+    const spy = jest.spyOn(API, 'getOnlineUsers').mockResolvedValueOnce({ success: false });
+    await pull();
+    expect(getState().toast.text).toBe(ONLINE_FAILED);
+    expect(cards()).toHaveLength(shown);
+    spy.mockResolvedValueOnce({ success: true, users_digest: [] });
+    await pull();
+    expect(screen.getByText(NOBODY_ONLINE)).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it('a failed request is logged without a toast and stops the indicator', async () => {
+    const spy = jest.spyOn(API, 'getOnlineUsers').mockRejectedValueOnce(new Error('Network request failed'));
+    renderWithKit(<WhosOnline />);
+    await waitFor(() => expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy());
+    expect(logError).toHaveBeenCalled();
+    expect(getState().toast.text).toBe('');
+    spy.mockRestore();
+  });
+
+  it('keys rows by id, name and join time, so namesakes joined together stay apart', () => {
+    const a = { user_id: 5, username: 'sam', register_date: 100 };
+    expect(onlineRowKey(a)).not.toBe(onlineRowKey({ ...a, user_id: 6 }));
+    expect(onlineRowKey({ username: 'sam' })).toBe('0sam');
+  });
+});

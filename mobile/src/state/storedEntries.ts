@@ -1,0 +1,143 @@
+import { hasQueueId, newQueueId } from './pendingLocationEntries';
+import type { PendingLocationRecord } from './records';
+import { isRecord } from './rules';
+import type { SliceName } from './slices';
+
+// Deeper than any record the app stores (a pack's bounds sit four levels below its slice): anything
+// past it is damage, and walking it would only cost time.
+export const MAX_STORED_DEPTH = 16;
+
+// Whether the value holds no list or record deeper than `levels` below itself.
+export function withinDepth(value: unknown, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (levels <= 0) return false;
+  const members: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  return members.every((member) => withinDepth(member, levels - 1));
+}
+
+// A position as the app or the site writes it: a finite number, or its decimal text.
+function isCoordinate(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+function isId(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && isCoordinate(value);
+}
+
+const hasPosition = (entry: Record<string, unknown>) => isCoordinate(entry.lat) && isCoordinate(entry.lng);
+
+// An entry as it may stay, possibly repaired, or null when it is dropped.
+type EntryCheck = (entry: unknown) => unknown;
+
+const isFilePart = (value: unknown) => isRecord(value) && typeof value.uri === 'string';
+const isPlainField = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
+const isFormField = (value: unknown) =>
+  isPlainField(value) ||
+  isFilePart(value) ||
+  (Array.isArray(value) && value.every((element) => isPlainField(element) || isFilePart(element)));
+
+// A create-location body with its author; one without an id gets one, so it can leave the queue.
+function checkPendingLocation(entry: unknown): unknown {
+  if (!isRecord(entry) || !hasPosition(entry)) return null;
+  const author = entry.userId;
+  if (!(author === null || typeof author === 'string' || typeof author === 'number')) return null;
+  const local = new Set(['userId', 'queueId', 'sentUnconfirmed']);
+  if (!Object.entries(entry).every(([field, value]) => local.has(field) || isFormField(value))) return null;
+  let checked = entry as PendingLocationRecord;
+  if (!hasQueueId(checked)) checked = { ...checked, queueId: newQueueId() };
+  // A damaged mark counts as set: looking the place up once costs less than a place created twice.
+  if (checked.sentUnconfirmed !== undefined && typeof checked.sentUnconfirmed !== 'boolean')
+    checked = { ...checked, sentUnconfirmed: true };
+  return checked;
+}
+
+// Today's pins carry `lat` and `lng`; older ones `coordinates` {lat, lng}, rewritten after the restore.
+function checkPin(entry: unknown): unknown {
+  if (!isRecord(entry)) return null;
+  if ('coordinates' in entry) return isRecord(entry.coordinates) && hasPosition(entry.coordinates) ? entry : null;
+  return hasPosition(entry) ? entry : null;
+}
+
+function checkCurrentPin(entry: unknown): unknown {
+  return entry === null ? null : checkPin(entry);
+}
+
+const checkPack: EntryCheck = (entry) =>
+  isRecord(entry) && isRecord(entry.metadata) && typeof entry.metadata.name === 'string' ? entry : null;
+
+const checkType: EntryCheck = (entry) => (isRecord(entry) && isId(entry.type_id) ? entry : null);
+
+const checkSiteLocation: EntryCheck = (entry) => (isRecord(entry) && hasPosition(entry) ? entry : null);
+
+interface FieldRule {
+  field: string;
+  // Lists are checked entry by entry; a single value is checked whole (null is then its "not set").
+  list: boolean;
+  check: EntryCheck;
+}
+
+const lists = (check: EntryCheck, ...fields: string[]): FieldRule[] =>
+  fields.map((field) => ({ field, list: true, check }));
+
+// Slices that hold records from the site or from the member, whose damage would stop the uploader or
+// break a screen. myLocations is not persisted: its rule serves the lists the site sends for it.
+export const STORED_ENTRY_RULES: Partial<Record<SliceName, FieldRule[]>> = {
+  pendingLocations: lists(checkPendingLocation, 'locations'),
+  offlineMapPacks: lists(checkPack, 'packs'),
+  tempPins: [...lists(checkPin, 'pins'), { field: 'currentPin', list: false, check: checkCurrentPin }],
+  myLocations: lists(checkSiteLocation, 'favorites', 'private', 'public'),
+  cachedData: lists(checkType, 'attributeTypes', 'difficultyTypes', 'resourceTypes', 'terrainTypes'),
+};
+
+export interface EntryProblem {
+  field: string;
+  // The position of the dropped entry in its list; null for a single value.
+  index: number | null;
+  reason: 'shape' | 'depth';
+}
+
+export interface CheckedEntries {
+  value: Record<string, unknown>;
+  problems: EntryProblem[];
+  // Some entry was repaired or dropped: what is stored differs from the value.
+  changed: boolean;
+}
+
+// Checks the entries of a slice's stored record below its top-level fields, which the caller has
+// already checked for kind. Entries of the wrong shape or nested too deep are dropped one by one;
+// a single value of the wrong shape falls back to null.
+export function checkStoredEntries(slice: SliceName, stored: Record<string, unknown>): CheckedEntries {
+  const rules = STORED_ENTRY_RULES[slice] ?? [];
+  const value: Record<string, unknown> = { ...stored };
+  const problems: EntryProblem[] = [];
+  let changed = false;
+  for (const { field, list, check } of rules) {
+    if (!(field in stored)) continue;
+    const current = stored[field];
+    if (!list) {
+      const deep = !withinDepth(current, MAX_STORED_DEPTH - 1);
+      const checked = deep ? null : check(current);
+      if (checked !== current) {
+        problems.push({ field, index: null, reason: deep ? 'depth' : 'shape' });
+        value[field] = null;
+        changed = true;
+      }
+      continue;
+    }
+    if (!Array.isArray(current)) continue;
+    const kept: unknown[] = [];
+    current.forEach((entry, index) => {
+      if (!withinDepth(entry, MAX_STORED_DEPTH - 2)) {
+        problems.push({ field, index, reason: 'depth' });
+        return;
+      }
+      const checked = check(entry);
+      if (checked === null) problems.push({ field, index, reason: 'shape' });
+      else kept.push(checked);
+      if (checked !== entry) changed = true;
+    });
+    value[field] = kept;
+  }
+  return { value, problems, changed: changed || problems.length > 0 };
+}

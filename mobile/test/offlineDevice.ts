@@ -1,0 +1,421 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+import { createSeed, type Seed } from '../../devsite/src/seed';
+import { createLocationSeed } from '../../devsite/src/seed/locations';
+import { API, buildApi } from '../src/api/api';
+import type { CreateLocationResult } from '../src/api/records';
+import { createPendingLocationUploader } from '../src/components/appListeners/uploadPendingLocations';
+import type { EncryptedStorage } from '../src/platform/encryptedStorage';
+import type { KeyValueStorage } from '../src/platform/keyValue';
+import { createAppStore } from '../src/state/createAppStore';
+import type { PendingLocationRecord } from '../src/state/records';
+import { installDevsite } from './devsite';
+
+// A phone running the app against the stand-in site, in this process: a disk that outlives the
+// app, an app process that can be killed at any moment and started again from what the disk holds,
+// a network that comes and goes, and a site connection that can fail in the ways a real one does.
+//
+// A test that drives it mocks the app's state module with `deviceStateModule()`, so the app's code
+// reads and writes the store of the process now running:
+//   jest.mock('../../state', () => jest.requireActual('../../../test/offlineDevice').deviceStateModule());
+// and NetInfo with `deviceNetInfoModule()`.
+
+// How one request to the site goes: answered; refused by the site without saving; timed out before
+// or after the site saved it; the app killed before or after the site saved it.
+export type NetFault = 'ok' | 'refuse' | 'timeoutBefore' | 'timeoutAfter' | 'killBefore' | 'killAfter';
+// How one write of the queue to disk goes: done, or the app killed before or after it reached the disk.
+export type DiskFault = 'ok' | 'killBefore' | 'killAfter';
+
+type AppStore = ReturnType<typeof createAppStore>;
+
+const MARKER_KEY = 'redux_store_v1';
+export const DEVICE_MEMBER = { user_id: 1, key: 'devsite-demo-key' };
+
+interface AppProcess {
+  alive: boolean;
+  // Requests and saves of the create form under way in this process.
+  busy: number;
+  store: AppStore | null;
+}
+
+interface Holder {
+  current: AppProcess | null;
+  reachable: boolean | null;
+  // Which process a piece of running code belongs to: it follows every await, so the code of a
+  // killed process goes on with its own store, and the disk and the site no longer hear it.
+  context: AsyncLocalStorage<AppProcess>;
+}
+
+// Shared by the mocked modules and the device (the mock factories run before this module's own state).
+function holder(): Holder {
+  const global = globalThis as { __offlineDevice?: Holder };
+  global.__offlineDevice ??= { current: null, reachable: null, context: new AsyncLocalStorage() };
+  return global.__offlineDevice;
+}
+
+function callerProcess(): AppProcess | null {
+  return holder().context.getStore() ?? holder().current;
+}
+
+function running(): AppStore {
+  const store = callerProcess()?.store;
+  if (!store) throw new Error('No app process is running');
+  return store;
+}
+
+// The state module of the app, bound to the store of the process whose code calls it.
+export function deviceStateModule() {
+  return {
+    getState: () => running().getState(),
+    setAction: (...args: Parameters<AppStore['setAction']>) => running().setAction(...args),
+    cleanAction: (...args: Parameters<AppStore['cleanAction']>) => running().cleanAction(...args),
+    persistSlice: (...args: Parameters<AppStore['persistSlice']>) => running().persistSlice(...args),
+    dispatch: (...args: Parameters<AppStore['dispatch']>) => running().dispatch(...args),
+  };
+}
+
+export function deviceNetInfoModule() {
+  return {
+    __esModule: true,
+    default: { fetch: async () => ({ isInternetReachable: holder().reachable }) },
+  };
+}
+
+const never = <T>() => new Promise<T>(() => undefined);
+
+// Each process sees the disk through its own door, which shuts when the process dies: what a dead
+// process still tries to write never lands, and its awaits never return.
+function door(disk: Map<string, string>, process: AppProcess, onQueueWrite: () => DiskFault, kill: () => void) {
+  const storage: EncryptedStorage & KeyValueStorage = {
+    getItem: async (key) => (process.alive ? (disk.get(key) ?? null) : never()),
+    setItem: async (key, value) => {
+      if (!process.alive) return never();
+      const fault = key === 'primary:pendingLocations' ? onQueueWrite() : 'ok';
+      if (fault === 'killBefore') {
+        kill();
+        return never();
+      }
+      disk.set(key, value);
+      if (fault === 'killAfter') {
+        kill();
+        return never();
+      }
+      return undefined;
+    },
+    removeItem: async (key) => {
+      if (!process.alive) return never();
+      disk.delete(key);
+    },
+    getAllKeys: async () => (process.alive ? [...disk.keys()] : never()),
+  };
+  return storage;
+}
+
+export interface DeviceFigures {
+  starts: number;
+  kills: number;
+  requests: number;
+  refusals: number;
+  timeoutsBefore: number;
+  timeoutsAfter: number;
+  killsInRequests: number;
+  killsInWrites: number;
+  lookups: number;
+}
+
+export interface PlaceOutcome {
+  title: string;
+  // The member was told the place is on the site, or saved on the phone for later.
+  promised: boolean;
+}
+
+export class OfflineDevice {
+  readonly disk = new Map<string, string>();
+  readonly seed: Seed;
+  readonly figures: DeviceFigures = {
+    starts: 0,
+    kills: 0,
+    requests: 0,
+    refusals: 0,
+    timeoutsBefore: 0,
+    timeoutsAfter: 0,
+    killsInRequests: 0,
+    killsInWrites: 0,
+    lookups: 0,
+  };
+  readonly places: PlaceOutcome[] = [];
+  private process: AppProcess = { alive: false, busy: 0, store: null };
+  private uploader = createPendingLocationUploader();
+  private netFaults: NetFault[] = [];
+  private diskFaults: DiskFault[] = [];
+  private failures: unknown[] = [];
+
+  constructor(seed: Seed = createSeed()) {
+    this.seed = seed;
+    installDevsite({ seed });
+    const siteFetch = global.fetch;
+    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+      this.request(siteFetch, input, init)) as typeof fetch;
+    buildApi(false, String(DEVICE_MEMBER.user_id), DEVICE_MEMBER.key);
+  }
+
+  // A fresh phone and a site without the places of earlier runs.
+  async reset(netFaults: NetFault[] = [], diskFaults: DiskFault[] = []): Promise<void> {
+    this.process.alive = false;
+    this.disk.clear();
+    this.seed.locations = createLocationSeed();
+    this.places.length = 0;
+    this.netFaults = [...netFaults];
+    this.diskFaults = [...diskFaults];
+    this.failures = [];
+    holder().reachable = false;
+    await this.start();
+    const store = running();
+    store.setAction('user', { user_id: DEVICE_MEMBER.user_id, xfApiKey: DEVICE_MEMBER.key });
+    await store.persistSlice('user');
+  }
+
+  // Stops taking faults: from now on every request is answered and every write lands.
+  heal(): void {
+    this.netFaults = [];
+    this.diskFaults = [];
+  }
+
+  get alive(): boolean {
+    return this.process.alive;
+  }
+
+  // Kills the given process (by default the running one); a late fault of a process that is
+  // already gone kills nothing.
+  private kill(process: AppProcess = this.process): void {
+    if (!process.alive) return;
+    process.alive = false;
+    this.figures.kills += 1;
+  }
+
+  // The app is started from what the disk holds, as after a kill.
+  async start(): Promise<void> {
+    this.kill();
+    const process: AppProcess = { alive: true, busy: 0, store: null };
+    this.process = process;
+    holder().current = process;
+    this.figures.starts += 1;
+    const storage = door(
+      this.disk,
+      process,
+      () => {
+        const fault = this.diskFaults.shift() ?? 'ok';
+        if (fault !== 'ok') this.figures.killsInWrites += 1;
+        return fault;
+      },
+      () => this.kill(process),
+    );
+    const store = createAppStore({ encryptedStorage: storage, markerStorage: storage, markerKey: MARKER_KEY });
+    process.store = store;
+    this.uploader = createPendingLocationUploader();
+    await holder().context.run(process, () => store.loadStore(() => undefined));
+    if (!process.alive) return;
+    // As the app's listeners do: the uploader runs when the queue's length changes.
+    let queued = store.getState().pendingLocations.locations.length;
+    store.store.subscribe(() => {
+      const now = store.getState().pendingLocations.locations.length;
+      if (now === queued || !process.alive) return;
+      queued = now;
+      queueMicrotask(() => this.trigger(process));
+    });
+    this.trigger(process);
+  }
+
+  private trigger(process: AppProcess): void {
+    if (!process.alive || process !== this.process) return;
+    const uploader = this.uploader;
+    holder()
+      .context.run(process, () => uploader.trigger(holder().reachable))
+      .catch((error: unknown) => this.failures.push(error));
+  }
+
+  setReachable(reachable: boolean): void {
+    holder().reachable = reachable;
+    this.trigger(this.process);
+  }
+
+  // The member fills in the create form and saves: the place goes to the site, or to the queue.
+  create(title: string, lat: number, lng: number): void {
+    if (!this.process.alive) return;
+    const outcome: PlaceOutcome = { title, promised: false };
+    this.places.push(outcome);
+    const process = this.process;
+    process.busy += 1;
+    holder()
+      .context.run(process, () =>
+        API.createLocation({
+          title,
+          description: 'Made on the trail',
+          difficulty: 0,
+          lat,
+          lng,
+          other_fields: '{}',
+          public: 1,
+          rating: 0,
+          sources: '',
+          type_id: 3,
+        }),
+      )
+      .then((result: CreateLocationResult) => {
+        outcome.promised = result.success === true;
+      })
+      .catch((error: unknown) => {
+        // The form shows the failure; nothing was promised.
+        void error;
+      })
+      .finally(() => {
+        process.busy -= 1;
+      });
+  }
+
+  private async request(siteFetch: typeof fetch, input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    const process = callerProcess() ?? this.process;
+    if (!process.alive) return never();
+    if (holder().reachable !== true) throw new TypeError('Network request failed');
+    this.figures.requests += 1;
+    const creating = init?.method === 'POST';
+    if (!creating) this.figures.lookups += 1;
+    const fault = this.netFaults.shift() ?? 'ok';
+    process.busy += 1;
+    try {
+      switch (fault) {
+        case 'refuse':
+          this.figures.refusals += 1;
+          return new Response(
+            JSON.stringify({ errors: [{ code: 'service_unavailable', message: 'Please try again later.' }] }),
+            { status: creating ? 400 : 503, headers: { 'Content-Type': 'application/json' } },
+          );
+        case 'timeoutBefore':
+          this.figures.timeoutsBefore += 1;
+          throw new DOMException('The operation was aborted.', 'AbortError');
+        case 'killBefore':
+          this.figures.killsInRequests += 1;
+          this.kill(process);
+          return never();
+        default:
+          break;
+      }
+      const response = await siteFetch(input, init);
+      if (fault === 'timeoutAfter') {
+        this.figures.timeoutsAfter += 1;
+        throw new DOMException('The operation was aborted.', 'AbortError');
+      }
+      if (fault === 'killAfter') {
+        this.figures.killsInRequests += 1;
+        this.kill(process);
+        return never();
+      }
+      if (!process.alive) return never();
+      return response;
+    } finally {
+      process.busy -= 1;
+    }
+  }
+
+  // Lets the app run until it has nothing left to do (or `turns` turns of the event loop).
+  async idle(turns = 200): Promise<void> {
+    for (let turn = 0; turn < turns; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (turn > 2 && this.process.busy === 0 && !this.uploader.isRunning()) return;
+    }
+  }
+
+  async turns(count: number): Promise<void> {
+    for (let turn = 0; turn < count; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  queue(): PendingLocationRecord[] {
+    return this.process.alive ? [...running().getState().pendingLocations.locations] : [];
+  }
+
+  // The queue as the disk holds it.
+  storedQueue(): PendingLocationRecord[] {
+    const text = this.disk.get('primary:pendingLocations');
+    return text ? (JSON.parse(text) as { locations: PendingLocationRecord[] }).locations : [];
+  }
+
+  // How many locations of the member the site holds under each title.
+  siteCounts(): Map<string, number> {
+    const counts = new Map<string, number>();
+    for (const location of this.seed.locations.locations) {
+      if (location.user_id !== DEVICE_MEMBER.user_id) continue;
+      counts.set(location.title, (counts.get(location.title) ?? 0) + 1);
+    }
+    return counts;
+  }
+
+  uploaderFailures(): unknown[] {
+    return this.failures;
+  }
+}
+
+// What the member and the phone do, one after the other, without waiting for the app in between.
+export type DeviceStep =
+  | { kind: 'create' }
+  | { kind: 'network'; reachable: boolean }
+  | { kind: 'kill' }
+  | { kind: 'wait'; turns: number }
+  | { kind: 'time' };
+
+export interface DeviceSequence {
+  steps: DeviceStep[];
+  // Taken in order by the requests and the queue writes as they happen.
+  netFaults: NetFault[];
+  diskFaults: DiskFault[];
+}
+
+export interface SequenceResult {
+  // The queue in the running app and on disk once the site stayed reachable.
+  queue: PendingLocationRecord[];
+  storedQueue: PendingLocationRecord[];
+  places: PlaceOutcome[];
+  siteCounts: Map<string, number>;
+  failures: unknown[];
+}
+
+// Runs the steps (a fault that kills the app is followed by the member opening it again), then
+// stops the faults, lets the network go and come back, and reports what the phone and site hold.
+// The store's write throttle runs only in 'time' steps: the test runs with fake timers.
+export async function runSequence(device: OfflineDevice, sequence: DeviceSequence): Promise<SequenceResult> {
+  await device.reset(sequence.netFaults, sequence.diskFaults);
+  let made = 0;
+  for (const step of sequence.steps) {
+    if (!device.alive) await device.start();
+    switch (step.kind) {
+      case 'create':
+        device.create(`Place ${made}`, 35 + made * 0.01, -110.5 - made * 0.01);
+        made += 1;
+        break;
+      case 'network':
+        device.setReachable(step.reachable);
+        break;
+      case 'kill':
+        await device.start();
+        break;
+      case 'wait':
+        await device.turns(step.turns);
+        break;
+      case 'time':
+        jest.advanceTimersByTime(300);
+        break;
+    }
+  }
+  await device.idle();
+  device.heal();
+  if (!device.alive) await device.start();
+  device.setReachable(false);
+  device.setReachable(true);
+  await device.idle();
+  return {
+    queue: device.queue(),
+    storedQueue: device.storedQueue(),
+    places: [...device.places],
+    siteCounts: device.siteCounts(),
+    failures: [...device.uploaderFailures()],
+  };
+}
