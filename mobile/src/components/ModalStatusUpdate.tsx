@@ -19,7 +19,7 @@ export interface ModalStatusUpdateProps {
   visible: boolean;
   onClose: () => void;
   // The member on whose profile the post goes.
-  userId: number | string;
+  userId: number | string | null | undefined;
   // After a successful post.
   callback?: () => void;
 }
@@ -62,7 +62,7 @@ export default function ModalStatusUpdate({ visible, onClose, userId, callback }
   const signedInId = useAppSelector((state) => state.user.user_id);
   const [message, setMessage] = useState('');
   const [keyboardSpace, setKeyboardSpace] = useState(0);
-  const own = String(userId) === String(signedInId);
+  const own = userId !== null && userId !== undefined && String(userId) === String(signedInId);
   const texts = statusTexts(own);
 
   useEffect(() => {
@@ -79,7 +79,7 @@ export default function ModalStatusUpdate({ visible, onClose, userId, callback }
 
   const submit = async () => {
     try {
-      const reply = await API.createProfilePost({ message, user_id: userId });
+      const reply = await API.createProfilePost({ message, user_id: userId ?? '' });
       if (isSuccess(reply)) {
         setMessage('');
         onClose();

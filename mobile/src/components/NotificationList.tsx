@@ -10,7 +10,7 @@ import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import ButtonText from './ButtonText';
 import ItemSeparator from './ItemSeparator';
-import ListRefreshControl from './ListRefreshControl';
+import RefreshControl from './RefreshControl';
 import NotificationRow from './notifications/NotificationRow';
 import {
   createSections,
@@ -148,7 +148,7 @@ export default function NotificationList({ onlyNew = false }: NotificationListPr
       initialNumToRender={30}
       keyExtractor={(item) => String(item.alert_id)}
       refreshControl={
-        <ListRefreshControl onRefresh={refresh} refreshing={state.loading} tintColor={themeStyle.tintColor} />
+        <RefreshControl onRefresh={refresh} refreshing={state.loading} tintColor={themeStyle.tintColor} />
       }
       renderItem={renderItem}
       renderSectionHeader={({ section }) => <Text style={styles.sectionHeader}>{section.title}</Text>}

@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
 import Icon from '../Icon';
-import { placeholderComponent } from '../PlaceholderComponent';
+import ModalStatusUpdate from '../ModalStatusUpdate';
 import Text from '../Text';
 import ProfileDetails from './ProfileDetails';
 import ProfileHeader from './ProfileHeader';
@@ -20,7 +20,6 @@ import { countText, formatDayMonthYear, isFilled, rankTag } from './profileRules
 dayjs.extend(relativeTime);
 
 // The status update form comes with the status updates.
-const ModalStatusUpdate = placeholderComponent('ModalStatusUpdate');
 
 export interface UserProfileContentProps {
   user: Partial<UserRecord>;

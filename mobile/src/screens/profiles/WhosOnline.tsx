@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
+import CardUser from '../../components/CardUser';
 import Header from '../../components/Header';
 import ItemSeparator from '../../components/ItemSeparator';
-import { placeholderComponent } from '../../components/PlaceholderComponent';
 import RefreshControl from '../../components/RefreshControl';
 import Text from '../../components/Text';
 import { logError } from '../../services/logging';
@@ -16,7 +16,6 @@ export const ONLINE_FAILED = 'Unable to fetch list of online users.';
 export const NOBODY_ONLINE = 'No users are currently online.';
 
 // The member card comes with the social screens.
-const CardUser = placeholderComponent('CardUser');
 
 // Name and join time alone may repeat; the id keeps two such members apart.
 export function onlineRowKey(user: Partial<UserRecord>): string {

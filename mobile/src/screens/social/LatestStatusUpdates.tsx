@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { API, type ProfilePostRecord } from '../../api';
 import Header from '../../components/Header';
 import { componentIndex } from '../../components/index';
-import ListRefreshControl from '../../components/ListRefreshControl';
+import RefreshControl from '../../components/RefreshControl';
 import NewStatusUpdate from '../../components/NewStatusUpdate';
 import ScreenBackground from '../../components/ScreenBackground';
 import Text from '../../components/Text';
@@ -96,7 +96,7 @@ export default function LatestStatusUpdates() {
             onEndReached={loadMore}
             onEndReachedThreshold={0.2}
             refreshControl={
-              <ListRefreshControl onRefresh={reload} refreshing={state.loading} tintColor={themeStyle.tintColor} />
+              <RefreshControl onRefresh={reload} refreshing={state.loading} tintColor={themeStyle.tintColor} />
             }
             renderItem={({ item }) => <CardStatusUpdate addBottomMargin allowNavigate post={item} />}
             style={styles.list}

@@ -5,7 +5,7 @@ import { API, type NewsItemRecord } from '../../api';
 import CardNews from '../../components/CardNews';
 import Footer from '../../components/Footer';
 import Header from '../../components/Header';
-import ListRefreshControl from '../../components/ListRefreshControl';
+import RefreshControl from '../../components/RefreshControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import { names } from '../../config/branding';
 import { logError } from '../../services/logging';
@@ -68,7 +68,7 @@ export default function NewsList() {
         data={items}
         keyExtractor={(item) => item.guid}
         refreshControl={
-          <ListRefreshControl
+          <RefreshControl
             onRefresh={() => {
               setRefreshing(true);
               void load();

@@ -6,7 +6,7 @@ import { API, type ProfilePostCommentRecord, type ProfilePostRecord } from '../.
 import Button from '../../components/Button';
 import Header from '../../components/Header';
 import { componentIndex } from '../../components/index';
-import ListRefreshControl from '../../components/ListRefreshControl';
+import RefreshControl from '../../components/RefreshControl';
 import ModalReply, { type SendMessage } from '../../components/ModalReply';
 import ScreenBackground from '../../components/ScreenBackground';
 import StatusUpdateComment from '../../components/StatusUpdateComment';
@@ -131,9 +131,7 @@ export default function StatusUpdateView() {
         keyExtractor={(comment) => `message -${comment.profile_post_comment_id}`}
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
-        refreshControl={
-          <ListRefreshControl onRefresh={refresh} refreshing={loading} tintColor={themeStyle.tintColor} />
-        }
+        refreshControl={<RefreshControl onRefresh={refresh} refreshing={loading} tintColor={themeStyle.tintColor} />}
         renderItem={({ item }) => <StatusUpdateComment comment={item} />}
         style={styles.list}
         testID="StatusUpdateView#comments"

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import Text from './Text';
 
 import { renderWithKit } from '../../test/kit';
-import WebRefreshControl from './ListRefreshControl.web';
+import WebRefreshControl from './RefreshControl.web';
 
 describe('the web refresh control', () => {
   it('offers a refresh button above the list, and a spinner while refreshing', () => {
@@ -20,7 +20,7 @@ describe('the web refresh control', () => {
         <Text>rows</Text>
       </WebRefreshControl>,
     );
-    expect(screen.getByTestId('ListRefreshControl#spinner')).toBeTruthy();
+    expect(screen.getByTestId('RefreshControl:spinner')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 });
