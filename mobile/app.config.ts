@@ -10,15 +10,18 @@ const buildNumber = '01000001';
 
 const env = (key: string, fallback = ''): string => process.env[key] ?? fallback;
 
+// The stand-in site serves the four hosted map styles under the Mapbox style paths.
+const localStyle = (id: string): string => `${localSite}/mapbox/styles/v1/wayvale/${id}`;
+
 export const buildKeys = {
   PROD_API_URL: env('PROD_API_URL', localSite),
   DEV_API_URL: env('DEV_API_URL', localSite),
   MAPBOX_ACCESS_TOKEN: env('MAPBOX_ACCESS_TOKEN'),
   MAPBOX_API_URL: env('MAPBOX_API_URL', `${localSite}/mapbox`),
-  MAPBOX_STYLE_URL_PROD: env('MAPBOX_STYLE_URL_PROD'),
-  MAPBOX_STYLE_URL_DEV: env('MAPBOX_STYLE_URL_DEV'),
-  MAPBOX_OFFLINE_STYLE_URL_PROD: env('MAPBOX_OFFLINE_STYLE_URL_PROD'),
-  MAPBOX_OFFLINE_STYLE_URL_DEV: env('MAPBOX_OFFLINE_STYLE_URL_DEV'),
+  MAPBOX_STYLE_URL_PROD: env('MAPBOX_STYLE_URL_PROD', localStyle('trek-online')),
+  MAPBOX_STYLE_URL_DEV: env('MAPBOX_STYLE_URL_DEV', localStyle('trek-online-dev')),
+  MAPBOX_OFFLINE_STYLE_URL_PROD: env('MAPBOX_OFFLINE_STYLE_URL_PROD', localStyle('trek-offline')),
+  MAPBOX_OFFLINE_STYLE_URL_DEV: env('MAPBOX_OFFLINE_STYLE_URL_DEV', localStyle('trek-offline-dev')),
   KOCHAVA_ANDROID_GUID: env('KOCHAVA_ANDROID_GUID'),
   KOCHAVA_IOS_GUID: env('KOCHAVA_IOS_GUID'),
   ROLLBAR_CLIENT_ACCESS_TOKEN: env('ROLLBAR_CLIENT_ACCESS_TOKEN'),
@@ -59,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...firebasePlugins,
     './plugins/withRegistryName',
     'react-native-kochava-tracker/expo-kochava.js',
+    // The map SDK; Mapbox no longer asks for a download token, so none is configured.
+    '@rnmapbox/maps',
     [
       'expo-location',
       {

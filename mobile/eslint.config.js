@@ -46,7 +46,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist-web/*', 'dist-android/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist-web/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'public/maplibre-gl-worker.js'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

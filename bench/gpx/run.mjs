@@ -1,5 +1,5 @@
 // GPX reading: our streaming reader (saxes) against @tmcw/togeojson over @xmldom/xmldom, on generated
-// files of 1 MB and 10 MB. Each figure comes from its own child process, so one reader's garbage
+// files of 1 MB, 10 MB and 40 MB. Each figure comes from its own child process, so one reader's garbage
 // never weighs on the other's memory.
 // Usage: node bench/gpx/run.mjs
 import { execFileSync } from 'node:child_process';
@@ -44,6 +44,8 @@ try {
   for (const [label, points] of [
     ['1 MB', 10_000],
     ['10 MB', 100_000],
+    // Generated here at run time, never committed.
+    ['40 MB', 420_000],
   ]) {
     const file = join(folder, `${points}.gpx`);
     await writeFile(file, generate(points));

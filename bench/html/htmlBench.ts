@@ -27,28 +27,36 @@ function count(nodes: readonly HtmlNode[]): Record<string, number> {
   return counts;
 }
 
-const html = forumPost(80_000);
-const tree = buildHtmlTree(html, options);
-console.log(`post: ${html.length} characters; drawn: ${JSON.stringify(count(tree))}`);
+// The forum post, then the hostile inputs: markup nested 100,000 deep and 100,000 &nbsp; in a row.
+const inputs: [string, string][] = [
+  ['forum post', forumPost(80_000)],
+  ['100,000 nested tags', `${'<div><b>'.repeat(50_000)}deep${'</b></div>'.repeat(50_000)}`],
+  ['100,000 &nbsp;', `<p>a${'&nbsp;'.repeat(100_000)}b</p>`],
+];
 
-const bench = new Bench({ name: 'forum post', time: 2000, warmupTime: 500 });
-bench
-  .add('htmlparser2 parseDocument', () => {
-    parseDocument(html, parserOptions);
-  })
-  .add('render to the element tree (parse included)', () => {
-    buildHtmlTree(html, options);
-  });
-await bench.run();
-console.table(bench.table());
-
-const mean = (name: string) => bench.getTask(name)?.result?.latency?.mean;
-const parseMs = mean('htmlparser2 parseDocument');
-const renderMs = mean('render to the element tree (parse included)');
-const ratio = parseMs !== undefined && renderMs !== undefined ? renderMs / parseMs : Infinity;
-const within = ratio <= TARGET_RATIO;
-console.log(
-  `render ${renderMs?.toFixed(3)} ms vs parse ${parseMs?.toFixed(3)} ms: ${ratio.toFixed(2)}x ` +
-    (within ? `(within ${TARGET_RATIO}x)` : `(OVER ${TARGET_RATIO}x)`),
-);
+let within = true;
+for (const [name, html] of inputs) {
+  const tree = buildHtmlTree(html, options);
+  console.log(`${name}: ${html.length} characters; drawn: ${JSON.stringify(count(tree))}`);
+  const bench = new Bench({ name, time: 2000, warmupTime: 500 });
+  bench
+    .add('htmlparser2 parseDocument', () => {
+      parseDocument(html, parserOptions);
+    })
+    .add('render to the element tree (parse included)', () => {
+      buildHtmlTree(html, options);
+    });
+  await bench.run();
+  console.table(bench.table());
+  const mean = (task: string) => bench.getTask(task)?.result?.latency?.mean;
+  const parseMs = mean('htmlparser2 parseDocument');
+  const renderMs = mean('render to the element tree (parse included)');
+  const ratio = parseMs !== undefined && renderMs !== undefined ? renderMs / parseMs : Infinity;
+  const ok = ratio <= TARGET_RATIO;
+  within &&= ok;
+  console.log(
+    `${name}: render ${renderMs?.toFixed(3)} ms vs parse ${parseMs?.toFixed(3)} ms: ${ratio.toFixed(2)}x ` +
+      (ok ? `(within ${TARGET_RATIO}x)` : `(OVER ${TARGET_RATIO}x)`),
+  );
+}
 if (!within) process.exitCode = 1;

@@ -9,6 +9,7 @@ import { registerEventRoutes } from './routes/events';
 import { registerForumRoutes } from './routes/forums';
 import { registerLocationRoutes } from './routes/locations';
 import { mapboxRoutes } from './routes/mapbox';
+import { mapStyleRoutes, registerTypeIconRoutes } from './routes/mapStyle';
 import { registerPageRoutes } from './routes/pages';
 import { registerProfilePostRoutes } from './routes/profilePosts';
 import { registerSiteHeaders } from './routes/siteHeaders';
@@ -62,6 +63,8 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   registerLocationRoutes(app);
   registerEventRoutes(app);
   app.route('/mapbox', mapboxRoutes());
+  app.route('/mapbox', mapStyleRoutes());
+  registerTypeIconRoutes(app);
   registerPageRoutes(app);
 
   app.notFound((c) =>

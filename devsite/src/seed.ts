@@ -451,6 +451,22 @@ const eula = [
   '<h2>Wayvale Trek End User Licence Agreement</h2>',
   '<p>By using the app you agree to share places responsibly, respect closures and private land, and follow the community rules.</p>',
   '<p>Locations you add are reviewed before they are shown to other members.</p>',
+  '<h3>1. Your account</h3>',
+  '<p>You are responsible for the activity of your account. Keep your password to yourself and tell us at once if you believe someone else has used your account.</p>',
+  '<h3>2. Places, trails and photos</h3>',
+  '<p>You keep the rights to what you post. By posting you allow the community to show it in the app and on the site, and to keep it after you leave, so that shared trails stay complete.</p>',
+  "<p>Do not post places on private land without the owner's consent, closed roads as open routes, or the exact position of sensitive sites.</p>",
+  '<h3>3. Your position</h3>',
+  "<p>The app uses your device's position to show the map around you and, while you record a track, in the background. Your base location is shown to other members only when you choose to mark it on the member map.</p>",
+  '<h3>4. Events</h3>',
+  '<p>Hosts of rally points set their own rules. Joining an event is at your own risk; check the weather, the route and your vehicle before you leave.</p>',
+  '<h3>5. Conduct</h3>',
+  "<p>Be respectful in forums and conversations. Harassment, spam and sharing other members' personal details lead to the account being closed.</p>",
+  '<h3>6. Offline maps</h3>',
+  '<p>Map areas you download are for your own use while travelling and may not be copied or passed on.</p>',
+  '<h3>7. Changes</h3>',
+  '<p>We may change these terms. The app asks you to review them again when a change affects what you have agreed to.</p>',
+  '<p>Last updated: January 2027.</p>',
 ].join('');
 
 export function createSeed(): Seed {

@@ -13,6 +13,8 @@ import { configureAttribution } from './platform/attribution';
 import { loadFonts } from './platform/fonts';
 import { setMapAccessToken } from './platform/mapKit';
 import { lockToPortrait } from './platform/orientation';
+import KitGallery from './screens/dev/KitGallery';
+import { showsKitGallery } from './screens/dev/kitGalleryGate';
 import AppNavigator from './screens/shell/AppNavigator';
 import { logError } from './services/logging';
 import { store } from './state';
@@ -51,6 +53,7 @@ function useFontsLoaded(): boolean {
 export default function AppRoot() {
   const themeValue = useThemeValue();
   const fontsLoaded = useFontsLoaded();
+  const [gallery] = useState(showsKitGallery);
 
   useEffect(() => {
     lockToPortrait().catch((error: unknown) => logError(error, 'lockToPortrait'));
@@ -64,7 +67,7 @@ export default function AppRoot() {
           <TagOfflineMode />
           <Loading />
           <Toast />
-          {fontsLoaded ? <AppNavigator /> : null}
+          {fontsLoaded ? gallery ? <KitGallery /> : <AppNavigator /> : null}
           <AlertHost />
         </GestureHandlerRootView>
       </ThemeContext.Provider>

@@ -8,6 +8,7 @@ jest.mock('./platform/keyValue', () => jest.requireActual('../test/mocks/storeSt
 jest.mock('./AppRoot', () => ({ __esModule: true, default: () => null }));
 jest.mock('./platform/notifications', () => ({ createNotificationChannel: jest.fn(() => Promise.resolve()) }));
 jest.mock('./platform/appRegistry', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/crashReporter', () => ({ startCrashReporting: jest.fn() }));
 
 const { appEntry } = jest.requireActual<typeof import('./appEntry')>('./appEntry');
 const { createNotificationChannel } = jest.requireMock('./platform/notifications');

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import AppRoot from './AppRoot';
 import { appName } from './appName';
 import { names } from './config/branding';
+import { startReportScrubbing } from './services/crashReporting';
 import { logError } from './services/logging';
 import { registerRootComponent } from './platform/appRegistry';
 import { createNotificationChannel } from './platform/notifications';
@@ -19,6 +20,7 @@ export function pushChannel() {
 }
 
 export function appEntry(): void {
+  startReportScrubbing();
   if (Platform.OS === 'android') {
     createNotificationChannel(pushChannel()).catch((error: unknown) => logError(error, 'createNotificationChannel'));
   }

@@ -6,3 +6,4 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('expo-video', () => jest.requireActual('./mocks/expoVideo'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/reactNativeWebview'));
 jest.mock('react-native-mmkv', () => jest.requireActual('./mocks/reactNativeMmkv'));
+jest.mock('@rnmapbox/maps', () => jest.requireActual('./mocks/rnmapboxMaps'));

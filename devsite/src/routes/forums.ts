@@ -422,7 +422,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     if (viewer instanceof Response) return viewer;
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'post');
-    if (post.user_id !== viewer.user_id) return forbidden(c);
+    // Administrators may delete any post; members only their own.
+    if (post.user_id !== viewer.user_id && !viewer.is_admin) return forbidden(c);
     const thread = findThread(c, post.thread_id);
     if (thread && postsOfThread(c, thread.thread_id)[0]?.post_id === post.post_id) {
       deleteThread(c, thread);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { toFormData } from './formData';
+import { RequestEncodingError } from './text';
 import type { FileRecord } from './records';
 
 const gpx: FileRecord = {
@@ -116,14 +117,74 @@ describe('toFormData', () => {
     expect(part).toMatchObject({ filename: 'a.pdf', contentType: 'application/pdf' });
   });
 
-  it('never throws on arbitrary records', () => {
+  it('never throws on arbitrary records, except with a clear error for a key that would break its header', () => {
     fc.assert(
       fc.property(
         fc.dictionary(fc.string(), fc.anything({ withNullPrototype: true, withObjectString: true })),
         (record) => {
-          for (const part of toFormData(record).parts) expect(typeof part.name).toBe('string');
+          const names = (value: unknown, prefix: string): string[] =>
+            value !== null && typeof value === 'object'
+              ? Object.keys(value).flatMap((key) => [
+                  `${prefix}${key}`,
+                  ...names((value as Record<string, unknown>)[key], key),
+                ])
+              : [];
+          const breaking = names(record, '').some((name) => /["\r\n]/.test(name));
+          try {
+            for (const part of toFormData(record).parts) {
+              expect(typeof part.name).toBe('string');
+              expect(part.name).not.toMatch(/["\r\n]/);
+            }
+          } catch (error) {
+            expect(error).toBeInstanceOf(RequestEncodingError);
+            expect(breaking).toBe(true);
+          }
         },
       ),
+      { seed: 20270101 },
     );
+  });
+});
+
+describe('toFormData on hostile values', () => {
+  const cyclic: Record<string, unknown> = { name: 'loop' };
+  cyclic.self = cyclic;
+  const cyclicList: unknown[] = [1];
+  cyclicList.push(cyclicList);
+  let deep: unknown = 'bottom';
+  for (let level = 0; level < 100_000; level += 1) deep = { level: deep };
+  let deepList: unknown = 'bottom';
+  for (let level = 0; level < 100_000; level += 1) deepList = [deepList];
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a quote in a key', { 'title"; filename="x.sh': 'x' }, /quote or a line break/],
+    ['a line break in a key', { 'title\r\nContent-Type: text/html': 'x' }, /quote or a line break/],
+    ['a line feed in a nested key', { custom_fields: { 'a\nb': 1 } }, /quote or a line break/],
+    [
+      'a line break in a file type',
+      { file: { uri: 'file:///a', name: 'a', type: 'image/png\r\nX-Evil: 1' } },
+      /file type/,
+    ],
+    ['a quote in a file type', { avatar: { uri: 'file:///a', name: 'a', type: 'image/png"' } }, /file type/],
+    ['a record that holds itself', { profile: { about: cyclic } }, /refers to itself/],
+    ['a list that holds itself', { tags: [cyclicList] }, /refers to itself/],
+    ['a record 100,000 levels deep', { profile: { about: deep } }, /nested too deeply/],
+    ['a list 100,000 levels deep', { tags: [deepList] }, /nested too deeply/],
+  ])('refuses %s with a clear error', (_case, record, message) => {
+    expect(() => toFormData(record)).toThrow(RequestEncodingError);
+    expect(() => toFormData(record)).toThrow(message);
+  });
+
+  it('replaces quotes and line breaks in a file name from the device', () => {
+    const [part] = toFormData({ file: { uri: 'file:///a', name: 'my "trip"\r\n.gpx', type: 'text/xml' } }).parts;
+    expect(part).toMatchObject({ filename: 'my _trip___.gpx' });
+  });
+
+  it('takes a record shared in several places, as long as it holds no cycle', () => {
+    const shared = { a: 1 };
+    expect(toFormData({ pair: [shared, shared] }).parts).toEqual([
+      { name: 'pair[0][a]', value: '1' },
+      { name: 'pair[1][a]', value: '1' },
+    ]);
   });
 });

@@ -1,21 +1,23 @@
 import type { HttpForm, HttpFormPart } from '../platform/http';
 import type { FileRecord } from './records';
-import { textForm } from './text';
+import { checkHeaderSafe, textForm } from './text';
 
 // The multipart body of a request, written part by part; the HTTP module sends it.
 export class MultipartForm implements HttpForm {
   readonly parts: HttpFormPart[] = [];
 
+  // Names and types go into the part's header lines as they are, so a quote or a line break in one
+  // is refused; a file name from the device has those characters replaced instead.
   appendText(name: string, value: unknown): void {
-    this.parts.push({ name, value: textForm(value) });
+    this.parts.push({ name: checkHeaderSafe(name, 'field name'), value: textForm(value) });
   }
 
   appendFile(name: string, file: FileRecord): void {
     this.parts.push({
-      name,
+      name: checkHeaderSafe(name, 'field name'),
       file,
-      filename: file.filename ?? file.name ?? 'file',
-      contentType: file.type ?? file.content_type ?? 'application/octet-stream',
+      filename: String(file.filename ?? file.name ?? 'file').replace(/["\r\n]/g, '_'),
+      contentType: checkHeaderSafe(String(file.type ?? file.content_type ?? 'application/octet-stream'), 'file type'),
     });
   }
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { encodeQuery } from './query';
+import { RequestEncodingError } from './text';
 
 describe('encodeQuery', () => {
   it.each([
@@ -21,13 +22,41 @@ describe('encodeQuery', () => {
     expect(encodeQuery(record)).toBe(expected);
   });
 
-  it('never throws and always yields a query of encoded pairs', () => {
+  it('never throws, but for keys with quotes or line breaks, and always yields a query of encoded pairs', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string({ unit: 'binary' }), fc.anything()), (record) => {
+        if (Object.keys(record).some((key) => /["\r\n]/.test(key))) {
+          expect(() => encodeQuery(record)).toThrow(RequestEncodingError);
+          return;
+        }
         const query = encodeQuery(record);
         expect(query).toMatch(/^([^&=]*=[^&=]*(&[^&=]*=[^&=]*)*)?$/);
         expect(query).not.toMatch(/[^A-Za-z0-9\-_.~%&=]/);
       }),
+      { seed: 20270101 },
     );
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
+    ['a quote in a key', () => ({ 'q"': 1 })],
+    ['a line break in a key', () => ({ 'q\r\nX-Evil: 1': 1 })],
+    [
+      'a value that holds itself',
+      () => {
+        const loop: Record<string, unknown> = {};
+        loop.loop = loop;
+        return { filter: loop };
+      },
+    ],
+    [
+      'a value 100,000 levels deep',
+      () => {
+        let deep: unknown = [];
+        for (let level = 0; level < 100_000; level += 1) deep = [deep];
+        return { ids: deep };
+      },
+    ],
+  ])('refuses %s with a clear error', (_case, record) => {
+    expect(() => encodeQuery(record())).toThrow(RequestEncodingError);
   });
 });

@@ -1,4 +1,4 @@
-import { textForm, wellFormed } from './text';
+import { checkHeaderSafe, textForm, wellFormed } from './text';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Record<string, QueryValue | unknown>;
@@ -12,12 +12,15 @@ export function encodeComponent(text: string): string {
 }
 
 // key=value pairs in the record's order; null gives an empty value, an absent value is left out.
+// Keys with quotes or line breaks, cyclic and absurdly deep values throw a RequestEncodingError.
 export function encodeQuery(record: QueryRecord): string {
   const pairs: string[] = [];
   for (const key of Object.keys(record)) {
     const value = record[key];
     if (value === undefined) continue;
-    pairs.push(`${encodeComponent(key)}=${value === null ? '' : encodeComponent(textForm(value))}`);
+    pairs.push(
+      `${encodeComponent(checkHeaderSafe(key, 'query key'))}=${value === null ? '' : encodeComponent(textForm(value))}`,
+    );
   }
   return pairs.join('&');
 }

@@ -20,6 +20,8 @@ export interface ContentTabsProps<Value = number> {
 function makeStyles(themeStyle: ThemeStyle, count: number) {
   const { scale } = themeStyle;
   return StyleSheet.create({
+    // A list grows to fill its column by default; the strip keeps to its tabs' height.
+    strip: { flexGrow: 0 },
     // The window's width shared out as it is: tab widths are not scaled.
     tab: {
       alignItems: 'center',
@@ -66,6 +68,7 @@ function ContentTabs<Value>({ tabs, selectedTab, onPress }: ContentTabsProps<Val
       renderItem={renderTab}
       scrollEnabled={false}
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
     />
   );
 }

@@ -1,20 +1,9 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentRef,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   View,
-  type BlurEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type TextInputProps,
@@ -27,16 +16,12 @@ import type { ThemeStyle } from '../theme/createThemeStyle';
 import Icon from './Icon';
 import Text from './Text';
 import TextInput from './TextInput';
+import { useKeptText, type InputHandle } from './useKeptText';
 
-// The platform field's handle, with the two ways for a screen to fill or clear the field.
-type FieldInstance = ComponentRef<typeof TextInput>;
+export type { InputHandle } from './useKeptText';
 
-export type InputHandle = FieldInstance & {
-  onTextChanged: (text: string) => void;
-  onResetInput: () => void;
-};
-
-type PassedTextInputProps = Omit<
+// The platform field's props that a kit field passes through unchanged.
+export type PassedTextInputProps = Omit<
   TextInputProps,
   | 'defaultValue'
   | 'value'
@@ -172,42 +157,21 @@ export default function Input({
 }: InputProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const [focused, setFocused] = useState(false);
-  const [storedText, setStoredText] = useState(defaultValue);
-  // Read by the handle and the editing callbacks, which may run before the next render.
-  const stored = useRef(defaultValue);
-  const field = useRef<FieldInstance>(null);
-
-  const latest = useRef({ format, onChangeText });
-  useLayoutEffect(() => {
-    latest.current = { format, onChangeText };
+  const {
+    field,
+    text: storedText,
+    focused,
+    fieldEvents,
+  } = useKeptText({
+    defaultValue,
+    format,
+    onChangeText,
+    getInputRef,
+    onFocus,
+    onEndEditing,
+    onSubmitEditing,
+    onBlur: fieldProps.onBlur,
   });
-
-  const store = useCallback((text: string) => {
-    stored.current = text;
-    setStoredText(text);
-  }, []);
-
-  const change = useCallback(
-    (raw: string) => {
-      const text = latest.current.format ? latest.current.format(raw) : raw;
-      latest.current.onChangeText?.(text, raw.trim() === '');
-      store(text);
-    },
-    [store],
-  );
-
-  useEffect(() => {
-    const handle = field.current as InputHandle | null;
-    if (!handle) return;
-    handle.onTextChanged = change;
-    handle.onResetInput = () => {
-      store('');
-      setFocused(false);
-    };
-    getInputRef?.(handle);
-    // A new change callback hands the handle over again, as callers expect.
-  }, [getInputRef, onChangeText, change, store]);
 
   const hasError = error !== '';
   const hasLabelArea = Boolean(label) || hasError;
@@ -223,11 +187,6 @@ export default function Input({
   const labelShade = hasError ? themeStyle.textRed : (labelColor ?? themeStyle.tintColor);
   const lineColor = hasError ? themeStyle.textRed : (borderColor ?? themeStyle.tintColor);
   const shownTextColor = textColor ?? themeStyle.tintColor;
-
-  const endEditing = () => {
-    setFocused(false);
-    onEndEditing?.(stored.current);
-  };
 
   return (
     <View onLayout={onLayout} pointerEvents={pointerEvents} style={containerStyle}>
@@ -250,21 +209,7 @@ export default function Input({
           cursorColor={shownTextColor}
           multiline={multiline}
           numberOfLines={numberOfLines === 0 ? 1 : numberOfLines}
-          onChangeText={change}
-          onFocus={() => {
-            setFocused(true);
-            onFocus?.();
-          }}
-          // The web field has no end-of-editing event; losing the focus is the end there.
-          {...(Platform.OS === 'web'
-            ? {
-                onBlur: (event: BlurEvent) => {
-                  endEditing();
-                  fieldProps.onBlur?.(event);
-                },
-              }
-            : { onEndEditing: endEditing })}
-          onSubmitEditing={() => onSubmitEditing?.(stored.current)}
+          {...fieldEvents}
           placeholderTextColor={placeholderTextColor ?? themeStyle.textPlaceholder}
           ref={field}
           returnKeyType={multiline ? 'default' : returnKeyType}

@@ -10,14 +10,10 @@ import ModalReply, { DEFAULT_HEADER, PICKER_DELAY_MS, type ComposerPhoto } from 
 
 jest.mock('../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../services/photoPicker', () => ({ selectGallery: jest.fn(), selectCamera: jest.fn() }));
-jest.mock('./CachedImage', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: { source: string }) => createElement(View, { testID: `CachedImage:${props.source}` }),
-  };
-});
+jest.mock('./CachedImage', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/mocks/plainCachedImage').default,
+}));
 // The suggestion list offers one member for whatever name is being typed.
 jest.mock('./UserSuggestions', () => {
   const { createElement } = jest.requireActual('react');

@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfilePostCommentRecord } from '../api';
-import { ageText } from '../services/relativeTime';
+import { timeAgo } from '../services/relativeTime';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Avatar from './Avatar';
@@ -32,7 +32,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 
 // The age, then the author's place underlined, with " • " only between the two.
 export function commentMeta(comment: Pick<ProfilePostCommentRecord, 'comment_date' | 'User'>, now?: number) {
-  const age = ageText(comment.comment_date, now);
+  const age = timeAgo(comment.comment_date, now);
   const place = typeof comment.User?.location === 'string' ? comment.User.location : '';
   return { age, place, separator: age !== '' && place !== '' ? ' • ' : '' };
 }

@@ -18,16 +18,17 @@ export interface BuildConfig {
 }
 
 const localSite = 'http://127.0.0.1:8787';
+const localStyle = (id: string): string => `${localSite}/mapbox/styles/v1/wayvale/${id}`;
 
 const defaults: BuildConfig = {
   PROD_API_URL: localSite,
   DEV_API_URL: localSite,
   MAPBOX_ACCESS_TOKEN: '',
   MAPBOX_API_URL: `${localSite}/mapbox`,
-  MAPBOX_STYLE_URL_PROD: '',
-  MAPBOX_STYLE_URL_DEV: '',
-  MAPBOX_OFFLINE_STYLE_URL_PROD: '',
-  MAPBOX_OFFLINE_STYLE_URL_DEV: '',
+  MAPBOX_STYLE_URL_PROD: localStyle('trek-online'),
+  MAPBOX_STYLE_URL_DEV: localStyle('trek-online-dev'),
+  MAPBOX_OFFLINE_STYLE_URL_PROD: localStyle('trek-offline'),
+  MAPBOX_OFFLINE_STYLE_URL_DEV: localStyle('trek-offline-dev'),
   KOCHAVA_ANDROID_GUID: '',
   KOCHAVA_IOS_GUID: '',
   ROLLBAR_CLIENT_ACCESS_TOKEN: '',

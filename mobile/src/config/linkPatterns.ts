@@ -2,6 +2,9 @@
 // http or https scheme and one of the site's own hosts, so look-alike hosts ("www.site.com.evil.io",
 // "site.com@evil.io") and site addresses embedded in another address are outside links.
 
+// Longer addresses are never the site's own: they are outside links, and no pattern runs on them.
+export const MAX_LINK_LENGTH = 2000;
+
 export interface LinkPattern {
   readonly regex: RegExp;
   // Group name -> capture group number; group 1 is always the "www." or "dev." prefix.
@@ -17,7 +20,7 @@ export interface LinkMatch {
 // Path after the site's host, and its named groups.
 const PATHS = {
   accountConfirmation: {
-    path: String.raw`\/forums\/account-confirmation\/[^.]+.(\d+)?\/email\?c=([^/]+)\/?`,
+    path: String.raw`\/forums\/account-confirmation\/[^./?#]+(?:\.(\d+))?\/email\?c=([^/]+)\/?`,
     groups: { userId: 2, activationKey: 3 },
   },
   deepLinkMessage: {
@@ -87,6 +90,7 @@ export function createLinkPatterns(siteAddresses: readonly string[]): LinkPatter
 }
 
 export function matchLinkPattern(pattern: LinkPattern, text: string): LinkMatch | null {
+  if (text.length > MAX_LINK_LENGTH) return null;
   const match = pattern.regex.exec(text);
   if (!match) return null;
   const groups: Record<string, string> = {};

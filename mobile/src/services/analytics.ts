@@ -10,7 +10,7 @@ import { getVersion, platformName } from '../platform/deviceInfo';
 import { getState } from '../state';
 import { Rollbar } from './errorReporting';
 import { logError } from './logging';
-import { scrub } from './scrub';
+import { scrub, scrubText } from './scrub';
 
 // The member fields that the outside services are told.
 export interface UserContext {
@@ -66,8 +66,9 @@ export async function logEvent(name: string, params: Record<string, unknown> = {
   if (getState().devMode) return;
   try {
     const fields = eventParams(params);
-    await logAnalyticsEvent(name, fields);
-    sendAttributionEvent(name, fields);
+    const eventName = scrubText(name);
+    await logAnalyticsEvent(eventName, fields);
+    sendAttributionEvent(eventName, fields);
   } catch (error) {
     logError(error, { event: name });
   }
@@ -75,7 +76,7 @@ export async function logEvent(name: string, params: Record<string, unknown> = {
 
 export async function logScreenView(screenName: string): Promise<void> {
   try {
-    await logAnalyticsScreenView(screenName);
+    await logAnalyticsScreenView(scrubText(screenName));
   } catch (error) {
     logError(error, { screen: screenName });
   }

@@ -16,6 +16,7 @@ import {
   usePDFActions,
 } from './documents';
 import { logError } from './logging';
+import { MAX_GPX_CHARACTERS } from './gpx';
 
 jest.mock('../platform/encryptedStorage', () =>
   jest.requireActual('../../test/mocks/storeStandIns').encryptedStorageModule(),
@@ -177,6 +178,21 @@ describe('onConvertGPX', () => {
     });
   });
 
+  it('refuses a file past the size limit with its own message', async () => {
+    files.__files.set(`${documents}/huge.gpx`, `<gpx>${' '.repeat(MAX_GPX_CHARACTERS)}</gpx>`);
+    const track = await onConvertGPX(`${documents}/huge.gpx`);
+    expect(track.geojson).toBeNull();
+    expect(toastText()).toBe(GPX_MESSAGES.tooLarge);
+    expect(GPX_MESSAGES.tooLarge).toBe('This gpx file is too large to open (the limit is 64 MB).');
+  });
+
+  it('tells how far the reading got, up to the end', async () => {
+    files.__files.set(`${documents}/two.gpx`, twoTracks);
+    const shares: number[] = [];
+    await onConvertGPX(`${documents}/two.gpx`, (share) => shares.push(share));
+    expect(shares.at(-1)).toBe(1);
+  });
+
   it('places a file of waypoints only on its first waypoint', async () => {
     files.__files.set(`${documents}/w.gpx`, '<gpx><wpt lat="5" lon="6"/><wpt lat="7" lon="8"/></gpx>');
     const track = await onConvertGPX(`${documents}/w.gpx`);
@@ -212,7 +228,7 @@ describe('useGPXTrack', () => {
   async function renderTrack(gpx_url: string | null = address) {
     const { fetchMock } = installDevsite();
     fetchMock.mockResolvedValue(new Response(twoTracks, { status: 200 }));
-    const cameraRef = { current: { fitBounds: jest.fn(), setCamera: jest.fn() } };
+    const cameraRef = { current: { fitBounds: jest.fn(), setCamera: jest.fn(), moveTo: jest.fn() } };
     const hook = renderHook(() => useGPXTrack({ cameraRef, gpx_url, name: 'Event_Canyon Run', id: 31 }));
     return { ...hook, cameraRef, fetchMock };
   }

@@ -17,7 +17,15 @@ import { httpRequest } from '../platform/http';
 import type { MapCameraHandle } from '../platform/mapKit';
 import { shareFile } from '../platform/share';
 import { setAction, type ToastType } from '../state';
-import { buildGpx, EMPTY_GPX_TRACK, gpxTrackOf, readGpx, type GpxTrack, type GpxWritePoint } from './gpx';
+import {
+  buildGpx,
+  EMPTY_GPX_TRACK,
+  gpxTrackOf,
+  MAX_GPX_CHARACTERS,
+  readGpxInChunks,
+  type GpxTrack,
+  type GpxWritePoint,
+} from './gpx';
 import { logError } from './logging';
 
 export type { DocumentRecord } from '../platform/documentPicker';
@@ -30,6 +38,7 @@ export const GPX_MESSAGES = {
   problem: 'There was a problem parsing the gpx file.',
   pick: 'There was an error selecting the document.',
   share: 'The file could not be shared.',
+  tooLarge: `This gpx file is too large to open (the limit is ${MAX_GPX_CHARACTERS / (1024 * 1024)} MB).`,
 } as const;
 
 const MIME_TYPES = { gpx: 'application/gpx+xml', pdf: 'application/pdf' } as const;
@@ -125,7 +134,9 @@ function skippedMessage(count: number): string {
     : `${count} points of the gpx file could not be read and were left out.`;
 }
 
-export async function onConvertGPX(url: string): Promise<GpxTrack> {
+// Reads the GPX file at `url` (the site or the device) for the map. A large file is read in slices
+// that leave the screen responsive; `onProgress` hears how far the reading got (0 to 1).
+export async function onConvertGPX(url: string, onProgress?: (share: number) => void): Promise<GpxTrack> {
   let text: string;
   try {
     text = await fetchGpxText(url);
@@ -135,7 +146,11 @@ export async function onConvertGPX(url: string): Promise<GpxTrack> {
     return { ...EMPTY_GPX_TRACK };
   }
   try {
-    const read = readGpx(text);
+    if (text.length > MAX_GPX_CHARACTERS) {
+      toast(GPX_MESSAGES.tooLarge);
+      return { ...EMPTY_GPX_TRACK };
+    }
+    const read = await readGpxInChunks(text, { onProgress });
     const track = read.geojson ? gpxTrackOf(read.geojson) : null;
     if (!track) {
       toast(GPX_MESSAGES.parse);

@@ -1,7 +1,7 @@
 import { buildConfig } from '../config/buildConfig';
 import { getBuildNumber, platformName } from '../platform/deviceInfo';
 import { createErrorReporter, type ErrorReporter, type ReportExtra } from '../platform/errorReporter';
-import { SECRET_FIELD_NAMES, scrub, scrubError } from './scrub';
+import { SECRET_FIELD_NAMES, SCRUBBED, scrub, scrubbedErrorOf, scrubInPlace } from './scrub';
 
 export function rollbarEnvironment(value: string | undefined): string {
   return value ? value : 'development';
@@ -30,6 +30,18 @@ const consoleReporter: ErrorReporter = {
   clearPerson: () => undefined,
 };
 
+// The reporter's own hook: whatever the client captured by itself is scrubbed like our own reports.
+// A hook that throws is dropped by the client, so a failure blanks the report's body instead.
+export function scrubReportPayload(payload: Record<string, unknown>): void {
+  try {
+    scrubInPlace(payload);
+  } catch {
+    payload.body = { message: { body: SCRUBBED } };
+    delete payload.custom;
+    delete payload.request;
+  }
+}
+
 function createClient(): ErrorReporter {
   const accessToken = buildConfig.ROLLBAR_CLIENT_ACCESS_TOKEN;
   if (!accessToken) return consoleReporter;
@@ -38,6 +50,7 @@ function createClient(): ErrorReporter {
     environment: rollbarEnvironment(buildConfig.ROLLBAR_ENV),
     codeVersion: rollbarCodeVersion(getBuildNumber(), platformName),
     scrubFields: SECRET_FIELD_NAMES,
+    transform: scrubReportPayload,
   });
 }
 
@@ -47,7 +60,7 @@ const client = createClient();
 // also from screens that call it directly, has its secrets removed first.
 export const Rollbar: ErrorReporter = {
   error: (error: unknown, extra?: ReportExtra) => {
-    const report = scrubError(asError(error));
+    const report = scrubbedErrorOf(error);
     if (extra) client.error(report, scrub(extra));
     else client.error(report);
   },

@@ -1,5 +1,7 @@
 // Small pure formatters and validators shared by many screens.
 
+import { names } from '../config/branding';
+
 const LATIN1_NAMES = [
   'iexcl',
   'cent',
@@ -152,6 +154,11 @@ export function formatMemberNumber(member?: MemberWithNumber | null): string | n
   const number = member?.custom_fields?.WTNumber;
   if (number === undefined || number === null || number === 0 || number === '') return 'Guest';
   return number as string | number;
+}
+
+// A member number as members read it: the brand's abbreviation, a blank and the number (or "Guest").
+export function memberNumberText(member?: MemberWithNumber | null): string {
+  return `${names.abbreviation} ${formatMemberNumber(member)}`;
 }
 
 export function calculateNumberOptions({

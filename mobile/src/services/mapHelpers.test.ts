@@ -32,7 +32,7 @@ jest.mock('./logging', () => ({ logError: jest.fn() }));
 const site = 'http://127.0.0.1:8787';
 
 function camera() {
-  return { current: { setCamera: jest.fn(), fitBounds: jest.fn() } };
+  return { current: { setCamera: jest.fn(), fitBounds: jest.fn(), moveTo: jest.fn() } };
 }
 
 beforeEach(() => {
@@ -93,6 +93,9 @@ describe('queryMapUsers', () => {
   function map(zoom: number, ids: unknown[]): { current: MapViewHandle } {
     return {
       current: {
+        getCenter: jest.fn(async () => [0, 0]),
+        getPointInView: jest.fn(async () => [0, 0]),
+        setSourceVisibility: jest.fn(),
         getZoom: jest.fn(async () => zoom),
         queryRenderedFeaturesInRect: jest.fn(async () => ({
           type: 'FeatureCollection' as const,

@@ -31,6 +31,24 @@ describe('scrub', () => {
     ['mapbox said sk.abcdefghijklmnopqrstuvwxyz.0123456789abcdef', `mapbox said ${SCRUBBED}`],
     ['key member-api-key-77 refused', `key ${SCRUBBED} refused`],
     ['nothing secret here', 'nothing secret here'],
+    ['password=hunter2&login=dana', `password=${SCRUBBED}&login=dana`],
+    ['PASSWORD=hunter2', `PASSWORD=${SCRUBBED}`],
+    ['login=dana&xfApiKey=abc123&page=2', `login=dana&xfApiKey=${SCRUBBED}&page=2`],
+    [
+      'https://geo.example/v1?q=camp&api_key=k1&pushToken=t1',
+      `https://geo.example/v1?q=camp&api_key=${SCRUBBED}&pushToken=${SCRUBBED}`,
+    ],
+    ['https://maps.example/x.json?key=abc', `https://maps.example/x.json?key=${SCRUBBED}`],
+    ['attachment_key=k-123&login=dana', 'attachment_key=k-123&login=dana'],
+    ['XF-Api-User: 7\nXF-Api-Key: abc123\nAccept: */*', `XF-Api-User: 7\nXF-Api-Key: ${SCRUBBED}\nAccept: */*`],
+    ['authorization:Bearer eyJabc', `authorization:${SCRUBBED}`],
+    ['failed: XF-Api-Key: abc123', `failed: XF-Api-Key: ${SCRUBBED}`],
+    ['{"login":"dana","password":"p w","id":3}', `{"login":"dana","password":"${SCRUBBED}","id":3}`],
+    ['{"pushToken": "fcm:1", "x": 1}', `{"pushToken": "${SCRUBBED}", "x": 1}`],
+    ['{"pin_secret":12345}', `{"pin_secret":${SCRUBBED}}`],
+    ['"{\\"xfApiKey\\":\\"abc123\\"}"', `"{\\"xfApiKey\\":\\"${SCRUBBED}\\"}"`],
+    ["{ 'XF-Api-Key': 'abc123', login: 'dana' }", `{ 'XF-Api-Key': '${SCRUBBED}', login: 'dana' }`],
+    ['{"tags":["password"],"user":"dana"}', '{"tags":["password"],"user":"dana"}'],
   ])('%p', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -41,5 +59,27 @@ describe('scrub', () => {
     const copy = scrub(original);
     expect(copy).toEqual({ body: { password: SCRUBBED, list: [{ token: SCRUBBED, ok: 1 }] }, self: '[omitted]' });
     expect((original.body as { password: string }).password).toBe('p');
+  });
+});
+
+describe('scrub on hostile text', () => {
+  it.each([
+    ['a long run of backslashes', '\\'.repeat(100_000) + 'x'],
+    ['a long run of name characters', 'a'.repeat(100_000) + ':'],
+    ['many unfinished pairs', 'password'.repeat(20_000)],
+    ['many separators', '&='.repeat(50_000)],
+    ['an unclosed quoted value', '"password": "' + 'x'.repeat(100_000)],
+    ['many members', '"a":1,'.repeat(30_000)],
+  ])('%s is scrubbed at once and never grows', (_case, text) => {
+    const result = scrubText(text, []);
+    expect(result.length).toBeLessThanOrEqual(text.length + SCRUBBED.length);
+  });
+
+  it('scrubs the fields of records and the texts inside them alike', () => {
+    expect(scrub({ body: 'password=x&login=y', headers: { 'XF-Api-Key': 'k' }, list: ['token: abc'] }, [])).toEqual({
+      body: `password=${SCRUBBED}&login=y`,
+      headers: { 'XF-Api-Key': SCRUBBED },
+      list: [`token: ${SCRUBBED}`],
+    });
   });
 });

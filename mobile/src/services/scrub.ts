@@ -20,13 +20,26 @@ export const SECRET_FIELD_NAMES = [
 ];
 
 const secretFieldPattern = /pass(word|wd)|api[-_]?key|token|secret|authori[sz]ation|credential/i;
-// Query parameters that carry tokens or keys in addresses.
-const secretParamPattern = /([?&;](?:access_token|api_key|apikey|key|token)=)[^&#\s"']+/gi;
+
+// "name=value" pairs of query strings and form bodies, at the start of the text or after a separator.
+// The name and value classes exclude the separators, so every run is scanned once.
+const pairPattern = /(^|[?&;,\s"'(<{[])([A-Za-z0-9_.\-[\]]{1,64})=([^&#\s"',;<>)}\]]*)/g;
+// "name: value" and "name": "value" members: header lines ("XF-Api-Key: ..."), JSON text, printed
+// records, also when the text was quoted again (\"name\":\"value\"). Only the name is matched; the
+// value is cut by hand, so a later member on the same line is still seen.
+const memberPattern = /(\\{0,3})(["']?)([A-Za-z0-9_$.-]{1,64})\1\2[ \t]*:[ \t]*/g;
+// Where an unquoted value ends: the end of a line, a field or a quoted text around it.
+const memberValueEnd = new Set(['\r', '\n', ',', ';', '}', ']', '"', "'", '\\']);
 // Mapbox public, secret and temporary tokens.
 const mapboxTokenPattern = /\b[pst]k\.[A-Za-z0-9_-]{20,}\.[A-Za-z0-9_-]{10,}/g;
 
 export function isSecretField(name: string): boolean {
   return secretFieldPattern.test(name);
+}
+
+// In addresses a bare "key" parameter is an API key too (map and geocoding services).
+function isSecretParameter(name: string): boolean {
+  return isSecretField(name) || /^(key|apikey|sig|signature)$/i.test(name);
 }
 
 // The secrets that this run knows by value, so they are caught wherever they appear in a text.
@@ -35,15 +48,47 @@ function knownSecrets(): string[] {
   try {
     const { user } = getState();
     values.push(user?.xfApiKey, user?.pushToken);
-  } catch (error) {
+  } catch {
     // The store may not be up yet while the first modules load; the patterns below still apply.
-    if (__DEV__) console.warn('Secret scrubbing without the store', error instanceof Error ? error.message : error);
   }
   return values.filter((value): value is string => typeof value === 'string' && value.length >= 6);
 }
 
+function scrubMembers(text: string): string {
+  const pattern = new RegExp(memberPattern.source, 'g');
+  let result = '';
+  let copiedUpTo = 0;
+  for (let found = pattern.exec(text); found !== null; found = pattern.exec(text)) {
+    if (!isSecretField(found[3])) continue;
+    let start = found.index + found[0].length;
+    let end = start;
+    let quoteAt = start;
+    while (text[quoteAt] === '\\') quoteAt += 1;
+    const quote = text[quoteAt];
+    if (quote === '"' || quote === "'") {
+      // A quoted value ends at its closing quote, with the escapes before that quote.
+      start = quoteAt + 1;
+      end = text.indexOf(quote, start);
+      if (end < 0) end = text.length;
+      while (end > start && text[end - 1] === '\\') end -= 1;
+    } else {
+      while (end < text.length && !memberValueEnd.has(text[end])) end += 1;
+    }
+    if (end === start || text.startsWith(SCRUBBED, start)) continue;
+    result += text.slice(copiedUpTo, start) + SCRUBBED;
+    copiedUpTo = end;
+    pattern.lastIndex = Math.max(end, pattern.lastIndex);
+  }
+  return result + text.slice(copiedUpTo);
+}
+
 export function scrubText(text: string, secrets: string[] = knownSecrets()): string {
-  let result = text.replace(secretParamPattern, `$1${SCRUBBED}`).replace(mapboxTokenPattern, SCRUBBED);
+  let result = text
+    .replace(pairPattern, (whole, before: string, name: string) =>
+      isSecretParameter(name) ? `${before}${name}=${SCRUBBED}` : whole,
+    )
+    .replace(mapboxTokenPattern, SCRUBBED);
+  result = scrubMembers(result);
   for (const secret of secrets) result = result.split(secret).join(SCRUBBED);
   return result;
 }
@@ -69,10 +114,32 @@ export function scrub<T>(value: T, secrets: string[] = knownSecrets()): T {
   return scrubValue(value, secrets, new WeakSet(), 0) as T;
 }
 
-// An Error keeps its name and stack (the reporter groups by them), with secrets cut from the texts.
+// An Error keeps its name and stack (the reporter groups by them), with secrets cut from all three.
 export function scrubError(error: Error, secrets: string[] = knownSecrets()): Error {
-  const copy = new Error(scrubText(error.message, secrets));
-  copy.name = error.name;
-  if (error.stack) copy.stack = scrubText(error.stack, secrets);
+  const copy = new Error(scrubText(String(error.message ?? ''), secrets));
+  copy.name = scrubText(String(error.name ?? 'Error'), secrets);
+  if (error.stack) copy.stack = scrubText(String(error.stack), secrets);
   return copy;
+}
+
+// Anything thrown, as an Error fit to report: records and reply bodies lose their secret fields
+// before they are turned into text.
+export function scrubbedErrorOf(thrown: unknown, secrets: string[] = knownSecrets()): Error {
+  if (thrown instanceof Error) return scrubError(thrown, secrets);
+  if (typeof thrown === 'string') return new Error(scrubText(thrown, secrets));
+  const clean = scrub(thrown, secrets);
+  let text: string;
+  try {
+    text = JSON.stringify(clean) ?? String(clean);
+  } catch {
+    text = Object.prototype.toString.call(clean);
+  }
+  return new Error(scrubText(text, secrets));
+}
+
+// Replaces every field of a report in place, for reporters whose hooks change the payload they hold.
+export function scrubInPlace(payload: Record<string, unknown>, secrets: string[] = knownSecrets()): void {
+  for (const key of Object.keys(payload)) {
+    payload[key] = isSecretField(key) ? SCRUBBED : scrubValue(payload[key], secrets, new WeakSet(), 1);
+  }
 }

@@ -1,3 +1,5 @@
+import { addressScheme } from '../../services/links/addressScheme';
+
 // What of the site's markup may be drawn. Anything not named here is never drawn as itself: harmless
 // wrappers give way to their content, the tags below lose their content with them.
 
@@ -226,7 +228,16 @@ export function embedAddress(src: string | undefined): string | null {
   const paths = EMBED_HOSTS[parts[1].toLowerCase()];
   const path = parts[2] ?? '/';
   if (!paths || !paths.some((prefix) => path.startsWith(prefix))) return null;
-  if (path.split('/').some((segment) => segment === '..' || segment === '.')) return null;
+  // Checked as the host will read it: "%2e%2e" is "..", "%2f" a slash.
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  if (/[\u0000-\u001f\u007f\\]/.test(decoded)) return null;
+  if (!paths.some((prefix) => decoded.startsWith(prefix))) return null;
+  if (decoded.split('/').some((segment) => segment === '..' || segment === '.')) return null;
   return text;
 }
 
@@ -234,10 +245,8 @@ export function embedAddress(src: string | undefined): string | null {
 // outside-link rule), and addresses without a scheme, which the link handling completes.
 export function isFollowableAddress(address: string): boolean {
   if (/[\u0000-\u001f\u007f]/.test(address)) return false;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
-  if (scheme === undefined) return true;
-  // "host:8080/path" names a port, not a scheme.
-  if (/^[a-z][a-z0-9+.-]*:\d+(?:[/?#]|$)/i.test(address)) return true;
+  const scheme = addressScheme(address);
+  if (scheme === '') return true;
   return scheme === 'http' || scheme === 'https' || scheme === 'mailto' || scheme === 'tel' || scheme === 'sms';
 }
 

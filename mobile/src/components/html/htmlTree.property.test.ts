@@ -3,7 +3,8 @@ import { parseDocument } from 'htmlparser2';
 
 import { createLinkPatterns } from '../../config/linkPatterns';
 import { DROPPED_TAGS, EMBED_HOSTS, embedAddress, isFollowableAddress } from './allowList';
-import { buildHtmlTree, type HtmlNode } from './htmlTree';
+import { buildHtmlTree, MAX_DEPTH, type HtmlNode } from './htmlTree';
+import { limitNesting } from './nestingLimit';
 
 const site = 'https://wayvale.test';
 const patterns = createLinkPatterns([site]);
@@ -174,6 +175,55 @@ describe('buildHtmlTree on arbitrary input', () => {
         checkTree(buildHtmlTree(input, options), input);
       }),
       { numRuns: 400 },
+    );
+  });
+});
+
+describe('buildHtmlTree on deeply nested input', () => {
+  const wrappers = fc.constantFrom('div', 'b', 'span', 'blockquote', 'em', 'li', 'td', 'p', 'section', 'code');
+
+  it('leaves markup within the depth limit untouched before parsing', () => {
+    fc.assert(
+      fc.property(fc.array(html, { maxLength: 6 }), (pieces) => {
+        const input = pieces.join('');
+        expect(limitNesting(input, MAX_DEPTH)).toBe(input);
+      }),
+      { seed: 20270101, numRuns: 300 },
+    );
+  });
+
+  it('shows nothing hidden and stays within the depth limit however deep the markup goes', () => {
+    fc.assert(
+      fc.property(
+        fc.array(wrappers, { minLength: MAX_DEPTH - 8, maxLength: MAX_DEPTH + 60 }),
+        fc.array(html, { maxLength: 4 }),
+        fc.boolean(),
+        (outer, pieces, closed) => {
+          const inner = pieces.join('');
+          const input =
+            outer.map((tag) => `<${tag}>`).join('') +
+            inner +
+            (closed
+              ? [...outer]
+                  .reverse()
+                  .map((tag) => `</${tag}>`)
+                  .join('')
+              : '');
+          const tree = buildHtmlTree(input, options);
+          checkTree(tree, input);
+          let deepest = 0;
+          const measure = (nodes: readonly HtmlNode[], depth: number) => {
+            deepest = Math.max(deepest, depth);
+            for (const node of nodes) {
+              if (node.kind === 'block') measure(node.children, depth + 1);
+              if (node.kind === 'list') for (const item of node.items) measure(item.children, depth + 2);
+            }
+          };
+          measure(tree, 0);
+          expect(deepest).toBeLessThanOrEqual(MAX_DEPTH + 2);
+        },
+      ),
+      { seed: 20270101, numRuns: 200 },
     );
   });
 });

@@ -13,6 +13,7 @@ import {
   type InlineCss,
 } from './allowList';
 import { DEFAULT_EMOJI_HOSTS, isPlaceholderGif, isTrademarkEmoji, largestCandidate } from './imageRules';
+import { limitNesting } from './nestingLimit';
 
 // The drawn form of a fragment of site HTML: plain records, no markup and nothing that runs.
 
@@ -62,8 +63,9 @@ export const STYLED_CLASSES: readonly string[] = ['bbCodeBlock'];
 // Decorative blocks of the site (a contains test on the whole class text).
 const DROPPED_CLASSES = ['contentRow-minor', 'js-unfurl-desc', 'contentRow-figure'];
 
-// Deeper markup is drawn as the plain text it holds, so no input can exhaust the stack.
-const MAX_DEPTH = 48;
+// Deeper markup is drawn as the plain text it holds, so no input can exhaust the stack; it is cut
+// before parsing, so no input makes the parser slow either.
+export const MAX_DEPTH = 48;
 
 // The parts of the parser's nodes that are read here.
 interface DomElement {
@@ -135,7 +137,7 @@ function attribute(element: DomElement, name: string): string | undefined {
 }
 
 function dimension(value: string | undefined): number | undefined {
-  if (value === undefined || !/^\s*\d+(\.\d+)?\s*(px)?\s*$/i.test(value)) return undefined;
+  if (value === undefined || !/^\d+(\.\d+)?\s*(px)?$/i.test(value.trim())) return undefined;
   const number = parseFloat(value);
   return number > 0 && Number.isFinite(number) ? number : undefined;
 }
@@ -165,7 +167,11 @@ class TreeBuilder {
   }
 
   build(html: string): HtmlNode[] {
-    const document = parseDocument(html, { decodeEntities: true, lowerCaseAttributeNames: true, lowerCaseTags: true });
+    const document = parseDocument(limitNesting(html, MAX_DEPTH), {
+      decodeEntities: true,
+      lowerCaseAttributeNames: true,
+      lowerCaseTags: true,
+    });
     return this.container(document.children as unknown as DomNode[], ROOT_CONTEXT);
   }
 
@@ -413,6 +419,31 @@ function makeRun(text: string, chain: readonly InlineStyleEntry[], href: string 
   return run;
 }
 
+// Blanks at the end of a text, cut by hand: an anchored pattern would rescan every run of blanks.
+function trimEndBlanks(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 32) end -= 1;
+  return end === text.length ? text : text.slice(0, end);
+}
+
+function trimStartBlanks(text: string): string {
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) === 32) start += 1;
+  return start === 0 ? text : text.slice(start);
+}
+
+// No blanks on either side of a line break.
+function tightenLineBreaks(text: string): string {
+  const lines = text.split('\n');
+  for (let index = 0; index < lines.length; index += 1) {
+    let line = lines[index];
+    if (index > 0) line = trimStartBlanks(line);
+    if (index < lines.length - 1) line = trimEndBlanks(line);
+    lines[index] = line;
+  }
+  return lines.join('\n');
+}
+
 // Collapsed blanks between runs, none at the start or end of the text or around line breaks.
 function normaliseWhitespace(runs: readonly TextRun[]): TextRun[] {
   const result: TextRun[] = [];
@@ -420,10 +451,10 @@ function normaliseWhitespace(runs: readonly TextRun[]): TextRun[] {
   for (const run of runs) {
     let text = run.text;
     if (!run.pre) {
-      if (text.includes('\n')) text = text.replace(/ *\n */g, '\n');
+      if (text.includes('\n')) text = tightenLineBreaks(text);
       if (afterBlank && text.startsWith(' ')) text = text.slice(1);
       const last = result[result.length - 1];
-      if (text.startsWith('\n') && last && !last.pre) last.text = last.text.replace(/ +$/, '');
+      if (text.startsWith('\n') && last && !last.pre) last.text = trimEndBlanks(last.text);
     }
     if (text === '') continue;
     const lastChar = text.charCodeAt(text.length - 1);
@@ -431,7 +462,7 @@ function normaliseWhitespace(runs: readonly TextRun[]): TextRun[] {
     result.push(makeRun(text, run.chain, run.href, run.pre === true));
   }
   const last = result[result.length - 1];
-  if (last && !last.pre) last.text = last.text.replace(/\s+$/, '');
+  if (last && !last.pre) last.text = last.text.trimEnd();
   return result.filter((run) => run.text !== '');
 }
 

@@ -10,6 +10,8 @@ export interface MediaDotsProps {
   // Fill and border of the current dot; the others are white with `otherBorder`.
   currentColor: string;
   otherBorder: string;
+  // A key per dot (the index when not given).
+  keys?: readonly string[];
   style?: StyleProp<ViewStyle>;
 }
 
@@ -29,14 +31,14 @@ function makeStyles(themeStyle: ThemeStyle) {
 }
 
 // One dot per item, the current one filled.
-export default function MediaDots({ count, current, currentColor, otherBorder, style }: MediaDotsProps) {
+export default function MediaDots({ count, current, currentColor, otherBorder, keys, style }: MediaDotsProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   return (
     <View pointerEvents="none" style={[styles.row, style]}>
       {Array.from({ length: count }, (_, index) => (
         <View
-          key={index}
+          key={keys?.[index] ?? index}
           style={[
             styles.dot,
             index === current

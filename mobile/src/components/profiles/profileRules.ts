@@ -20,18 +20,8 @@ export function isOwnProfile(routeMemberId: unknown, signedInId: unknown): boole
   return isSameMember(routeMemberId, signedInId);
 }
 
-// "Rank 12 Trail Boss" -> "12TB": the first "Rank " goes, the first word stays whole, later words
-// give their first letter.
-export function rankTag(userTitle: string | null | undefined): string {
-  const pieces = (userTitle ?? '').replace('Rank ', '').split(/\s/);
-  return (
-    pieces[0] +
-    pieces
-      .slice(1)
-      .map((piece) => piece.charAt(0))
-      .join('')
-  );
-}
+// "Rank 12 Trail Boss" -> "12TB": the kit's rank tag rule.
+export { rankTagText as rankTag } from '../members/memberTags';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -17,6 +17,9 @@ export function createErrorReporter(config: ErrorReporterConfig): ErrorReporter 
       client: { javascript: { source_map_enabled: true, code_version: config.codeVersion } },
     },
   });
+  // Set on the script client only: the native client's configuration crosses the bridge, which
+  // carries no functions.
+  client.rollbar.configure({ transform: config.transform });
   return {
     error: (error, extra) => {
       if (extra) client.error(error as Error, extra);

@@ -12,6 +12,7 @@ export function createErrorReporter(config: ErrorReporterConfig): ErrorReporter 
     captureUnhandledRejections: true,
     enabled: true,
     scrubFields: config.scrubFields,
+    transform: config.transform,
     payload: {
       client: { javascript: { source_map_enabled: true, code_version: config.codeVersion } },
     },

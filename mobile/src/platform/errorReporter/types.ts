@@ -4,6 +4,9 @@ export interface ErrorReporterConfig {
   codeVersion: string;
   // Field names whose values the client blanks in every report, as a second line behind our own scrubbing.
   scrubFields: string[];
+  // Runs on every report the client builds, also on what it captures by itself (uncaught errors,
+  // unhandled rejections, breadcrumbs of requests and console lines); it changes the payload in place.
+  transform: (payload: Record<string, unknown>) => void;
 }
 
 export type ReportExtra = Record<string, unknown>;

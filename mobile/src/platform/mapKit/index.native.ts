@@ -1,15 +1,41 @@
 import Mapbox from '@rnmapbox/maps';
+import type { ComponentType } from 'react';
 
 import type {
+  CameraComponent,
+  ImagesProps,
+  LayerProps,
+  MapViewComponent,
   OfflineErrorListener,
   OfflinePackEntry,
   OfflinePackRequest,
   OfflinePackStatus,
   OfflineProgressListener,
+  PointAnnotationComponent,
+  RasterSourceProps,
+  ShapeSourceProps,
+  UserLocationProps,
+  VectorSourceProps,
 } from './types';
 
 export type {
+  CameraProps,
+  CameraStop,
+  FilterExpression,
+  FollowMode,
+  ImagesProps,
+  LayerProps,
   LngLat,
+  MapLayerStyle,
+  MapPressFeature,
+  MapViewProps,
+  PointAnnotationHandle,
+  PointAnnotationProps,
+  RasterSourceProps,
+  ShapeSourceProps,
+  SourcePressEvent,
+  UserLocationProps,
+  VectorSourceProps,
   MapCameraHandle,
   MapViewHandle,
   OfflineErrorListener,
@@ -23,6 +49,33 @@ export { OFFLINE_MAPS_UNAVAILABLE, OfflineMapsUnavailable } from './types';
 
 export function setMapAccessToken(token: string): void {
   void Mapbox.setAccessToken(token);
+}
+
+// ---- Map components: the kit's own, typed by what the app uses of them ----
+
+export const MapView = Mapbox.MapView as unknown as MapViewComponent;
+export const Camera = Mapbox.Camera as unknown as CameraComponent;
+export const UserLocation = Mapbox.UserLocation as unknown as ComponentType<UserLocationProps>;
+export const ShapeSource = Mapbox.ShapeSource as unknown as ComponentType<ShapeSourceProps>;
+export const VectorSource = Mapbox.VectorSource as unknown as ComponentType<VectorSourceProps>;
+export const RasterSource = Mapbox.RasterSource as unknown as ComponentType<RasterSourceProps>;
+export const SymbolLayer = Mapbox.SymbolLayer as unknown as ComponentType<LayerProps>;
+export const LineLayer = Mapbox.LineLayer as unknown as ComponentType<LayerProps>;
+export const FillLayer = Mapbox.FillLayer as unknown as ComponentType<LayerProps>;
+export const RasterLayer = Mapbox.RasterLayer as unknown as ComponentType<LayerProps>;
+export const PointAnnotation = Mapbox.PointAnnotation as unknown as PointAnnotationComponent;
+export const Images = Mapbox.Images as unknown as ComponentType<ImagesProps>;
+
+// The kit's caches and limits, set each time a map is made: the ambient cache first (awaited), then
+// the tile limit of a pack and the throttle of pack progress reports.
+export async function applyMapKitSettings(settings: {
+  ambientCacheBytes: number;
+  tileCountLimit: number;
+  progressThrottleMs: number;
+}): Promise<void> {
+  await Mapbox.offlineManager.setMaximumAmbientCacheSize(settings.ambientCacheBytes);
+  Mapbox.offlineManager.setTileCountLimit(settings.tileCountLimit);
+  Mapbox.offlineManager.setProgressEventThrottle(settings.progressThrottleMs);
 }
 
 // ---- Offline packs ----

@@ -1,8 +1,47 @@
-import type { OfflineErrorListener, OfflinePackEntry, OfflinePackRequest, OfflineProgressListener } from './types';
+import type { ComponentType } from 'react';
+
+import type {
+  CameraComponent,
+  ImagesProps,
+  LayerProps,
+  MapViewComponent,
+  OfflineErrorListener,
+  OfflinePackEntry,
+  OfflinePackRequest,
+  OfflineProgressListener,
+  PointAnnotationComponent,
+  RasterSourceProps,
+  ShapeSourceProps,
+  UserLocationProps,
+  VectorSourceProps,
+} from './types';
 import { OfflineMapsUnavailable } from './types';
+import { PointAnnotation as WebPointAnnotation, UserLocation as WebUserLocation } from './web/annotations';
+import { Camera as WebCamera } from './web/camera';
+import { Images as WebImages } from './web/images';
+import * as layers from './web/layers';
+import * as sources from './web/sources';
+import { getWebMapToken, setWebMapToken } from './web/token';
+import WebMapView from './web/WebMapView';
 
 export type {
+  CameraProps,
+  CameraStop,
+  FilterExpression,
+  FollowMode,
+  ImagesProps,
+  LayerProps,
   LngLat,
+  MapLayerStyle,
+  MapPressFeature,
+  MapViewProps,
+  PointAnnotationHandle,
+  PointAnnotationProps,
+  RasterSourceProps,
+  ShapeSourceProps,
+  SourcePressEvent,
+  UserLocationProps,
+  VectorSourceProps,
   MapCameraHandle,
   MapViewHandle,
   OfflineErrorListener,
@@ -14,16 +53,36 @@ export type {
 } from './types';
 export { OFFLINE_MAPS_UNAVAILABLE, OfflineMapsUnavailable } from './types';
 
-let accessToken = '';
-
-// The browser map resolves mapbox:// style addresses with this token.
+// The browser map resolves mapbox:// addresses with this token.
 export function setMapAccessToken(token: string): void {
-  accessToken = token;
+  setWebMapToken(token);
 }
 
 export function getMapAccessToken(): string {
-  return accessToken;
+  return getWebMapToken();
 }
+
+// ---- Map components: maplibre-gl behind the native kit's names ----
+
+export const MapView: MapViewComponent = WebMapView;
+export const Camera: CameraComponent = WebCamera;
+export const UserLocation: ComponentType<UserLocationProps> = WebUserLocation;
+export const ShapeSource: ComponentType<ShapeSourceProps> = sources.ShapeSource;
+export const VectorSource: ComponentType<VectorSourceProps> = sources.VectorSource;
+export const RasterSource: ComponentType<RasterSourceProps> = sources.RasterSource;
+export const SymbolLayer: ComponentType<LayerProps> = layers.SymbolLayer;
+export const LineLayer: ComponentType<LayerProps> = layers.LineLayer;
+export const FillLayer: ComponentType<LayerProps> = layers.FillLayer;
+export const RasterLayer: ComponentType<LayerProps> = layers.RasterLayer;
+export const PointAnnotation: PointAnnotationComponent = WebPointAnnotation;
+export const Images: ComponentType<ImagesProps> = WebImages;
+
+// The browser map keeps no offline cache of its own to size.
+export async function applyMapKitSettings(_settings: {
+  ambientCacheBytes: number;
+  tileCountLimit: number;
+  progressThrottleMs: number;
+}): Promise<void> {}
 
 // ---- Offline packs ----
 

@@ -1,3 +1,399 @@
-import { createPlaceholderScreen } from '../placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export default createPlaceholderScreen('ForumThreadView');
+import { API, baseUrl, type PostRecord, type ThreadRecord } from '../../api';
+import Button from '../../components/Button';
+import CardPost, { POST_GAP } from '../../components/forums/CardPost';
+import ThreadActionButtons from '../../components/forums/ThreadActionButtons';
+import Header from '../../components/Header';
+import Icon from '../../components/Icon';
+import ModalActionMenu, { type ActionMenuButton } from '../../components/ModalActionMenu';
+import ScrollView from '../../components/ScrollView';
+import ModalReply, { type ComposerPhoto, type SendMessage } from '../../components/ModalReply';
+import PaginationButton from '../../components/PaginationButton';
+import RefreshControl from '../../components/RefreshControl';
+import Text from '../../components/Text';
+import type { ForumStackParamList } from '../../navigation/routes';
+import { isFlagSet, isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
+import { onCopy, onHandleDeletedAttachments } from '../../services/helpers';
+import { logError } from '../../services/logging';
+import { timeAgo } from '../../services/relativeTime';
+import { cleanAction, setAction, useAppSelector } from '../../state';
+import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { firstErrorMessage, postMenuEntries, scrollToPost, shownThread, storedThreadReply } from './threadView';
+
+export const SCROLL_DELAY_MS = 1000;
+export const DELETE_FAILED = 'Unable to delete post.';
+export const REPLY_FAILED = 'Unable to post your reply.';
+export const EDIT_FAILED = 'Unable to update your post.';
+
+type Route = RouteProp<ForumStackParamList, 'ForumThreadView'>;
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    screen: { flex: 1 },
+    headerRow: {
+      ...themeStyle.rowAligned,
+      backgroundColor: themeStyle.white,
+      justifyContent: 'space-between',
+      paddingHorizontal: scale(20),
+      paddingVertical: scale(10),
+    },
+    headerText: { ...themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }), flex: 1 },
+    headerSpace: { flex: 1 },
+    list: { flex: 1 },
+    hidden: { display: 'none' },
+    listContent: { paddingHorizontal: scale(10), paddingTop: scale(10) },
+    full: { flex: 1 },
+    pager: {
+      ...themeStyle.rowAligned,
+      backgroundColor: themeStyle.white,
+      justifyContent: 'space-evenly',
+      paddingVertical: scale(8),
+    },
+    pageText: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaMedium', size: 14 }),
+    reply: { borderRadius: 0 },
+  });
+}
+
+interface ComposerState {
+  open: boolean;
+  startText: string;
+  // A fresh composer for every opening.
+  key: number;
+}
+
+// One forum thread, a page of posts at a time, with replies, quotes, edits, deletions, reports,
+// links, watching and bookmarking.
+export default function ForumThreadView() {
+  const { themeStyle, theme } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const { params } = useRoute<Route>();
+  const threadId = params?.threadId ?? -1;
+  const pageParam = params?.page ?? null;
+  const postIdParam = params?.postId ?? null;
+  const timestamp = params?.timestamp;
+
+  const stored = useAppSelector((state) => state.forums.thread);
+  const loadingThread = useAppSelector((state) => state.forums.loadingThread);
+  const member = useAppSelector((state) => state.user);
+  const shown = shownThread(stored, threadId);
+  const thread = shown.thread as Partial<ThreadRecord>;
+  const posts = shown.posts as PostRecord[];
+  const currentPage = Number(shown.pagination.current_page) || 1;
+  const lastPage = Number(shown.pagination.last_page) || 1;
+  const threadShown = thread.thread_id !== undefined;
+  const locked = isThreadLocked(thread);
+
+  const [composer, setComposer] = useState<ComposerState>({ open: false, startText: '', key: 0 });
+  const [fullPost, setFullPost] = useState<PostRecord | null>(null);
+  const [editPost, setEditPost] = useState<PostRecord | null>(null);
+  const [menuPost, setMenuPost] = useState<PostRecord | null>(null);
+  // The post to bring into view: the linked one, or the reply just sent while these inputs hold.
+  const inputsKey = `${threadId}|${pageParam}|${postIdParam}|${timestamp}`;
+  const [sentReply, setSentReply] = useState<{ inputs: string; postId: number | string } | null>(null);
+  const scrollTarget = sentReply?.inputs === inputsKey ? sentReply.postId : postIdParam;
+
+  const list = useRef<FlatList<PostRecord>>(null);
+  const postsRef = useRef(posts);
+  useEffect(() => {
+    postsRef.current = posts;
+  }, [posts]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadPage = useCallback(
+    async (page?: number): Promise<ReturnType<typeof storedThreadReply> | null> => {
+      setAction('forums', { loadingThread: true });
+      try {
+        const reply = await API.getThread({ id: threadId, params: { with_posts: true, page: page ?? 1 } });
+        const record = storedThreadReply(reply);
+        setAction('forums', { loadingThread: false, thread: record });
+        return record;
+      } catch (error) {
+        logError(error, 'ForumThreadView: getThread');
+        setAction('forums', { loadingThread: false });
+        return null;
+      }
+    },
+    [threadId],
+  );
+
+  useEffect(() => {
+    loadPage(pageParam ?? 1);
+  }, [loadPage, pageParam, postIdParam, timestamp]);
+
+  // The index is read again when the timer fires, from the rows shown then.
+  useEffect(() => {
+    if (posts.length === 0 || scrollTarget === null) return undefined;
+    const timer = setTimeout(() => {
+      const request = scrollToPost(postsRef.current, scrollTarget);
+      if (!request || !mounted.current) return;
+      list.current?.scrollToIndex({ animated: false, index: request.index, viewPosition: request.viewPosition });
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [posts, scrollTarget]);
+
+  const rowLength = themeStyle.cardHeightForumPost + themeStyle.scale(POST_GAP);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<PostRecord> | null | undefined, index: number) => ({
+      index,
+      length: rowLength,
+      offset: rowLength * index,
+    }),
+    [rowLength],
+  );
+
+  // A page that no longer exists after a deletion gives way to the thread's last page.
+  const reloadShownPage = useCallback(async () => {
+    const record = await loadPage(currentPage);
+    const last = Number(record?.pagination.last_page) || 1;
+    if (record && record.posts.length === 0 && last < currentPage) await loadPage(last);
+  }, [currentPage, loadPage]);
+
+  const openComposer = useCallback((open: boolean, startText = '') => {
+    setComposer((current) => ({ open, startText: open ? startText : '', key: current.key + (open ? 1 : 0) }));
+  }, []);
+
+  const onSendReply: SendMessage = async (attachmentKey, message, onClearState) => {
+    let reply: Awaited<ReturnType<typeof API.createPost>> | undefined;
+    try {
+      reply = await API.createPost({ attachment_key: attachmentKey, message, thread_id: threadId });
+    } catch (error) {
+      logError(error, 'ForumThreadView: createPost');
+      cleanAction('activeButton');
+      return;
+    }
+    cleanAction('activeButton');
+    if (!reply || !isFlagSet(reply.success)) {
+      setAction('toast', { text: firstErrorMessage(reply, REPLY_FAILED) });
+      return;
+    }
+    openComposer(false);
+    list.current?.scrollToEnd({ animated: false });
+    const position = reply.post?.position;
+    if (reply.post?.post_id !== undefined) setSentReply({ inputs: inputsKey, postId: reply.post.post_id });
+    if (typeof position === 'number') {
+      loadPage(pageOfPosition(position));
+    } else {
+      // Without the new post's place, the thread's last page as it is now.
+      loadPage(lastPage).then((record) => {
+        const last = Number(record?.pagination.last_page) || 1;
+        if (record && last > lastPage) loadPage(last);
+      });
+    }
+    onClearState();
+  };
+
+  const onSendEdit =
+    (post: PostRecord): SendMessage =>
+    async (attachmentKey, message, onClearState, photos: ComposerPhoto[]) => {
+      let reply: Awaited<ReturnType<typeof API.updatePost>> | undefined;
+      try {
+        reply = await API.updatePost({ attachment_key: attachmentKey, message, post_id: post.post_id });
+      } catch (error) {
+        logError(error, 'ForumThreadView: updatePost');
+        cleanAction('activeButton');
+        return;
+      }
+      if (!reply || !isFlagSet(reply.success)) {
+        cleanAction('activeButton');
+        setAction('toast', { text: firstErrorMessage(reply, EDIT_FAILED) });
+        return;
+      }
+      // Photos the member took out go only once the site has taken the edit.
+      await onHandleDeletedAttachments(post, photos as { attachment_id?: unknown }[]);
+      cleanAction('activeButton');
+      reloadShownPage();
+      if (mounted.current) setEditPost(null);
+      onClearState();
+    };
+
+  const onDelete = async (post: PostRecord) => {
+    if (post.post_id === undefined || post.post_id === null) return;
+    try {
+      const reply = await API.deletePost(post.post_id);
+      if (reply && isFlagSet(reply.success)) {
+        reloadShownPage();
+        setMenuPost(null);
+        return;
+      }
+      setMenuPost(null);
+      setAction('toast', { text: DELETE_FAILED });
+    } catch (error) {
+      logError(error, 'ForumThreadView: deletePost');
+      setMenuPost(null);
+      setAction('toast', { text: DELETE_FAILED });
+    }
+  };
+
+  const menuButtons = (post: PostRecord): ActionMenuButton[] =>
+    postMenuEntries(post, member).map((entry): ActionMenuButton => {
+      if (entry === 'copy') {
+        return {
+          text: 'COPY LINK',
+          onPress: () => {
+            onCopy(`${baseUrl}/forums/posts/${post.post_id}/`, 'Link');
+            setMenuPost(null);
+          },
+        };
+      }
+      if (entry === 'edit') {
+        return {
+          text: 'EDIT POST',
+          onPress: () => {
+            setMenuPost(null);
+            setEditPost(post);
+          },
+        };
+      }
+      return {
+        text: 'DELETE',
+        textColor: themeStyle.colorError,
+        onPress: () => onDelete(post),
+        confirmModalInfo: {
+          title: 'Delete Post?',
+          confirmationText: 'Are you sure you want to delete this post?',
+          continueText: 'Delete',
+          continueTextColor: themeStyle.colorError,
+        },
+      };
+    });
+
+  const openActionsModal = useCallback((post: PostRecord) => setMenuPost(post), []);
+  const onReadMore = useCallback((post: PostRecord) => setFullPost(post), []);
+
+  const renderItem: ListRenderItem<PostRecord> = ({ item }) => (
+    <CardPost
+      onReadMore={onReadMore}
+      openActionsModal={openActionsModal}
+      post={item}
+      thread={thread}
+      toggleReplyModal={openComposer}
+    />
+  );
+
+  const age = useMemo(() => timeAgo(thread.post_date), [thread.post_date]);
+  const editPhotos = useMemo(
+    () =>
+      (editPost?.Attachments ?? []).map((attachment) => ({
+        attachment_id: attachment.attachment_id,
+        uri: attachment.full_img ?? '',
+      })),
+    [editPost],
+  );
+  const full = fullPost !== null;
+
+  return (
+    <ImageBackground source={themeStyle.getBackgroundImage(theme)} style={styles.screen} testID="ForumThreadView">
+      <Header
+        leftIcon="back"
+        leftIconPress={full ? () => setFullPost(null) : undefined}
+        rightIcon="menu"
+        title={thread.title ?? ''}
+      />
+      {!full ? (
+        <View style={styles.headerRow} testID="ForumThreadView#headerRow">
+          {threadShown ? (
+            <Text numberOfLines={1} style={styles.headerText}>
+              {locked ? <Icon color={themeStyle.textSecondary} name="lock" size={themeStyle.scale(12)} /> : null}
+              {locked ? ' | ' : ''}
+              {`${age} | ${thread.username ?? ''}`}
+            </Text>
+          ) : (
+            <View style={styles.headerSpace} />
+          )}
+          {threadShown ? <ThreadActionButtons key={String(thread.thread_id)} thread={thread} /> : null}
+        </View>
+      ) : null}
+      <FlatList
+        contentContainerStyle={styles.listContent}
+        data={posts}
+        extraData={thread}
+        getItemLayout={getItemLayout}
+        keyExtractor={(post) => `${post.post_id}${post.post_date}`}
+        onScrollToIndexFailed={() => undefined}
+        ref={list}
+        refreshControl={
+          <RefreshControl onRefresh={() => loadPage()} refreshing={loadingThread} tintColor={themeStyle.tintColor} />
+        }
+        renderItem={renderItem}
+        style={[styles.list, full && styles.hidden]}
+        testID="ForumThreadView#list"
+      />
+      {fullPost ? (
+        <ScrollView bounces={false} contentContainerStyle={styles.listContent} style={styles.full}>
+          <CardPost
+            fullHeight
+            openActionsModal={openActionsModal}
+            post={fullPost}
+            thread={thread}
+            toggleReplyModal={openComposer}
+          />
+        </ScrollView>
+      ) : null}
+      {!full && lastPage > 1 ? (
+        <View style={styles.pager} testID="ForumThreadView#pager">
+          <PaginationButton disabled={currentPage <= 1} icon="first-page" onPress={() => loadPage(1)} />
+          <PaginationButton disabled={currentPage <= 1} icon="chevron-left" onPress={() => loadPage(currentPage - 1)} />
+          <Text style={styles.pageText}>{`${currentPage} / ${lastPage}`}</Text>
+          <PaginationButton
+            disabled={currentPage >= lastPage}
+            icon="chevron-right"
+            onPress={() => loadPage(currentPage + 1)}
+          />
+          <PaginationButton disabled={currentPage >= lastPage} icon="last-page" onPress={() => loadPage(lastPage)} />
+        </View>
+      ) : null}
+      {!full ? (
+        <Button
+          disabled={locked}
+          onPress={() => threadShown && openComposer(true, '')}
+          style={styles.reply}
+          text="REPLY"
+        />
+      ) : null}
+      {threadShown && composer.open ? (
+        <ModalReply
+          canUpload={isFlagSet(thread.Forum?.type_data?.can_upload_attachment)}
+          defaultReplyText={composer.startText}
+          extraData={{ header: `Re: ${thread.title ?? ''}`, context: 'thread_id', contextId: threadId, type: 'post' }}
+          key={composer.key}
+          render
+          sendMessage={onSendReply}
+          toggle={(open) => openComposer(open)}
+        />
+      ) : null}
+      {editPost ? (
+        <ModalReply
+          canUpload
+          defaultPhotos={editPhotos}
+          defaultReplyText={editPost.message ?? ''}
+          extraData={{ header: 'Edit Post', context: 'post_id', contextId: editPost.post_id, type: 'post' }}
+          key={`edit:${editPost.post_id}`}
+          render
+          sendMessage={onSendEdit(editPost)}
+          toggle={(open) => {
+            if (!open) setEditPost(null);
+          }}
+        />
+      ) : null}
+      {menuPost ? (
+        <ModalActionMenu
+          buttons={menuButtons(menuPost)}
+          id={menuPost.post_id}
+          onClose={() => setMenuPost(null)}
+          type="post"
+        />
+      ) : null}
+    </ImageBackground>
+  );
+}

@@ -1,5 +1,8 @@
 export {
+  MAX_GPX_CHARACTERS,
   readGpx,
+  readGpxInChunks,
+  type GpxReadOptions,
   type GpxCollection,
   type GpxFeature,
   type GpxProperties,

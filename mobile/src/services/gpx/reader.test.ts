@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readGpx } from './reader';
+import { MAX_GPX_CHARACTERS, readGpx, readGpxInChunks, type GpxCollection } from './reader';
 
 const gpx11 = (body: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><gpx version="1.1" creator="test" xmlns="http://www.topografix.com/GPX/1/1">${body}</gpx>`;
@@ -114,7 +114,8 @@ describe('readGpx: documents read to GeoJSON', () => {
       ],
     },
     {
-      title: 'several segments as one multi-line string; a one-point segment does not count',
+      title: 'several segments as one multi-line string; a one-point segment is left out and counted',
+      skipped: 1,
       text: gpx11(`<trk><name>Three parts</name>
         <trkseg><trkpt lat="1" lon="1"/><trkpt lat="2" lon="2"/></trkseg>
         <trkseg><trkpt lat="9" lon="9"/></trkseg>
@@ -175,10 +176,10 @@ describe('readGpx: documents read to GeoJSON', () => {
         },
       ],
     },
-  ])('$title', ({ text, features }) => {
+  ])('$title', ({ text, features, skipped }: { text: string; features: unknown[]; skipped?: number }) => {
     expect(readGpx(text)).toEqual({
       geojson: { type: 'FeatureCollection', features },
-      skippedPoints: 0,
+      skippedPoints: skipped ?? 0,
       failure: null,
     });
   });
@@ -304,6 +305,190 @@ describe('readGpx: hostile and broken documents', () => {
         expect(Number.isInteger(result.skippedPoints)).toBe(true);
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+function positionCount(collection: GpxCollection | null): number {
+  let count = 0;
+  for (const feature of collection?.features ?? []) {
+    const { geometry } = feature;
+    if (geometry.type === 'Point') count += 1;
+    else if (geometry.type === 'LineString') count += geometry.coordinates.length;
+    else count += geometry.coordinates.reduce((sum, line) => sum + line.length, 0);
+  }
+  return count;
+}
+
+describe('readGpx: segments and points out of place', () => {
+  const pt = (n: number, inner = '') => `<trkpt lat="${n}" lon="${n}">${inner}</trkpt>`;
+  const ext = (body: string) => `<extensions>${body}</extensions>`;
+
+  it.each<[string, string, number[][], number]>([
+    [
+      'a segment inside a point’s extensions ends nothing',
+      `<trk><trkseg>${pt(1, ext('<trkseg/>'))}${pt(2)}${pt(3)}</trkseg></trk>`,
+      [[1, 2, 3]],
+      0,
+    ],
+    [
+      'a segment inside the track’s extensions neither ends nor starts a segment',
+      `<trk><trkseg>${pt(1)}${pt(2)}</trkseg>${ext(`<trkseg>${pt(9)}</trkseg>`)}<trkseg>${pt(3)}${pt(4)}</trkseg></trk>`,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      1,
+    ],
+    [
+      'a closed segment inside a segment’s extensions keeps the segment open',
+      `<trk><trkseg>${pt(1)}${ext('<x:trkseg></x:trkseg>')}${pt(2)}</trkseg></trk>`,
+      [[1, 2]],
+      0,
+    ],
+    [
+      'a point straight inside the track is counted',
+      `<trk>${pt(7)}<trkseg>${pt(1)}${pt(2)}</trkseg></trk>`,
+      [[1, 2]],
+      1,
+    ],
+    ['a point inside another point is counted', `<trk><trkseg>${pt(1, pt(8))}${pt(2)}</trkseg></trk>`, [[1, 2]], 1],
+    [
+      'a waypoint inside a track is counted',
+      `<trk><trkseg>${pt(1)}${pt(2)}</trkseg><wpt lat="5" lon="5"/></trk>`,
+      [[1, 2]],
+      1,
+    ],
+    [
+      'a route of one point is counted',
+      `<rte><rtept lat="1" lon="1"/></rte><trk><trkseg>${pt(1)}${pt(2)}</trkseg></trk>`,
+      [[1, 2]],
+      1,
+    ],
+    [
+      'a point in a route’s segment is counted',
+      `<rte><trkseg>${pt(4)}</trkseg></rte><trk><trkseg>${pt(1)}${pt(2)}</trkseg></trk>`,
+      [[1, 2]],
+      1,
+    ],
+  ])('%s', (_case, body, lines, skipped) => {
+    const result = readGpx(gpx11(body));
+    const geometry = result.geojson?.features[0].geometry;
+    const coordinates = geometry?.type === 'MultiLineString' ? geometry.coordinates : [geometry?.coordinates];
+    expect(coordinates).toEqual(lines.map((line) => line.map((n) => [n, n])));
+    expect(result.skippedPoints).toBe(skipped);
+  });
+
+  it('refuses a text past the size limit before reading it', async () => {
+    const huge = gpx11('x'.repeat(MAX_GPX_CHARACTERS));
+    expect(readGpx(huge)).toEqual({ geojson: null, skippedPoints: 0, failure: 'tooLarge' });
+    await expect(readGpxInChunks(huge)).resolves.toEqual({ geojson: null, skippedPoints: 0, failure: 'tooLarge' });
+  });
+});
+
+// A generated track of `count` points, with elevation, time and speed in extensions.
+function generatedTrack(count: number): string {
+  const points: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    points.push(
+      `<trkpt lat="${(38 + index * 1e-5).toFixed(6)}" lon="${(-109 - index * 1e-5).toFixed(6)}"><ele>${1200 + (index % 50)}</ele>` +
+        `<time>2024-05-01T15:${String(Math.floor(index / 60) % 60).padStart(2, '0')}:${String(index % 60).padStart(2, '0')}Z</time>` +
+        `<extensions><gpxtpx:TrackPointExtension><gpxtpx:speed>${index % 7}</gpxtpx:speed></gpxtpx:TrackPointExtension></extensions></trkpt>`,
+    );
+  }
+  return gpx11(`<trk><name>Long</name><trkseg>${points.join('\n')}</trkseg></trk>`);
+}
+
+describe('readGpxInChunks', () => {
+  it('hands the event loop back while reading and reports its progress up to the end', async () => {
+    const text = generatedTrack(20_000);
+    const shares: number[] = [];
+    let timerRan = false;
+    setTimeout(() => void (timerRan = true), 0);
+    let timerRanDuringRead = false;
+    const result = await readGpxInChunks(text, {
+      chunkSize: 64 * 1024,
+      sliceMs: 0,
+      onProgress: (share) => {
+        shares.push(share);
+        if (share < 1 && timerRan) timerRanDuringRead = true;
+      },
+    });
+    expect(timerRanDuringRead).toBe(true);
+    expect(shares.length).toBeGreaterThan(5);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.at(-1)).toBe(1);
+    expect(result).toEqual(readGpx(text));
+    expect(positionCount(result.geojson)).toBe(20_000);
+  });
+
+  it.each([
+    ['not XML', '{"type":"FeatureCollection"}', 'notXml'],
+    ['not GPX', '<kml><Placemark/></kml>', 'notGpx'],
+    ['cut off', generatedTrack(50).slice(0, -30), 'notXml'],
+  ])('gives the same failure as the whole read for %s', async (_case, text, failure) => {
+    await expect(readGpxInChunks(text, { chunkSize: 1024 })).resolves.toMatchObject({ failure, geojson: null });
+  });
+});
+
+describe('readGpx: every point is read or counted, in any chunking', () => {
+  const xmlText = fc.constantFrom('Camp', 'A &amp; B', '<![CDATA[<i>x</i>]]>', '&lt;b&gt;', 'Ridge \u00e9', '');
+  const coordinate = fc.oneof(
+    fc.double({ min: -90, max: 90, noNaN: true }).map((value) => String(value)),
+    fc.constantFrom('', 'NaN', 'north', '91', '1e400', ' 12.5 '),
+  );
+  const point = fc.record({
+    lat: coordinate,
+    lon: coordinate,
+    ele: fc.option(fc.constantFrom('1200', ' 7 ', 'x'), { nil: undefined }),
+    time: fc.option(fc.constantFrom('2024-01-01T00:00:00Z', ''), { nil: undefined }),
+    speed: fc.option(fc.constantFrom('3.5', '0', ''), { nil: undefined }),
+    name: fc.option(xmlText, { nil: undefined }),
+  });
+  type PointSpec = { lat: string; lon: string; ele?: string; time?: string; speed?: string; name?: string };
+  const pointText = (tag: string, p: PointSpec) =>
+    `<${tag} lat="${p.lat}" lon="${p.lon}">${p.ele !== undefined ? `<ele>${p.ele}</ele>` : ''}${
+      p.time !== undefined ? `<time>${p.time}</time>` : ''
+    }${p.name !== undefined ? `<name>${p.name}</name>` : ''}${
+      p.speed !== undefined
+        ? `<extensions><x:TrackPointExtension><x:speed>${p.speed}</x:speed></x:TrackPointExtension></extensions>`
+        : ''
+    }</${tag}>`;
+  const segment = fc.array(point, { maxLength: 6 });
+  const document = fc.record({
+    tracks: fc.array(
+      fc.record({ name: fc.option(xmlText, { nil: undefined }), segments: fc.array(segment, { maxLength: 3 }) }),
+      {
+        maxLength: 2,
+      },
+    ),
+    routes: fc.array(fc.array(point, { maxLength: 4 }), { maxLength: 2 }),
+    waypoints: fc.array(point, { maxLength: 3 }),
+  });
+
+  it('reads the same in chunks as at once, and loses no point without counting it', async () => {
+    await fc.assert(
+      fc.asyncProperty(document, fc.integer({ min: 1024, max: 4096 }), async (doc, chunkSize) => {
+        const body = [
+          ...doc.waypoints.map((p) => pointText('wpt', p)),
+          ...doc.routes.map((route) => `<rte>${route.map((p) => pointText('rtept', p)).join('')}</rte>`),
+          ...doc.tracks.map(
+            (track) =>
+              `<trk>${track.name !== undefined ? `<name>${track.name}</name>` : ''}${track.segments
+                .map((seg) => `<trkseg>${seg.map((p) => pointText('trkpt', p)).join('')}</trkseg>`)
+                .join('')}</trk>`,
+          ),
+        ].join('\n');
+        const text = gpx11(body) + ' '.repeat(chunkSize);
+        const whole = readGpx(text);
+        expect(await readGpxInChunks(text, { chunkSize: 1024 + (chunkSize % 7), sliceMs: 0 })).toEqual(whole);
+        const written =
+          doc.waypoints.length +
+          doc.routes.reduce((sum, route) => sum + route.length, 0) +
+          doc.tracks.reduce((sum, track) => sum + track.segments.reduce((inner, seg) => inner + seg.length, 0), 0);
+        expect(positionCount(whole.geojson) + whole.skippedPoints).toBe(written);
+      }),
+      { seed: 20270101, numRuns: 150 },
     );
   });
 });

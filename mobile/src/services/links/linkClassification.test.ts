@@ -137,3 +137,50 @@ describe('extractAlertIds', () => {
     expect(extractAlertIds(html)).toEqual(expected);
   });
 });
+
+describe('classifyLink on hostile input', () => {
+  const paths = [
+    '/forums/account-confirmation/',
+    '/forums/threads/',
+    '/forums/members/',
+    '/forums/conversations/',
+    '/forums/members/trophies/',
+    '/map-coords?coords=',
+    '/event/',
+  ];
+  const fills = ['1', 'a', '.1', '1.', ' ', '%2C', '/'];
+
+  it.each(paths.flatMap((path) => fills.map((fill) => [path, fill] as const)))(
+    'a 100,000-character %s address of %j is an outside link',
+    (path, fill) => {
+      const address = `${W}${path}${fill.repeat(100_000 / fill.length)}!`;
+      expect(classifyLink(address)).toEqual({ content_id: 0, content_type: 'unknown', User: null });
+    },
+  );
+
+  it.each([
+    ['just within the limit it is still read', 2000, 'thread'],
+    ['past the limit it is an outside link', 2001, 'unknown'],
+  ])('%s', (_case, length, type) => {
+    const head = `${W}/forums/threads/x.5/?q=`;
+    expect(classifyLink(head + 'a'.repeat(length - head.length)).content_type).toBe(type);
+  });
+
+  it('reads nothing from hosts that are not the site, whatever the path', () => {
+    const hosts = fc.constantFrom(
+      'https://evil.io',
+      'https://www.wayvaletrek.com.evil.io',
+      'https://www.wayvaletrek.com@evil.io',
+      'javascript://www.wayvaletrek.com',
+      'https://wayvaletrek.com.',
+    );
+    const path = fc.oneof(fc.constantFrom(...paths.map((p) => `${p}x.12/`)), fc.string({ maxLength: 60 }));
+    fc.assert(
+      fc.property(hosts, path, (host, tail) => {
+        const link = classifyLink(`${host}${tail}`);
+        expect(link).toEqual({ content_id: 0, content_type: 'unknown', User: null });
+      }),
+      { seed: 20270101, numRuns: 400 },
+    );
+  });
+});

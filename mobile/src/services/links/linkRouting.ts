@@ -2,6 +2,7 @@ import { API } from '../../api';
 import { navigate as navigateRoot, type NavigateFunction, type PushFunction } from '../../navigation/navigationRef';
 import { cleanAction, getState, setAction } from '../../state';
 import { onConvertGPX } from '../documents';
+import { pageOfPosition } from '../forums/threadFlags';
 import { logError } from '../logging';
 import { mergeOwnMemberRecord, signedInMemberId } from '../members';
 import { classifyLink, resolveAddress, type LinkNotification } from './linkClassification';
@@ -40,8 +41,6 @@ export interface FirebaseMessageOptions {
   message: { data?: { url?: unknown; [field: string]: unknown } | null; [field: string]: unknown } | null | undefined;
   navigate?: NavigateFunction;
 }
-
-const POSTS_PER_PAGE = 20;
 
 type MemberId = number | string | undefined;
 
@@ -297,7 +296,7 @@ async function route(
       if (!post) return;
       threadRoute(routing, {
         coldStart,
-        page: Math.ceil((Number(post.position) + 1) / POSTS_PER_PAGE),
+        page: pageOfPosition(post.position),
         postId: post.post_id,
         threadId: post.thread_id,
         timestamp: nowText(),

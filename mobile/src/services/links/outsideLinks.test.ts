@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { openLink } from '../../platform/links';
 import { cleanAction, getState } from '../../state';
 import { logError } from '../logging';
@@ -100,5 +102,67 @@ describe('openExternalLink', () => {
     await openExternalLink('https://maps.example.org');
     expect(getState().toast).toMatchObject({ text: 'Unable to open link.', type: 'danger' });
     expect(logError).toHaveBeenCalled();
+  });
+});
+
+describe('outsideAddress on hostile and unusual input', () => {
+  it.each<[string, string | null]>([
+    ['tel:911', 'tel:911'],
+    ['TEL:911', 'tel:911'],
+    ['tel:112/', 'tel:112'],
+    ['sms:911', 'sms:911'],
+    ['sms:12345?body=Stuck%20at%20mile%2012', 'sms:12345?body=Stuck%20at%20mile%2012'],
+    ['mailto:ranger@example.org', 'mailto:ranger@example.org'],
+    ['javascript:1', null],
+    ['javascript:1/', null],
+    ['vbscript:12', null],
+    ['data:1', null],
+    ['about:0', null],
+    ['localhost:3000/x', 'https://localhost:3000/x'],
+    ['camp.example.org:8443', 'https://camp.example.org:8443'],
+    ['mailto:a@example.org?subject=\uD800Trail', 'mailto:a@example.org?subject=%EF%BF%BDTrail'],
+    ['sms:555?body=Hi \uDC00there', 'sms:555?body=Hi%20%EF%BF%BDthere'],
+    ['mailto:a@example.org?subject=%ED%A0%80', 'mailto:a@example.org'],
+  ])('%j → %j', (address, expected) => {
+    expect(outsideAddress(address)).toBe(expected);
+  });
+
+  it.each([
+    ['a long mail address', `mailto:${'a'.repeat(50_000)}@${'b-'.repeat(50_000)}!`],
+    ['a long list of labels', `mailto:x@${'a.'.repeat(50_000)}!`],
+    ['a long phone number', `tel:${'1'.repeat(100_000)}x`],
+    ['a long host', `${'a'.repeat(100_000)}:`],
+  ])('%s is decided at once', (_case, address) => {
+    expect(() => outsideAddress(address)).not.toThrow();
+  });
+
+  it('builds mail and messages with lone surrogates instead of failing', () => {
+    expect(buildMailtoLink({ to: 'a@example.org', subject: 'x\uD83D', body: '\uDE00y' })).toBe(
+      'mailto:a@example.org?subject=x%EF%BF%BD&body=%EF%BF%BDy',
+    );
+    expect(buildSmsLink('555', '\uD800')).toBe('sms:555?body=%EF%BF%BD');
+  });
+
+  it('opens the dialler for tel:911 rather than a web page', async () => {
+    await openExternalLink('tel:911');
+    expect(openLink).toHaveBeenCalledWith('tel:911');
+  });
+
+  it('shows its toast instead of rejecting for any text', async () => {
+    await expect(openExternalLink('mailto:a@example.org?subject=%E0%A4%A')).resolves.toBeUndefined();
+    expect(getState().toast.type).toBe('danger');
+  });
+
+  it('only ever lets out http, https, mailto, tel and sms addresses without control characters', () => {
+    const schemes = fc.constantFrom('', 'https://', 'http://', 'tel:', 'sms:', 'mailto:', 'javascript:', 'data:', '//');
+    fc.assert(
+      fc.property(schemes, fc.string({ unit: 'binary', maxLength: 80 }), (scheme, rest) => {
+        const result = outsideAddress(scheme + rest);
+        if (result === null) return;
+        expect(result).toMatch(/^(https?:\/\/[^/?#\s\\]|mailto:|tel:[0-9+*#]+$|sms:[0-9+*#]+(\?body=|$))/i);
+        expect(result).not.toMatch(/[\u0000-\u001f\u007f]/);
+      }),
+      { seed: 20270101, numRuns: 500 },
+    );
   });
 });

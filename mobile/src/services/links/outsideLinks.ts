@@ -1,6 +1,8 @@
 import { openLink } from '../../platform/links';
 import { setAction } from '../../state';
+import { wellFormed } from '../../api/text';
 import { logError } from '../logging';
+import { addressScheme } from './addressScheme';
 
 export const OPEN_LINK_FAILED = 'Unable to open link.';
 
@@ -9,9 +11,12 @@ function dialable(number: string): string {
   return number.replace(/[^0-9+*#]/g, '');
 }
 
-// RFC 3986: encodeURIComponent leaves !'()* alone.
+// RFC 3986: encodeURIComponent leaves !'()* alone. Lone surrogates, which it refuses, become U+FFFD.
 function encodePart(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 function decodePart(text: string): string | null {
@@ -73,10 +78,9 @@ const CONTROL = /[\u0000-\u001f\u007f]/;
 export function outsideAddress(address: string): string | null {
   const text = String(address ?? '').trim();
   if (!text || CONTROL.test(text)) return null;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
-  // "host:8080/path" names a port, not a scheme.
-  const isPort = /^[a-z][a-z0-9+.-]*:\d+(?:[/?#]|$)/i.test(text);
-  if (!scheme || isPort) return outsideAddress(`https://${text.replace(/^\/\//, '')}`);
+  // mailto:, tel: and sms: are known by their scheme before anything is read as a host.
+  const scheme = addressScheme(text);
+  if (scheme === '') return outsideAddress(`https://${text.replace(/^\/\//, '')}`);
   if (scheme === 'http' || scheme === 'https') {
     const web = /^https?:\/\/([^/?#\s\\]+)/i.exec(text);
     return web && !/^[@:]|@$/.test(web[1]) ? text.replace(/ /g, '%20') : null;
@@ -87,13 +91,22 @@ export function outsideAddress(address: string): string | null {
 }
 
 function schemeOf(address: string): string {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(String(address ?? '').trim())?.[1]?.toLowerCase() ?? '';
+  return addressScheme(String(address ?? '').trim());
+}
+
+function allowedAddress(address: string): string | null {
+  try {
+    return outsideAddress(address);
+  } catch (error) {
+    logError(error, 'outside link: not readable');
+    return null;
+  }
 }
 
 // Opens an address outside the app. Only http and https leave as they are; anything else is refused.
 export async function openExternalLink(address: string, failureText?: string): Promise<void> {
   const text = failureText || OPEN_LINK_FAILED;
-  const target = outsideAddress(address);
+  const target = allowedAddress(address);
   if (target === null) {
     logError(new Error('An outside link was refused'), { scheme: schemeOf(address) });
     setAction('toast', { text, type: 'danger' });

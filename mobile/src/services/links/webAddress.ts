@@ -1,4 +1,5 @@
 import { buildConfig } from '../../config/buildConfig';
+import { MAX_LINK_LENGTH } from '../../config/linkPatterns';
 
 // An absolute address split into its parts, the way a browser would read it for http and https.
 export interface WebAddress {
@@ -59,6 +60,7 @@ function decodeUnreserved(path: string): string {
 
 // The site's own addresses: http or https, no user part, exactly one of the sites' hosts.
 export function siteAddressOf(text: string): WebAddress | null {
+  if (typeof text !== 'string' || text.length > MAX_LINK_LENGTH) return null;
   const parsed = parseWebAddress(text);
   if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return null;
   if (parsed.hasUserInfo || !SITE_HOSTS.includes(parsed.host)) return null;

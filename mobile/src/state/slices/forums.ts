@@ -22,7 +22,12 @@ export interface ForumsState {
   paginationThreads: Pagination;
   profilePosts: ProfilePostRecord[];
   thread: OpenThread;
+  // The feed's list (chip filterFeed) and the open forum's list (chip filterForum) are held apart, so
+  // visiting a forum never changes what the feed shows.
   threads: ThreadRecord[];
+  forumThreads: ThreadRecord[];
+  paginationForumThreads: Pagination;
+  loadingForumThreads: boolean;
 }
 
 // The loading flags start true: each list shows its placeholder until its first load ends.
@@ -41,6 +46,9 @@ export const initialForums: ForumsState = constant({
   profilePosts: [],
   thread: { pagination: {}, posts: [], thread: {} },
   threads: [],
+  forumThreads: [],
+  paginationForumThreads: {},
+  loadingForumThreads: true,
 });
 
 export const forums = mergeRule('forums', initialForums);

@@ -1,0 +1,85 @@
+import { Marker, type PositionAnchor } from 'maplibre-gl';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+
+import type { PointAnnotationHandle, PointAnnotationProps, UserLocationProps } from '../types';
+import { useWebMap } from './context';
+import { watchDevicePosition, type DevicePosition } from './position';
+
+function markerAnchor(anchor: { x: number; y: number } | undefined): PositionAnchor {
+  const x = anchor?.x ?? 0.5;
+  const y = anchor?.y ?? 0.5;
+  const vertical = y <= 0.25 ? 'top' : y >= 0.75 ? 'bottom' : '';
+  const horizontal = x <= 0.25 ? 'left' : x >= 0.75 ? 'right' : '';
+  return ((vertical && horizontal ? `${vertical}-${horizontal}` : vertical || horizontal) ||
+    'center') as PositionAnchor;
+}
+
+// A view of the app's own drawn at a coordinate; React draws its content into the marker's element.
+export const PointAnnotation = forwardRef<PointAnnotationHandle, PointAnnotationProps>(
+  function PointAnnotation(props, ref) {
+    const web = useWebMap();
+    const map = web?.map;
+    const [element] = useState(() => {
+      const created = document.createElement('div');
+      created.dataset.testid = `annotation:${props.id}`;
+      return created;
+    });
+    const onSelected = useRef(props.onSelected);
+    useLayoutEffect(() => {
+      onSelected.current = props.onSelected;
+    });
+    useImperativeHandle(ref, () => ({ refresh: () => undefined }), []);
+    const [lng, lat] = [Number(props.coordinate[0]), Number(props.coordinate[1])];
+    const anchor = markerAnchor(props.anchor);
+
+    useEffect(() => {
+      if (!map) return undefined;
+      const marker = new Marker({ element, anchor }).setLngLat([lng, lat]).addTo(map);
+      const select = (event: MouseEvent) => {
+        event.stopPropagation();
+        onSelected.current?.();
+      };
+      element.addEventListener('click', select);
+      return () => {
+        element.removeEventListener('click', select);
+        marker.remove();
+      };
+    }, [map, element, lng, lat, anchor]);
+
+    return createPortal(props.children, element);
+  },
+);
+
+// The device's position as a dot; drawn only while the browser reports one.
+export function UserLocation({ visible = true, showsUserHeadingIndicator }: UserLocationProps) {
+  const web = useWebMap();
+  const map = web?.map;
+  const [position, setPosition] = useState<DevicePosition | null>(null);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    return watchDevicePosition(setPosition);
+  }, [visible]);
+
+  useEffect(() => {
+    if (!map || !visible || !position) return undefined;
+    const element = document.createElement('div');
+    element.dataset.testid = 'user-location';
+    Object.assign(element.style, {
+      width: '16px',
+      height: '16px',
+      borderRadius: '8px',
+      background: '#1e88e5',
+      border: '3px solid #ffffff',
+      boxShadow: '0 0 4px rgba(0,0,0,0.4)',
+      transform: showsUserHeadingIndicator && position.heading !== null ? `rotate(${position.heading}deg)` : '',
+    });
+    const marker = new Marker({ element }).setLngLat([position.longitude, position.latitude]).addTo(map);
+    return () => {
+      marker.remove();
+    };
+  }, [map, visible, position, showsUserHeadingIndicator]);
+
+  return null;
+}

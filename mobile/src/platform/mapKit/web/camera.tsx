@@ -1,0 +1,83 @@
+import type { Map as MapLibreMap } from 'maplibre-gl';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+
+import type { CameraProps, CameraStop, LngLat, MapCameraHandle } from '../types';
+import { useWebMap } from './context';
+import { watchDevicePosition } from './position';
+
+function lngLat(coordinate: LngLat): [number, number] {
+  return [Number(coordinate[0]), Number(coordinate[1])];
+}
+
+// Padding as the kit takes it: one number, [vertical, horizontal] or [top, right, bottom, left].
+export function paddingBox(padding: number | number[] | undefined) {
+  if (padding === undefined) return { top: 0, right: 0, bottom: 0, left: 0 };
+  if (typeof padding === 'number') return { top: padding, right: padding, bottom: padding, left: padding };
+  const [top = 0, right = top, bottom = top, left = right] = padding;
+  return padding.length === 2 ? { top, right, bottom: top, left: right } : { top, right, bottom, left };
+}
+
+function applyStop(map: MapLibreMap, stop: CameraStop): void {
+  const options = {
+    ...(stop.centerCoordinate ? { center: lngLat(stop.centerCoordinate) } : {}),
+    ...(stop.zoomLevel !== undefined ? { zoom: stop.zoomLevel } : {}),
+    ...(stop.pitch !== undefined ? { pitch: stop.pitch } : {}),
+    ...(stop.heading !== undefined ? { bearing: stop.heading } : {}),
+  };
+  if (stop.animationDuration && stop.animationDuration > 0)
+    map.easeTo({ ...options, duration: stop.animationDuration });
+  else map.jumpTo(options);
+}
+
+export const Camera = forwardRef<MapCameraHandle, CameraProps>(function Camera(props, ref) {
+  const web = useWebMap();
+  const map = web?.map ?? null;
+  const mapRef = useRef(map);
+  mapRef.current = map;
+
+  const handle = useMemo<MapCameraHandle>(
+    () => ({
+      setCamera(stop) {
+        if (mapRef.current) applyStop(mapRef.current, stop);
+      },
+      fitBounds(northEast, southWest, padding, animationDuration) {
+        const current = mapRef.current;
+        if (!current) return;
+        current.fitBounds([lngLat(southWest), lngLat(northEast)], {
+          padding: paddingBox(padding),
+          duration: animationDuration ?? 0,
+        });
+      },
+      moveTo(coordinate, animationDuration) {
+        const current = mapRef.current;
+        if (!current) return;
+        current.easeTo({ center: lngLat(coordinate), duration: animationDuration ?? 0 });
+      },
+    }),
+    [],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!map || started.current || !props.defaultSettings) return;
+    started.current = true;
+    applyStop(map, { ...props.defaultSettings, animationDuration: 0 });
+  }, [map, props.defaultSettings]);
+
+  const { followUserLocation, followUserMode, followZoomLevel, followPitch } = props;
+  useEffect(() => {
+    if (!map || !followUserLocation) return undefined;
+    return watchDevicePosition((position) => {
+      map.easeTo({
+        center: [position.longitude, position.latitude],
+        ...(followZoomLevel !== undefined ? { zoom: followZoomLevel } : {}),
+        ...(followPitch !== undefined ? { pitch: followPitch } : {}),
+        ...(followUserMode === 'course' && position.heading !== null ? { bearing: position.heading } : {}),
+        duration: 500,
+      });
+    });
+  }, [map, followUserLocation, followUserMode, followZoomLevel, followPitch]);
+
+  return null;
+});
