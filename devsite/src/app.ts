@@ -13,6 +13,7 @@ import { mapStyleRoutes, registerTypeIconRoutes } from './routes/mapStyle';
 import { registerPageRoutes } from './routes/pages';
 import { registerProfilePostRoutes } from './routes/profilePosts';
 import { registerSiteHeaders } from './routes/siteHeaders';
+import { registerTrophyPictureRoutes } from './routes/trophyPictures';
 import { createSeed, type Seed } from './seed';
 
 export interface DevsiteOptions {
@@ -66,6 +67,7 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   app.route('/mapbox', mapStyleRoutes());
   registerTypeIconRoutes(app);
   registerPageRoutes(app);
+  registerTrophyPictureRoutes(app);
 
   app.notFound((c) =>
     c.json({ errors: [{ code: 'endpoint_not_found', message: 'Requested page could not be found.' }] }, 404),

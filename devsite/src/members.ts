@@ -138,9 +138,18 @@ export function userRecord(origin: string, member: SeedMember, viewer: SeedMembe
   };
 }
 
+// A track as the site sends it: its tiers' pictures as full addresses.
+export function badgeRecord(origin: string, badge: SeedBadge) {
+  return {
+    ...badge,
+    trophies: badge.trophies.map((trophy) => ({ ...trophy, icon_url: `${origin}${trophy.icon_url}` })),
+  };
+}
+
 // The badge tracks with the trophies this member has earned in each.
-export function earnedBadges(badges: SeedBadge[], member: SeedMember) {
+export function earnedBadges(badges: SeedBadge[], member: SeedMember, origin = '') {
   return badges
+    .map((source) => badgeRecord(origin, source))
     .map((badge) => ({
       badge_id: badge.badge_id,
       title: badge.title,

@@ -104,6 +104,8 @@ export interface TrophyValidation {
   trophy_id: number;
   message: string;
   attachment: string | null;
+  // Every photo received with the request, the first one included.
+  attachments: { name: string; size: number; type: string }[];
 }
 
 export interface PushTokenEntry {
@@ -411,37 +413,50 @@ function trophy(trophy_id: number, title: string, description: string, points: n
   };
 }
 
+// Tracks are named with the site's title and one word; a trophy's title is its group and level.
 function createBadges(): SeedBadge[] {
   return [
     {
       badge_id: 1,
-      title: 'Explorer',
+      title: 'Wayvale Trek Adventurer',
       summary: 'Check in at places across the map.',
       description: 'Earned by checking in at resources and trails in ever more regions.',
       trophies: [
         trophy(101, 'Explorer I', 'Check in at 5 places.', 100),
         trophy(102, 'Explorer II', 'Check in at 25 places.', 250),
         trophy(103, 'Explorer III', 'Check in at 100 places in 5 regions.', 500),
+        trophy(104, 'Navigator I', 'Record your first track of 50 miles.', 150),
       ],
     },
     {
       badge_id: 2,
-      title: 'Trail Builder',
+      title: 'Wayvale Trek Innovator',
       summary: 'Share trails with the community.',
       description: 'Earned by adding trails with GPX tracks that pass review.',
       trophies: [
-        trophy(201, 'Trail Builder I', 'Add your first reviewed trail.', 150),
-        trophy(202, 'Trail Builder II', 'Add 10 reviewed trails.', 400),
+        trophy(201, 'Trail Blazer I', 'Add your first reviewed trail.', 150),
+        trophy(202, 'Trail Blazer II', 'Add 10 reviewed trails.', 400),
       ],
     },
     {
       badge_id: 3,
-      title: 'Recovery Crew',
+      title: 'Wayvale Trek Guardian',
       summary: 'Help fellow travellers out of trouble.',
       description: 'Awarded after the crew confirms a recovery you helped with.',
       trophies: [
-        trophy(301, 'First Recovery', 'Help with a recovery and send a photo of it.', 200, true),
-        trophy(302, 'Recovery Veteran', 'Help with 10 confirmed recoveries.', 600, true),
+        trophy(301, 'Protector I', 'Help with a recovery and send a photo of it.', 200, true),
+        trophy(302, 'Protector II', 'Help with 10 confirmed recoveries.', 600, true),
+        trophy(303, 'Steward I', 'Lead a trail clean-up day and show the haul.', 250, true),
+      ],
+    },
+    {
+      badge_id: 4,
+      title: 'Wayvale Trek Ambassador',
+      summary: '',
+      description: 'Earned by welcoming and helping members in the forums.',
+      trophies: [
+        trophy(401, 'Advocate I', 'Receive 50 likes on your posts.', 100),
+        trophy(402, 'Contributor I', 'Write 100 forum posts.', 150),
       ],
     },
   ];

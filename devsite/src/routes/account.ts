@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import type { DevsiteEnv } from '../app';
 import { fileField, fileFields, nestedFields, readForm, textField } from '../forms';
 import {
+  badgeRecord,
   earnedBadges,
   findMember,
   followersCount,
@@ -247,7 +248,7 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({
       success: true,
       user: userRecord(origin(c), member, member),
-      badges: earnedBadges(seed.badges, member),
+      badges: earnedBadges(seed.badges, member, origin(c)),
       pagination: { current_page: 1, last_page: 1, total: homeThreads.length },
       threads: homeThreads.map((thread) => threadRecord(c, thread, member)),
     });
@@ -286,7 +287,7 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     const seed = c.get('seed');
     const member = findMember(seed, c.req.param('id'));
     if (!member) return c.json(userNotFound(), 404);
-    const badges = earnedBadges(seed.badges, member);
+    const badges = earnedBadges(seed.badges, member, origin(c));
     return c.json({
       user: userRecord(origin(c), member, memberOf(c)),
       ...(badges.length > 0 ? { badges } : { trophies: [] }),
@@ -376,7 +377,7 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
 
   // Ranks and trophies
 
-  app.get(`${api}/badges`, (c) => c.json(c.get('seed').badges));
+  app.get(`${api}/badges`, (c) => c.json(c.get('seed').badges.map((badge) => badgeRecord(origin(c), badge))));
 
   app.post(`${api}/users/:id{[0-9]+}/trophy-validation`, async (c) => {
     const member = requireSelf(c);
@@ -388,15 +389,30 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     if (!trophy?.require_validation) {
       return c.json(siteError('requested_trophy_not_found', 'The requested trophy could not be found.'), 404);
     }
+    const message = (textField(body, 'message') ?? '').trim();
+    if (!message) return c.json(siteError('please_enter_valid_message', 'Please enter a valid message.'), 400);
+    // The first photo comes as "attachment", further ones as "attachments[n]".
     const attachment = fileField(body, 'attachment');
-    seed.trophyValidations.push({
+    const further = fileFields(body, (name) => /^attachments\[\d+\]$/.test(name));
+    const photos = [...(attachment ? [attachment] : []), ...further];
+    const validation = {
       validation_id: seed.nextIds.validation++,
       user_id: member.user_id,
       trophy_id: trophyId,
-      message: textField(body, 'message') ?? '',
+      message,
       attachment: attachment?.name ?? null,
+      attachments: photos.map((photo) => ({ name: photo.name, size: photo.size, type: photo.type })),
+    };
+    seed.trophyValidations.push(validation);
+    return c.json({
+      success: true,
+      message: 'Your validation request has been sent.',
+      validation: {
+        validation_id: validation.validation_id,
+        trophy_id: trophyId,
+        attachment_count: photos.length,
+      },
     });
-    return c.json({ success: true, message: 'Your validation request has been sent.' });
   });
 
   // Settings

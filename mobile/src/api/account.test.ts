@@ -298,7 +298,7 @@ describe('account, member and settings operations', () => {
       '/forums/api/badges',
       keyOnlyHeaders,
       [],
-      { 0: expect.objectContaining({ title: 'Explorer' }) },
+      { 0: expect.objectContaining({ title: 'Wayvale Trek Adventurer' }) },
     ],
     [
       'sendTrophyValidationMessage',
@@ -317,6 +317,25 @@ describe('account, member and settings operations', () => {
         ['trophy_id', '301'],
       ],
       { success: true },
+    ],
+    [
+      'sendTrophyValidationMessage with every photo',
+      (api) =>
+        api.sendTrophyValidationMessage({
+          attachments: [photo, { ...photo, uri: 'file:///pictures/winch.jpg', name: 'winch.jpg' }],
+          message: 'Winched a Tacoma up Hole-in-the-Rock',
+          trophy_id: 301,
+        }),
+      'POST',
+      '/forums/api/users/1/trophy-validation',
+      keyOnlyHeaders,
+      [
+        ['attachment', file('rig.jpg')],
+        ['attachments[0]', file('winch.jpg')],
+        ['message', 'Winched a Tacoma up Hole-in-the-Rock'],
+        ['trophy_id', '301'],
+      ],
+      { success: true, validation: expect.objectContaining({ attachment_count: 2 }) },
     ],
     [
       'getNotificationSettings',
@@ -400,7 +419,7 @@ describe('signed out', () => {
   });
 
   it('getBadges sends exactly one header, an empty key', async () => {
-    await expect(API.getBadges()).resolves.toHaveLength(3);
+    await expect(API.getBadges()).resolves.toHaveLength(4);
     expect(lastRequest(site).headers).toEqual([['XF-Api-Key', '']]);
   });
 });

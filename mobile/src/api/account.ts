@@ -57,8 +57,22 @@ export interface AvatarRecord {
 
 export interface TrophyValidationRecord {
   attachment?: FileRecord;
+  // Every picked photo; the first also goes as `attachment`, the field the site has always read.
+  attachments?: FileRecord[];
   message: string;
   trophy_id: number | string;
+}
+
+// The first photo stays `attachment`; the further ones follow as `attachments[0]`, `attachments[1]`, ...
+function validationBody({ attachment, attachments, message, trophy_id }: TrophyValidationRecord) {
+  const photos = attachments && attachments.length > 0 ? attachments : attachment ? [attachment] : [];
+  const [first, ...further] = photos;
+  return {
+    ...(first ? { attachment: first } : {}),
+    ...(further.length > 0 ? { attachments: further } : {}),
+    message,
+    trophy_id,
+  };
 }
 
 const empty = <T extends object>() => Promise.resolve({} as T);
@@ -216,10 +230,9 @@ export function accountOperations(build: ApiBuild) {
     sendTrophyValidationMessage(record: TrophyValidationRecord): Promise<SiteReply> {
       const member = memberSegment(build, 'sendTrophyValidationMessage');
       if (member === null) return empty();
-      const { attachment, message, trophy_id } = record;
       return call(build, 'POST', `/forums/api/users/${member}/trophy-validation`, {
         variant: 'keyOnly',
-        body: attachment ? { attachment, message, trophy_id } : { message, trophy_id },
+        body: validationBody(record),
       });
     },
 

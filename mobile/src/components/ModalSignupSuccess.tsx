@@ -12,19 +12,13 @@ import Icon from './Icon';
 import ModalSlideSimple from './ModalSlideSimple';
 import Text from './Text';
 import Toast from './Toast';
+import { firstErrorMessage } from '../services/siteReplies';
 
 export interface ModalSignupSuccessProps {
   onClose: () => void;
 }
 
 export const RESEND_FAILED = 'Unable to resend confirmation email.';
-
-function firstErrorMessage(errors: unknown): string | null {
-  if (!Array.isArray(errors) || errors.length === 0) return null;
-  const first: unknown = errors[0];
-  const message = typeof first === 'object' && first !== null ? (first as { message?: unknown }).message : null;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
 
 // Sends the confirmation e-mail again; the busy button stays blocked until the reply is handled.
 export async function resendConfirmationEmail(onSent: () => void): Promise<void> {

@@ -10,11 +10,13 @@ export function signedInMemberId(): number | null {
   return memberNumber(getState().user.user_id);
 }
 
-// Two ids name the same member when both are valid ids of equal value ("7" and 7 are one member).
-export function isSameMember(a: unknown, b: unknown): boolean {
+// Two ids are the same record's when both are valid ids of equal value ("7" and 7 are one member).
+export function isSameId(a: unknown, b: unknown): boolean {
   const first = memberNumber(a);
   return first !== null && first === memberNumber(b);
 }
+
+export const isSameMember = isSameId;
 
 // A member record from a reply refreshes the signed-in member's own record only when it is that
 // member's: a record about someone else never becomes the signed-in member.

@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 // Reading the site's replies: `success` decides, and a refusal is told in the site's own words.
 
 export function isSuccess(reply: unknown): boolean {
@@ -10,4 +11,12 @@ export function replyErrorText(reply: unknown, fallback: string): string {
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
   const message = typeof first === 'object' && first !== null ? (first as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+=======
+// The site's first error message of a refusal, for the member; null when it names none.
+export function firstErrorMessage(errors: unknown): string | null {
+  if (!Array.isArray(errors) || errors.length === 0) return null;
+  const first: unknown = errors[0];
+  const message = typeof first === 'object' && first !== null ? (first as { message?: unknown }).message : null;
+  return typeof message === 'string' && message !== '' ? message : null;
+>>>>>>> main
 }

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { TrophyRecord } from '../../api';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import { placeholderComponent } from '../PlaceholderComponent';
 import Text from '../Text';
 import ChevronRow from './ChevronRow';
 import { makeProfileCardStyles } from './profileCardStyles';
 import { formatDayMonthYear, newestTrophy } from './profileRules';
+import TrophyIcon from './TrophyIcon';
 
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
@@ -18,9 +18,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     details: { marginLeft: scale(12) },
   });
 }
-
-// The trophy emblem is built with the rank view.
-const TrophyIcon = placeholderComponent('TrophyIcon');
 
 // The own profile's newest trophy, when there is one.
 export default function LatestTrophy({ trophies }: { trophies: readonly TrophyRecord[] }) {

@@ -8,6 +8,7 @@ import Text from '../../components/Text';
 import TextInput from '../../components/TextInput';
 import UserSuggestions from '../../components/UserSuggestions';
 import { logError } from '../../services/logging';
+import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -24,11 +25,6 @@ export interface ComposerState {
 }
 
 export const SEND_FAILED = 'Unable to send your message. Please try again.';
-
-function firstErrorMessage(reply: { errors?: { message?: string }[] } | undefined): string | null {
-  const message = Array.isArray(reply?.errors) ? reply.errors[0]?.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
 
 export const emptyComposer: ComposerState = { title: '', recipients: [], searchText: '' };
 
@@ -95,7 +91,7 @@ export default function ProfileMessageComposer({
       cleanAction('activeButton');
       // A refused message is not sent: the composer keeps it and says why.
       if (reply?.success !== true) {
-        setAction('toast', { text: firstErrorMessage(reply) ?? SEND_FAILED });
+        setAction('toast', { text: firstErrorMessage(reply?.errors) ?? SEND_FAILED });
         return;
       }
       onToggle(false);

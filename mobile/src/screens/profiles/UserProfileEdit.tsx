@@ -13,6 +13,7 @@ import Input from '../../components/Input';
 import ScrollView from '../../components/ScrollView';
 import WTLogoGray from '../../components/WTLogoGray';
 import { logError } from '../../services/logging';
+import { firstErrorMessage } from '../../services/siteReplies';
 import { photoPicker, type PickedPictureRecord } from '../../services/photoPicker';
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -128,8 +129,7 @@ export default function UserProfileEdit() {
       cleanAction('activeButton');
       // Errors on no field of the form still reach the member.
       if (Object.keys(refused).length === 0) {
-        const first = (reply.errors as SiteError[])[0]?.message;
-        setAction('toast', { text: first || SAVE_FAILED });
+        setAction('toast', { text: firstErrorMessage(reply.errors) ?? SAVE_FAILED });
       }
     } catch (error) {
       logError(error);

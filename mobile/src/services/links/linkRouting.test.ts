@@ -377,7 +377,7 @@ describe('alerts', () => {
   it.each<[string, number | string, number | null]>([
     ['the badge holding the trophy', 7, 2],
     ['no badge for a trophy in none', 99, null],
-    ['no badge when the id is text (strict equality)', '7', null],
+    ['the same badge when the id comes as text from a link', '7', 2],
   ])('a trophy alert opens the rank page with %s', async (_name, trophyId, badgeId) => {
     site.getUserProfile.mockResolvedValueOnce({ badges, user: { user_id: ME, trophy_points: 80 } });
     await onHandleContentLink({ navigate, notification: trophyAlert(trophyId) });

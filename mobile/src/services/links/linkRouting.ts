@@ -4,7 +4,7 @@ import { cleanAction, getState, setAction } from '../../state';
 import { onConvertGPX } from '../documents';
 import { pageOfPosition } from '../forums/threadFlags';
 import { logError } from '../logging';
-import { mergeOwnMemberRecord, signedInMemberId } from '../members';
+import { isSameId, mergeOwnMemberRecord, signedInMemberId } from '../members';
 import { classifyLink, resolveAddress, type LinkNotification } from './linkClassification';
 import { openExternalLink } from './outsideLinks';
 import { isSiteAddress } from './webAddress';
@@ -212,7 +212,8 @@ async function showMemberTrophy(routing: Routing, trophyId: unknown, memberId: n
       for (const trophy of Array.isArray(entry.trophies) ? entry.trophies : []) {
         if (!isRecord(trophy)) continue;
         trophies.push(trophy);
-        if (trophy.trophy_id === trophyId) badge = entry;
+        // A link's id is text, the record's a number.
+        if (isSameId(trophy.trophy_id, trophyId)) badge = entry;
       }
     }
     routing.navigate('UserRankView', { coldStart: routing.coldStart, badge, trophies });
