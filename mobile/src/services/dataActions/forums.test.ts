@@ -19,7 +19,8 @@ beforeEach(() => {
 });
 
 const requested = () => requestedUrls(site);
-const threadIds = () => getState().forums.threads.map((thread) => thread.thread_id);
+const threadIds = (list: 'threads' | 'forumThreads' = 'threads') =>
+  getState().forums[list].map((thread) => thread.thread_id);
 
 describe('fetchThreads', () => {
   it('loads the feed with the sticky threads first', async () => {
@@ -38,8 +39,11 @@ describe('fetchThreads', () => {
     await fetchThreads({ type: 'forum', forumId: 14, filter: 'all' });
     expect(requested()[0].pathname).toBe('/forums/api/forums/14/threads');
     expect(Object.fromEntries(requested()[0].searchParams)).toEqual({ filter: 'all' });
-    expect(threadIds()).toEqual(expect.arrayContaining([502, 504]));
-    expect(threadIds()).not.toContain(503);
+    expect(threadIds('forumThreads')).toEqual(expect.arrayContaining([502, 504]));
+    expect(threadIds('forumThreads')).not.toContain(503);
+    // The feed's own list is left as it was.
+    expect(threadIds()).toEqual([]);
+    expect(getState().forums.loadingForumThreads).toBe(false);
   });
 
   it('asks the next page and sets no loading flag for more', async () => {

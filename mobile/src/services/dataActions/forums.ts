@@ -1,5 +1,6 @@
 import { API } from '../../api';
-import { getState, setAction } from '../../state';
+import { getState, setAction, type ForumsState } from '../../state';
+import { listTypeOf, threadListOf, THREAD_LIST_FIELDS, type ThreadListType } from '../forums/threadLists';
 import { logError } from '../logging';
 import { isRecord, listOf, type SiteFields } from './shared';
 
@@ -12,39 +13,66 @@ export interface FetchThreadsOptions {
 
 const THREADS_FAILED = 'Unable to fetch forum data.';
 
+type ListPatch = Partial<
+  Pick<
+    ForumsState,
+    | 'threads'
+    | 'paginationThreads'
+    | 'loadingThreads'
+    | 'forumThreads'
+    | 'paginationForumThreads'
+    | 'loadingForumThreads'
+  >
+>;
+
+// The slice fields of one kind of list, from what the list holds.
+function listPatch(
+  type: ThreadListType,
+  list: { threads?: SiteFields[]; pagination?: SiteFields; loading?: boolean },
+): ListPatch {
+  const fields = THREAD_LIST_FIELDS[type];
+  const patch: Record<string, unknown> = {};
+  if (list.threads !== undefined) patch[fields.threads] = list.threads;
+  if (list.pagination !== undefined) patch[fields.pagination] = list.pagination;
+  if (list.loading !== undefined) patch[fields.loading] = list.loading;
+  return patch as ListPatch;
+}
+
+// The feed and a forum's list are held apart (threads and forumThreads), so a forum visit never
+// changes what the feed shows. A reply for a chip the member has left meanwhile is dropped.
 export async function fetchThreads({ more = false, type, ...rest }: FetchThreadsOptions = {}): Promise<void> {
-  if (!more) setAction('forums', { loadingThreads: true });
+  const listType = listTypeOf(type);
+  if (!more) setAction('forums', listPatch(listType, { loading: true }));
   try {
     const query: SiteFields = { ...rest };
     if (more) {
-      const currentPage = Number(getState().forums.paginationThreads.current_page);
+      const currentPage = Number(threadListOf(getState().forums, listType).pagination.current_page);
       query.page = (Number.isFinite(currentPage) && currentPage > 0 ? currentPage : 1) + 1;
     }
     const reply: unknown =
-      type === 'forum'
+      listType === 'forum'
         ? await API.getForumThreads(query as { forumId: number | string; [field: string]: unknown })
         : await API.getForumFeed(query);
     // A reply that is no record would leave the list's placeholder up for good.
     if (!isRecord(reply)) throw new Error('The thread list reply is not a record');
+    const held = threadListOf(getState().forums, listType);
+    if (typeof rest.filter === 'string' && rest.filter !== held.chip) return;
     const threads = listOf(reply.threads);
     const pagination = isRecord(reply.pagination) ? reply.pagination : {};
     if (more) {
-      const current = getState().forums.threads;
-      const listed = new Set(current.map((thread) => thread.thread_id));
+      const listed = new Set(held.threads.map((thread) => thread.thread_id));
       const added = threads.filter((thread) => !listed.has(thread.thread_id));
-      setAction('forums', { threads: [...current, ...added], paginationThreads: pagination, loadingThreads: false });
+      setAction('forums', listPatch(listType, { threads: [...held.threads, ...added], pagination, loading: false }));
     } else {
       setAction('forums', {
-        threads: [...listOf(reply.sticky), ...threads],
-        paginationThreads: pagination,
+        ...listPatch(listType, { threads: [...listOf(reply.sticky), ...threads], pagination, loading: false }),
         newMember: isRecord(reply.newMember) ? reply.newMember : {},
         profilePosts: listOf(reply.profilePosts),
-        loadingThreads: false,
       });
     }
   } catch (error) {
     logError(error, 'fetchThreads');
-    setAction('forums', { loadingThreads: false });
+    setAction('forums', listPatch(listType, { loading: false }));
     setAction('toast', { text: THREADS_FAILED });
   }
 }

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { seedSignedInMember, SITE, type SignedInMember } from './support/appStorage';
+
+interface FeedReply {
+  threads: { thread_id: number; last_post_id: number; last_post_position: number; title: string }[];
+  sticky: { thread_id: number }[];
+  pagination: { current_page: number; last_page: number };
+}
+
+async function feedPage(member: SignedInMember, filter: string, page: number): Promise<FeedReply> {
+  const response = await fetch(`${SITE}/forums/api/forum-feed?filter=${filter}&page=${page}`, {
+    headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) },
+  });
+  return (await response.json()) as FeedReply;
+}
+
+// Every thread id the site lists under a chip, sticky ones included.
+async function siteFeedIds(member: SignedInMember, filter: string): Promise<Set<number>> {
+  const ids = new Set<number>();
+  for (let page = 1; ; page += 1) {
+    const reply = await feedPage(member, filter, page);
+    reply.sticky.forEach((thread) => ids.add(thread.thread_id));
+    reply.threads.forEach((thread) => ids.add(thread.thread_id));
+    if (page >= reply.pagination.last_page) return ids;
+  }
+}
+
+async function shownCardIds(page: Page): Promise<number[]> {
+  const ids = await page
+    .locator('[data-testid^="FeedThreadCard:"]')
+    .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-testid')?.split(':')[1])));
+  return ids;
+}
+
+test('the forum feed loads, filters by chip, pages to its end and opens a thread at its last post', async ({
+  page,
+}) => {
+  const member = await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+  // The site answers the feed slowly once, so the placeholder shows.
+  await page.route('**/forums/api/forum-feed?filter=all', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  // A member's profile carries the footer, whose forums tab opens the feed.
+  await page.goto('/forums/members/2/');
+  await page.getByTestId('Footer:forums').click({ timeout: 20_000 });
+
+  await expect(page.getByTestId('SkeletonLayout:forumfeed')).toBeVisible();
+  await expect(page.getByTestId('FeedThreadCard:501')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('SkeletonLayout:forumfeed')).toBeHidden();
+  await page.unroute('**/forums/api/forum-feed?filter=all');
+
+  // "Watched" shows only the threads the member watches.
+  const watched = await siteFeedIds(member, 'watched');
+  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await expect
+    .poll(async () => {
+      const shown = await shownCardIds(page);
+      return shown.length >= Math.min(5, watched.size) && shown.every((id) => watched.has(id));
+    })
+    .toBe(true);
+
+  // "All Threads" again, then to the end of the list: every thread of the site once.
+  await page.getByRole('checkbox', { name: 'All Threads' }).click();
+  await expect(page.getByTestId('FeedThreadCard:501')).toBeVisible();
+  const expected = await siteFeedIds(member, 'all');
+  const seen = new Set<number>();
+  const list = page.getByTestId('ThreadsList:feed');
+  for (let step = 0; step < 60 && seen.size < expected.size; step += 1) {
+    (await shownCardIds(page)).forEach((id) => seen.add(id));
+    await list.hover();
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+  (await shownCardIds(page)).forEach((id) => seen.add(id));
+  expect([...seen].sort()).toEqual([...expected].sort());
+
+  // A card's lower part opens the thread at its last post.
+  const first = (await feedPage(member, 'all', 1)).threads[0];
+  await list.evaluate((element) => element.scrollTo?.(0, 0));
+  await page.mouse.wheel(0, -1_000_000);
+  const card = page.getByTestId(`FeedThreadCard:${first.thread_id}`);
+  await card.getByTestId('FeedThreadCard#lastPost').click();
+  await expect(page.getByTestId(`CardPost:${first.last_post_id}`)).toBeVisible({ timeout: 10_000 });
+  const lastPage = Math.ceil((first.last_post_position + 1) / 20);
+  if (lastPage > 1) await expect(page.getByText(new RegExp(`^${lastPage} / \\d+$`))).toBeVisible();
+});
