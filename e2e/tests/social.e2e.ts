@@ -66,6 +66,8 @@ test('a status update posted from the feed, and a comment on one from a notifica
   await expect(page.getByText(`${status.length}/300`)).toBeVisible();
   await page.getByRole('button', { name: 'UPDATE STATUS' }).click();
   await expect(page.getByText('Update Your Status')).toBeHidden();
+  // The feed reloads its first page, which now starts with the new status update.
+  await expect(page.getByTestId('LatestStatusUpdates#list').getByText(status)).toBeVisible();
 
   // The site holds it on the member's own profile.
   const demo = await signIn('demo', 'trail-demo-2027');
