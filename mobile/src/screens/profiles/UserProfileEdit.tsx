@@ -12,6 +12,7 @@ import { componentIndex } from '../../components/index';
 import Input from '../../components/Input';
 import ScrollView from '../../components/ScrollView';
 import WTLogoGray from '../../components/WTLogoGray';
+import BaseLocationField from '../../components/map/BaseLocationField';
 import { logError } from '../../services/logging';
 import { firstErrorMessage } from '../../services/siteReplies';
 import { photoPicker, type PickedPictureRecord } from '../../services/photoPicker';
@@ -196,24 +197,14 @@ export default function UserProfileEdit() {
             />
           </View>
 
-          <Pressable
+          <BaseLocationField
             accessibilityLabel="Set base location"
+            address={location.address}
+            error={errors.location}
+            label="BASE LOCATION"
             onPress={() => setLocationModal(true)}
             style={styles.section}
-          >
-            <View pointerEvents="none">
-              <Input
-                defaultValue={location.address}
-                editable={false}
-                error={errors.location}
-                key={location.address}
-                label="BASE LOCATION"
-                leftIcon="locationPin"
-                placeholder="Set location"
-                rightIcon="pencil"
-              />
-            </View>
-          </Pressable>
+          />
 
           <View style={styles.section}>
             <Input

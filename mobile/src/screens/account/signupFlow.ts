@@ -1,0 +1,95 @@
+import { API } from '../../api';
+import type { SiteError } from '../../api/records';
+import type { NavigateFunction } from '../../navigation/navigationRef';
+import { logUserContext } from '../../services/analytics';
+import { replayHeldLink } from '../../services/links/linkRouting';
+import { logError } from '../../services/logging';
+import { memberId, saveSignIn } from '../../services/savedSignIn';
+import { cleanAction, setAction } from '../../state';
+import {
+  AVATAR_FAILED,
+  buildSignupBody,
+  CREATE_USER_FAILED,
+  errorsFromSite,
+  hasErrors,
+  validateSignupForm,
+  type SignupErrors,
+  type SignupFields,
+} from './signupForm';
+
+// The picked picture as it travels: a file part.
+export interface AvatarFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface SignupRequest {
+  fields: SignupFields;
+  avatar: AvatarFile | null;
+  // The member accepted biometric login on this screen.
+  biometricLogin: boolean;
+  navigate: NavigateFunction;
+}
+
+// invalid: these messages replace the error record; failed: the form stays as it is.
+export type SignupOutcome = { kind: 'signedUp' } | { kind: 'invalid'; errors: SignupErrors } | { kind: 'failed' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The upload's reply is read too: a refusal is a failure like an exception. The account stays either way.
+async function uploadAvatar(avatar: AvatarFile, id: number, xfApiKey: string): Promise<void> {
+  try {
+    const file = { uri: avatar.uri, name: avatar.name, type: avatar.type };
+    const reply = await API.updateUserAvatar({ avatar: file, id, xfApiKey });
+    if (!isRecord(reply) || reply.success !== true) throw new Error(`Avatar refused: ${JSON.stringify(reply)}`);
+  } catch (error) {
+    logError(error, 'updateUserAvatar');
+    setAction('toast', { text: AVATAR_FAILED });
+  }
+}
+
+// "CREATE ACCOUNT": checks the form, registers, uploads the avatar, keeps the sign-in for biometric login
+// when the member chose it, signs the new member in and moves on. The busy button is released on every path.
+export async function submitSignup({
+  fields,
+  avatar,
+  biometricLogin,
+  navigate,
+}: SignupRequest): Promise<SignupOutcome> {
+  const body = buildSignupBody(fields);
+  const invalid = validateSignupForm({ ...body, passwordConfirm: fields.passwordConfirm, terms: fields.terms });
+  if (hasErrors(invalid)) {
+    cleanAction('activeButton');
+    return { kind: 'invalid', errors: invalid };
+  }
+  try {
+    const reply: unknown = await API.createUser(body);
+    const user = isRecord(reply) && reply.success === true && isRecord(reply.user) ? reply.user : null;
+    const userId = user ? memberId(user.user_id) : null;
+    const xfApiKey = isRecord(reply) && typeof reply.xfApiKey === 'string' ? reply.xfApiKey : '';
+    if (user && userId !== null && xfApiKey !== '') {
+      if (avatar && avatar.uri !== '') await uploadAvatar(avatar, userId, xfApiKey);
+      if (biometricLogin) await saveSignIn({ login: body.username, password: body.password, userId });
+      const signedIn = { ...user, user_id: userId, xfApiKey };
+      setAction('user', signedIn);
+      await logUserContext(signedIn);
+      cleanAction('activeButton');
+      if (!(await replayHeldLink({ navigate }))) navigate('Home');
+      return { kind: 'signedUp' };
+    }
+    const siteErrors = isRecord(reply) && Array.isArray(reply.errors) ? (reply.errors as SiteError[]) : null;
+    if (!siteErrors) throw new Error(`Unreadable sign-up reply: ${JSON.stringify(reply)}`);
+    const { fields: fieldErrors, messages } = errorsFromSite(siteErrors);
+    for (const text of messages) setAction('toast', { text });
+    cleanAction('activeButton');
+    return { kind: 'invalid', errors: fieldErrors };
+  } catch (error) {
+    logError(error, 'submitSignup');
+    cleanAction('activeButton');
+    setAction('toast', { text: CREATE_USER_FAILED });
+    return { kind: 'failed' };
+  }
+}
