@@ -34,8 +34,19 @@ npm test -w mobile -- --ci
 step "android bundle (Hermes)"
 npm run export:android -w mobile
 
-step "web bundle"
-npm run export:web -w mobile
+step "android project (prebuild into a scratch copy) and its manifest"
+node scripts/android-prebuild-check.mjs
 
-step "end to end"
-npm test -w e2e
+# The stand-in site and the served web export take free ports, so the run does not meet a running
+# "npm run web"; ports given through DEVSITE_PORT / E2E_WEB_PORT (or DEVSITE_URL) are used as they are.
+read -r free_site_port free_web_port <<<"$(node scripts/free-ports.mjs 2)"
+if [ -z "${DEVSITE_PORT:-}" ] && [[ "${DEVSITE_URL:-}" =~ :([0-9]+)/?$ ]]; then DEVSITE_PORT=${BASH_REMATCH[1]}; fi
+devsite_port=${DEVSITE_PORT:-$free_site_port}
+web_port=${E2E_WEB_PORT:-$free_web_port}
+devsite_url=${DEVSITE_URL:-http://127.0.0.1:$devsite_port}
+
+step "web bundle (stand-in site on $devsite_url)"
+DEVSITE_URL=$devsite_url npm run export:web -w mobile
+
+step "end to end (web export on port $web_port)"
+DEVSITE_PORT=$devsite_port E2E_WEB_PORT=$web_port npm test -w e2e

@@ -11,10 +11,11 @@ import {
   waitForMap,
 } from './support/mapView';
 
-// Canyonlands' Island in the Sky: the seeded state park, trail and national park lie in view at zoom 12.
-const CENTRE = { lat: 38.5, lng: -109.7 };
+// Canyonlands' Island in the Sky: the seeded state park and trail lie in view at zoom 12, also in the
+// phone-wide column the browser build draws in.
+const CENTRE = { lat: 38.5, lng: -109.7735 };
 const DEAD_HORSE_POINT: [number, number] = [-109.7405, 38.4862];
-const OPEN_GROUND: [number, number] = [-109.66, 38.53];
+const OPEN_GROUND: [number, number] = [-109.75, 38.53];
 
 test.describe('the map view', () => {
   test.beforeEach(async ({ page }) => {
@@ -50,6 +51,8 @@ test.describe('the map view', () => {
     await page.mouse.click(pin.x, pin.y);
     await expect.poll(async () => (await renderedFeatures(page, ['tempPin'])).length).toBe(0);
     await expect.poll(async () => (await camera(page)).zoom).toBeCloseTo(10, 1);
+    // The camera eases there; wait until it has come to rest on the point.
+    await expect.poll(async () => (await camera(page)).centre[0]).toBeCloseTo(DEAD_HORSE_POINT[0], 3);
     const { centre } = await camera(page);
     expect(centre[0]).toBeCloseTo(DEAD_HORSE_POINT[0], 3);
     expect(centre[1]).toBeCloseTo(DEAD_HORSE_POINT[1] - 0.01, 3);
@@ -63,14 +66,14 @@ test.describe('the map view', () => {
     const near = await localRect(page, ground, 12);
     await expect.poll(async () => (await renderedFeatures(page, ['tempPin'], near)).length).toBe(1);
     const [dropped] = await renderedFeatures(page, ['tempPin'], near);
-    expect(String(dropped.properties.key)).toMatch(/^38\.5\d*,-109\.6\d*$/);
+    expect(String(dropped.properties.key)).toMatch(/^38\.5\d*,-109\.7\d*$/);
 
     await page.mouse.click(ground.x, ground.y);
     await page.waitForTimeout(300);
     expect(await renderedFeatures(page, ['tempPin'])).toHaveLength(1);
 
     // A tap on open ground clears the selection and lets the unsaved pin go.
-    const elsewhere = await pointInView(page, [-109.62, 38.47]);
+    const elsewhere = await pointInView(page, [-109.735, 38.47]);
     await page.mouse.click(elsewhere.x, elsewhere.y);
     await expect.poll(async () => (await renderedFeatures(page, ['tempPin'])).length).toBe(0);
   });

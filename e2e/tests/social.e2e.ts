@@ -103,9 +103,8 @@ test('a status update posted from the feed, and a comment on one from a notifica
   await expect(page.getByTestId('StatusUpdateView#comments').getByText('demo', { exact: true })).toBeVisible();
 });
 
-// Nothing in the app leads to the news list yet (Home's card is still to come) and the browser build gives
-// routes no addresses yet; this runs once "/news" opens the list.
-test.fixme('the news list puts highlights first and opens an article', async ({ page }) => {
+// Home's card to the news is still to come: the browser's address of the list leads there.
+test('the news list puts highlights first and opens an article', async ({ page }) => {
   await startSignedIn(page);
   await page.goto('/news');
   await expect(page).toHaveTitle('NewsList', { timeout: 20_000 });

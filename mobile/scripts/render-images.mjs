@@ -27,6 +27,7 @@ const PICTURES = [
   { source: 'banner-placeholder.svg', output: 'banner-placeholder.jpg', width: 1200, height: 400 },
   { source: 'resource_no_image.svg', output: 'resource_no_image.jpg', width: 600, height: 400 },
   { source: 'logoClippedRight.svg', output: 'logoClippedRight.png', width: 160, height: 280, densities: [1, 2, 3] },
+  { source: 'notification-icon.svg', output: 'notification-icon.png', width: 96, height: 96 },
   { source: 'map-default.svg', output: 'map-default.png', width: 240, height: 240 },
   { source: 'map-satellite.svg', output: 'map-satellite.png', width: 240, height: 240 },
   { source: 'map-road.svg', output: 'map-road.png', width: 240, height: 240 },

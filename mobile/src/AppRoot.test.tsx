@@ -46,7 +46,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 const windowDimensions = jest.mocked(useWindowDimensions);
 
 // Loaded after the mocks, like the app loads it after its entry.
-const { default: AppRoot, useThemeValue } = jest.requireActual<typeof import('./AppRoot')>('./AppRoot');
+const { default: AppRoot, appColumnWidth, useThemeValue } = jest.requireActual<typeof import('./AppRoot')>('./AppRoot');
 const { configureAttribution } = jest.requireMock('./platform/attribution');
 const { setMapAccessToken } = jest.requireMock('./platform/mapKit');
 const { lockToPortrait } = jest.requireMock('./platform/orientation');
@@ -67,7 +67,15 @@ describe('AppRoot', () => {
     const order = screen.UNSAFE_root.findAll(
       (node) => typeof node.props.testID === 'string' && typeof node.type === 'string',
     ).map((node) => node.props.testID);
-    expect(order).toEqual(['ApiConfigurator', 'TagOfflineMode', 'Loading', 'Toast', 'navigator', 'AlertHost']);
+    expect(order).toEqual([
+      'AppRoot#column',
+      'ApiConfigurator',
+      'TagOfflineMode',
+      'Loading',
+      'Toast',
+      'navigator',
+      'AlertHost',
+    ]);
   });
 
   it('renders the navigator inside the store and theme providers and locks to portrait once', async () => {
@@ -100,5 +108,17 @@ describe('theme value', () => {
     rerender({});
     expect(result.current).not.toBe(dark);
     expect(result.current.themeStyle.window).toEqual({ height: 900, width: 700 });
+  });
+});
+
+describe('the app column', () => {
+  it.each([
+    ['web', 1280, 480],
+    ['web', 480, 480],
+    ['web', 375, 375],
+    ['android', 800, 800],
+    ['ios', 390, 390],
+  ])('on %s, a window %p wide draws a column %p wide', (platform, windowWidth, column) => {
+    expect(appColumnWidth(windowWidth, platform)).toBe(column);
   });
 });

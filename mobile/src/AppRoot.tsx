@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
@@ -8,8 +8,10 @@ import AlertHost from './components/AlertHost';
 import Loading from './components/Loading';
 import TagOfflineMode from './components/TagOfflineMode';
 import Toast from './components/Toast';
+import { colors } from './config/branding';
 import { buildConfig } from './config/buildConfig';
 import { configureAttribution } from './platform/attribution';
+import { installFocusRing } from './platform/focusRing';
 import { loadFonts } from './platform/fonts';
 import { setMapAccessToken } from './platform/mapKit';
 import { lockToPortrait } from './platform/orientation';
@@ -28,9 +30,21 @@ configureAttribution({
   iosAppGuid: buildConfig.KOCHAVA_IOS_GUID,
   logLevel: 'info',
 });
+installFocusRing(colors.brandPrimary);
+
+// The browser draws the app in a centred column of phone width, whatever the window; the theme's
+// sizes are those of the column.
+export const COLUMN_MAX_WIDTH = 480;
+const COLUMN_BACKDROP = '#0d0a27';
+
+export function appColumnWidth(windowWidth: number, platform: string = Platform.OS): number {
+  return platform === 'web' ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
+}
 
 export function useThemeValue(): ThemeContextValue {
-  const { height, width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const height = window.height;
+  const width = appColumnWidth(window.width);
   const [theme, setThemeName] = useState<ThemeName>('normal');
   const setTheme = useCallback((name: ThemeName) => setThemeName(name), []);
   return useMemo(
@@ -63,12 +77,14 @@ export default function AppRoot() {
     <Provider store={store}>
       <ThemeContext.Provider value={themeValue}>
         <GestureHandlerRootView style={styles.root}>
-          <ApiConfigurator />
-          <TagOfflineMode />
-          <Loading />
-          <Toast />
-          {fontsLoaded ? gallery ? <KitGallery /> : <AppNavigator /> : null}
-          <AlertHost />
+          <View style={[styles.column, { width: themeValue.themeStyle.window.width }]} testID="AppRoot#column">
+            <ApiConfigurator />
+            <TagOfflineMode />
+            <Loading />
+            <Toast />
+            {fontsLoaded ? gallery ? <KitGallery /> : <AppNavigator /> : null}
+            <AlertHost />
+          </View>
         </GestureHandlerRootView>
       </ThemeContext.Provider>
     </Provider>
@@ -76,5 +92,6 @@ export default function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { alignItems: 'center', backgroundColor: COLUMN_BACKDROP, flex: 1 },
+  column: { flex: 1, overflow: 'hidden' },
 });

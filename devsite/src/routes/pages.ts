@@ -26,6 +26,9 @@ const lostPassword = [
 ].join('');
 
 const shop = '<p>Decals, patches and recovery gear for members. The shop reopens soon.</p>';
+// Stand-ins of the app's listings in the two app stores (the update page opens them).
+const listing = (store: string) =>
+  `<p>Wayvale Trek in ${store}: the map, trails, rally points and forums of the community.</p>`;
 
 function html(body: string) {
   return new Response(body, {
@@ -41,4 +44,6 @@ export function registerPageRoutes(app: Hono<DevsiteEnv>): void {
   app.get('/forums/help/mobile-eula/', (c) => html(page('End User License Agreement', c.get('seed').site.eula)));
   app.get('/forums/lost-password/', () => html(page('Lost password', lostPassword)));
   app.get('/shop/', () => html(page('Gear Store', shop)));
+  app.get('/app-listing/android/', () => html(page('Wayvale Trek on Google Play', listing('Google Play'))));
+  app.get('/app-listing/ios/', () => html(page('Wayvale Trek on the App Store', listing('the App Store'))));
 }

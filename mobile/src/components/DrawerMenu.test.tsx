@@ -21,10 +21,21 @@ jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '3.4.1', getBuild
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 jest.mock('../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
 
-const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
+const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), dispatch: jest.fn() };
 
-async function show() {
-  const props = { navigation } as unknown as DrawerContentComponentProps;
+// The drawer's state as it hands it to its content: open unless told otherwise.
+function drawerState(open: boolean) {
+  return {
+    type: 'drawer',
+    default: 'closed',
+    index: 0,
+    routes: [{ key: 'Home-1', name: 'Home' }],
+    history: [{ type: 'route', key: 'Home-1' }, ...(open ? [{ type: 'drawer', status: 'open' }] : [])],
+  };
+}
+
+async function show(open = true) {
+  const props = { navigation, state: drawerState(open) } as unknown as DrawerContentComponentProps;
   renderWithKit(<DrawerMenu {...props} />);
   await act(async () => undefined);
 }
@@ -99,8 +110,22 @@ describe('rows', () => {
     await show();
     fireEvent.press(row('Log out'));
     await act(async () => undefined);
-    expect(navigation.navigate).toHaveBeenCalledWith('Login', {});
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Login', params: {} }] } }),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(getState().user.user_id).toBeNull();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('open %p: its rows are hidden from assistive technology %p', async (open, hidden) => {
+    await show(open);
+    const region = screen.getByTestId('DrawerMenu#region', { includeHiddenElements: true });
+    expect(region.props['aria-hidden']).toBe(hidden);
+    expect(region.props.importantForAccessibility).toBe(hidden ? 'no-hide-descendants' : 'auto');
+    expect(screen.queryAllByRole('button', { name: 'Settings' })).toHaveLength(hidden ? 0 : 1);
   });
 });
 

@@ -1,10 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { links, UI_MENU_SUPPORT_LINK } from '../config/branding';
-import type { RouteParams } from '../navigation/navigationRef';
+import { resetTo, type RouteParams } from '../navigation/navigationRef';
 import { getBuildNumber, getVersion } from '../platform/deviceInfo';
 import { onCopy } from '../services/helpers';
 import { useUserPermissions } from '../services/hooks/useUserPermissions';
@@ -14,6 +14,7 @@ import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import AppListeners from './AppListeners';
 import DrawerMenuItem from './DrawerMenuItem';
+import InactiveRegion from './InactiveRegion';
 import { logOut, OFFLINE_MAPS_UNAVAILABLE, supportTicketSender, versionLabel } from './drawerMenuActions';
 import ModalReply from './ModalReply';
 import ScrollView from './ScrollView';
@@ -25,6 +26,7 @@ function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
   const smallWhite = themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaMedium', size: 10 });
   return StyleSheet.create({
+    region: { flex: 1 },
     scroll: { backgroundColor: themeStyle.black50, flex: 1 },
     content: { flexGrow: 1 },
     band: { backgroundColor: themeStyle.black, paddingHorizontal: scale(20), paddingVertical: scale(8) },
@@ -37,7 +39,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 }
 
 // The side menu. It lives as long as the navigator, so it also carries the app-level listeners.
-export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+export default function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   // The drawer provides the insets; without a provider the menu simply starts at the top.
@@ -49,6 +51,13 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const [versionExpanded, setVersionExpanded] = useState(false);
 
   const navigate = useCallback((name: string, params?: RouteParams) => navigation.navigate(name, params), [navigation]);
+  // Log-out leaves Login as the only entry of the history: back never shows a member's screen again.
+  const enterAfterLogOut = useCallback(
+    (name: string, params?: RouteParams) => navigation.dispatch(resetTo(name, params)),
+    [navigation],
+  );
+  // Closed, the menu stays mounted off screen: out of the tab order and hidden from assistive technology.
+  const open = state ? getDrawerStatusFromState(state) === 'open' : true;
   const sendSupportTicket = useMemo(() => supportTicketSender(() => setComposerOpen(false)), []);
   const label = versionLabel(getVersion(), getBuildNumber(), versionExpanded);
 
@@ -68,72 +77,74 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   return (
     <>
       <AppListeners navigation={navigation} />
-      <ScrollView
-        bounces={false}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
-        overScrollMode="never"
-        style={styles.scroll}
-        testID="DrawerMenu"
-      >
-        <DrawerMenuItem
-          disabled={offlineMode}
-          name="mail"
-          onPress={() => navigate('ConversationList')}
-          statusType="unread_messages"
-          text="Messages"
-        />
-        <DrawerMenuItem
-          disabled={offlineMode}
-          name="bell"
-          onPress={() => navigate('Notifications')}
-          statusType="unseen_notifications"
-          text="Notifications"
-        />
-        <DrawerMenuItem
-          disabled={offlineMode}
-          name="account"
-          onPress={() => navigate('WhosOnline')}
-          statusColor={themeStyle.colorWhite}
-          statusType="static"
-          text="Who's Online"
-        />
-        <DrawerMenuItem
-          disabled={offlineMode}
-          name="status-update"
-          onPress={() => navigate('LatestStatusUpdates')}
-          text="Latest Status Updates"
-        />
-        {UI_MENU_SUPPORT_LINK ? (
-          <DrawerMenuItem disabled={offlineMode} name="support" onPress={openSupport} text="Support" />
-        ) : null}
-        <View style={styles.band}>
-          <Text style={styles.bandText}>MAP</Text>
-        </View>
-        <DrawerMenuItem name="locationPin" onPress={openMyLocations} text="My Locations" />
-        <DrawerMenuItem name="map-o" onPress={openOfflineMaps} text="Offline Maps" />
-        <View style={[styles.lower, { paddingBottom: insets.bottom + themeStyle.scale(20) }]}>
-          {devMode ? <Text style={styles.devMode}>DEV MODE</Text> : null}
+      <InactiveRegion active={open} style={styles.region} testID="DrawerMenu#region">
+        <ScrollView
+          bounces={false}
+          contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
+          overScrollMode="never"
+          style={styles.scroll}
+          testID="DrawerMenu"
+        >
           <DrawerMenuItem
             disabled={offlineMode}
-            name="shopping_bag"
-            onPress={() => void openExternalLink(links.storeLink)}
-            text="Gear Store"
+            name="mail"
+            onPress={() => navigate('ConversationList')}
+            statusType="unread_messages"
+            text="Messages"
           />
-          <DrawerMenuItem name="settings" onPress={() => navigate('Settings')} text="Settings" />
-          <DrawerMenuItem name="account" onPress={() => void logOut(navigate)} text="Log out" />
-          <Pressable
-            accessibilityLabel="Version"
-            accessibilityRole="button"
-            hitSlop={themeStyle.hitSlop}
-            onLongPress={() => setVersionExpanded((expanded) => !expanded)}
-            onPress={() => {
-              if (versionExpanded) void onCopy(label, 'Version');
-            }}
-          >
-            <Text style={[styles.version, versionExpanded && styles.versionExpanded]}>{label}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+          <DrawerMenuItem
+            disabled={offlineMode}
+            name="bell"
+            onPress={() => navigate('Notifications')}
+            statusType="unseen_notifications"
+            text="Notifications"
+          />
+          <DrawerMenuItem
+            disabled={offlineMode}
+            name="account"
+            onPress={() => navigate('WhosOnline')}
+            statusColor={themeStyle.colorWhite}
+            statusType="static"
+            text="Who's Online"
+          />
+          <DrawerMenuItem
+            disabled={offlineMode}
+            name="status-update"
+            onPress={() => navigate('LatestStatusUpdates')}
+            text="Latest Status Updates"
+          />
+          {UI_MENU_SUPPORT_LINK ? (
+            <DrawerMenuItem disabled={offlineMode} name="support" onPress={openSupport} text="Support" />
+          ) : null}
+          <View style={styles.band}>
+            <Text style={styles.bandText}>MAP</Text>
+          </View>
+          <DrawerMenuItem name="locationPin" onPress={openMyLocations} text="My Locations" />
+          <DrawerMenuItem name="map-o" onPress={openOfflineMaps} text="Offline Maps" />
+          <View style={[styles.lower, { paddingBottom: insets.bottom + themeStyle.scale(20) }]}>
+            {devMode ? <Text style={styles.devMode}>DEV MODE</Text> : null}
+            <DrawerMenuItem
+              disabled={offlineMode}
+              name="shopping_bag"
+              onPress={() => void openExternalLink(links.storeLink)}
+              text="Gear Store"
+            />
+            <DrawerMenuItem name="settings" onPress={() => navigate('Settings')} text="Settings" />
+            <DrawerMenuItem name="account" onPress={() => void logOut(enterAfterLogOut)} text="Log out" />
+            <Pressable
+              accessibilityLabel="Version"
+              accessibilityRole="button"
+              hitSlop={themeStyle.hitSlop}
+              onLongPress={() => setVersionExpanded((expanded) => !expanded)}
+              onPress={() => {
+                if (versionExpanded) void onCopy(label, 'Version');
+              }}
+            >
+              <Text style={[styles.version, versionExpanded && styles.versionExpanded]}>{label}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </InactiveRegion>
       <ModalReply
         canUpload
         extraData={{ header: 'Contact Support', skipAttachmentKey: true }}

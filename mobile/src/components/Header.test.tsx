@@ -5,7 +5,7 @@ import { kitTheme, renderWithKit, resetKitSlices } from '../../test/kit';
 import Text from './Text';
 import { setAction } from '../state';
 import { createThemeStyle } from '../theme/createThemeStyle';
-import Header, { headerHeight, leftActionFor, type LeftAction } from './Header';
+import Header, { headerHeight, leftActionFor, leftIconLabel, type LeftAction } from './Header';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 let mockRoute: { name: string; params?: object } = { name: 'ConversationView' };
@@ -106,5 +106,15 @@ describe('the title and bar', () => {
   it('uses the scaled height of the kit theme', () => {
     renderWithKit(<Header title="Settings" />);
     expect(screen.getByTestId('Header')).toHaveStyle({ height: kitTheme().themeStyle.scale(82) });
+  });
+});
+
+describe('leftIconLabel', () => {
+  it.each([
+    ['back', 'Back'],
+    ['close', 'Close'],
+    ['chevron-down', 'chevron down'],
+  ])('the %p glyph is read as %p', (icon, label) => {
+    expect(leftIconLabel(icon)).toBe(label);
   });
 });

@@ -43,6 +43,13 @@ export function leftActionFor({
   return 'none';
 }
 
+// The left control draws a glyph only; assistive technology reads this name for it.
+export function leftIconLabel(leftIcon: string): string {
+  if (leftIcon === 'back') return 'Back';
+  if (leftIcon === 'close') return 'Close';
+  return leftIcon.replace(/[-_]+/g, ' ');
+}
+
 export function headerHeight(themeStyle: Pick<ThemeStyle, 'isLandscape' | 'hasNotch' | 'scale'>): number {
   const { isLandscape, hasNotch, scale } = themeStyle;
   return scale(isLandscape ? 52 : hasNotch ? 102 : 82);
@@ -100,7 +107,13 @@ function Header({
     <View style={[styles.bar, style]} testID="Header">
       <View style={styles.left}>
         {leftIcon ? (
-          <Pressable accessibilityRole="button" hitSlop={themeStyle.hitSlop} onPress={onLeftPress} testID="Header:left">
+          <Pressable
+            accessibilityLabel={leftIconLabel(leftIcon)}
+            accessibilityRole="button"
+            hitSlop={themeStyle.hitSlop}
+            onPress={onLeftPress}
+            testID="Header:left"
+          >
             <Icon name={leftIcon === 'back' ? 'chevron-left' : leftIcon} style={iconStyle} />
           </Pressable>
         ) : null}

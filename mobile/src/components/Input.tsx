@@ -53,6 +53,8 @@ export interface InputProps extends PassedTextInputProps {
   getInputRef?: (handle: InputHandle) => void;
   leftIcon?: string;
   rightIcon?: string;
+  // What assistive technology reads for the right icon; its glyph name by default.
+  rightIconLabel?: string;
   rightIconPress?: () => void;
   rightButton?: ReactNode;
   multiline?: boolean;
@@ -141,6 +143,7 @@ export default function Input({
   getInputRef,
   leftIcon,
   rightIcon,
+  rightIconLabel,
   rightIconPress,
   rightButton,
   multiline = false,
@@ -225,6 +228,7 @@ export default function Input({
         />
         {rightIcon ? (
           <Pressable
+            accessibilityLabel={rightIconLabel ?? rightIcon.replace(/[-_]+/g, ' ')}
             accessibilityRole="button"
             disabled={!rightIconPress}
             hitSlop={themeStyle.hitSlop}

@@ -9,6 +9,7 @@ import type { ThemeStyle } from '../theme/createThemeStyle';
 import Button from './Button';
 import ButtonText from './ButtonText';
 import Icon from './Icon';
+import InactiveRegion from './InactiveRegion';
 import Text from './Text';
 
 export interface ModalBiometricAuthProps {
@@ -70,23 +71,23 @@ export default function ModalBiometricAuth({ visible, onPress, onDecline }: Moda
 
   return (
     <Animated.View
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       onLayout={onLayout}
       pointerEvents={visible ? 'auto' : 'none'}
       style={[styles.card, { transform: [{ translateY: shift }] }]}
       testID="ModalBiometricAuth"
     >
-      <View style={styles.icon}>
-        <Icon color={modalIcon.color} name={names.logoName} size={modalIcon.fontSize} />
-      </View>
-      <Text style={styles.brand}>{names.title.toUpperCase()}</Text>
-      <Text style={styles.heading}>Biometric Authentication</Text>
-      <Text style={styles.text}>
-        Would you like to enable Face/Touch ID for faster log in? This setting can be changed later in settings.
-      </Text>
-      <Button onPress={() => void checkBiometricPermission(onPress)} style={styles.button} text="YES" />
-      <ButtonText onPress={onDecline} text="No thanks" />
+      <InactiveRegion active={visible}>
+        <View style={styles.icon}>
+          <Icon color={modalIcon.color} name={names.logoName} size={modalIcon.fontSize} />
+        </View>
+        <Text style={styles.brand}>{names.title.toUpperCase()}</Text>
+        <Text style={styles.heading}>Biometric Authentication</Text>
+        <Text style={styles.text}>
+          Would you like to enable Face/Touch ID for faster log in? This setting can be changed later in settings.
+        </Text>
+        <Button onPress={() => void checkBiometricPermission(onPress)} style={styles.button} text="YES" />
+        <ButtonText onPress={onDecline} text="No thanks" />
+      </InactiveRegion>
     </Animated.View>
   );
 }

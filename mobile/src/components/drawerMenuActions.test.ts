@@ -94,9 +94,12 @@ describe('logOut', () => {
     expect(copy.signature).toBe(initialValues.user.signature);
   });
 
-  it('deletes the saved sign-ins of both sites', async () => {
+  it('keeps the saved sign-ins of both sites for the next biometric or offline entry', async () => {
     await logOut(jest.fn());
-    expect([...secureStore.__items.keys()]).toEqual([]);
+    expect([...secureStore.__items.keys()].sort()).toEqual([
+      `${SERVICE}|authCredentials`,
+      `${SERVICE}|devAuthCredentials`,
+    ]);
   });
 });
 

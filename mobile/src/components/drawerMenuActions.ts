@@ -2,7 +2,6 @@ import { API } from '../api';
 import type { RouteParams } from '../navigation/navigationRef';
 import { logCleanUserContext } from '../services/analytics';
 import { logError } from '../services/logging';
-import { deleteSavedSignIns } from '../services/savedSignIn';
 import { cleanAction, getState, setAction } from '../state';
 import type { ComposerPhoto } from './composer/sendWithAttachments';
 
@@ -18,8 +17,9 @@ export function versionLabel(version: string, buildNumber: string, expanded: boo
   return `${version}.${expanded ? buildNumber : buildNumber.slice(4, 8)}`;
 }
 
-// Settings (the theme among them) stay; the member, their key, their map choices and their saved
-// sign-in go. The copy kept for the offline entry holds neither the key nor the push token.
+// Settings (the theme among them) and the saved sign-in stay, so "Log in" with biometrics and the
+// offline entry still work for this member; the member, their key and their map choices go. The copy
+// kept for the offline entry holds neither the key nor the push token.
 export async function logOut(navigate: Navigate): Promise<void> {
   const { user } = getState();
   cleanAction('lastLoggedInUser');
@@ -28,7 +28,6 @@ export async function logOut(navigate: Navigate): Promise<void> {
   cleanAction('mapPreferences');
   cleanAction('user');
   logCleanUserContext();
-  await deleteSavedSignIns();
   navigate('Login', {});
 }
 

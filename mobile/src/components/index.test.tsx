@@ -12,7 +12,8 @@ function isComponent(value: unknown): boolean {
   return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
 }
 
-// The names of the index, in its order (case-sensitive).
+// The names of the component table as the design lists them, in its order (case-sensitive); the
+// index must match this list, not its own.
 const NAMES = `Avatar AvatarList Button ButtonAddNew ButtonList ButtonText ButtonToggle ButtonPicker CachedImage
 CachedImageBackground CardCreateDescription CardMessage CardNews CardPost CardRallyPoint CardRallyPointCancel
 CardOverlayReadMore CardStatusUpdate CardTerms CardTrail CardUser Carousel CategoriesList ChartLine Checkbox ContentTabs

@@ -79,15 +79,16 @@ function hostOf(address: string): string {
 const siteOrigin = originOf(buildConfig.PROD_API_URL);
 
 // The production site lives on the "www." host and the development site on the "dev." host, so the
-// configured base addresses give `domain` and `devDomain` directly.
+// configured base addresses give `domain` and `devDomain` directly. The store listings and the shop
+// are build settings.
 export const links = {
-  appStore: 'https://apps.apple.com/app/wayvale-trek',
-  playStore: 'https://play.google.com/store/apps/details?id=com.wayvale.trek',
+  appStore: buildConfig.APP_STORE_URL,
+  playStore: buildConfig.PLAY_STORE_URL,
   domain: hostOf(buildConfig.PROD_API_URL),
   devDomain: hostOf(buildConfig.DEV_API_URL),
   eula: `${siteOrigin}/forums/help/mobile-eula/`,
   termsOfService: `${siteOrigin}/terms/`,
-  storeLink: `${siteOrigin}/shop/`,
+  storeLink: buildConfig.STORE_URL,
 } as const;
 
 export const colors = {

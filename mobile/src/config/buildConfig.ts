@@ -15,6 +15,10 @@ export interface BuildConfig {
   KOCHAVA_IOS_GUID: string;
   ROLLBAR_CLIENT_ACCESS_TOKEN: string;
   ROLLBAR_ENV: string;
+  // The app's listings in Apple's App Store and Google Play, and the community's web shop.
+  APP_STORE_URL: string;
+  PLAY_STORE_URL: string;
+  STORE_URL: string;
 }
 
 const localSite = 'http://127.0.0.1:8787';
@@ -33,6 +37,9 @@ const defaults: BuildConfig = {
   KOCHAVA_IOS_GUID: '',
   ROLLBAR_CLIENT_ACCESS_TOKEN: '',
   ROLLBAR_ENV: 'development',
+  APP_STORE_URL: `${localSite}/app-listing/ios/`,
+  PLAY_STORE_URL: `${localSite}/app-listing/android/`,
+  STORE_URL: `${localSite}/shop/`,
 };
 
 function fromRaw(raw: Record<string, unknown>): BuildConfig {

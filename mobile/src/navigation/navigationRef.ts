@@ -37,6 +37,13 @@ export function push(name: string, params?: RouteParams): void {
   run(StackActions.push(name, params));
 }
 
+// Opens a route as the only entry of the history: the start-up's first route, the first route after
+// sign-in or log-out, so back never leads to Splash, to Login for a signed-in member or to a
+// member's screen after log-out.
+export function resetTo(name: string, params?: RouteParams) {
+  return CommonActions.reset({ index: 0, routes: [{ name, params }] });
+}
+
 // For the container's onReady.
 export function flushWaitingNavigation(): void {
   const move = waiting;

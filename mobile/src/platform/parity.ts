@@ -19,6 +19,7 @@ export type PlatformParity = [
   Same<typeof import('./encryptedStorage/index.native'), typeof import('./encryptedStorage/index.web')>,
   Same<typeof import('./errorReporter/index.native'), typeof import('./errorReporter/index.web')>,
   Same<typeof import('./files/index.native'), typeof import('./files/index.web')>,
+  Same<typeof import('./focusRing/index.native'), typeof import('./focusRing/index.web')>,
   Same<typeof import('./http/index.native'), typeof import('./http/index.web')>,
   Same<typeof import('./imagePicker/index.native'), typeof import('./imagePicker/index.web')>,
   Same<typeof import('./keyValue/index.native'), typeof import('./keyValue/index.web')>,

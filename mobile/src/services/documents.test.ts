@@ -276,6 +276,21 @@ describe('useGPXTrack', () => {
     expect(files.__files.get(path)).toBe(twoTracks);
   });
 
+  it('keeps the file in the app and says so when the member closes the folder chooser', async () => {
+    files.__remote.set(address, { status: 200, body: twoTracks });
+    files.copyToDownloads.mockResolvedValueOnce('declined');
+    const { result } = await renderTrack();
+    await act(async () => result.current.onDownload());
+    expect(files.__files.get(path)).toBe(twoTracks);
+    expect(getState().toast).toMatchObject({
+      text: "No folder was chosen, so the GPX file was saved in the app's documents only.",
+      type: 'info',
+    });
+    await act(async () => result.current.onShare());
+    expect(files.downloadFile).toHaveBeenCalledTimes(1);
+    expect(shareFile).toHaveBeenCalled();
+  });
+
   it('removes the file when the copy fails', async () => {
     files.__remote.set(address, { status: 200, body: twoTracks });
     files.copyToDownloads.mockRejectedValueOnce(new Error('no space'));

@@ -182,6 +182,8 @@ export async function onPickDocument(type?: string): Promise<DocumentRecord | un
 export interface DocumentTexts {
   success: string;
   failure: string;
+  // Android: the member closed the folder chooser; the file stays in the app's documents.
+  keptInApp: string;
 }
 
 export interface SiteDocument {
@@ -196,11 +198,13 @@ export interface SiteDocument {
 export const GPX_TEXTS: DocumentTexts = {
   success: 'GPX file downloaded successfully.',
   failure: 'Unable to download the GPX file.',
+  keptInApp: "No folder was chosen, so the GPX file was saved in the app's documents only.",
 };
 
 export const PDF_TEXTS: DocumentTexts = {
   success: 'PDF file downloaded successfully.',
   failure: 'Unable to download the PDF file.',
+  keptInApp: "No folder was chosen, so the PDF file was saved in the app's documents only.",
 };
 
 async function removeQuietly(path: string): Promise<void> {
@@ -239,8 +243,9 @@ export async function downloadDocument(document: SiteDocument): Promise<void> {
       return;
     }
     if ((await copyToDownloads(path, downloadsName(document), document.mimeType)) === 'declined') {
-      // The member closed the folder chooser: nothing was saved, and the next tap asks again.
-      await removeQuietly(path);
+      // The member closed the folder chooser: the download itself is good, so it stays where the
+      // app finds it again (share, a later tap), and the member is told where it is.
+      toast(document.texts.keptInApp, 'info');
       return;
     }
     toast(document.texts.success, 'success');

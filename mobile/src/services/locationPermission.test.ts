@@ -1,11 +1,16 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { requestBackgroundLocation, requestForegroundLocation } from '../platform/permissions';
+import {
+  requestBackgroundLocation,
+  requestForegroundLocation,
+  requestTemporaryFullAccuracy,
+} from '../platform/permissions';
 import {
   BACKGROUND_LOCATION_RATIONALE,
   checkLocationPermission,
   LOCATION_PERMISSION_MESSAGES as MESSAGES,
+  TEMPORARY_FULL_ACCURACY_PURPOSE_KEY,
   useLocationPermission,
 } from './locationPermission';
 import { logError } from './logging';
@@ -14,10 +19,12 @@ jest.mock('./logging', () => ({ logError: jest.fn() }));
 jest.mock('../platform/permissions', () => ({
   requestForegroundLocation: jest.fn(),
   requestBackgroundLocation: jest.fn(),
+  requestTemporaryFullAccuracy: jest.fn(),
 }));
 
 const foreground = jest.mocked(requestForegroundLocation);
 const background = jest.mocked(requestBackgroundLocation);
+const fullAccuracy = jest.mocked(requestTemporaryFullAccuracy);
 const os = Platform.OS;
 
 function onPlatform(name: typeof Platform.OS) {
@@ -45,7 +52,15 @@ describe('checkLocationPermission', () => {
     ['iOS, while in use', 'ios', false, fine, null, true, MESSAGES.granted],
     ['iOS, while in use with reduced accuracy', 'ios', false, coarse, null, true, MESSAGES.granted],
     ['iOS, Always and precise', 'ios', true, fine, true, true, MESSAGES.granted],
-    ['iOS, Always with reduced accuracy', 'ios', true, coarse, true, false, MESSAGES.iosPreciseRefused],
+    [
+      'iOS, Always with reduced accuracy, full accuracy declined',
+      'ios',
+      true,
+      coarse,
+      true,
+      false,
+      MESSAGES.iosPreciseRefused,
+    ],
     ['iOS, Always refused', 'ios', true, fine, false, false, MESSAGES.foregroundRefused],
     ['iOS, refused', 'ios', false, none, null, false, MESSAGES.foregroundRefused],
   ])('%s', async (_case, platform, always, foregroundAnswer, backgroundAnswer, granted, message) => {
@@ -54,6 +69,36 @@ describe('checkLocationPermission', () => {
     if (backgroundAnswer !== null) background.mockResolvedValue(backgroundAnswer);
     await expect(checkLocationPermission(always)).resolves.toEqual({ granted, message });
     expect(background).toHaveBeenCalledTimes(backgroundAnswer === null ? 0 : 1);
+  });
+
+  it.each([
+    [true, true, MESSAGES.granted],
+    [false, false, MESSAGES.iosPreciseRefused],
+  ])(
+    'iOS with approximate location asks for temporary full accuracy (granted %p)',
+    async (answer, granted, message) => {
+      onPlatform('ios');
+      foreground.mockResolvedValue(coarse);
+      background.mockResolvedValue(true);
+      fullAccuracy.mockResolvedValue(answer);
+      await expect(checkLocationPermission(true)).resolves.toEqual({ granted, message });
+      expect(fullAccuracy.mock.calls).toEqual([[TEMPORARY_FULL_ACCURACY_PURPOSE_KEY]]);
+      expect(TEMPORARY_FULL_ACCURACY_PURPOSE_KEY).toBe(
+        'Precise location access is required to improve the track recording accuracy.',
+      );
+    },
+  );
+
+  it.each([
+    ['precise already', 'ios', true, fine],
+    ['foreground only', 'ios', false, coarse],
+    ['on Android', 'android', true, coarse],
+  ] as const)('asks no temporary full accuracy %s', async (_case, platform, always, answer) => {
+    onPlatform(platform);
+    foreground.mockResolvedValue(answer);
+    background.mockResolvedValue(true);
+    await checkLocationPermission(always);
+    expect(fullAccuracy).not.toHaveBeenCalled();
   });
 
   it('explains the Always level before Android sends the member to the settings', async () => {

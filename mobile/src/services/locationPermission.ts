@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import {
   requestBackgroundLocation,
   requestForegroundLocation,
+  requestTemporaryFullAccuracy,
   type BackgroundRationale,
 } from '../platform/permissions';
 import { logError } from './logging';
@@ -23,6 +24,10 @@ export const LOCATION_PERMISSION_MESSAGES = {
   failure: 'We encountered an error while checking your location permissions',
 } as const;
 
+// The purpose key of iOS's temporary full accuracy; app.config.ts declares it in the Info.plist.
+export const TEMPORARY_FULL_ACCURACY_PURPOSE_KEY =
+  'Precise location access is required to improve the track recording accuracy.';
+
 // Shown before Android sends the member to the settings for "Allow all the time".
 export const BACKGROUND_LOCATION_RATIONALE: BackgroundRationale = {
   title: "Allow access to this device's location in the background?",
@@ -41,7 +46,11 @@ async function askIos(always: boolean): Promise<LocationPermissionResult> {
   if (!foreground.granted) return result('foregroundRefused');
   if (!always) return result('granted');
   if (!(await requestBackgroundLocation())) return result('foregroundRefused');
-  return foreground.precise ? result('granted') : result('iosPreciseRefused');
+  if (foreground.precise) return result('granted');
+  // Approximate location only: a recording asks for full accuracy for this run before it starts.
+  return (await requestTemporaryFullAccuracy(TEMPORARY_FULL_ACCURACY_PURPOSE_KEY))
+    ? result('granted')
+    : result('iosPreciseRefused');
 }
 
 // Android (and the browser): coarse location alone serves the map, but never asks for the background.

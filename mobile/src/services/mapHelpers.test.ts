@@ -117,7 +117,7 @@ describe('queryMapUsers', () => {
   it('asks the member to zoom in below zoom 9, without the busy overlay', async () => {
     const mapRef = map(8.9, [2]);
     await expect(queryMapUsers({ mapHeight: { current: 600 }, mapRef, themeStyle })).resolves.toEqual([]);
-    expect(getState().toast.text).toBe('Please zoom in to invite members');
+    expect(getState().toast).toMatchObject({ text: 'Please zoom in to invite members', type: 'danger' });
     expect(getState().loading).toBe(false);
     expect(mapRef.current.queryRenderedFeaturesInRect).not.toHaveBeenCalled();
   });

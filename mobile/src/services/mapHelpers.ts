@@ -113,7 +113,7 @@ export async function queryMapUsers({
   if (!map) return [];
   const zoom = await map.getZoom();
   if (!(zoom >= ZOOM_ENABLED_INVITES)) {
-    setAction('toast', { text: ZOOM_IN_TO_INVITE, type: 'info' });
+    setAction('toast', { text: ZOOM_IN_TO_INVITE });
     return [];
   }
   setAction('loading', { loading: true });

@@ -85,7 +85,7 @@ export async function readSavedSignIn(expectedUserId: number | null): Promise<Sa
   return { kind: 'found', signIn: parsed.signIn };
 }
 
-// Both sites' sign-ins go: at log-out nobody may be signed in again without typing.
+// Both sites' sign-ins go: biometric login was switched off, or another member signed in.
 export async function deleteSavedSignIns(): Promise<void> {
   await Promise.all([deleteSecureItem(SAVED_SIGN_IN_KEY), deleteSecureItem(DEV_SAVED_SIGN_IN_KEY)]);
 }

@@ -1,6 +1,7 @@
 import { SCRUBBED, isSecretField, scrub, scrubText } from './scrub';
+import { setSecretSource } from './secretSources';
 
-jest.mock('../state', () => ({ getState: () => ({ user: { xfApiKey: 'member-api-key-77', pushToken: null } }) }));
+setSecretSource(() => ['member-api-key-77', null]);
 jest.mock('../config/buildConfig', () => ({
   buildConfig: { MAPBOX_ACCESS_TOKEN: '', ROLLBAR_CLIENT_ACCESS_TOKEN: '' },
 }));

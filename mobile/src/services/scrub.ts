@@ -1,5 +1,5 @@
 import { buildConfig } from '../config/buildConfig';
-import { getState } from '../state';
+import { runtimeSecrets } from './secretSources';
 
 export const SCRUBBED = '[scrubbed]';
 
@@ -46,10 +46,9 @@ function isSecretParameter(name: string): boolean {
 function knownSecrets(): string[] {
   const values: unknown[] = [buildConfig.MAPBOX_ACCESS_TOKEN, buildConfig.ROLLBAR_CLIENT_ACCESS_TOKEN];
   try {
-    const { user } = getState();
-    values.push(user?.xfApiKey, user?.pushToken);
+    values.push(...runtimeSecrets());
   } catch {
-    // The store may not be up yet while the first modules load; the patterns below still apply.
+    // A failing reader must not stop the report; the patterns below still apply.
   }
   return values.filter((value): value is string => typeof value === 'string' && value.length >= 6);
 }

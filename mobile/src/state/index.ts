@@ -1,5 +1,6 @@
 import { openEncryptedStorage } from '../platform/encryptedStorage';
 import { keyValueStorage } from '../platform/keyValue';
+import { setSecretSource } from '../services/secretSources';
 import { createAppStore } from './createAppStore';
 import { ENCRYPTED_STORAGE_CONFIG, STORE_MARKER_KEY } from './storageNames';
 
@@ -63,3 +64,9 @@ const appStore = createAppStore({
 });
 
 export const { store, loadStore, setAction, cleanAction, persistSlice, getState, dispatch } = appStore;
+
+// The scrubber cuts the member's own key and push token out of every report.
+setSecretSource(() => {
+  const { user } = getState();
+  return [user?.xfApiKey, user?.pushToken];
+});

@@ -43,6 +43,11 @@ const reducer: Reducer<FakeState, Action> = (state = initialFakeState(), action)
 
 export function fakeStateModule() {
   const store = createStore(reducer);
+  // As the real store does: the scrubber reads the member's key and push token from here.
+  const { setSecretSource } = jest.requireActual<typeof import('../../src/services/secretSources')>(
+    '../../src/services/secretSources',
+  );
+  setSecretSource(() => [store.getState().user.xfApiKey, store.getState().user.pushToken]);
   return {
     store,
     getState: () => store.getState(),

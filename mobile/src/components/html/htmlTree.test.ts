@@ -116,7 +116,8 @@ describe('buildHtmlTree', () => {
     ['trademark emoji after blanks only', `<p> <img src="${trademark}"></p>`, ''],
     ['trademark emoji after an element', `<p><b>Brand</b> <img src="${trademark}"></p>`, 'p{<b>Brand</b>}'],
     ['smilie placeholder after text', `hi<img src="${smilie}" alt=":)">`, 'hi :)'],
-    ['smilie placeholder alone keeps its alt', `<p><img src="${smilie}" alt=":D"></p>`, 'p{:D}'],
+    ['smilie placeholder alone draws nothing', `<p><img src="${smilie}" alt=":D"></p>`, ''],
+    ['smilie placeholder after an element', `<p><b>Brand</b><img src="${smilie}" alt=":D"></p>`, 'p{<b>Brand</b>}'],
     ['smilie placeholder without alt', `hi<img src="${smilie}">`, 'hi'],
     [
       'an inline GIF larger than a pixel is a picture',

@@ -310,9 +310,9 @@ class TreeBuilder {
       return;
     }
     if (isPlaceholderGif(original)) {
-      if (alt !== '') {
-        const text = previous === 'text' ? ` ${alt}` : alt;
-        this.pushRun(sink, makeRun(text, context.chain, context.href, context.pre));
+      // The placeholder's alt text joins the text before it; with no text before, it draws nothing.
+      if (alt !== '' && previous === 'text') {
+        this.pushRun(sink, makeRun(` ${alt}`, context.chain, context.href, context.pre));
       }
       return;
     }

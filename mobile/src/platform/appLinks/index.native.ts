@@ -16,3 +16,8 @@ export function addLinkListener(listener: LinkListener): () => void {
   });
   return () => subscription.remove();
 }
+
+// Apps are not opened at a page address.
+export function getInitialPageAddress(): string | null {
+  return null;
+}

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
@@ -33,4 +34,18 @@ export async function requestBackgroundLocation(rationale?: BackgroundRationale)
   if ((await Location.getBackgroundPermissionsAsync()).granted) return true;
   if (Platform.OS === 'android' && rationale && !(await explain(rationale))) return false;
   return (await Location.requestBackgroundPermissionsAsync()).granted;
+}
+
+interface LocationAccuracyModule {
+  requestTemporaryFullAccuracy(purposeKey: string): Promise<'full' | 'reduced'>;
+}
+
+// The app's own iOS module (modules/location-accuracy); absent elsewhere, where nothing needs it.
+const locationAccuracy = requireOptionalNativeModule<LocationAccuracyModule>('LocationAccuracy');
+
+// iOS: full accuracy for this run of the app, asked with a purpose key of the app's Info.plist.
+export async function requestTemporaryFullAccuracy(purposeKey: string): Promise<boolean> {
+  if (Platform.OS !== 'ios') return true;
+  if (!locationAccuracy) throw new Error('The location accuracy module is not in this build');
+  return (await locationAccuracy.requestTemporaryFullAccuracy(purposeKey)) === 'full';
 }

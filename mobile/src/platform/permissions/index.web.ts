@@ -43,3 +43,8 @@ export async function requestForegroundLocation(): Promise<ForegroundLocationAns
 export async function requestBackgroundLocation(_rationale?: BackgroundRationale): Promise<boolean> {
   return (await requestForegroundLocation()).granted;
 }
+
+// The browser has no accuracy grades to ask for.
+export async function requestTemporaryFullAccuracy(_purposeKey: string): Promise<boolean> {
+  return true;
+}

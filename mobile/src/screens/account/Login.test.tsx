@@ -10,7 +10,7 @@ import { buildApi } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { cleanAction, getState, initialValues, setAction } from '../../state';
-import Login, { LOST_PASSWORD_URL } from './Login';
+import Login, { LOST_PASSWORD_URL, lostPasswordUrl } from './Login';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('expo-secure-store', () => require('../../../test/mocks/expoSecureStore').createSecureStoreMock());
@@ -25,9 +25,17 @@ jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => undefin
 jest.mock('../../platform/netinfo', () => require('../../../test/mocks/reachability').reachabilityModule());
 /* eslint-enable @typescript-eslint/no-require-imports */
 const mockNavigate = jest.fn();
+// Routes entered as the only entry of the history (a reset), as [name, params].
+const mockEnter = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({
+    navigate: mockNavigate,
+    dispatch: (action: { type: string; payload: { routes: { name: string; params?: object }[] } }) => {
+      if (action.type !== 'RESET' || action.payload.routes.length !== 1) throw new Error(`Unexpected ${action.type}`);
+      mockEnter(action.payload.routes[0].name, action.payload.routes[0].params);
+    },
+  }),
 }));
 
 const secureStore = jest.requireMock<SecureStoreMock>('expo-secure-store');
@@ -120,7 +128,7 @@ describe('typed sign-in', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'trail-demo-2027');
     expect(button).toBeEnabled();
     fireEvent.press(button);
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home', undefined));
+    await waitFor(() => expect(mockEnter).toHaveBeenCalledWith('Home', undefined));
     expect(getState().user.user_id).toBe(1);
   });
 
@@ -139,7 +147,34 @@ describe('typed sign-in', () => {
     await show();
     fireEvent.press(screen.getByText('Forgot login details?'));
     expect(openLink).toHaveBeenCalledWith(LOST_PASSWORD_URL);
-    expect(LOST_PASSWORD_URL).toMatch(/^https:\/\/[^/]+\/forums\/lost-password\/$/);
+    expect(LOST_PASSWORD_URL).toBe('http://127.0.0.1:8787/forums/lost-password/');
+  });
+
+  it.each([
+    ['https://www.wayvaletrek.com', 'www.wayvaletrek.com', 'https://www.wayvaletrek.com/forums/lost-password/'],
+    ['http://127.0.0.1:8787', '127.0.0.1:8787', 'http://127.0.0.1:8787/forums/lost-password/'],
+    ['HTTP://127.0.0.1:8787/', '127.0.0.1:8787', 'http://127.0.0.1:8787/forums/lost-password/'],
+    ['ftp://odd.example', 'odd.example', 'https://odd.example/forums/lost-password/'],
+  ])('the lost-password page of %s takes its scheme', (site, domain, address) => {
+    expect(lostPasswordUrl(site, domain)).toBe(address);
+  });
+
+  it('signs in with Enter in the password field, and not while a field is empty', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Email or Username'), 'demo');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(async () => undefined);
+    expect(getState().loading).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'trail-demo-2027');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(mockEnter).toHaveBeenCalledWith('Home', undefined));
+    expect(getState().user.user_id).toBe(1);
+  });
+
+  it('sends a signed-in member who reaches the form to Home', async () => {
+    setAction('user', { user_id: 1 });
+    await show();
+    expect(mockEnter.mock.calls).toEqual([['Home', undefined]]);
   });
 });
 
@@ -150,9 +185,9 @@ describe('the biometric offer', () => {
     typeCredentials('demo', 'trail-demo-2027');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(getState().oneTimeMoments.biometricAuth).toBe(true);
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockEnter).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'No thanks' }));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home', undefined));
+    await waitFor(() => expect(mockEnter).toHaveBeenCalledWith('Home', undefined));
     expect(secureStore.__items.size).toBe(0);
     expect(getState().settings.biometricAuth).toBe(false);
   });
@@ -163,7 +198,7 @@ describe('the biometric offer', () => {
     typeCredentials('demo', 'trail-demo-2027');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home', undefined));
+    await waitFor(() => expect(mockEnter).toHaveBeenCalledWith('Home', undefined));
     expect(getState().settings.biometricAuth).toBe(true);
     expect(JSON.parse(secureStore.__items.get(`${SERVICE}|authCredentials`)?.value ?? '{}')).toEqual({
       login: 'demo',
@@ -199,7 +234,7 @@ describe('with biometric login on', () => {
     await show();
     expect(secureStore.getItemAsync).not.toHaveBeenCalled();
     act(() => setAction('screens', { currentScreen: 'Login', previousScreen: 'Splash' }));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Home', undefined));
+    await waitFor(() => expect(mockEnter).toHaveBeenCalledWith('Home', undefined));
     expect(secureStore.getItemAsync).toHaveBeenCalledTimes(1);
     expect(getState().user.user_id).toBe(1);
   });
@@ -215,7 +250,7 @@ describe('with biometric login on', () => {
     await show();
     setReachable(false);
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Map', undefined));
+    await waitFor(() => expect(mockEnter).toHaveBeenCalledWith('Map', undefined));
     expect(getState().settings.offlineMode).toBe(true);
     expect(getState().user.user_id).toBeNull();
   });

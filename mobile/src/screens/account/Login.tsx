@@ -9,8 +9,9 @@ import ModalOfflineMode from '../../components/ModalOfflineMode';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import { colors, links, names } from '../../config/branding';
+import { buildConfig } from '../../config/buildConfig';
 import { images } from '../../config/images';
-import type { RouteParams } from '../../navigation/navigationRef';
+import { resetTo, type RouteParams } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { useBiometricAuth } from '../../services/biometricPermission';
 import { useReachability } from '../shell/useReachability';
@@ -38,8 +39,14 @@ export const LOGIN_FAILED_TEXT = 'Invalid login or password.';
 const BACKDROP = '#0d0a27';
 const FOCUSED_INPUT_OFFSET = 200;
 
-// The lost-password page is always the production site's, over HTTPS.
-export const LOST_PASSWORD_URL = `https://${links.domain}/forums/lost-password/`;
+// The lost-password page is always the production site's, with that site's own scheme (HTTPS for the
+// real site; the stand-in site on loopback speaks plain HTTP).
+export function lostPasswordUrl(siteAddress: string, domain: string): string {
+  const scheme = /^http:\/\//i.test(siteAddress.trim()) ? 'http' : 'https';
+  return `${scheme}://${domain}/forums/lost-password/`;
+}
+
+export const LOST_PASSWORD_URL = lostPasswordUrl(buildConfig.PROD_API_URL, links.domain);
 
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale, window } = themeStyle;
@@ -100,6 +107,16 @@ export default function Login() {
     (name: string, params?: RouteParams) => latestNavigation.current.navigate(name, params),
     [],
   );
+  // Where a sign-in (or the offline entry) leads becomes the only entry of the history, so neither
+  // the header's back nor the browser's back shows this form to a signed-in member.
+  const enter = useCallback(
+    (name: string, params?: RouteParams) => latestNavigation.current.dispatch(resetTo(name, params)),
+    [],
+  );
+  // Reached while signed in (the browser's history, a link without a member): Home instead.
+  useEffect(() => {
+    if (getState().user.user_id !== null) enter('Home');
+  }, [enter]);
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
 
@@ -147,15 +164,15 @@ export default function Login() {
   const signInTyped = useCallback(
     async (saveCredentials: boolean) => {
       setLoginFailed(false);
-      finished(await loginWithCredentials(saveCredentials, typed.current, navigate));
+      finished(await loginWithCredentials(saveCredentials, typed.current, enter));
     },
-    [finished, navigate],
+    [finished, enter],
   );
 
   const signInSaved = useCallback(async () => {
     setLoginFailed(false);
-    finished(await loginWithSavedCredentials(false, navigate));
-  }, [finished, navigate]);
+    finished(await loginWithSavedCredentials(false, enter));
+  }, [finished, enter]);
 
   // The automatic step reads the latest values; only its triggers differ.
   const stepInput = {
@@ -286,6 +303,10 @@ export default function Login() {
                   onEndEditing={scrollToEnd}
                   onFocus={() => scrollToInput('password')}
                   onLayout={onPasswordLayout}
+                  onSubmitEditing={() => {
+                    if (!disabled) onLoginPress();
+                  }}
+                  returnKeyType="go"
                   secureTextEntry
                   textColor={themeStyle.colorWhite}
                   textContentType="password"
@@ -366,7 +387,7 @@ export default function Login() {
           onClose={() => setOfflineNoticeVisible(false)}
           onPress={() => {
             setOfflineNoticeVisible(false);
-            void enterOfflineMode(navigate);
+            void enterOfflineMode(enter);
           }}
         />
       ) : null}

@@ -4,6 +4,7 @@ import type { SecureStoreMock } from '../../../test/mocks/expoSecureStore';
 import { buildApi } from '../../api';
 import { logUserContext } from '../../services/analytics';
 import { logError } from '../../services/logging';
+import { logOut } from '../../components/drawerMenuActions';
 import { cleanAction, getState, setAction } from '../../state';
 import { enterOfflineMode, loginWithCredentials, loginWithSavedCredentials, SIGN_IN_AGAIN } from './loginFlows';
 
@@ -18,7 +19,10 @@ jest.mock('../../platform/encryptedStorage', () =>
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
+jest.mock('../../services/analytics', () => ({
+  logUserContext: jest.fn(async () => undefined),
+  logCleanUserContext: jest.fn(),
+}));
 jest.mock('../../platform/deviceInfo', () => ({ getUniqueId: async () => 'device-1', getVersion: () => '2.4.1' }));
 
 const secureStore = jest.requireMock<SecureStoreMock>('expo-secure-store');
@@ -121,6 +125,20 @@ describe('loginWithCredentials', () => {
     await loginWithCredentials(true, { login: ' demo', password: DEMO.password }, navigate);
     expect(getState().user.user_id).toBe(1);
     expect(saved()).toEqual(expected);
+  });
+
+  it('deletes the saved sign-in of the member before when another member signs in without saving', async () => {
+    setAction('lastLoggedInUser', { user_id: 2, username: 'dune_rider' });
+    putSaved({ ...DUNE, userId: 2 });
+    await expect(loginWithCredentials(false, DEMO, navigate)).resolves.toBe('signedIn');
+    expect(saved()).toBeUndefined();
+  });
+
+  it('keeps the saved sign-in when the same member signs in again after log-out', async () => {
+    setAction('lastLoggedInUser', { user_id: 1, username: 'demo' });
+    putSaved({ ...DEMO, userId: 1 });
+    await loginWithCredentials(false, DEMO, navigate);
+    expect(saved()).toEqual({ ...DEMO, userId: 1, protected: true });
   });
 
   it('saves under the development key while the development switch is on', async () => {
@@ -301,6 +319,18 @@ describe('loginWithSavedCredentials', () => {
     expect(saved()).toEqual(c.left);
     expect(requestsTo('/forums/api/auth/login')).toBe(c.requests);
     expect(navigate.mock.calls).toEqual(c.route ? [[c.route]] : []);
+  });
+
+  it('signs the same member in again with biometrics after log-out, and offline too', async () => {
+    setAction('settings', { biometricAuth: true });
+    await loginWithCredentials(true, DEMO, navigate);
+    await logOut(navigate);
+    expect(getState().user.user_id).toBeNull();
+    await expect(loginWithSavedCredentials(false, navigate)).resolves.toBe('signedIn');
+    expect(getState().user).toMatchObject({ user_id: 1 });
+    await logOut(navigate);
+    await expect(loginWithSavedCredentials(true, navigate)).resolves.toBe('offline');
+    expect(navigate).toHaveBeenLastCalledWith('Map');
   });
 
   it('reads behind the biometric prompt with its description', async () => {

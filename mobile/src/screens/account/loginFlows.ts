@@ -4,6 +4,7 @@ import { logUserContext } from '../../services/analytics';
 import { replayHeldLink } from '../../services/links/linkRouting';
 import { logError } from '../../services/logging';
 import {
+  deleteSavedSignIns,
   memberId,
   normaliseCredentials,
   readSavedSignIn,
@@ -50,7 +51,10 @@ export async function loginWithCredentials(
       cleanAction('loading');
       return 'refused';
     }
+    // A saved sign-in of the member who used the device before never serves anyone else.
+    const previousMember = memberId(getState().lastLoggedInUser.user_id);
     if (saveCredentials) await saveSignIn({ login, password, userId });
+    else if (previousMember !== null && previousMember !== userId) await deleteSavedSignIns();
     const xfApiKey = typeof reply.xfApiKey === 'string' ? reply.xfApiKey : null;
     const signedIn = { ...user, user_id: userId, xfApiKey };
     setAction('user', signedIn);

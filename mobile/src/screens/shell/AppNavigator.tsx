@@ -2,9 +2,11 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import DrawerMenu from '../../components/DrawerMenu';
 import DiscardWhenLeft from '../../navigation/DiscardWhenLeft';
+import { linking } from '../../navigation/linking';
 import { flushWaitingNavigation, navigationRef } from '../../navigation/navigationRef';
 import { createRouteRecorder } from '../../navigation/routeRecording';
 import {
@@ -117,6 +119,11 @@ function useAnalyticsUserId(): void {
   }, [userId]);
 }
 
+// The browser keeps the address bar and its history in step with the routes. Every start still goes
+// through Splash (the store is restored there); Splash then brings a reloaded page back.
+const browserLinking = Platform.OS === 'web' ? { ...linking, enabled: true } : undefined;
+const browserStart = Platform.OS === 'web' ? { routes: [{ name: 'Splash' }] } : undefined;
+
 // The root of every screen: a side drawer on the right whose routes are all the app's screens.
 export default function AppNavigator() {
   const { themeStyle } = useTheme();
@@ -152,6 +159,8 @@ export default function AppNavigator() {
   return (
     <NavigationContainer
       documentTitle={{ enabled: false }}
+      initialState={browserStart}
+      linking={browserLinking}
       onReady={onReady}
       onStateChange={recordRoute}
       ref={navigationRef}

@@ -10,6 +10,7 @@ import { removeStartListeners, startListenerCounts } from './startListeners';
 
 jest.mock('../../platform/appLinks', () => ({
   getInitialLink: jest.fn(async () => null),
+  getInitialPageAddress: jest.fn(() => null),
   addLinkListener: jest.fn(() => jest.fn()),
 }));
 jest.mock('../../platform/push', () => ({
@@ -50,12 +51,17 @@ function renderSplash() {
   );
   const navigation = { dispatch } as never;
   const view = render(<Splash navigation={navigation} route={{ key: 'Splash', name: 'Splash' }} />, { wrapper });
+  // Splash resets the history to its first route: [name, params] of each route it opened.
   const routes = () =>
-    dispatch.mock.calls.map(([action]: [{ payload: { name: string; params?: object } }]) => [
-      action.payload.name,
-      action.payload.params,
-    ]);
-  return { ...view, routes, setTheme };
+    dispatch.mock.calls.map(
+      ([action]: [{ type: string; payload: { routes: { name: string; params?: object }[] } }]) => {
+        expect(action.type).toBe('RESET');
+        expect(action.payload.routes).toHaveLength(1);
+        return [action.payload.routes[0].name, action.payload.routes[0].params];
+      },
+    );
+  const states = () => dispatch.mock.calls.map(([action]: [{ payload: object }]) => action.payload);
+  return { ...view, routes, setTheme, states };
 }
 
 // Runs pending promises (the store restore, the start-up reads) between timer steps.
@@ -111,6 +117,46 @@ describe('Splash start-up routing', () => {
     await advance(ROUTING_CHECK_DELAY_MS);
     expect(routes()).toEqual([['Home', undefined]]);
     expect(getState().settings.offlineMode).toBe(false);
+  });
+
+  it.each([
+    [
+      'a signed-in member reloading a thread gets the thread back',
+      member,
+      '/forum/threads/501?page=2',
+      {
+        routes: [
+          {
+            name: 'ForumThreadViewStack',
+            state: { routes: [{ name: 'ForumThreadView', params: { threadId: '501', page: '2' } }] },
+          },
+        ],
+      },
+    ],
+    ['nobody signed in reloading the sign-up page stays there', null, '/signup', { routes: [{ name: 'Signup' }] }],
+  ])('%s', async (_case, signedIn, address, expected) => {
+    if (signedIn) setAction('user', signedIn);
+    appLinks.getInitialPageAddress.mockReturnValueOnce(address);
+    const { states } = renderSplash();
+    await flush();
+    await emitReachable(true);
+    await advance(ROUTING_CHECK_DELAY_MS);
+    expect(states()).toMatchObject([expected]);
+    expect(appLinks.getInitialLink).not.toHaveBeenCalled();
+  });
+
+  it('takes a page opened at a site path for a link into the app', async () => {
+    setAction('user', member);
+    appLinks.getInitialPageAddress.mockReturnValueOnce('/forums/threads/camp.12/');
+    appLinks.getInitialLink.mockResolvedValueOnce('http://127.0.0.1:8787/forums/threads/camp.12/');
+    const { routes } = renderSplash();
+    await flush();
+    await emitReachable(true);
+    await advance(ROUTING_CHECK_DELAY_MS);
+    expect(linkRouting.onHandleAppLink).toHaveBeenCalledWith(
+      expect.objectContaining({ coldStart: true, url: 'http://127.0.0.1:8787/forums/threads/camp.12/' }),
+    );
+    expect(routes()).toEqual([]);
   });
 
   it('starts offline on the map for an allowed member without network and automatic offline mode', async () => {

@@ -6,9 +6,10 @@ import { Animated, Image, ImageBackground, StyleSheet, View, type LayoutChangeEv
 import Text from '../../components/Text';
 import { names } from '../../config/branding';
 import { images } from '../../config/images';
-import { navigate as navigateRoot, type NavigateFunction } from '../../navigation/navigationRef';
+import { pageAddressTarget } from '../../navigation/linking';
+import { navigate as navigateRoot, resetTo, type NavigateFunction } from '../../navigation/navigationRef';
 import type { DrawerParamList } from '../../navigation/routes';
-import { getInitialLink } from '../../platform/appLinks';
+import { getInitialLink, getInitialPageAddress } from '../../platform/appLinks';
 import type { Reachability } from '../../platform/netinfo';
 import { getInitialPushMessage, type PushPayload } from '../../platform/push';
 import { formatMemberNumber } from '../../services/format';
@@ -18,7 +19,7 @@ import { cleanAction, loadStore, setAction, useAppSelector, type SettingsState, 
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { useTheme } from '../../theme/ThemeContext';
 import { BRAND_BACKDROP } from './brandBackdrop';
-import { chooseStartRoute, isOfflineStart, routingCheckPasses, type StartRoute } from './splashRouting';
+import { chooseStartRoute, isOfflineStart, routingCheckPasses, type PageRoute, type StartRoute } from './splashRouting';
 import { installForegroundPushListener, installLinkListener, installPushOpenedListener } from './startListeners';
 import { useReachability } from './useReachability';
 
@@ -79,9 +80,10 @@ export default function Splash({ navigation }: Props) {
   const routed = useRef(false);
   const checks = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  // Splash hands over to its first route and stays out of the history, so back never returns to it.
   const navigate = useCallback<NavigateFunction>(
     // Route names and params come from the link handler, which knows the route table.
-    (name, params) => navigation.dispatch(CommonActions.navigate(name, params)),
+    (name, params) => navigation.dispatch(resetTo(name, params)),
     [navigation],
   );
 
@@ -122,12 +124,17 @@ export default function Splash({ navigation }: Props) {
       const byMember = { userId: member.user_id, offlineStart, offlineMode: settings.offlineMode };
       let route: StartRoute;
       try {
-        const initialUrl = await getInitialLink();
+        // In the browser the page's own address may be one of the app's routes (a reload) instead
+        // of a link into it.
+        const pageAddress = getInitialPageAddress();
+        const page = pageAddress === null ? null : pageAddressTarget(pageAddress);
+        const pageRoute: PageRoute | null = page?.kind === 'route' ? page : null;
+        const initialUrl = page === null || page.kind === 'link' ? await getInitialLink() : null;
         installLinkListener(navigateRoot);
         const initialMessage: PushPayload | null = await getInitialPushMessage();
         installPushOpenedListener(navigateRoot);
         installForegroundPushListener();
-        route = chooseStartRoute({ initialUrl, initialMessage, ...byMember });
+        route = chooseStartRoute({ initialUrl, pageRoute, initialMessage, ...byMember });
         if (route.kind === 'link') {
           await onHandleAppLink({ coldStart: true, navigate, url: route.url });
           return;
@@ -148,9 +155,12 @@ export default function Splash({ navigation }: Props) {
       } else if (route.kind === 'home') {
         if (route.leaveOfflineMode) setAction('settings', { offlineMode: false });
         navigate('Home');
+      } else if (route.kind === 'page') {
+        if (route.leaveOfflineMode) setAction('settings', { offlineMode: false });
+        navigation.dispatch(CommonActions.reset(route.state));
       }
     },
-    [navigate, setTheme],
+    [navigate, navigation, setTheme],
   );
 
   // Every change of an input schedules a check with the values of that moment; the first check that

@@ -40,6 +40,8 @@ describe('isOfflineStart', () => {
 type OfflineUser = Parameters<typeof isOfflineStart>[0]['user'];
 
 describe('chooseStartRoute', () => {
+  const settingsPage = { state: { routes: [{ name: 'Settings' }] }, route: 'Settings', signedOut: false };
+  const signupPage = { state: { routes: [{ name: 'Signup' }] }, route: 'Signup', signedOut: true };
   const push = { messageId: 'm1', data: { url: 'https://www.wayvale.test/forums/threads/camp.12/' } };
   const base: StartRouteInput = {
     initialUrl: null,
@@ -67,6 +69,37 @@ describe('chooseStartRoute', () => {
     ['signed in and online', {}, { kind: 'home', leaveOfflineMode: false }],
     ['signed in, online, offline mode left on', { offlineMode: true }, { kind: 'home', leaveOfflineMode: true }],
     ['member id given as text', { userId: '1' }, { kind: 'home', leaveOfflineMode: false }],
+    [
+      'a reloaded page of a signed-in member',
+      { pageRoute: settingsPage },
+      { kind: 'page', state: settingsPage.state, leaveOfflineMode: false },
+    ],
+    [
+      'a reloaded page, offline mode left on',
+      { pageRoute: settingsPage, offlineMode: true },
+      { kind: 'page', state: settingsPage.state, leaveOfflineMode: true },
+    ],
+    ['a reloaded page of nobody signed in: Login', { pageRoute: settingsPage, userId: null }, { kind: 'login' }],
+    [
+      'a reloaded sign-up page of nobody signed in',
+      { pageRoute: signupPage, userId: null },
+      { kind: 'page', state: signupPage.state, leaveOfflineMode: false },
+    ],
+    [
+      'a reloaded sign-up page of a signed-in member: Home',
+      { pageRoute: signupPage },
+      { kind: 'home', leaveOfflineMode: false },
+    ],
+    [
+      'a reloaded page at the offline start: the map',
+      { pageRoute: settingsPage, offlineStart: true },
+      { kind: 'offlineMap' },
+    ],
+    [
+      'a starting link before a reloaded page',
+      { pageRoute: settingsPage, initialUrl: 'https://x.test/a' },
+      { kind: 'link', url: 'https://x.test/a' },
+    ],
   ])('%s', (_case, input, expected) => {
     expect(chooseStartRoute({ ...base, ...input })).toEqual(expected);
   });

@@ -1,3 +1,4 @@
+import type { RouteState } from '../../navigation/linking';
 import type { Reachability } from '../../platform/netinfo';
 import type { PushPayload } from '../../platform/push';
 
@@ -25,8 +26,20 @@ export function isOfflineStart({ user, reachability, autoOfflineMode }: OfflineS
   return user.permissions?.access_offline_mode === true && reachability !== true && autoOfflineMode === true;
 }
 
+// The browser page was opened (or reloaded) at one of the app's own routes.
+export interface PageRoute {
+  state: RouteState;
+  route: string;
+  // Open to nobody signed in (Login, Sign-up, the legal pages).
+  signedOut: boolean;
+}
+
+// A signed-in member reloading the sign-in pages goes Home.
+const SIGN_IN_ROUTES = new Set(['Login', 'Signup']);
+
 export interface StartRouteInput {
   initialUrl: string | null;
+  pageRoute?: PageRoute | null;
   initialMessage: PushPayload | null;
   userId: number | string | null;
   offlineStart: boolean;
@@ -38,12 +51,15 @@ export type StartRoute =
   | { kind: 'push'; message: PushPayload }
   | { kind: 'login' }
   | { kind: 'offlineMap' }
+  | { kind: 'page'; state: RouteState; leaveOfflineMode: boolean }
   | { kind: 'home'; leaveOfflineMode: boolean };
 
 // The first route, the first rule that applies: a starting link, a starting push message, nobody
-// signed in, the offline start, Home.
+// signed in, the offline start, Home. In the browser, a page reloaded on one of the app's routes
+// stands in for Login (a page open to nobody signed in) or for Home (any other page).
 export function chooseStartRoute({
   initialUrl,
+  pageRoute = null,
   initialMessage,
   userId,
   offlineStart,
@@ -51,7 +67,12 @@ export function chooseStartRoute({
 }: StartRouteInput): StartRoute {
   if (initialUrl) return { kind: 'link', url: initialUrl };
   if (initialMessage) return { kind: 'push', message: initialMessage };
-  if (userId === null || userId === undefined) return { kind: 'login' };
+  if (userId === null || userId === undefined) {
+    return pageRoute?.signedOut ? { kind: 'page', state: pageRoute.state, leaveOfflineMode: false } : { kind: 'login' };
+  }
   if (offlineStart) return { kind: 'offlineMap' };
+  if (pageRoute && !SIGN_IN_ROUTES.has(pageRoute.route)) {
+    return { kind: 'page', state: pageRoute.state, leaveOfflineMode: offlineMode };
+  }
   return { kind: 'home', leaveOfflineMode: offlineMode };
 }

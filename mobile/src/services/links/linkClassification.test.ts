@@ -43,6 +43,11 @@ describe('classifyLink', () => {
     // Spellings of the same address
     ['/forums/threads/trip-report.123/', 'thread', '123', null],
     [`${D}/forums/threads/x.5/`, 'thread', '5', null],
+    // The site's host with either prefix the link patterns allow, or none
+    ['https://wayvaletrek.com/forums/threads/x.5/', 'thread', '5', null],
+    ['https://dev.wayvaletrek.com/forums/posts/7', 'post', '7', null],
+    ['https://www.dev.wayvaletrek.com/forums/posts/7', 'unknown', 0, null],
+    ['https://api.wayvaletrek.com/forums/posts/7', 'unknown', 0, null],
     [`${W}/forums/threads/x.5/?page=2#post-9`, 'thread', '5', null],
     [`${W}/forums/posts/456?utm_source=mail`, 'post', '456', null],
     ['HTTPS://WWW.WayvaleTrek.com/forums/threads/x.5', 'thread', '5', null],
@@ -68,7 +73,6 @@ describe('classifyLink', () => {
     ['https://user@www.wayvaletrek.com/forums/threads/x.5/', 'unknown', 0, null],
     ['https://evil.io/?next=https://www.wayvaletrek.com/forums/threads/x.5/', 'unknown', 0, null],
     ['https://evil.io/https://www.wayvaletrek.com/forums/posts/5', 'unknown', 0, null],
-    ['https://wayvaletrek.com/forums/threads/x.5/', 'unknown', 0, null],
     ['https://xwww.wayvaletrek.com/forums/threads/x.5/', 'unknown', 0, null],
     ['https://www.wayvaletrek.com\\@evil.io/forums/posts/5', 'unknown', 0, null],
     [`${W}/forums/po\nsts/5`, 'unknown', 0, null],

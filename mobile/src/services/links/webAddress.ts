@@ -1,5 +1,5 @@
 import { buildConfig } from '../../config/buildConfig';
-import { MAX_LINK_LENGTH } from '../../config/linkPatterns';
+import { MAX_LINK_LENGTH, siteHostOf } from '../../config/linkPatterns';
 
 // An absolute address split into its parts, the way a browser would read it for http and https.
 export interface WebAddress {
@@ -41,15 +41,15 @@ export function parseWebAddress(text: string): WebAddress | null {
   };
 }
 
-function hostOf(address: string): string | null {
-  const parsed = parseWebAddress(address.trim());
-  return parsed && (parsed.scheme === 'http' || parsed.scheme === 'https') ? parsed.host : null;
-}
-
-// The production and development sites, host for host.
-export const SITE_HOSTS: readonly string[] = [buildConfig.PROD_API_URL, buildConfig.DEV_API_URL]
-  .map(hostOf)
-  .filter((host): host is string => host !== null && host !== '');
+// The production and development sites, each with the "www." or "dev." prefix the link patterns allow.
+export const SITE_HOSTS: readonly string[] = [
+  ...new Set(
+    [buildConfig.PROD_API_URL, buildConfig.DEV_API_URL]
+      .map(siteHostOf)
+      .filter((host): host is string => host !== null && host !== '')
+      .flatMap((host) => [host, `www.${host}`, `dev.${host}`]),
+  ),
+];
 
 const UNRESERVED_ESCAPE = /%(4[1-9A-F]|5[0-9A]|6[1-9A-F]|7[0-9A]|3[0-9]|2D|2E|5F|7E)/gi;
 
