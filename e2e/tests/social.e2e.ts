@@ -116,6 +116,6 @@ test('the news list puts highlights first and opens an article', async ({ page }
   await list.getByText('Tread lightly: five habits for fragile desert soil').click();
   await expect(page).toHaveTitle('NewsArticle');
   await expect(page.getByText('By: Marco Ibáñez | ')).toBeVisible();
-  await expect(page.getByText('TRAIL STEWARDSHIP', { exact: true })).toBeVisible();
+  await expect(page.getByText('Trail Stewardship', { exact: true })).toBeVisible();
   await expect(page.getByText('Camp on durable surfaces and pack out everything.')).toBeVisible();
 });
