@@ -4,14 +4,13 @@ import { Pressable, View } from 'react-native';
 import type { ThreadRecord } from '../../api';
 import { memberNumberText } from '../../services/format';
 import { useTheme } from '../../theme/ThemeContext';
-import { componentIndex } from '../index';
 import Text from '../Text';
 import ThreadActionButtons from './ThreadActionButtons';
 import {
   firstPageParams,
   lastPostParams,
   makeCardStyles,
-  MemberAvatar,
+  PosterRow,
   PrefixBand,
   ThreadFooter,
   ThreadPicture,
@@ -29,10 +28,8 @@ function FeedThreadCard({ thread: given }: ThreadCardProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
   const { openThread } = useOpenThread();
-  const { UserGroups } = componentIndex;
   const poster = thread.LastPostUser ?? null;
   const name = poster?.username || thread.last_post_username || 'Unknown';
-  const groups = poster?.secondary_user_groups;
 
   return (
     <Pressable
@@ -56,16 +53,11 @@ function FeedThreadCard({ thread: given }: ThreadCardProps) {
         style={styles.body}
         testID="FeedThreadCard#lastPost"
       >
-        <View style={styles.member}>
-          <MemberAvatar member={poster} name={name} />
-          <View style={styles.memberText}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name}>{name}</Text>
-              {groups ? <UserGroups groups={groups} /> : null}
-            </View>
-            <Text style={styles.detail}>{`${memberNumberText(poster)} ${poster?.user_title ?? ''}`.trim()}</Text>
-          </View>
-        </View>
+        <PosterRow
+          detail={`${memberNumberText(poster)} ${poster?.user_title ?? ''}`.trim()}
+          member={poster}
+          name={name}
+        />
         <ThreadSummary thread={thread} />
         <ThreadFooter thread={thread} />
       </Pressable>

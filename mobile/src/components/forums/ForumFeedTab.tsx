@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import ForumBackground from './ForumBackground';
 import { BADGES } from '../../config/constants';
 import { fetchThreads } from '../../services/dataActions/forums';
 import { setAction, useAppSelector } from '../../state';
@@ -11,7 +12,7 @@ import ThreadsList from './ThreadsList';
 
 // The FEED page: the newest threads of every forum under the feed's chips.
 export default function ForumFeedTab() {
-  const { themeStyle, theme } = useTheme();
+  const { themeStyle } = useTheme();
   const styles = useMemo(() => StyleSheet.create({ page: { flex: 1, width: themeStyle.window.width } }), [themeStyle]);
   const filterFeed = useAppSelector((state) => state.forums.filterFeed);
   const signedIn = useAppSelector((state) => state.user.user_id !== null && state.user.user_id !== undefined);
@@ -30,11 +31,11 @@ export default function ForumFeedTab() {
   const onRefresh = useCallback(() => fetchThreads({ filter: filterFeed, type: 'feed' }), [filterFeed]);
 
   return (
-    <ImageBackground resizeMode="cover" source={themeStyle.getBackgroundImage(theme)} style={styles.page}>
+    <ForumBackground style={styles.page}>
       <ForumBadges badges={BADGES} filter={filterFeed} onFilter={onFilter} />
       {signedIn ? (
         <ThreadsList component={FeedThreadCard} filter={filterFeed} onRefresh={onRefresh} type="feed" />
       ) : null}
-    </ImageBackground>
+    </ForumBackground>
   );
 }

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 // The kit first: it replaces the native storage that the store loads.
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { settle } from '../../../test/settle';
 import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { fetchThreads } from '../../services/dataActions/forums';
 import { cleanAction, getState, setAction } from '../../state';
@@ -32,14 +33,6 @@ jest.mock('./LatestStatusUpdatesCarousel', () => {
 });
 
 let site: Site;
-
-async function settle() {
-  for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const rows = () => screen.queryAllByTestId('row').map((row) => Number(row.props.children));
 

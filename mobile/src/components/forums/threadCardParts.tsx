@@ -12,6 +12,7 @@ import Avatar from '../Avatar';
 import CachedImage from '../CachedImage';
 import HtmlRenderer from '../html/HtmlRenderer';
 import Icon from '../Icon';
+import { componentIndex } from '../index';
 import Text from '../Text';
 import { truncateHTML } from '../../services/forums/truncateHTML';
 
@@ -143,5 +144,33 @@ export function MemberAvatar({ member, name }: { member: Partial<UserRecord> | n
       status={Boolean(member?.is_online)}
       text={name.charAt(0) || 'U'}
     />
+  );
+}
+
+// A member at the head of a card: avatar, name with the group tags and, when given, a detail line.
+export function PosterRow({
+  member,
+  name,
+  detail,
+}: {
+  member: Partial<UserRecord> | null | undefined;
+  name: string;
+  detail?: string;
+}) {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const { UserGroups } = componentIndex;
+  const groups = member?.secondary_user_groups;
+  return (
+    <View style={styles.member}>
+      <MemberAvatar member={member} name={name} />
+      <View style={styles.memberText}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{name}</Text>
+          {groups ? <UserGroups groups={groups} /> : null}
+        </View>
+        {detail !== undefined ? <Text style={styles.detail}>{detail}</Text> : null}
+      </View>
+    </View>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 // The kit first: it replaces the native storage that the store loads.
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { settle } from '../../../test/settle';
 import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { cleanAction, getState, setAction } from '../../state';
 import ForumFeed, { pageAtOffset } from './ForumFeed';
@@ -22,14 +23,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let site: Site;
-
-async function settle() {
-  for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const feedRequests = () => requestedUrls(site).filter((url) => url.pathname === '/forums/api/forum-feed');
 

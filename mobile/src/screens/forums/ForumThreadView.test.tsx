@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 // The kit first: it replaces the native storage that the store loads.
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { settle } from '../../../test/settle';
 import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { sentFields } from '../../../test/devsite';
 import { cleanAction, getState, setAction } from '../../state';
@@ -39,15 +40,6 @@ let seed: ReturnType<typeof createSeed>;
 
 function postsOf(thread_id: number): ThreadPost[] {
   return seed.forum.posts.filter((post) => post.thread_id === thread_id).sort((a, b) => a.post_id - b.post_id);
-}
-
-// Lets the in-process site answer and the screen take the replies.
-async function settle() {
-  for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
 }
 
 async function open(params: Record<string, unknown>) {

@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import ForumBackground from '../../components/forums/ForumBackground';
 import { API, baseUrl, type PostRecord, type ThreadRecord } from '../../api';
 import Button from '../../components/Button';
 import CardPost, { POST_GAP } from '../../components/forums/CardPost';
@@ -69,7 +70,7 @@ interface ComposerState {
 // One forum thread, a page of posts at a time, with replies, quotes, edits, deletions, reports,
 // links, watching and bookmarking.
 export default function ForumThreadView() {
-  const { themeStyle, theme } = useTheme();
+  const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const { params } = useRoute<Route>();
   const threadId = params?.threadId ?? -1;
@@ -293,7 +294,7 @@ export default function ForumThreadView() {
   const full = fullPost !== null;
 
   return (
-    <ImageBackground source={themeStyle.getBackgroundImage(theme)} style={styles.screen} testID="ForumThreadView">
+    <ForumBackground style={styles.screen} testID="ForumThreadView">
       <Header
         leftIcon="back"
         leftIconPress={full ? () => setFullPost(null) : undefined}
@@ -394,6 +395,6 @@ export default function ForumThreadView() {
           type="post"
         />
       ) : null}
-    </ImageBackground>
+    </ForumBackground>
   );
 }

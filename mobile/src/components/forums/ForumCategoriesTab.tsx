@@ -1,0 +1,107 @@
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { API, type NodeRecord } from '../../api';
+import { UI_FORUM_CATEGORY_CARD_LAYOUT } from '../../config/branding';
+import { logError } from '../../services/logging';
+import { setAction, useAppSelector } from '../../state';
+import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+import CachedImageBackground from '../CachedImageBackground';
+import ScrollView from '../ScrollView';
+import Text from '../Text';
+import { categoryPicture, useOpenCategory } from './categoryCards';
+import SkeletonLayout from './SkeletonLayout';
+
+export const NOTHING_HERE = 'It looks like there is nothing here yet';
+
+// Loads the category cards into the slice; a failure keeps what was held.
+export async function loadCategories(): Promise<void> {
+  setAction('forums', { loadingCategories: true });
+  try {
+    const reply = await API.getCategories();
+    const categories = Array.isArray(reply?.categories) ? reply.categories : [];
+    setAction('forums', { categories, loadingCategories: false });
+  } catch (error) {
+    logError(error, 'ForumCategoriesTab: getCategories');
+    setAction('forums', { loadingCategories: false });
+  }
+}
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale, window } = themeStyle;
+  const cardWidth = (window.width - scale(56)) / 2;
+  return StyleSheet.create({
+    page: { flex: 1 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: scale(20) },
+    card: { borderRadius: scale(8), height: scale(200), marginBottom: scale(16), overflow: 'hidden', width: cardWidth },
+    picture: { flex: 1, justifyContent: 'flex-end' },
+    title: { ...themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBold', size: 16 }), margin: scale(12) },
+    band: {
+      backgroundColor: themeStyle.colorBrandPrimary,
+      marginBottom: scale(12),
+      marginHorizontal: scale(12),
+      paddingVertical: scale(6),
+    },
+    bandTitle: { ...themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBold', size: 12 }), textAlign: 'center' },
+    empty: { alignItems: 'center', padding: scale(40) },
+    emptyText: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaMedium', size: 16 }),
+    // Spread apart at the row's ends: an odd last card stays at the left.
+    spacer: { width: cardWidth },
+  });
+}
+
+// The BY CATEGORY page: the categories as a two-column grid of picture cards.
+export default function ForumCategoriesTab() {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const categories = useAppSelector((state) => state.forums.categories) as NodeRecord[];
+  const loading = useAppSelector((state) => state.forums.loadingCategories);
+  const openCategory = useOpenCategory();
+
+  useEffect(() => {
+    loadCategories();
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.page} testID="ForumCategoriesTab">
+        <SkeletonLayout height="600" type="forumlist" width="98%" />
+      </View>
+    );
+  }
+  if (categories.length === 0) {
+    return (
+      <View style={[styles.page, styles.empty]} testID="ForumCategoriesTab">
+        <Text style={styles.emptyText}>{NOTHING_HERE}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page} testID="ForumCategoriesTab">
+      <View style={styles.grid}>
+        {categories.map((node) => (
+          <Pressable
+            accessibilityLabel={node.title}
+            accessibilityRole="button"
+            key={node.node_id}
+            onPress={() => openCategory(node)}
+            style={styles.card}
+            testID={`ForumCategory:${node.node_id}`}
+          >
+            <CachedImageBackground source={categoryPicture(node)} style={styles.picture}>
+              {UI_FORUM_CATEGORY_CARD_LAYOUT === 'v2' ? (
+                <View style={styles.band}>
+                  <Text style={styles.bandTitle}>{node.title}</Text>
+                </View>
+              ) : (
+                <Text style={styles.title}>{node.title}</Text>
+              )}
+            </CachedImageBackground>
+          </Pressable>
+        ))}
+        {categories.length % 2 === 1 ? <View style={styles.spacer} /> : null}
+      </View>
+    </ScrollView>
+  );
+}

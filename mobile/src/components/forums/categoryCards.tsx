@@ -1,0 +1,18 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { baseUrl, type NodeRecord } from '../../api';
+
+// The category's phone picture on the site in use; none without a path.
+export function categoryPicture(node: Partial<NodeRecord> | null | undefined): string | null {
+  const path = node?.mobile_jpg_url;
+  return path ? `${baseUrl}${path}` : null;
+}
+
+export function useOpenCategory() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (node: Partial<NodeRecord>) =>
+    navigation.navigate('ForumThreadViewStack', {
+      screen: 'ForumList',
+      params: { catId: node.node_id, mobile_jpg_url: node.mobile_jpg_url, title: node.title },
+    });
+}

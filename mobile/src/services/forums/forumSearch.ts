@@ -1,0 +1,56 @@
+import { API } from '../../api';
+import { setAction } from '../../state';
+import { filterTopics } from '../dataActions/forums';
+import { logError } from '../logging';
+
+type Fields = { [field: string]: unknown };
+
+export const RECENT_LIMIT = 3;
+export const SEARCH_FAILED = 'There was an error loading the requested data.';
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The recent texts after searching one: a new text goes first (exact comparison), one already held
+// keeps its place, and no more than three are kept.
+export function nextRecent(recent: readonly string[] | null | undefined, text: string): string[] {
+  const list = Array.isArray(recent) ? [...recent] : [];
+  if (!list.includes(text)) list.unshift(text);
+  return list.slice(0, RECENT_LIMIT);
+}
+
+// The people found: the exact match first, then the site's suggestions, each member once.
+export function peopleOf(reply: unknown): Fields[] {
+  const body = isRecord(reply) ? reply : {};
+  const exact = isRecord(body.exact) ? [body.exact] : [];
+  const suggested = Array.isArray(body.recommendations) ? body.recommendations.filter(isRecord) : [];
+  const seen = new Set<unknown>();
+  return [...exact, ...suggested].filter((user) => {
+    if (user.user_id !== undefined && seen.has(user.user_id)) return false;
+    seen.add(user.user_id);
+    return true;
+  });
+}
+
+// Searches forums, threads and people for one text. The member's name goes to the site as typed:
+// the query encoder encodes it, once.
+export async function searchForums(text: string | null | undefined, recent: readonly string[] = []): Promise<void> {
+  if (typeof text !== 'string' || text === '') return;
+  setAction('search', { isKeywords: true, keywords: text, loading: true, recent: nextRecent(recent, text) });
+  try {
+    const nodes: unknown = await API.getNodesFlattened();
+    const { categories, topics } = filterTopics({
+      nodes_flat: isRecord(nodes) && Array.isArray(nodes.nodes_flat) ? nodes.nodes_flat : [],
+      keywords: text,
+    });
+    const found: unknown = await API.getThreads({ include_user_threads: 1, keywords: text });
+    const threads = isRecord(found) && Array.isArray(found.results) ? found.results.filter(isRecord) : [];
+    const people: unknown = await API.searchUsers({ username: text });
+    setAction('search', { categories, topics, threads, users: peopleOf(people), loading: false });
+  } catch (error) {
+    logError(error, 'searchForums');
+    setAction('search', { loading: false });
+    setAction('toast', { text: SEARCH_FAILED });
+  }
+}
