@@ -175,7 +175,21 @@ const plans: LocationPlan[] = [
     address: 'Willow Springs Rd, Moab, UT 84532',
     user_id: 2,
     ageDays: 300,
-    other_fields: { privacy: 'public', params: { fee: 'free', sites: 4, toilets: false, fire_ring: true } },
+    other_fields: {
+      privacy: 'public',
+      params: {
+        type: 'DISPERSED',
+        accommodates: ['TENT', 'VEHICLE'],
+        fee: 'NO',
+        toilet: 'NO',
+        shower: 'NO',
+        electrical: 'NO',
+        water: 'NATURAL SOURCE',
+        dump: 'NO',
+        pets: 'YES',
+        wifi: 'NO',
+      },
+    },
   },
   {
     type_id: 2,
@@ -186,7 +200,7 @@ const plans: LocationPlan[] = [
     address: 'US-191 & UT-128, Moab, UT 84532',
     user_id: 1,
     ageDays: 200,
-    other_fields: { params: { fee: '5', potable_water: true } },
+    other_fields: { params: { hours: 'ALWAYS OPEN', fee: 'YES' } },
   },
   {
     type_id: 3,
@@ -197,7 +211,10 @@ const plans: LocationPlan[] = [
     address: '50 S Hwy 95, Hanksville, UT 84734',
     user_id: 2,
     ageDays: 500,
-    other_fields: { phone: '+1 435 555 0142', params: { diesel: true, ethanol_free: true, open_24h: false } },
+    other_fields: {
+      phone: '+1 435 555 0142',
+      params: { fuelOptions: ['UNLEADED', 'DIESEL', 'NON-ETHANOL'], air: 'YES' },
+    },
   },
   {
     type_id: 4,
@@ -208,7 +225,7 @@ const plans: LocationPlan[] = [
     address: 'Potash Rd, Moab, UT 84532',
     user_id: 3,
     ageDays: 90,
-    other_fields: { params: { length_miles: 3, parking: 'large lot' } },
+    other_fields: { params: { parking: 'YES', type: 'In/Out', distance: '3' } },
   },
   {
     type_id: 5,
@@ -219,7 +236,24 @@ const plans: LocationPlan[] = [
     address: 'NULL',
     user_id: 1,
     ageDays: 150,
-    other_fields: { hours: 7, minutes: 0, days: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'] },
+    other_fields: {
+      params: {
+        fee: 'YES',
+        hours: 'OPEN DURING SELECT HOURS',
+        operatingHours: {
+          mon: { open: '7:00 AM', closed: '9:00 PM', active: true },
+          tue: { open: '7:00 AM', closed: '9:00 PM', active: true },
+          wed: { open: '7:00 AM', closed: '9:00 PM', active: true },
+          thu: { open: '7:00 AM', closed: '9:00 PM', active: true },
+          fri: { open: '7:00 AM', closed: '9:00 PM', active: true },
+          sat: { open: '7:00 AM', closed: '9:00 PM', active: true },
+          sun: { open: null, closed: null },
+        },
+        washFold: 'YES',
+        changeMachine: 'YES',
+        supplies: 'YES, FOR SALE',
+      },
+    },
   },
   {
     type_id: 6,
@@ -230,7 +264,11 @@ const plans: LocationPlan[] = [
     address: '450 Williams Way, Moab, UT 84532',
     user_id: 2,
     ageDays: 700,
-    other_fields: { phone: '+1 435 555 0100', website: 'https://example.org/mrh', params: { emergency: true } },
+    other_fields: {
+      phone: '+1 435 555 0100',
+      website: 'https://example.org/mrh',
+      params: { facility: 'HOSPITAL', emergency: 'YES', fee: 'YES', hours: 'ALWAYS OPEN', ownership: 'PUBLIC' },
+    },
   },
   {
     type_id: 7,
@@ -241,7 +279,20 @@ const plans: LocationPlan[] = [
     address: 'Grand View Point Rd, Moab, UT 84532',
     user_id: 2,
     ageDays: 800,
-    other_fields: { website: 'https://example.org/canyonlands' },
+    other_fields: {
+      website: 'https://example.org/canyonlands',
+      params: {
+        fee: 'YES',
+        hours: 'ALWAYS OPEN',
+        toilet: 'PIT TOILET',
+        shower: 'NO',
+        camping: 'CAMPGROUND',
+        water: 'NO',
+        dumpStation: 'NO',
+        pets: 'NO',
+        wifi: 'NO',
+      },
+    },
   },
   {
     type_id: 8,
@@ -256,9 +307,9 @@ const plans: LocationPlan[] = [
     sources: [3, 6],
     other_fields: {
       trailStatus: 'open',
-      trailType: 'out_and_back',
+      trailType: 'inout',
       terrain: [2, 4],
-      escapeRoutes: 'Potash Road at the bottom.',
+      escapeRoutes: 'few',
       hours: 2,
       minutes: 30,
       seconds: 0,
@@ -290,7 +341,14 @@ const plans: LocationPlan[] = [
     ageDays: 100,
     difficulty_ids: [4, 5],
     sources: [1, 4, 5, 6],
-    other_fields: { trailStatus: 'closed', trailType: 'out_and_back', terrain: [2, 7], hours: 5, minutes: 15 },
+    other_fields: {
+      trailStatus: 'closed',
+      trailType: 'inout',
+      terrain: [2, 7],
+      escapeRoutes: 'one',
+      hours: 5,
+      minutes: 15,
+    },
     track: track(38.1426, -109.8276, 60, 1550, 3.9),
   },
   {
@@ -304,7 +362,15 @@ const plans: LocationPlan[] = [
     ageDays: 60,
     difficulty_ids: [1],
     sources: [3],
-    other_fields: { trailStatus: '', trailType: 'point_to_point', terrain: [4, 6], hours: 6, minutes: 0 },
+    other_fields: {
+      trailStatus: '',
+      trailType: 'oneway',
+      terrain: [4, 6],
+      escapeRoutes: 'many',
+      days: 1,
+      hours: 6,
+      minutes: 0,
+    },
     track: track(43.5018, -121.9743, 150, 1460, 0.4),
   },
   {
@@ -316,6 +382,22 @@ const plans: LocationPlan[] = [
     address: '1200 NE 3rd St, Bend, OR 97701',
     user_id: 3,
     ageDays: 40,
+    other_fields: {
+      params: {
+        hours: 'OPEN DURING SELECT HOURS',
+        operatingHours: {
+          mon: { open: '8:00 AM', closed: '6:00 PM', active: true },
+          tue: { open: '8:00 AM', closed: '6:00 PM', active: true },
+          wed: { open: '8:00 AM', closed: '6:00 PM', active: true },
+          thu: { open: '8:00 AM', closed: '6:00 PM', active: true },
+          fri: { open: '8:00 AM', closed: '6:00 PM', active: true },
+          sat: { open: '9:00 AM', closed: '1:00 PM', active: true },
+          sun: { open: null, closed: null },
+        },
+        refills: 'YES',
+        tanks: 'YES',
+      },
+    },
   },
   {
     type_id: 10,
@@ -326,7 +408,23 @@ const plans: LocationPlan[] = [
     address: 'UT-211, Monticello, UT 84535',
     user_id: 2,
     ageDays: 600,
-    other_fields: { phone: '+1 435 555 0177', params: { permits: true, water: true } },
+    other_fields: {
+      phone: '+1 435 555 0177',
+      params: {
+        management: 'NATIONAL PARK',
+        hours: 'OPEN DURING SELECT HOURS',
+        operatingHours: {
+          mon: { open: '8:00 AM', closed: '4:30 PM', active: true },
+          tue: { open: '8:00 AM', closed: '4:30 PM', active: true },
+          wed: { open: '8:00 AM', closed: '4:30 PM', active: true },
+          thu: { open: '8:00 AM', closed: '4:30 PM', active: true },
+          fri: { open: '8:00 AM', closed: '4:30 PM', active: true },
+          sat: { open: '8:00 AM', closed: '4:30 PM', active: true },
+          sun: { open: '8:00 AM', closed: '4:30 PM', active: true },
+        },
+        services: ['MVUMs', 'PERMITS', 'RESTROOMS', 'INFORMATION'],
+      },
+    },
   },
   {
     type_id: 11,
@@ -337,7 +435,24 @@ const plans: LocationPlan[] = [
     address: '497 N Main St, Moab, UT 84532',
     user_id: 1,
     ageDays: 120,
-    other_fields: { params: { fee: '8', towels: false } },
+    other_fields: {
+      params: {
+        temperature: 'HOT',
+        fee: 'YES',
+        hours: 'OPEN DURING SELECT HOURS',
+        operatingHours: {
+          mon: { open: null, closed: null },
+          tue: { open: null, closed: null },
+          wed: { open: null, closed: null },
+          thu: { open: null, closed: null },
+          fri: { open: '6:00 AM', closed: '10:00 PM', active: true },
+          sat: { open: '6:00 AM', closed: '10:00 PM', active: true },
+          sun: { open: '6:00 AM', closed: '10:00 PM', active: true },
+        },
+        privacy: 'PRIVATE SHOWER',
+        timeLimit: 'YES',
+      },
+    },
   },
   {
     type_id: 12,
@@ -348,7 +463,20 @@ const plans: LocationPlan[] = [
     address: 'UT-313, Moab, UT 84532',
     user_id: 1,
     ageDays: 365,
-    other_fields: { website: 'https://example.org/dead-horse' },
+    other_fields: {
+      website: 'https://example.org/dead-horse',
+      params: {
+        fee: 'YES',
+        hours: 'BY APPOINTMENT',
+        toilet: 'FLUSH TOILET',
+        shower: 'NOT SURE',
+        camping: 'CAMPGROUND',
+        water: 'POTABLE',
+        dumpStation: 'YES',
+        pets: 'YES',
+        wifi: 'SLOW',
+      },
+    },
   },
   {
     type_id: 13,
@@ -359,7 +487,22 @@ const plans: LocationPlan[] = [
     address: '12 Kane Creek Blvd, Moab, UT 84532',
     user_id: 2,
     ageDays: 80,
-    other_fields: { phone: '+1 435 555 0199', params: { towing: true, diesel: true } },
+    other_fields: {
+      phone: '+1 435 555 0199',
+      params: {
+        hours: 'OPEN DURING SELECT HOURS',
+        operatingHours: {
+          mon: { open: '8:00 AM', closed: '5:30 PM', active: true },
+          tue: { open: '8:00 AM', closed: '5:30 PM', active: true },
+          wed: { open: '8:00 AM', closed: '5:30 PM', active: true },
+          thu: { open: '8:00 AM', closed: '5:30 PM', active: true },
+          fri: { open: '8:00 AM', closed: '5:30 PM', active: true },
+          sat: { open: null, closed: null },
+          sun: { open: null, closed: null },
+        },
+        specialty: 'SPECIALTY',
+      },
+    },
   },
   {
     type_id: 14,
@@ -370,7 +513,7 @@ const plans: LocationPlan[] = [
     address: 'UT-128, Moab, UT 84532',
     user_id: 1,
     ageDays: 900,
-    other_fields: { params: { tested: false, seasonal: false } },
+    other_fields: { params: { type: 'NATURAL SOURCE', filling: ['BOTTLE SALES', 'HOSE HOOKUP'] } },
   },
   {
     type_id: 15,
@@ -381,7 +524,7 @@ const plans: LocationPlan[] = [
     address: '257 E Center St, Moab, UT 84532',
     user_id: 3,
     ageDays: 30,
-    other_fields: { params: { password: false } },
+    other_fields: { params: { speed: 'AVG', fee: 'NO', hours: 'BY APPOINTMENT' } },
   },
   {
     type_id: 1,

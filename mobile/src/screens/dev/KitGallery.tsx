@@ -24,6 +24,7 @@ import { buildConfig } from '../../config/buildConfig';
 import { images } from '../../config/images';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import LocationTypesGallery from './LocationTypesGallery';
 
 const GROUPS = { 3: { title: 'Trail Crew', color: '#2E7D32' }, 5: { title: 'Founding Member Club', color: '#1565C0' } };
 const MEMBERS = [
@@ -183,6 +184,8 @@ export default function KitGallery() {
         title="Set Start Date"
         visible={dateOpen}
       />
+
+      <LocationTypesGallery />
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 // Pin colour of each resource kind, by its type slug.
-const LOCATION_COLORS: Readonly<Record<string, string>> = {
+export const LOCATION_COLORS: Readonly<Record<string, string>> = {
   off_road_trailhead: '#376404',
   camp_site: '#417505',
   dump_station: '#2B2B2B',

@@ -5,6 +5,8 @@ export type WeekdayKey = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun';
 export interface OpeningTimes {
   open: string | null;
   closed: string | null;
+  // Missing until the day is first switched or given a time; missing counts as closed.
+  active?: boolean;
 }
 
 export type OperatingHours = Record<WeekdayKey, OpeningTimes>;
