@@ -62,7 +62,7 @@ function FlagToggle({ on, glyphs, labels, onPress, testID }: FlagToggleProps) {
   );
 }
 
-interface ToggleSpec {
+interface ToggleSettings {
   field: ThreadToggleField;
   send: () => Promise<{ success?: unknown; [field: string]: unknown } | undefined>;
   stateOf: (reply: Record<string, unknown>) => boolean;
@@ -78,20 +78,20 @@ export default function ThreadActionButtons({ thread }: ThreadActionButtonsProps
   const [watching, setWatching] = useState(() => isFlagSet(record.is_watching));
   const [bookmarked, setBookmarked] = useState(() => isFlagSet(record.bookmarked));
 
-  const toggle = async (current: boolean, set: (value: boolean) => void, spec: ToggleSpec) => {
+  const toggle = async (current: boolean, set: (value: boolean) => void, settings: ToggleSettings) => {
     set(!current);
     try {
-      const reply = await spec.send();
+      const reply = await settings.send();
       if (!reply || !isFlagSet(reply.success)) {
         set(current);
         return;
       }
       const forums = getState().forums;
-      setAction('forums', threadFlagPatch(forums, record.thread_id, spec.field, spec.stateOf(reply)));
+      setAction('forums', threadFlagPatch(forums, record.thread_id, settings.field, settings.stateOf(reply)));
     } catch (error) {
-      logError(error, `ThreadActionButtons: ${spec.field}`);
+      logError(error, `ThreadActionButtons: ${settings.field}`);
       set(current);
-      setAction('toast', { text: spec.failure });
+      setAction('toast', { text: settings.failure });
     }
   };
 
