@@ -1,59 +1,47 @@
-// One measurement in a fresh process: `time` (one warm-up, then the median of five reads) or
-// `memory` (one cold read: peak resident set growth and the heap still held with the result alive).
-// Usage: node --expose-gc --import tsx bench/gpx/measure.mjs time|memory ours|togeojson FILE
+// One measurement in a fresh process, printed as JSON on the last line.
+//   time FILE SAXES_ROUNDS PEER_ROUNDS: checks that ours and the peer give the same output, then
+//     alternates ours with the bare saxes pass and ours with the peer, round by round.
+//   memory READER FILE: peak heap (from the collector's record) and peak RSS growth of one cold read.
+// Usage: node --expose-gc --import tsx bench/gpx/measure.mjs ...
+import { isDeepStrictEqual } from 'node:util';
 import { readFileSync } from 'node:fs';
 
-const [mode, reader, file] = process.argv.slice(2);
-const text = readFileSync(file, 'utf8');
+import { alternate, peakMemory } from '../lib/rounds.mjs';
+import { loadReaders, pointCount, summary } from './readers.mjs';
 
-async function loadReader() {
-  if (reader === 'ours') {
-    const { readGpx } = await import('../../mobile/src/services/gpx/reader.ts');
-    return (input) => readGpx(input).geojson;
-  }
-  const [{ DOMParser }, { gpx }] = await Promise.all([import('@xmldom/xmldom'), import('@tmcw/togeojson')]);
-  return (input) => gpx(new DOMParser().parseFromString(input, 'text/xml'));
-}
-
-function pointCount(collection) {
-  let count = 0;
-  for (const feature of collection?.features ?? []) {
-    const { type, coordinates } = feature.geometry;
-    if (type === 'LineString') count += coordinates.length;
-    else if (type === 'MultiLineString') for (const line of coordinates) count += line.length;
-  }
-  return count;
-}
-
-const read = await loadReader();
+const [mode, ...args] = process.argv.slice(2);
+const readers = await loadReaders();
 
 if (mode === 'time') {
-  read(text);
-  const times = [];
-  let points = 0;
-  for (let run = 0; run < 5; run += 1) {
-    globalThis.gc();
-    const started = performance.now();
-    const result = read(text);
-    times.push(performance.now() - started);
-    points = pointCount(result);
+  const [file, saxesRounds, peerRounds] = args;
+  const text = readFileSync(file, 'utf8');
+  const ours = readers.ours(text);
+  const peer = readers.togeojson(text);
+  const same = isDeepStrictEqual(summary(ours), summary(peer));
+  if (!same) {
+    console.log(
+      JSON.stringify({ error: 'outputs differ', ours: summary(ours).slice(0, 3), peer: summary(peer).slice(0, 3) }),
+    );
+    process.exit(1);
   }
-  times.sort((a, b) => a - b);
-  console.log(JSON.stringify({ medianMs: times[2], points }));
-} else {
-  globalThis.gc();
-  const rssBefore = process.memoryUsage().rss;
-  const peakBefore = process.resourceUsage().maxRSS * 1024;
-  const heapBefore = process.memoryUsage().heapUsed;
-  const result = read(text);
-  const peakAfter = process.resourceUsage().maxRSS * 1024;
-  const heapAfter = process.memoryUsage().heapUsed;
-  const peak = Math.max(peakAfter, peakBefore) - Math.max(rssBefore, 0);
-  console.log(
-    JSON.stringify({
-      peakMB: Math.max(peak, 0) / 1e6,
-      heldMB: (heapAfter - heapBefore) / 1e6,
-      points: pointCount(result),
-    }),
+  for (let warm = 0; warm < 3; warm += 1) {
+    readers.ours(text);
+    readers.saxes(text);
+  }
+  const saxes = await alternate(
+    Number(saxesRounds),
+    () => readers.ours(text),
+    () => readers.saxes(text),
   );
+  const togeojson = await alternate(
+    Number(peerRounds),
+    () => readers.ours(text),
+    () => readers.togeojson(text),
+  );
+  console.log(JSON.stringify({ points: pointCount(ours), features: summary(ours).length, saxes, togeojson }));
+} else {
+  const [reader, file] = args;
+  const text = readFileSync(file, 'utf8');
+  const { result, ...memory } = peakMemory(() => readers[reader](text));
+  console.log(JSON.stringify({ ...memory, points: reader === 'saxes' ? null : pointCount(result) }));
 }

@@ -1,83 +1,96 @@
-// GPX reading: our streaming reader (saxes) against @tmcw/togeojson over @xmldom/xmldom, on generated
-// files of 1 MB, 10 MB and 40 MB. Each figure comes from its own child process, so one reader's garbage
-// never weighs on the other's memory.
-// Usage: node bench/gpx/run.mjs
+// GPX reading: our streaming reader (saxes) against the peer, @tmcw/togeojson over @xmldom/xmldom, and
+// against a bare saxes pass over the same text, on files generated here (never committed). Fails (exit
+// code 1) when a median misses a target. Usage: node bench/gpx/run.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { printTargets, target } from '../lib/rounds.mjs';
+import { INPUTS } from './inputs.mjs';
+import { PEER_VERSION } from './readers.mjs';
+
+const TARGETS = { fasterThanPeer: 15, heapShareOfPeer: 20, overSaxes: 1.5 };
+
 const here = fileURLToPath(new URL('.', import.meta.url));
 const measure = join(here, 'measure.mjs');
 
-// 95 bytes or so per point: 10,000 points make about 1 MB, 100,000 about 10 MB.
-function generate(points) {
-  const start = Date.UTC(2024, 4, 1, 15, 0, 0);
-  const parts = [
-    '<?xml version="1.0" encoding="UTF-8"?>\n',
-    '<gpx version="1.1" creator="bench" xmlns="http://www.topografix.com/GPX/1/1">\n',
-    '<trk><name>Generated</name><trkseg>\n',
-  ];
-  for (let index = 0; index < points; index += 1) {
-    const lat = (38.5 + Math.sin(index / 500) * 0.2).toFixed(6);
-    const lon = (-109.5 + index * 0.000004).toFixed(6);
-    const ele = (1200 + Math.cos(index / 300) * 150).toFixed(1);
-    const time = new Date(start + index * 1000).toISOString().replace('.000', '');
-    parts.push(`<trkpt lat="${lat}" lon="${lon}"><ele>${ele}</ele><time>${time}</time></trkpt>\n`);
-  }
-  parts.push('</trkseg></trk>\n</gpx>\n');
-  return parts.join('');
-}
-
-function run(mode, reader, file) {
-  const output = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', measure, mode, reader, file], {
-    encoding: 'utf8',
-    maxBuffer: 1 << 20,
-  });
+function child(...args) {
+  const output = execFileSync(
+    process.execPath,
+    ['--expose-gc', '--max-old-space-size=8192', '--import', 'tsx', measure, ...args],
+    { encoding: 'utf8', maxBuffer: 1 << 24 },
+  );
   return JSON.parse(output.trim().split('\n').at(-1));
 }
 
 const folder = await mkdtemp(join(tmpdir(), 'gpx-bench-'));
+const rows = [];
+const targets = [];
 try {
-  const rows = [];
-  for (const [label, points] of [
-    ['1 MB', 10_000],
-    ['10 MB', 100_000],
-    // Generated here at run time, never committed.
-    ['40 MB', 420_000],
-  ]) {
-    const file = join(folder, `${points}.gpx`);
-    await writeFile(file, generate(points));
-    const megabytes = ((await stat(file)).size / 1e6).toFixed(1);
-    const figures = {};
-    for (const reader of ['ours', 'togeojson']) {
-      const time = run('time', reader, file);
-      const memory = run('memory', reader, file);
-      figures[reader] = { ...time, ...memory };
-      rows.push({
-        file: `${label} (${megabytes} MB, ${points} points)`,
-        reader: reader === 'ours' ? 'ours (saxes)' : '@tmcw/togeojson + @xmldom/xmldom',
-        'median ms': time.medianMs.toFixed(1),
-        'peak memory MB': memory.peakMB.toFixed(1),
-        'heap held MB': memory.heldMB.toFixed(1),
-        points: time.points,
-      });
-    }
-    rows.push({
-      file: `${label}: togeojson / ours`,
-      reader: '',
-      'median ms': `${(figures.togeojson.medianMs / figures.ours.medianMs).toFixed(1)}x`,
-      'peak memory MB': `${(figures.togeojson.peakMB / figures.ours.peakMB).toFixed(1)}x`,
-      'heap held MB': '',
-      points: '',
-    });
+  for (const input of INPUTS) {
+    const text = input.make();
+    const file = join(folder, 'input.gpx');
+    await writeFile(file, text);
+    const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
+    const big = text.length > 20e6;
+    const time = child('time', file, big ? '5' : '9', big ? '3' : '5');
+    const memory = Object.fromEntries(
+      ['ours', 'togeojson', 'saxes'].map((reader) => [reader, child('memory', reader, file)]),
+    );
+    const label = `${input.name} (${megabytes} MB, ${time.points} points, ${time.features} features)`;
+    rows.push(
+      {
+        file: label,
+        reader: 'ours',
+        'median ms': time.togeojson.oursMs.toFixed(0),
+        'peak heap MB': memory.ours.peakHeapMB.toFixed(1),
+        'peak RSS MB': memory.ours.peakRssMB.toFixed(1),
+      },
+      {
+        file: '',
+        reader: `togeojson ${PEER_VERSION}`,
+        'median ms': time.togeojson.peerMs.toFixed(0),
+        'peak heap MB': memory.togeojson.peakHeapMB.toFixed(1),
+        'peak RSS MB': memory.togeojson.peakRssMB.toFixed(1),
+      },
+      {
+        file: '',
+        reader: 'bare saxes pass',
+        'median ms': time.saxes.peerMs.toFixed(0),
+        'peak heap MB': memory.saxes.peakHeapMB.toFixed(1),
+        'peak RSS MB': memory.saxes.peakRssMB.toFixed(1),
+      },
+    );
+    targets.push(
+      target(
+        `${input.name}: togeojson time / ours (median of ${time.togeojson.rounds} rounds)`,
+        1 / time.togeojson.ratio,
+        '>=',
+        TARGETS.fasterThanPeer,
+      ),
+      target(
+        `${input.name}: togeojson peak heap / ours`,
+        memory.togeojson.peakHeapMB / memory.ours.peakHeapMB,
+        '>=',
+        TARGETS.heapShareOfPeer,
+      ),
+      target(
+        `${input.name}: ours / bare saxes (median of ${time.saxes.rounds} rounds)`,
+        time.saxes.ratio,
+        '<=',
+        TARGETS.overSaxes,
+      ),
+    );
   }
-  console.table(rows);
-  console.log(
-    "peak memory: growth of the child process's peak resident set while reading (heap, DOM and result);",
-    'heap held: V8 heap still in use right after the read, result alive.',
-  );
 } finally {
   await rm(folder, { recursive: true, force: true });
 }
+console.log(`GPX: ours against @tmcw/togeojson ${PEER_VERSION} (over @xmldom/xmldom) and a bare saxes pass`);
+console.table(rows);
+console.log(
+  "peak heap: the collector's record of the V8 heap during one cold read, above the heap before it; peak RSS: growth of the process's peak resident set.",
+);
+const ok = printTargets('GPX targets', targets);
+process.exitCode = ok ? 0 : 1;

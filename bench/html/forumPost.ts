@@ -141,3 +141,26 @@ export function forumPost(targetLength = 80_000, seed = 7): string {
   }
   return `<div class="bbWrapper">${html}</div>`;
 }
+
+// A whole thread page as the site serves it: many posts, quotes of quotes up to four deep, pictures
+// and links, about `targetLength` characters. Built from a fixed seed.
+export function forumPage(targetLength = 500_000, seed = 11): string {
+  const next = random(seed);
+  const posts: string[] = [];
+  let length = 0;
+  for (let index = 0; length < targetLength; index += 1) {
+    const body = forumPost(2_000 + Math.floor(next() * 6_000), seed + index);
+    let quoted = body;
+    const depth = Math.floor(next() * 5);
+    for (let level = 0; level < depth; level += 1) {
+      quoted =
+        `<blockquote data-quote="rider_${level}" class="bbCodeBlock bbCodeBlock--quote"><div class="bbCodeBlock-title">` +
+        `<a href="/forums/goto/post?id=${index * 10 + level}" class="bbCodeBlock-sourceJump">rider_${level} said:</a></div>` +
+        `<div class="bbCodeBlock-content">${quoted}</div></blockquote><p>Reply ${level}: ${WORDS[(index + level) % WORDS.length]}</p>`;
+    }
+    const post = `<article class="message message--post" data-content="post-${index}"><div class="message-body">${quoted}</div></article>\n`;
+    posts.push(post);
+    length += post.length;
+  }
+  return posts.join('');
+}

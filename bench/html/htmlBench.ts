@@ -1,14 +1,16 @@
-// HTML renderer benchmark: a long forum post rendered to the drawn element tree, beside htmlparser2's
-// own parse of the same text in the same run. Run from the repo root: npm run bench:html -w bench
+// HTML renderer benchmark: site HTML built into the drawn element tree, beside htmlparser2's own parse
+// of the same text, in alternating rounds (the median of the per-round ratios). The inputs: a long
+// forum post, a 500,000-character thread page, 100,000 nested tags and 100,000 &nbsp;. Fails (exit
+// code 1) when a ratio misses its target. Run from the repo root: npm run bench:html -w bench
 import { parseDocument } from 'htmlparser2';
-import { Bench } from 'tinybench';
 
 import { buildHtmlTree, type HtmlNode } from '../../mobile/src/components/html/htmlTree';
 import { createLinkPatterns } from '../../mobile/src/config/linkPatterns';
-import { forumPost } from './forumPost';
+import { alternate, printTargets, target } from '../lib/rounds.mjs';
+import { forumPage, forumPost } from './forumPost';
 
 const SITE = 'https://www.wayvaletrek.com';
-const TARGET_RATIO = 3;
+const TARGET_RATIO = 2;
 
 const patterns = createLinkPatterns([SITE, 'https://dev.wayvaletrek.com']);
 const options = { baseUrl: SITE, patterns: { event: patterns.event, forumAttachment: patterns.forumAttachment } };
@@ -27,36 +29,50 @@ function count(nodes: readonly HtmlNode[]): Record<string, number> {
   return counts;
 }
 
-// The forum post, then the hostile inputs: markup nested 100,000 deep and 100,000 &nbsp; in a row.
 const inputs: [string, string][] = [
   ['forum post', forumPost(80_000)],
+  ['thread page with nested quotes', forumPage(500_000)],
   ['100,000 nested tags', `${'<div><b>'.repeat(50_000)}deep${'</b></div>'.repeat(50_000)}`],
   ['100,000 &nbsp;', `<p>a${'&nbsp;'.repeat(100_000)}b</p>`],
 ];
 
-let within = true;
+const repeat = (task: () => void, times: number) => () => {
+  for (let index = 0; index < times; index += 1) task();
+};
+
+const rows = [];
+const targets = [];
 for (const [name, html] of inputs) {
   const tree = buildHtmlTree(html, options);
-  console.log(`${name}: ${html.length} characters; drawn: ${JSON.stringify(count(tree))}`);
-  const bench = new Bench({ name, time: 2000, warmupTime: 500 });
-  bench
-    .add('htmlparser2 parseDocument', () => {
-      parseDocument(html, parserOptions);
-    })
-    .add('render to the element tree (parse included)', () => {
-      buildHtmlTree(html, options);
-    });
-  await bench.run();
-  console.table(bench.table());
-  const mean = (task: string) => bench.getTask(task)?.result?.latency?.mean;
-  const parseMs = mean('htmlparser2 parseDocument');
-  const renderMs = mean('render to the element tree (parse included)');
-  const ratio = parseMs !== undefined && renderMs !== undefined ? renderMs / parseMs : Infinity;
-  const ok = ratio <= TARGET_RATIO;
-  within &&= ok;
-  console.log(
-    `${name}: render ${renderMs?.toFixed(3)} ms vs parse ${parseMs?.toFixed(3)} ms: ${ratio.toFixed(2)}x ` +
-      (ok ? `(within ${TARGET_RATIO}x)` : `(OVER ${TARGET_RATIO}x)`),
+  const drawn = count(tree);
+  // Warm both, then size a round so that it lasts about 50 ms.
+  const cold = performance.now();
+  parseDocument(html, parserOptions);
+  const slow = performance.now() - cold > 200;
+  for (let warm = 0; warm < (slow ? 1 : 10); warm += 1) {
+    parseDocument(html, parserOptions);
+    buildHtmlTree(html, options);
+  }
+  const started = performance.now();
+  parseDocument(html, parserOptions);
+  const once = performance.now() - started;
+  const times = Math.max(1, Math.ceil(50 / Math.max(once, 0.01)));
+  const rounds = once > 1000 ? 3 : 11;
+  const result = await alternate(
+    rounds,
+    repeat(() => buildHtmlTree(html, options), times),
+    repeat(() => parseDocument(html, parserOptions), times),
   );
+  rows.push({
+    input: `${name} (${html.length} characters)`,
+    'tree ms': (result.oursMs / times).toFixed(3),
+    'parse ms': (result.peerMs / times).toFixed(3),
+    'tree / parse': `${result.ratio.toFixed(2)}x`,
+    rounds: `${rounds} × ${times}`,
+    drawn: JSON.stringify(drawn),
+  });
+  targets.push(target(`${name}: tree building / bare parse`, result.ratio, '<=', TARGET_RATIO));
 }
-if (!within) process.exitCode = 1;
+console.log('HTML: buildHtmlTree (parse included) against htmlparser2 parseDocument of the same text');
+console.table(rows);
+process.exitCode = printTargets('HTML targets', targets) ? 0 : 1;

@@ -1,6 +1,10 @@
-// Store benchmark: restore and write of a persisted state whose cachedData holds many type records,
-// beside JSON.parse / JSON.stringify of the same state in the same run. Bundled and run by run.mjs.
-import { Bench } from 'tinybench';
+// Store benchmark: restore of a persisted state whose cachedData holds many type records, against
+// JSON.parse of the same state in alternating rounds (the median of the per-round ratios), after a
+// check that the restore gives every slice back; write figures beside JSON.stringify. Fails when the
+// ratio misses its target. Bundled and run by run.mjs.
+import { isDeepStrictEqual } from 'node:util';
+
+import { alternate, printTargets, target } from '../lib/rounds.mjs';
 
 import { createAppStore } from '../../mobile/src/state/createAppStore';
 import { initialValues, PERSISTED_SLICES } from '../../mobile/src/state/slices';
@@ -8,6 +12,7 @@ import { createSliceStorage, entryKey } from '../../mobile/src/state/storedSlice
 import { createMemoryStorage } from '../../mobile/test/mocks/memoryStorage';
 
 const MARKER = 'redux_store_v1';
+const TARGET_RATIO = 1.5;
 const kinds = ['resourceTypes', 'attributeTypes', 'terrainTypes', 'difficultyTypes'] as const;
 const words = ['Camp Site', 'Trusted Mechanic', 'Fuel', 'Wifi', 'Water', 'Dump Station', 'Trailhead', 'Shower'];
 
@@ -94,9 +99,32 @@ async function checkWrites(entries: Record<string, string>) {
   };
 }
 
-const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(3)} ms`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function medianMs(samples: number, task: () => Promise<unknown>, prepare?: () => Promise<unknown>) {
+  const times: number[] = [];
+  for (let sample = 0; sample < samples; sample += 1) {
+    await prepare?.();
+    gc?.();
+    const started = performance.now();
+    await task();
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+// Every persisted slice comes back as it was stored: the restore dropped or changed nothing.
+async function restoredSlices(entries: Record<string, string>, state: Record<string, unknown>) {
+  const app = newStore(entries);
+  await app.loadStore(() => undefined);
+  const restored = app.getState() as Record<string, unknown>;
+  await wait(20);
+  return PERSISTED_SLICES.filter((slice) => !isDeepStrictEqual(restored[slice], state[slice]));
+}
 
 export async function run(): Promise<boolean> {
+  const targets = [];
+  const rows = [];
   let ok = true;
   for (const records of [500, 5000]) {
     const state = persistedState(records);
@@ -104,96 +132,70 @@ export async function run(): Promise<boolean> {
     const entries = storedEntries(state);
     const changedSettings = { ...state, settings: { ...(state.settings as object), offlineMode: true } };
 
+    const lost = await restoredSlices(entries, state);
+    if (lost.length > 0) {
+      console.log(`restore of ${records} records lost or changed: ${lost.join(', ')}`);
+      ok = false;
+    }
+
+    // A round restores BATCH fresh stores one after another and parses the text as often: single
+    // restores last about a millisecond, too short to time alone on a shared machine.
+    const BATCH = records > 1000 ? 2 : 8;
+    let fresh = Array.from({ length: BATCH }, () => newStore(entries));
+    const restore = async () => {
+      for (const app of fresh) await app.loadStore(() => undefined);
+    };
+    const parse = () => {
+      for (let index = 0; index < BATCH; index += 1) JSON.parse(whole);
+    };
+    // Every restore leaves a store whose write timer holds it for a moment: a pause between rounds
+    // lets it end, so the collector does not weigh on the next round.
+    const prepare = async () => {
+      fresh = Array.from({ length: BATCH }, () => newStore(entries));
+    };
+    const settle = () => wait(20);
+    await alternate(10, restore, parse, { prepare, settle });
+    const rounds = records > 1000 ? 31 : 41;
+    const result = await alternate(rounds, restore, parse, { prepare, settle });
+    result.oursMs /= BATCH;
+    result.peerMs /= BATCH;
+
+    const writeAll = await medianMs(41, () =>
+      createSliceStorage(createMemoryStorage().storage).setItem('primary', state),
+    );
     let primed = createSliceStorage(createMemoryStorage().storage);
-    // Fixed samples, each on a collected heap: every restore builds a store that its write timer keeps
-    // alive for a moment, and hundreds of those at once would measure the collector, not the store.
-    const bench = new Bench({
-      name: `store, cachedData with ${records} records`,
-      time: 0,
-      iterations: records > 1000 ? 60 : 200,
-      warmupIterations: 50,
-    });
-    const collect = { beforeEach: () => gc?.() };
-    let fresh = newStore(entries);
-    bench
-      .add(
-        'restore (loadStore, ten slices)',
-        async () => {
-          await fresh.loadStore(() => undefined);
-        },
-        {
-          beforeEach: () => {
-            gc?.();
-            fresh = newStore(entries);
-          },
-          afterEach: () => wait(30),
-        },
-      )
-      .add(
-        'JSON.parse of the same state',
-        () => {
-          JSON.parse(whole);
-        },
-        // The same pause between samples as the restore, so both run on an equally cold machine.
-        { ...collect, afterEach: () => wait(30) },
-      )
-      .add(
-        'write every persisted slice',
-        async () => {
-          await createSliceStorage(createMemoryStorage().storage).setItem('primary', state);
-        },
-        collect,
-      )
-      .add(
-        'JSON.stringify of the same state',
-        () => {
-          JSON.stringify(state);
-        },
-        collect,
-      );
-    await bench.run();
-
-    // Each sample needs a storage that already holds the whole state; a fixed number of samples
-    // keeps the preparation from running for every one of the many microsecond-long writes.
-    const change = new Bench({ name: 'a change of settings only', time: 0, iterations: 200, warmupIterations: 20 });
-    change.add(
-      'write after a change of settings only',
+    const writeChange = await medianMs(
+      41,
+      () => primed.setItem('primary', changedSettings),
       async () => {
-        await primed.setItem('primary', changedSettings);
-      },
-      {
-        beforeEach: async () => {
-          primed = createSliceStorage(createMemoryStorage().storage);
-          await primed.setItem('primary', state);
-        },
+        primed = createSliceStorage(createMemoryStorage().storage);
+        await primed.setItem('primary', state);
       },
     );
-    await change.run();
-
-    const mean = (name: string) => (bench.getTask(name) ?? change.getTask(name))?.result?.latency?.mean;
-    console.log(`\n${bench.name} (${(whole.length / 1024).toFixed(0)} KB as JSON)`);
-    console.table([...bench.table(), ...change.table()]);
-    const restoreMs = mean('restore (loadStore, ten slices)');
-    const parseMs = mean('JSON.parse of the same state');
-    const ratio = restoreMs !== undefined && parseMs !== undefined ? restoreMs / parseMs : Infinity;
-    const withinTwice = ratio <= 2;
-    ok &&= withinTwice;
-    console.log(
-      `restore ${ms(restoreMs)} vs JSON.parse ${ms(parseMs)}: ${ratio.toFixed(2)}x ${withinTwice ? '(within 2x)' : '(OVER 2x)'}`,
-    );
-    console.log(
-      `write all ${ms(mean('write every persisted slice'))}, ` +
-        `a change of settings only ${ms(mean('write after a change of settings only'))}, ` +
-        `JSON.stringify ${ms(mean('JSON.stringify of the same state'))}`,
-    );
-
+    const stringifyMs = await medianMs(41, async () => JSON.stringify(state));
     const writes = await checkWrites(entries);
     ok &&= writes.ok;
+
+    rows.push({
+      state: `${records} records (${(whole.length / 1024).toFixed(0)} KB as JSON)`,
+      'restore ms': result.oursMs.toFixed(3),
+      'JSON.parse ms': result.peerMs.toFixed(3),
+      'restore / parse': `${result.ratio.toFixed(2)}x (${rounds} rounds of ${BATCH})`,
+      'write all ms': writeAll.toFixed(3),
+      'write settings ms': writeChange.toFixed(3),
+      'JSON.stringify ms': stringifyMs.toFixed(3),
+      'slices restored': lost.length === 0 ? `all ${PERSISTED_SLICES.length}` : `LOST ${lost.join(', ')}`,
+    });
     console.log(
-      `writes after a change of toast and loading: ${JSON.stringify(writes.unpersistedWrites)}; ` +
+      `${records} records: writes after a change of toast and loading: ${JSON.stringify(writes.unpersistedWrites)}; ` +
         `after a change of settings: ${JSON.stringify(writes.settingsWrites)} (${writes.settingsBytes} bytes)` +
         (writes.ok ? '' : '  UNEXPECTED'),
     );
+    targets.push(
+      target(`restore of ${records} records / JSON.parse of the same state`, result.ratio, '<=', TARGET_RATIO),
+    );
   }
-  return ok;
+  console.log('Store: loadStore of the persisted slices against JSON.parse of the same state, alternating rounds');
+  console.table(rows);
+  return printTargets('Store targets', targets) && ok;
 }

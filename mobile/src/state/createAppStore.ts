@@ -8,11 +8,11 @@ import {
   type PersistedState,
   type PersistorOptions,
 } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { EncryptedStorage } from '../platform/encryptedStorage';
 import type { KeyValueStorage } from '../platform/keyValue';
 import { logError } from '../services/logging';
+import { mergeTwoLevels } from './mergeTwoLevels';
 import { cleanType, setType, type SliceAction } from './rules';
 import {
   initialValues,
@@ -53,7 +53,7 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
     keyPrefix: '',
     storage: sliceStorage,
     whitelist: [...PERSISTED_SLICES],
-    stateReconciler: autoMergeLevel2,
+    stateReconciler: mergeTwoLevels,
     // The slice storage serialises each changed slice itself.
     serialize: false,
     throttle: writeThrottle ?? WRITE_THROTTLE_MS,

@@ -8,11 +8,25 @@ import type { SliceName } from './slices';
 export const MAX_STORED_DEPTH = 16;
 
 // Whether the value holds no list or record deeper than `levels` below itself.
+// It runs over every stored record at each start, so it allocates nothing and calls itself only for
+// lists and records, not for every plain value.
 export function withinDepth(value: unknown, levels: number): boolean {
   if (typeof value !== 'object' || value === null) return true;
   if (levels <= 0) return false;
-  const members: unknown[] = Array.isArray(value) ? value : Object.values(value);
-  return members.every((member) => withinDepth(member, levels - 1));
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) {
+      const member: unknown = value[index];
+      if (typeof member === 'object' && member !== null && !withinDepth(member, levels - 1)) return false;
+    }
+    return true;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
+    const member = record[key];
+    if (typeof member === 'object' && member !== null && !withinDepth(member, levels - 1)) return false;
+  }
+  return true;
 }
 
 // A position as the app or the site writes it: a finite number, or its decimal text.
@@ -102,6 +116,8 @@ export interface CheckedEntries {
   problems: EntryProblem[];
   // Some entry was repaired or dropped: what is stored differs from the value.
   changed: boolean;
+  // Fields checked here, their entries within the depth limit (a single value also its own depth).
+  checkedFields: Set<string>;
 }
 
 // Checks the entries of a slice's stored record below its top-level fields, which the caller has
@@ -111,11 +127,13 @@ export function checkStoredEntries(slice: SliceName, stored: Record<string, unkn
   const rules = STORED_ENTRY_RULES[slice] ?? [];
   const value: Record<string, unknown> = { ...stored };
   const problems: EntryProblem[] = [];
+  const checkedFields = new Set<string>();
   let changed = false;
   for (const { field, list, check } of rules) {
     if (!(field in stored)) continue;
     const current = stored[field];
     if (!list) {
+      checkedFields.add(field);
       const deep = !withinDepth(current, MAX_STORED_DEPTH - 1);
       const checked = deep ? null : check(current);
       if (checked !== current) {
@@ -126,18 +144,24 @@ export function checkStoredEntries(slice: SliceName, stored: Record<string, unkn
       continue;
     }
     if (!Array.isArray(current)) continue;
-    const kept: unknown[] = [];
-    current.forEach((entry, index) => {
-      if (!withinDepth(entry, MAX_STORED_DEPTH - 2)) {
-        problems.push({ field, index, reason: 'depth' });
-        return;
+    checkedFields.add(field);
+    // Runs over every cached record at each start: a plain loop, and the list itself kept when
+    // every entry passes unchanged.
+    let kept: unknown[] | null = null;
+    for (let index = 0; index < current.length; index += 1) {
+      const entry: unknown = current[index];
+      const checked = withinDepth(entry, MAX_STORED_DEPTH - 2) ? check(entry) : undefined;
+      if (checked === entry && checked !== null) {
+        kept?.push(entry);
+        continue;
       }
-      const checked = check(entry);
-      if (checked === null) problems.push({ field, index, reason: 'shape' });
+      kept ??= current.slice(0, index);
+      if (checked === undefined) problems.push({ field, index, reason: 'depth' });
+      else if (checked === null) problems.push({ field, index, reason: 'shape' });
       else kept.push(checked);
-      if (checked !== entry) changed = true;
-    });
-    value[field] = kept;
+      changed = true;
+    }
+    value[field] = kept ?? current;
   }
-  return { value, problems, changed: changed || problems.length > 0 };
+  return { value, problems, changed: changed || problems.length > 0, checkedFields };
 }

@@ -75,7 +75,10 @@ export function checkStoredSlice(slice: PersistedSliceName, stored: unknown): Ch
     logError(new StoredSliceError(`Stored ${where} ${what}; it is left out`), 'restore');
   }
   checked = entries.value;
-  const deep = Object.keys(checked).filter((field) => !withinDepth(checked[field], MAX_STORED_DEPTH - 1));
+  // Fields whose entries were just checked one by one are within the depth already.
+  const deep = Object.keys(checked).filter(
+    (field) => !entries.checkedFields.has(field) && !withinDepth(checked[field], MAX_STORED_DEPTH - 1),
+  );
   if (deep.length > 0) {
     logError(new StoredSliceError(`Stored ${slice} has fields nested too deep: ${deep.join(', ')}`), 'restore');
     checked = Object.fromEntries(Object.entries(checked).filter(([field]) => !deep.includes(field)));

@@ -1,12 +1,12 @@
-import { ElementType, parseDocument } from 'htmlparser2';
+import { ElementType, Parser } from 'htmlparser2';
 
 import { matchLinkPattern, type LinkPattern } from '../../config/linkPatterns';
 import {
-  ALLOWED_ATTRIBUTES,
-  BLOCK_TAGS,
-  DROPPED_TAGS,
+  ALLOWED_ATTRIBUTES as ALLOWED_ATTRIBUTE_LIST,
+  BLOCK_TAGS as BLOCK_TAG_SET,
+  DROPPED_TAGS as DROPPED_TAG_SET,
   embedAddress,
-  INLINE_TAGS,
+  INLINE_TAGS as INLINE_TAG_SET,
   isFollowableAddress,
   isPictureAddress,
   parseInlineCss,
@@ -103,9 +103,29 @@ const ROOT_CONTEXT: Context = { chain: [], pre: false, depth: 0 };
 
 // Read once: module bindings can cost a property lookup on every use, and these are read per node.
 const TAG: string = ElementType.Tag;
+const ALLOWED_ATTRIBUTES = ALLOWED_ATTRIBUTE_LIST;
+const BLOCK_TAGS = BLOCK_TAG_SET;
+const DROPPED_TAGS = DROPPED_TAG_SET;
+const INLINE_TAGS = INLINE_TAG_SET;
 const SCRIPT: string = ElementType.Script;
 const STYLE: string = ElementType.Style;
 const TEXT: string = ElementType.Text;
+const COMMENT: string = ElementType.Comment;
+const DIRECTIVE: string = ElementType.Directive;
+
+// Nothing but white space (as trim() knows it), decided at the first visible sign without copying.
+function isBlank(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code === 32 || (code >= 9 && code <= 13)) continue;
+    if (code < 0xa0 || text[index].trim() !== '') return false;
+  }
+  return true;
+}
+
+function isLoading(text: string): boolean {
+  return text.length >= 7 && text.length <= 64 && text.trim() === 'Loading';
+}
 
 function isElement(node: DomNode): node is DomElement {
   return node.type === TAG || node.type === SCRIPT || node.type === STYLE;
@@ -122,10 +142,7 @@ function hasDroppedClass(element: DomElement): boolean {
 
 // Whitespace-only text, the lone word "Loading" and the site's decorative blocks never show.
 function isSkipped(node: DomNode): boolean {
-  if (isText(node)) {
-    const trimmed = node.data.trim();
-    return trimmed === '' || trimmed === 'Loading';
-  }
+  if (isText(node)) return isBlank(node.data) || isLoading(node.data);
   if (isElement(node)) return hasDroppedClass(node);
   return true;
 }
@@ -144,13 +161,54 @@ function dimension(value: string | undefined): number | undefined {
 
 function styledClasses(element: DomElement): readonly string[] {
   const className = element.attribs.class;
-  if (!className) return [];
+  if (!className || !STYLED_CLASSES.some((name) => className.includes(name))) return [];
   const tokens = className.split(/\s+/);
   return STYLED_CLASSES.filter((name) => tokens.includes(name));
 }
 
 function collapse(text: string): string {
   return /[\t\n\r\f]| {2}/.test(text) ? text.replace(/[ \t\n\r\f]+/g, ' ') : text;
+}
+
+const PARSER_OPTIONS = { decodeEntities: true, lowerCaseAttributeNames: true, lowerCaseTags: true };
+
+// The parser's events gathered into the few fields read here, without a full document object model
+// (parents, siblings, positions), which would cost as much again as the parse. Adjacent text merges
+// into one node as in a document; comments and directives stay as nodes that are never drawn.
+function parseNodes(html: string): DomNode[] {
+  const root: DomNode[] = [];
+  const open: DomNode[][] = [root];
+  let children = root;
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        const type = name === 'script' ? SCRIPT : name === 'style' ? STYLE : TAG;
+        const element: DomElement = { type, name, attribs, children: [] };
+        children.push(element);
+        open.push(element.children);
+        children = element.children;
+      },
+      onclosetag() {
+        if (open.length > 1) open.pop();
+        children = open[open.length - 1];
+      },
+      ontext(data) {
+        const last = children[children.length - 1];
+        if (last !== undefined && last.type === TEXT) (last as DomText).data += data;
+        else children.push({ type: TEXT, data });
+      },
+      oncomment() {
+        const last = children[children.length - 1];
+        if (last === undefined || last.type !== COMMENT) children.push({ type: COMMENT });
+      },
+      onprocessinginstruction() {
+        children.push({ type: DIRECTIVE });
+      },
+    },
+    PARSER_OPTIONS,
+  );
+  parser.end(html);
+  return root;
 }
 
 class TreeBuilder {
@@ -167,12 +225,7 @@ class TreeBuilder {
   }
 
   build(html: string): HtmlNode[] {
-    const document = parseDocument(limitNesting(html, MAX_DEPTH), {
-      decodeEntities: true,
-      lowerCaseAttributeNames: true,
-      lowerCaseTags: true,
-    });
-    return this.container(document.children as unknown as DomNode[], ROOT_CONTEXT);
+    return this.container(parseNodes(limitNesting(html, MAX_DEPTH)), ROOT_CONTEXT);
   }
 
   // The nodes of one box: runs of inline content gathered into text nodes between the blocks.
@@ -190,7 +243,7 @@ class TreeBuilder {
     let blank: string | null = null;
     for (const node of nodes) {
       if (isSkipped(node)) {
-        if (isText(node) && node.data !== '' && node.data.trim() === '') blank = node.data;
+        if (isText(node) && node.data !== '' && isBlank(node.data)) blank = node.data;
         continue;
       }
       if (blank !== null && !this.isTrademark(node)) this.text(blank, context, sink);
@@ -212,7 +265,7 @@ class TreeBuilder {
   }
 
   private pushRun(sink: Sink, run: TextRun): void {
-    if (run.text.trim() !== '') sink.drawn += 1;
+    if (!isBlank(run.text)) sink.drawn += 1;
     const last = sink.runs[sink.runs.length - 1];
     const samePre = Boolean(last?.pre) === Boolean(run.pre);
     if (last && last.chain === run.chain && last.href === run.href && samePre) last.text += run.text;
@@ -445,7 +498,7 @@ function tightenLineBreaks(text: string): string {
 }
 
 // Collapsed blanks between runs, none at the start or end of the text or around line breaks.
-function normaliseWhitespace(runs: readonly TextRun[]): TextRun[] {
+function normaliseWhitespace(runs: TextRun[]): TextRun[] {
   const result: TextRun[] = [];
   let afterBlank = true;
   for (const run of runs) {
@@ -459,7 +512,9 @@ function normaliseWhitespace(runs: readonly TextRun[]): TextRun[] {
     if (text === '') continue;
     const lastChar = text.charCodeAt(text.length - 1);
     afterBlank = lastChar === 32 || lastChar === 10 || lastChar === 9;
-    result.push(makeRun(text, run.chain, run.href, run.pre === true));
+    // The runs are this builder's own, made for this flush: they are reused, not copied.
+    run.text = text;
+    result.push(run);
   }
   const last = result[result.length - 1];
   if (last && !last.pre) last.text = last.text.trimEnd();

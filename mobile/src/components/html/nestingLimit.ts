@@ -3,7 +3,10 @@
 // jumping from tag to tag; past the limit a tag's words stay and its markup goes, and the content of
 // tags that never show (scripts, styles, forms, frames) goes with them.
 
-import { DROPPED_TAGS } from './allowList';
+import { DROPPED_TAGS as DROPPED_TAG_SET } from './allowList';
+
+// Read once: a module binding can cost a property lookup on every use.
+const DROPPED_TAGS = DROPPED_TAG_SET;
 
 // Elements without content or end tag.
 const VOID_TAGS = new Set([

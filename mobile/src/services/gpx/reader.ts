@@ -53,13 +53,53 @@ type CaptureTarget = (typeof Target)[keyof typeof Target];
 
 class NotGpx extends Error {}
 
+function isPointName(name: string): boolean {
+  return name === 'trkpt' || name === 'rtept' || name === 'wpt';
+}
+
 function localName(name: string): string {
   const colon = name.indexOf(':');
   return colon < 0 ? name : name.slice(colon + 1);
 }
 
-// Number() skips surrounding white space itself; only an empty text needs telling apart from 0.
+// Exact powers of ten: a mantissa below 2^53 divided by one of them is the correctly rounded value,
+// the same number Number() gives.
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, exponent) => 10 ** exponent);
+
+// Decimal text to number. Plain decimals of up to 15 digits ("-109.812345", "1830.5") are read here,
+// which costs far less than the general conversion; anything else goes to Number(), which skips
+// surrounding white space itself (an empty text is NaN, not 0).
 function numberOf(text: string): number {
+  const length = text.length;
+  let index = 0;
+  let negative = false;
+  const first = text.charCodeAt(0);
+  if (first === 45) {
+    negative = true;
+    index = 1;
+  }
+  let mantissa = 0;
+  let digits = 0;
+  let scale = 0;
+  let fraction = false;
+  for (; index < length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= 48 && code <= 57) {
+      mantissa = mantissa * 10 + (code - 48);
+      digits += 1;
+      if (fraction) scale += 1;
+    } else if (code === 46 && !fraction) {
+      fraction = true;
+    } else {
+      return generalNumberOf(text);
+    }
+  }
+  if (digits === 0 || digits > 15) return generalNumberOf(text);
+  const value = scale === 0 ? mantissa : mantissa / POWERS_OF_TEN[scale];
+  return negative ? -value : value;
+}
+
+function generalNumberOf(text: string): number {
   const value = Number(text);
   if (value === 0 && text.trim() === '') return NaN;
   return value;
@@ -74,6 +114,17 @@ function coordinate(text: string | undefined, limit: number): number {
 function measure(text: string): number | undefined {
   const value = numberOf(text);
   return Number.isFinite(value) ? value : undefined;
+}
+
+// Could be white space for trim(): control characters, the blank, no-break space and beyond U+1680.
+function mayBeBlank(code: number): boolean {
+  return code <= 32 || code === 0xa0 || code >= 0x1680;
+}
+
+// trim() costs a call even when there is nothing to cut, which is nearly always.
+function trimmed(text: string): string {
+  if (text.length === 0) return text;
+  return mayBeBlank(text.charCodeAt(0)) || mayBeBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
 }
 
 function newLine(): LineDraft {
@@ -115,7 +166,8 @@ interface Collected {
 // waypoints, each in document order.
 function createReader() {
   const collected: Collected = { tracks: [], routes: [], waypoints: [], skippedPoints: 0 };
-  const stack: string[] = [];
+  // Open elements; whose they are follows from the state below (a point, a segment, an owner).
+  let depth = 0;
   let owner: OwnerDraft | null = null;
   // The track segment points go into, open directly inside the track.
   let segmentOpen = false;
@@ -138,16 +190,16 @@ function createReader() {
   let captureName = '';
   let captured = '';
 
-  const startCapture = (name: string, depth: number, target: CaptureTarget) => {
+  const startCapture = (name: string, at: number, target: CaptureTarget) => {
     capturing = true;
-    captureDepth = depth;
+    captureDepth = at;
     captureTarget = target;
     captureName = name;
     captured = '';
   };
 
   const finishCapture = () => {
-    const value = captured.trim();
+    const value = trimmed(captured);
     switch (captureTarget) {
       case Target.OwnerField:
         if (owner && !(captureName in owner.fields)) owner.fields[captureName] = value;
@@ -190,8 +242,14 @@ function createReader() {
       collected.skippedPoints += 1;
       return;
     }
+    const position: Position = ele === undefined ? [lon, lat] : [lon, lat, ele];
+    // A route is a plan: like other GeoJSON readers, it keeps its points' positions only.
+    if (owner?.kind === 'rte') {
+      line.positions.push(position);
+      return;
+    }
     const index = line.positions.length;
-    line.positions.push(positionOfPoint());
+    line.positions.push(position);
     line.times.push(time ?? null);
     if (speed !== undefined || line.speeds !== null) {
       line.speeds ??= padded(index);
@@ -221,36 +279,41 @@ function createReader() {
     (draft.kind === 'rte' ? collected.routes : collected.tracks).push({ type: 'Feature', properties, geometry });
   };
 
+  const onText = (chunk: string) => {
+    if (capturing) captured += chunk;
+  };
+
   const onOpen = (tag: SaxesTagPlain) => {
     const name = localName(tag.name);
-    const depth = stack.length;
-    const parent = depth > 0 ? stack[depth - 1] : null;
-    stack.push(name);
-    if (parent === null) {
+    const at = depth;
+    depth += 1;
+    if (capturing) {
+      if (isPointName(name)) collected.skippedPoints += 1;
+      return;
+    }
+    // Most tags are the children of a point: they come first.
+    if (inPoint) {
+      if (at === pointDepth + 1) {
+        if (name === 'ele') return startCapture(name, at, Target.Elevation);
+        if (name === 'time') return startCapture(name, at, Target.Time);
+        if (pointTextFields.has(name)) return startCapture(name, at, Target.PointField);
+      }
+      // GPX 1.0 puts speed and course on the point; Garmin's extension puts them further down.
+      if (name === 'speed') startCapture(name, at, Target.Speed);
+      else if (name === 'course') startCapture(name, at, Target.Course);
+      else if (isPointName(name)) collected.skippedPoints += 1;
+      return;
+    }
+    if (at === 0) {
       if (name !== 'gpx') throw new NotGpx();
       return;
     }
-    const isPointName = name === 'trkpt' || name === 'rtept' || name === 'wpt';
-    if (capturing) {
-      if (isPointName) collected.skippedPoints += 1;
-      return;
-    }
-    if (inPoint) {
-      if (isPointName) collected.skippedPoints += 1;
-      else if (depth === pointDepth + 1 && name === 'ele') startCapture(name, depth, Target.Elevation);
-      else if (depth === pointDepth + 1 && name === 'time') startCapture(name, depth, Target.Time);
-      else if (depth === pointDepth + 1 && pointTextFields.has(name)) startCapture(name, depth, Target.PointField);
-      // GPX 1.0 puts speed and course on the point; Garmin's extension puts them further down.
-      else if (name === 'speed') startCapture(name, depth, Target.Speed);
-      else if (name === 'course') startCapture(name, depth, Target.Course);
-      return;
-    }
-    if (depth === 1 && (name === 'trk' || name === 'rte')) {
+    if (at === 1 && (name === 'trk' || name === 'rte')) {
       const current = name === 'rte' ? newLine() : null;
       owner = { kind: name, fields: {}, lines: current ? [current] : [], current };
       return;
     }
-    if (owner !== null && depth === 2) {
+    if (owner !== null && at === 2) {
       if (name === 'trkseg' && owner.kind === 'trk') {
         owner.current = newLine();
         owner.lines.push(owner.current);
@@ -258,15 +321,15 @@ function createReader() {
         return;
       }
       if (ownerTextFields.has(name)) {
-        startCapture(name, depth, Target.OwnerField);
+        startCapture(name, at, Target.OwnerField);
         return;
       }
     }
-    if (!isPointName) return;
+    if (!isPointName(name)) return;
     const accepted =
-      (name === 'trkpt' && segmentOpen && depth === 3 && parent === 'trkseg') ||
-      (name === 'rtept' && owner?.kind === 'rte' && depth === 2) ||
-      (name === 'wpt' && depth === 1);
+      (name === 'trkpt' && segmentOpen && at === 3) ||
+      (name === 'rtept' && owner?.kind === 'rte' && at === 2) ||
+      (name === 'wpt' && at === 1);
     if (!accepted) {
       collected.skippedPoints += 1;
       return;
@@ -275,7 +338,7 @@ function createReader() {
     lat = coordinate(attributes.lat, 90);
     lon = coordinate(attributes.lon, 180);
     inPoint = true;
-    pointDepth = depth;
+    pointDepth = at;
     pointKind = name;
     ele = undefined;
     time = undefined;
@@ -284,13 +347,8 @@ function createReader() {
     pointFields = null;
   };
 
-  const onText = (chunk: string) => {
-    if (capturing) captured += chunk;
-  };
-
   const onClose = () => {
-    stack.pop();
-    const depth = stack.length;
+    depth -= 1;
     if (capturing) {
       if (depth === captureDepth) finishCapture();
       return;
@@ -316,8 +374,8 @@ function createReader() {
 
   const parser = new SaxesParser({ position: false, xmlns: false });
   parser.on('opentag', onOpen);
-  parser.on('text', onText);
   parser.on('cdata', onText);
+  parser.on('text', onText);
   parser.on('closetag', onClose);
 
   return {
