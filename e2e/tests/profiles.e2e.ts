@@ -19,11 +19,14 @@ async function openOwnProfile(page: Page) {
 }
 
 test.describe('profiles', () => {
-  test('a member opened from a link is followed and unfollowed', async ({ page }) => {
+  test('a member opened from a thread is followed and unfollowed', async ({ page }) => {
     await seedSignedInMember(page, DEMO.login, DEMO.password);
-    // A member address of the site opens that member's profile in the app.
-    await page.goto('/forums/members/dune_rider.2/');
-    await expect(page).toHaveTitle('UserProfileView', { timeout: 20_000 });
+    // The welcome thread's first post is dune_rider's.
+    await page.goto('/forums/posts/7001/');
+    const post = page.getByTestId('CardPost:7001');
+    await expect(post).toBeVisible({ timeout: 20_000 });
+    await post.getByLabel('User Avatar').first().click();
+    await expect(page).toHaveTitle('UserProfileView', { timeout: 15_000 });
     await expect(page.getByTestId('Header').getByText('dune_rider')).toBeVisible();
     await expect(page.getByRole('button', { name: 'SEND MESSAGE' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'EDIT PROFILE' })).toHaveCount(0);
@@ -37,7 +40,14 @@ test.describe('profiles', () => {
     await expect(page.getByRole('button', { name: before ?? '', exact: true })).toBeVisible();
   });
 
-  test('the own profile is edited and shows what was saved', async ({ page }) => {
+  test('a member address of the site opens that member', async ({ page }) => {
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    await page.goto('/forums/members/overland_ana.3/');
+    await expect(page).toHaveTitle('UserProfileView', { timeout: 20_000 });
+    await expect(page.getByTestId('Header').getByText('overland_ana')).toBeVisible();
+  });
+
+  test('the own profile is edited, base location included, and shows what was saved', async ({ page }) => {
     const member = await seedSignedInMember(page, DEMO.login, DEMO.password);
     await openOwnProfile(page);
 
@@ -47,18 +57,30 @@ test.describe('profiles', () => {
     const vehicle = `Land cruiser ${Date.now() % 10_000}`;
     await page.getByLabel('OCCUPATION').fill(occupation);
     await page.getByLabel('VEHICLE').fill(vehicle);
+    // A new base location from the place search of the base-location sheet.
+    await page.getByRole('button', { name: 'Set base location' }).click();
+    await page.getByLabel('Search for a place').fill('Ouray');
+    await page.getByRole('button', { name: /^Ouray, Colorado/ }).click();
+    await page.getByRole('button', { name: 'SET LOCATION', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'SET LOCATION', exact: true })).toHaveCount(0);
+    await expect(page.getByPlaceholder('Set location')).toHaveValue(/^Ouray, Colorado/);
     await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
 
     await expect(page.getByText('Profile saved.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'EDIT PROFILE' })).toBeVisible();
     await expect(page.getByText(occupation)).toBeVisible();
     await expect(page.getByText(vehicle)).toBeVisible();
+    await expect(page.getByTestId('ProfileAbout').getByText(/^Ouray, Colorado/)).toBeVisible();
     const saved = await profileOf(Number(member.user.user_id), member);
     expect(saved.user.custom_fields.occupation).toBe(occupation);
+    expect(saved.user.location).toMatch(/^Ouray, Colorado/);
+    // The place's coordinates went with it.
+    expect(Number(saved.user.fc_map_lat)).toBeCloseTo(38.02, 1);
 
     // Opened again, the editor starts from what was saved.
     await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
     await expect(page.getByLabel('OCCUPATION')).toHaveValue(occupation);
+    await expect(page.getByPlaceholder('Set location')).toHaveValue(/^Ouray, Colorado/);
   });
 
   test("who's online lists the members the site reports", async ({ page }) => {

@@ -1,10 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfilePostRecord, TrophyRecord, UserRecord } from '../../api';
+import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
@@ -16,8 +15,6 @@ import ProfileHeader from './ProfileHeader';
 import ProfileStats from './ProfileStats';
 import { makeProfileCardStyles } from './profileCardStyles';
 import { countText, formatDayMonthYear, isFilled, rankTag } from './profileRules';
-
-dayjs.extend(relativeTime);
 
 // The status update form comes with the status updates.
 
@@ -131,9 +128,7 @@ export default function UserProfileContent({
             <Text style={card.caption}>LATEST STATUS UPDATE</Text>
             <Text style={styles.status}>{profilePost.message}</Text>
             {profilePost.post_date ? (
-              <Text style={[card.caption, styles.statusTime]}>
-                {dayjs.unix(Number(profilePost.post_date)).fromNow()}
-              </Text>
+              <Text style={[card.caption, styles.statusTime]}>{timeAgo(profilePost.post_date)}</Text>
             ) : null}
             <View style={styles.reactions}>
               <Icon

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
-import CardUser from '../../components/CardUser';
 import Header from '../../components/Header';
 import ItemSeparator from '../../components/ItemSeparator';
+import { componentIndex } from '../../components/index';
 import RefreshControl from '../../components/RefreshControl';
 import Text from '../../components/Text';
 import { logError } from '../../services/logging';
@@ -14,8 +14,6 @@ import type { ThemeStyle } from '../../theme/createThemeStyle';
 
 export const ONLINE_FAILED = 'Unable to fetch list of online users.';
 export const NOBODY_ONLINE = 'No users are currently online.';
-
-// The member card comes with the social screens.
 
 // Name and join time alone may repeat; the id keeps two such members apart.
 export function onlineRowKey(user: Partial<UserRecord>): string {
@@ -38,6 +36,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function WhosOnline() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const { CardUser } = componentIndex;
   const [users, setUsers] = useState<UserRecord[]>([]);
   // The first load runs from the start.
   const [refreshing, setRefreshing] = useState(true);
