@@ -147,6 +147,19 @@ describe('parameter forms', () => {
     expect((week as Record<string, { active?: boolean }>).wed.active).toBe(true);
   });
 
+  it('empties params only when it appears, also with a new setter on every render', () => {
+    const seen: LocationParams[] = [];
+    function Host() {
+      const [params, setParams] = useState<LocationParams>({ untouched: 'yes' });
+      seen.push(params);
+      return <Camping setParams={(next) => setParams(next)} />;
+    }
+    renderWithKit(<Host />);
+    press('TENT');
+    expect(seen.at(-1)).toEqual({ accommodates: ['TENT'] });
+    expect(seen.length).toBeLessThan(6);
+  });
+
   it('keeps the distance exactly as typed, also when erased', () => {
     const form = renderForm(HikingTrailhead);
     const field = screen.getByPlaceholderText('How long is this trail?');

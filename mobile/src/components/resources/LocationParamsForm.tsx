@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOperatingHours, type OperatingHours } from '../../services/hooks/useOperatingHours';
@@ -116,9 +116,15 @@ export default function LocationParamsForm({ spec, setParams }: LocationParamsPi
   const [answers, setAnswers] = useState<Answers>({});
   const { operatingHours, setOperatingHours } = useOperatingHours();
 
+  // Emptied once, when the form appears: a caller handing a new setter each render must not wipe
+  // the answers (nor loop).
+  const latestSetParams = useRef(setParams);
   useEffect(() => {
-    setParams({});
+    latestSetParams.current = setParams;
   }, [setParams]);
+  useEffect(() => {
+    latestSetParams.current({});
+  }, []);
 
   const answer = (key: string, value: ParamValue) => {
     if (key !== OPERATING_HOURS_KEY) setAnswers((shown) => ({ ...shown, [key]: value }));
