@@ -7,9 +7,8 @@ import type { ThemeStyle } from '../theme/createThemeStyle';
 import Avatar from './Avatar';
 import Button from './Button';
 import Icon from './Icon';
-import { componentIndex } from './index';
+import MapLocationPicker from './MapLocationPicker';
 import { pointLetter, type LocationValue } from './map/baseLocation';
-import BaseLocationSearch from './map/BaseLocationSearch';
 import ModalSlide from './ModalSlide';
 import ScrollView from './ScrollView';
 import Switch from './Switch';
@@ -106,8 +105,6 @@ export default function ModalMapBaseLocation({
     [avatar, username, styles, themeStyle],
   );
 
-  const MapLocationPicker = componentIndex.MapLocationPicker;
-
   return (
     <ModalSlide onClose={onClose} showCloseButton title="Your Base Location" visible={visible}>
       <ScrollView
@@ -118,16 +115,12 @@ export default function ModalMapBaseLocation({
         testID="ModalMapBaseLocation"
       >
         <Text style={styles.intro}>{BASE_LOCATION_INTRO}</Text>
-        <BaseLocationSearch
+        <MapLocationPicker
+          accuracy="place"
           location={location}
           onEndEditing={() => scroll.current?.scrollToEnd({ animated: true })}
           onFocus={onFieldFocus}
           onLayout={(y) => (fieldOffset.current = y)}
-          setLocation={setLocation}
-        />
-        <MapLocationPicker
-          accuracy="place"
-          location={location}
           pointComponent={pointComponent}
           setLocation={setLocation}
         />

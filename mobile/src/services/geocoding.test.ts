@@ -10,6 +10,7 @@ import {
   getPlacesByCoordinates,
   getPlacesByName,
   limitLatest,
+  limitSpaced,
   useCurrentPosition,
   type PlaceRecord,
 } from './geocoding';
@@ -90,6 +91,19 @@ describe('limitLatest', () => {
     jest.advanceTimersByTime(300);
     await expect(waiting).resolves.toBeUndefined();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('limitSpaced', () => {
+  it('runs every call, in order, one per window', async () => {
+    const run = jest.fn(async (point: string) => point);
+    const limited = limitSpaced(run, 300);
+    const calls = [limited('a'), limited('b'), limited('c')];
+    expect(run.mock.calls).toEqual([['a']]);
+    jest.advanceTimersByTime(300);
+    expect(run.mock.calls).toEqual([['a'], ['b']]);
+    jest.advanceTimersByTime(300);
+    await expect(Promise.all(calls)).resolves.toEqual(['a', 'b', 'c']);
   });
 });
 
@@ -224,6 +238,23 @@ describe('getPlacesByCoordinates', () => {
     expect([...requestedUrl(fetchMock).searchParams.keys()]).toEqual(['access_token']);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls[0][0].place_name).toBe('100 Main Street, Moab, Utah 84532, United States');
+  });
+
+  it('answers two points asked at once, each with its own place', async () => {
+    installDevsite();
+    const first = jest.fn();
+    const second = jest.fn();
+    const lookups = [
+      getPlacesByCoordinates({ lng: -109.55, lat: 38.57 }, first),
+      getPlacesByCoordinates({ lng: -107.6714, lat: 38.0228 }, second),
+    ];
+    await settle();
+    jest.advanceTimersByTime(300);
+    await settle();
+    await Promise.all(lookups);
+    expect(first.mock.calls[0][0].place_name).toContain('Moab');
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(second.mock.calls[0][0].place_name).not.toContain('Moab');
   });
 
   it('does not call back where there is no place', async () => {

@@ -18,6 +18,8 @@ export interface PlaceContextEntry {
 
 export interface PlaceRecord {
   name: string;
+  // The feature's own id ("place.123"), which names its kind.
+  id?: string;
   coords: { longitude: number; latitude: number };
   context: PlaceContextEntry[];
 }
@@ -86,6 +88,31 @@ export function limitLatest<Args extends unknown[], Result>(
   return limited;
 }
 
+// Every call runs, in order, at most one per window: calls that each stand for their own point (a dropped
+// pin, one picker of several) are spaced out, never collapsed into the latest.
+export function limitSpaced<Args extends unknown[], Result>(
+  run: (...args: Args) => Promise<Result>,
+  windowMs: number,
+): (...args: Args) => Promise<Result> {
+  let nextStart = 0;
+  let lastCall = 0;
+  return (...args: Args) => {
+    const now = Date.now();
+    // A clock set back (by the member or the system) must not hold later calls for that long.
+    if (now < lastCall) nextStart = now;
+    lastCall = now;
+    const start = Math.max(now, nextStart);
+    nextStart = start + windowMs;
+    const wait = start - now;
+    if (wait <= 0) return new Promise<Result>((resolve) => resolve(run(...args)));
+    return new Promise<Result>((resolve, reject) => {
+      setTimeout(() => {
+        new Promise<Result>((ran) => ran(run(...args))).then(resolve, reject);
+      }, wait);
+    });
+  };
+}
+
 // ---- Mapbox web interfaces ----
 
 // Failures carry no address: the address holds the access token, and failures travel to logs.
@@ -125,6 +152,7 @@ function toPlace(feature: GeocodingFeature): PlaceRecord {
   const center = Array.isArray(feature.center) ? feature.center : [];
   return {
     name: feature.place_name ?? '',
+    ...(typeof feature.id === 'string' ? { id: feature.id } : {}),
     coords: { longitude: Number(center[0]), latitude: Number(center[1]) },
     context: Array.isArray(feature.context) ? feature.context : [],
   };
@@ -193,25 +221,44 @@ export function getPlacesByName(
   return limitedSearch(query, setResults, setLoading);
 }
 
+// One look-up of a stored address (not a search as the member types): it is never collapsed into a later
+// search, and a failure or no match answers nothing, so the caller keeps what it holds.
+async function firstPlace(text: string): Promise<PlaceRecord | undefined> {
+  try {
+    const reply = await getMapbox(
+      'Place look-up',
+      `/geocoding/v5/mapbox.places/${encodeComponent(text)}.json`,
+      { access_token: buildConfig.MAPBOX_ACCESS_TOKEN },
+      { Accept: 'application/json' },
+    );
+    const place = featuresOf(reply).map(toPlace)[0];
+    return place && Number.isFinite(place.coords.latitude) && Number.isFinite(place.coords.longitude)
+      ? place
+      : undefined;
+  } catch (error) {
+    if (!(error instanceof MapboxRequestError && error.network)) logError(error, { context: 'findPlaceByName' });
+    return undefined;
+  }
+}
+
+export const findPlaceByName = limitSpaced(firstPlace, LOOKUP_WINDOW_MS);
+
 // ---- Reverse geocoding ----
 
-let reverseGeneration = 0;
-
+// Each look-up answers for its own point; whether that point is still current is the caller's to judge.
 async function reverseGeocode(
   { lng, lat }: { lng: unknown; lat: unknown },
   callback: Setter<GeocodingFeature>,
 ): Promise<GeocodingFeature | undefined> {
-  reverseGeneration += 1;
-  const generation = reverseGeneration;
   const path = `/geocoding/v5/mapbox.places/${coordinateText(lng)},${coordinateText(lat)}.json`;
   const first = featuresOf(
     await getMapbox('Place look-up', path, { access_token: buildConfig.MAPBOX_ACCESS_TOKEN }),
   )[0];
-  if (first && generation === reverseGeneration) callback(first);
+  if (first) callback(first);
   return first;
 }
 
-export const getPlacesByCoordinates = limitLatest(reverseGeocode, LOOKUP_WINDOW_MS);
+export const getPlacesByCoordinates = limitSpaced(reverseGeocode, LOOKUP_WINDOW_MS);
 
 // ---- Terrain query ----
 

@@ -155,6 +155,7 @@ export interface PointAnnotationProps {
   selected?: boolean;
   onSelected?: () => void;
   onDeselected?: () => void;
+  onDragStart?: (feature: Feature<Point>) => void;
   onDragEnd?: (feature: Feature<Point>) => void;
   children: ReactElement;
 }

@@ -8,6 +8,7 @@ import CardTrail from '../../components/CardTrail';
 import Checkbox, { type CheckboxType } from '../../components/Checkbox';
 import ImagesTiles from '../../components/ImagesTiles';
 import InputLocation from '../../components/InputLocation';
+import LocationPicker, { type PickerReport } from '../../components/LocationPicker';
 import MemberListItem from '../../components/MemberListItem';
 import ModalSelectDate from '../../components/ModalSelectDate';
 import ModalUserList from '../../components/ModalUserList';
@@ -35,6 +36,7 @@ const CARDS = ['Camp spots', 'Fuel stops', 'Trailheads'];
 // Stand-in site addresses: the kit draws its fallback picture for them, as for any picture it cannot load.
 const TILES = [1, 2, 3, 4, 5].map((n) => ({ url: `${buildConfig.PROD_API_URL}/kit/tile-${n}.jpg` }));
 const CHECKBOX_TYPES: CheckboxType[] = ['circle', 'check', 'plus'];
+const PICKER_START = { lat: 38.5733, lng: -109.5498 };
 
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
@@ -51,6 +53,14 @@ function makeStyles(themeStyle: ThemeStyle) {
     card: { ...themeStyle.viewCentered, backgroundColor: themeStyle.white, borderRadius: scale(5), height: scale(90) },
     swipeContent: { backgroundColor: themeStyle.white, padding: scale(16) },
     swipeButton: { backgroundColor: themeStyle.colorBrandPrimary },
+    pickerPoint: {
+      backgroundColor: themeStyle.colorBrandPrimary,
+      borderColor: themeStyle.white,
+      borderRadius: scale(9),
+      borderWidth: scale(2),
+      height: scale(18),
+      width: scale(18),
+    },
   });
 }
 
@@ -69,6 +79,7 @@ export default function KitGallery() {
   const [dateOpen, setDateOpen] = useState(false);
   const [date, setDate] = useState<DateInput | null>(null);
   const [listOpen, setListOpen] = useState(false);
+  const [picked, setPicked] = useState<PickerReport>(PICKER_START);
   const [scrollable, setScrollable] = useState(true);
 
   return (
@@ -184,6 +195,18 @@ export default function KitGallery() {
         title="Set Start Date"
         visible={dateOpen}
       />
+
+      <Text style={styles.section}>Location picker</Text>
+      <LocationPicker
+        addr="Moab, Utah, United States"
+        coordinates
+        defaultLocation={PICKER_START}
+        onCoordsEditing={setPicked}
+        pointComponent={() => <View style={styles.pickerPoint} />}
+      />
+      <Text style={themeStyle.textPrimaryBook14} testID="KitGallery#picked">
+        {`Point: ${picked.lat}, ${picked.lng}${picked.addr ? ` (${picked.addr})` : ''}`}
+      </Text>
 
       <LocationTypesGallery />
     </ScrollView>

@@ -1,3 +1,4 @@
+import type { Feature, Point } from 'geojson';
 import { Marker, type PositionAnchor } from 'maplibre-gl';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -26,26 +27,40 @@ export const PointAnnotation = forwardRef<PointAnnotationHandle, PointAnnotation
       return created;
     });
     const onSelected = useRef(props.onSelected);
+    const onDrag = useRef({ start: props.onDragStart, end: props.onDragEnd });
     useLayoutEffect(() => {
       onSelected.current = props.onSelected;
+      onDrag.current = { start: props.onDragStart, end: props.onDragEnd };
     });
+    const draggable = props.draggable === true;
     useImperativeHandle(ref, () => ({ refresh: () => undefined }), []);
     const [lng, lat] = [Number(props.coordinate[0]), Number(props.coordinate[1])];
     const anchor = markerAnchor(props.anchor);
 
     useEffect(() => {
       if (!map) return undefined;
-      const marker = new Marker({ element, anchor }).setLngLat([lng, lat]).addTo(map);
+      const marker = new Marker({ element, anchor, draggable }).setLngLat([lng, lat]).addTo(map);
       const select = (event: MouseEvent) => {
         event.stopPropagation();
         onSelected.current?.();
       };
+      // The native kit reports a drag as a point feature at the annotation's new place.
+      const pointFeature = (): Feature<Point> => {
+        const at = marker.getLngLat();
+        return { type: 'Feature', geometry: { type: 'Point', coordinates: [at.lng, at.lat] }, properties: {} };
+      };
+      const dragStart = () => onDrag.current.start?.(pointFeature());
+      const dragEnd = () => onDrag.current.end?.(pointFeature());
       element.addEventListener('click', select);
+      marker.on('dragstart', dragStart);
+      marker.on('dragend', dragEnd);
       return () => {
         element.removeEventListener('click', select);
+        marker.off('dragstart', dragStart);
+        marker.off('dragend', dragEnd);
         marker.remove();
       };
-    }, [map, element, lng, lat, anchor]);
+    }, [map, element, lng, lat, anchor, draggable]);
 
     return createPortal(props.children, element);
   },

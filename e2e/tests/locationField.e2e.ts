@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+
+// The base-location chooser of sign-up: a place found by name, then a better spot picked by dragging
+// the member's pin on the small map.
+test('a base location is found by name and moved by dragging the pin', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Email or Username')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await expect(page).toHaveTitle('Signup');
+
+  await page.getByRole('button', { name: 'Set location', exact: true }).click();
+  const chooser = page.getByTestId('ModalMapBaseLocation');
+  const field = chooser.getByLabel('Search for a place');
+  await field.fill('Ouray');
+  await chooser.getByRole('button', { name: 'Ouray, Colorado, United States' }).click();
+  await expect(field).toHaveValue('Ouray, Colorado, United States');
+
+  // The pin stands on the place; a drag drops it a little way off, where the geocoder names the street
+  // address, kept from its town on (the picked place had the town's own name).
+  const pin = page.getByTestId('annotation:mapCheckIn');
+  await expect(pin).toBeVisible({ timeout: 20_000 });
+  // The camera glides to the picked place (500 ms) before the pin stands still.
+  await page.waitForTimeout(800);
+  const box = await pin.boundingBox();
+  if (!box) throw new Error('the pin has no place on the page');
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(start.x + step * 6, start.y + step * 3);
+  await page.mouse.up();
+  await expect(field).toHaveValue('Ouray, Ouray County, Colorado, United States', { timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'SET LOCATION', exact: true }).click();
+  await expect(page.getByPlaceholder('Set location')).toHaveValue('Ouray, Ouray County, Colorado, United States');
+});
