@@ -1,3 +1,13 @@
-import { createPlaceholderScreen } from '../placeholder';
+import { names } from '../../config/branding';
+import EventListScreen from './EventListScreen';
 
-export default createPlaceholderScreen('RallyPointMyList');
+export default function RallyPointMyList() {
+  return (
+    <EventListScreen
+      header={{ leftIcon: 'back', rightIcon: 'menu', title: `My ${names.event}s` }}
+      operation="getRallyPointsMy"
+      reloadFromCards
+      testID="RallyPointMyList"
+    />
+  );
+}

@@ -1,3 +1,13 @@
-import { createPlaceholderScreen } from '../placeholder';
+import EventListScreen from './EventListScreen';
 
-export default createPlaceholderScreen('RallyPointRsvpList');
+export default function RallyPointRsvpList() {
+  return (
+    <EventListScreen
+      header={{ leftIcon: 'back', rightIcon: 'menu', title: 'RSVPs' }}
+      isInvite
+      operation="getRallyPointsRSVP"
+      reloadFromCards
+      testID="RallyPointRsvpList"
+    />
+  );
+}

@@ -136,14 +136,17 @@ describe('formatEventInfo: true instants', () => {
     },
   );
 
-  it('ends in its own zone, or in the start zone when it names none, and at the start without an end', () => {
+  it('ends in its own zone, or in the start zone when it names none, and an hour after the start without an end', () => {
     const start = '2024-07-15T10:00:00';
     expect(formatEventInfo(event({ end_timezone: '(GMT -8:00) Pacific Time (US & Canada)' })).endDate).toBe(
       '2024-07-16T23:00:00.000Z',
     );
     expect(formatEventInfo(event({ end_timezone: '' })).endDate).toBe('2024-07-16T22:00:00.000Z');
     expect(formatEventInfo(event({ start_timestamp: stored(start), end_timestamp: null })).endDate).toBe(
-      '2024-07-15T16:00:00.000Z',
+      '2024-07-15T17:00:00.000Z',
+    );
+    expect(formatEventInfo(event({ start_timestamp: stored(start), end_timestamp: 0 })).endDate).toBe(
+      '2024-07-15T17:00:00.000Z',
     );
   });
 });

@@ -35,10 +35,10 @@ function locationOf(event: CalendarEvent): string {
   return hasAddress(first.addr) ? first.addr : `${first.lat}, ${first.lng}`;
 }
 
-// An event without an end (0 or absent) ends when it starts rather than in 1970; an end without
+// An event without an end (0 or absent) lasts an hour rather than ending in 1970; an end without
 // its own zone is in the start's zone.
 function endOf(event: CalendarEvent) {
-  if (!event.end_timestamp) return eventInstant(event.start_timestamp, event.start_timezone);
+  if (!event.end_timestamp) return eventInstant(event.start_timestamp, event.start_timezone).add(1, 'hour');
   return eventInstant(event.end_timestamp, event.end_timezone || event.start_timezone);
 }
 

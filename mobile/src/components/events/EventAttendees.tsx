@@ -1,0 +1,218 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { API } from '../../api';
+import type { EventRecord, RsvpRecord } from '../../api/eventRecords';
+import { names } from '../../config/branding';
+import { formatMemberNumber, formatName } from '../../services/format';
+import { buildSmsLink, buildTelLink, openExternalLink } from '../../services/links/outsideLinks';
+import { logError } from '../../services/logging';
+import { firstErrorMessage } from '../../services/siteReplies';
+import { cleanAction, setAction } from '../../state';
+import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { componentIndex } from '..';
+import Avatar from '../Avatar';
+import Icon from '../Icon';
+import ModalReply, { type SendMessage } from '../ModalReply';
+import Rating from '../Rating';
+import ScrollView from '../ScrollView';
+import Text from '../Text';
+import TextInput from '../TextInput';
+
+export const NO_PHONE = 'The event creator did not provide a phone number';
+export const SEND_FAILED = 'Unable to send your message. Please try again.';
+const SMS_BODY = 'Hello, I saw your event on the app and have a question.';
+
+export type AttendingStatus = 'going' | 'notGoing';
+
+// "undefined", "0" and the empty text mean the organiser left no number.
+export function phoneOf(phone: unknown): string | null {
+  if (typeof phone !== 'string') return null;
+  const trimmed = phone.trim();
+  return trimmed === '' || trimmed === '0' || trimmed === 'undefined' ? null : trimmed;
+}
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  const text = (size: number) => themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size });
+  const bold = (size: number) => themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size });
+  return StyleSheet.create({
+    page: { padding: scale(16), paddingBottom: scale(90) },
+    banner: {
+      ...themeStyle.rowAligned,
+      backgroundColor: themeStyle.colorBrandSecondary,
+      borderRadius: scale(8),
+      padding: scale(12),
+    },
+    bannerLeft: { alignItems: 'center', marginRight: scale(12) },
+    white: { ...text(12), color: '#FFFFFF' },
+    whiteBold: { ...bold(20), color: '#FFFFFF' },
+    row: { ...themeStyle.rowAligned },
+    contact: { ...themeStyle.rowAlignedBetween, marginVertical: scale(16) },
+    icons: { ...themeStyle.rowAligned, gap: scale(20) },
+    heading: { ...bold(16), marginBottom: scale(8), marginTop: scale(8) },
+    label: bold(14),
+    card: { backgroundColor: themeStyle.white, borderRadius: scale(8), minHeight: scale(20), padding: scale(8) },
+    divider: { backgroundColor: themeStyle.lightGray, height: 1, marginVertical: scale(4) },
+    field: { ...text(16), flex: 1, paddingVertical: scale(4) },
+    composerRow: { ...themeStyle.rowAligned, marginBottom: scale(8) },
+  });
+}
+
+export interface UserListProps {
+  users?: RsvpRecord[] | null;
+  attendingStatus: AttendingStatus;
+}
+
+// One card of member rows; answers without a member record draw nothing.
+export function UserList({ users, attendingStatus }: UserListProps) {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const CardUser = componentIndex.CardUser;
+  const rows = (users ?? []).map((entry, index) => ({ entry, index })).filter(({ entry }) => entry.User);
+  return (
+    <View style={styles.card} testID={`UserList:${attendingStatus}`}>
+      {rows.map(({ entry, index }) => (
+        <View
+          accessibilityLabel={entry.User?.username}
+          key={`${entry.user_id}-${index}`}
+          testID={`UserList:${attendingStatus}:${entry.user_id}`}
+        >
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <CardUser attendingStatus={attendingStatus} user={entry.User} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The ATTENDEES tab: the organiser, ways to reach them, and who answered.
+export default function EventAttendees({ event }: { event: EventRecord }) {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [composing, setComposing] = useState(false);
+  const [title, setTitle] = useState('');
+  const organiser = event.User;
+  const phone = phoneOf(event.phone);
+  const fullName =
+    formatName(organiser?.custom_fields?.first_name, organiser?.custom_fields?.last_name) || organiser?.username || '';
+  const iconColor = phone ? themeStyle.textPrimary : themeStyle.colorBrandPrimary;
+
+  const openProfile = () => {
+    if (organiser?.user_id) navigation.navigate('UserProfileView', { user_id: organiser.user_id });
+  };
+
+  const onCall = () => {
+    const link = phone ? buildTelLink(phone) : null;
+    if (!link) return setAction('toast', { text: NO_PHONE });
+    void openExternalLink(link).catch(() => undefined);
+  };
+
+  const onText = () => {
+    const link = phone ? buildSmsLink(phone, SMS_BODY) : null;
+    if (!link) return setAction('toast', { text: NO_PHONE });
+    void openExternalLink(link).catch(() => undefined);
+  };
+
+  // The composer closes only once the site took the message; a refusal keeps it open and says why.
+  const sendMessage: SendMessage = async (attachmentKey, message, onClearState) => {
+    try {
+      const reply = await API.createMessage({
+        attachment_key: attachmentKey,
+        message,
+        recipient_ids: organiser?.user_id ? [organiser.user_id] : [],
+        title,
+      });
+      cleanAction('activeButton');
+      if (reply?.success !== true) {
+        setAction('toast', { text: firstErrorMessage(reply?.errors) ?? SEND_FAILED });
+        return;
+      }
+      setComposing(false);
+      setTitle('');
+      onClearState();
+    } catch (error) {
+      logError(error, { context: 'EventAttendees: message' });
+      cleanAction('activeButton');
+    }
+  };
+
+  const registered = organiser?.register_date ? dayjs.unix(Number(organiser.register_date)).format('D MMM YYYY') : '';
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="EventAttendees">
+      <View style={styles.banner}>
+        <View style={styles.bannerLeft}>
+          <Text style={styles.white}>ORGANIZER</Text>
+          <Avatar
+            onPress={openProfile}
+            rank={organiser?.user_title ?? null}
+            size={themeStyle.scale(63)}
+            source={organiser?.avatar_urls?.s ?? null}
+          />
+        </View>
+        <View>
+          <Text style={styles.white}>{`${names.abbreviation} ${formatMemberNumber(organiser) || 'Guest'}`}</Text>
+          <Text style={styles.whiteBold}>{organiser?.username ?? ''}</Text>
+          <Text style={styles.white}>{`${fullName} | ${organiser?.location ?? ''}`}</Text>
+          <Text style={styles.white}>{`Member since ${registered}`}</Text>
+          <View style={styles.row}>
+            <Icon color="#FFFFFF" name={names.eventIconName} size={themeStyle.scale(13)} />
+            <Text style={styles.white}>{` ${organiser?.reaction_score ?? 0} `}</Text>
+            <Rating disabled rating={Number(organiser?.rating ?? 0)} />
+          </View>
+        </View>
+      </View>
+      <View style={styles.contact}>
+        <Text style={styles.label}>Contact Organizer</Text>
+        <View style={styles.icons}>
+          <Pressable accessibilityLabel="Call organizer" accessibilityRole="button" onPress={onCall}>
+            <Icon color={iconColor} name="phone" size={themeStyle.scale(20)} />
+          </Pressable>
+          <Pressable accessibilityLabel="Text organizer" accessibilityRole="button" onPress={onText}>
+            <Icon color={iconColor} name="commenting-o" size={themeStyle.scale(20)} />
+          </Pressable>
+          <Pressable
+            accessibilityLabel="Message organizer"
+            accessibilityRole="button"
+            onPress={() => setComposing(true)}
+          >
+            <Icon color={themeStyle.textPrimary} name="mail" size={themeStyle.scale(20)} />
+          </Pressable>
+        </View>
+      </View>
+      <Text style={styles.heading}>ATTENDING</Text>
+      <UserList attendingStatus="going" users={event.Going} />
+      <Text style={styles.heading}>NOT ATTENDING</Text>
+      <UserList attendingStatus="notGoing" users={event.NotGoing} />
+      <ModalReply
+        canUpload
+        extraData={{ type: 'conversation_message', header: `Message: ${organiser?.username ?? ''}` }}
+        render={composing}
+        sendMessage={sendMessage}
+        toggle={setComposing}
+      >
+        <View style={styles.composerRow}>
+          <Text style={styles.label}>To: </Text>
+          <Text style={styles.field}>{organiser?.username ?? ''}</Text>
+        </View>
+        <View style={styles.composerRow}>
+          <Text style={styles.label}>Title: </Text>
+          <TextInput
+            autoCapitalize="sentences"
+            autoCorrect
+            onChangeText={setTitle}
+            placeholder="Title"
+            placeholderTextColor={themeStyle.textPlaceholder}
+            style={styles.field}
+            value={title}
+          />
+        </View>
+      </ModalReply>
+    </ScrollView>
+  );
+}

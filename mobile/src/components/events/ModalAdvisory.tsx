@@ -1,0 +1,70 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { names } from '../../config/branding';
+import { getState, setAction, useAppSelector } from '../../state';
+import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+import Button from '../Button';
+import ModalSlideSimple from '../ModalSlideSimple';
+import Text from '../Text';
+
+export const ADVISORY_TEXT =
+  'Please check and follow all local, Regional and National mandates on gatherings in your area before creating a ' +
+  `${names.event} event or trip, and consider the safety of yourself and others during this time. You may also use ` +
+  'the "Online Meetup" option on this screen';
+
+// What the wizard receives: the draft's picture, texts and id for an edit, nothing for a new event.
+export function wizardParams(): { data: Record<string, unknown>; update: boolean } {
+  const draft = getState().createRallyPoint;
+  if (!draft.isEdit) return { data: {}, update: false };
+  return {
+    data: {
+      image: { uri: draft.featured_img },
+      description: draft.description,
+      title: draft.title,
+      eventId: draft.eventId,
+    },
+    update: true,
+  };
+}
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    body: { paddingBottom: scale(20) },
+    heading: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 18 }),
+    text: {
+      ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }),
+      marginVertical: scale(16),
+      textAlign: 'justify',
+    },
+  });
+}
+
+// The safety notice in front of the event wizard; every way out of it leads into the wizard.
+export default function ModalAdvisory() {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const visible = useAppSelector((state) => state.createRallyPoint.modalAdvisory);
+
+  if (!visible) return null;
+
+  const onContinue = () => {
+    const params = wizardParams();
+    setAction('createRallyPoint', { modalAdvisory: false });
+    navigation.navigate('RallyPointCreate', params);
+  };
+
+  return (
+    <ModalSlideSimple onClose={onContinue} visible>
+      <View style={styles.body} testID="ModalAdvisory">
+        <Text style={styles.heading}>Please be advised</Text>
+        <Text style={styles.text}>{ADVISORY_TEXT}</Text>
+        <Button onPress={onContinue} text="Continue" />
+      </View>
+    </ModalSlideSimple>
+  );
+}
