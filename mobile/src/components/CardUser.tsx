@@ -21,7 +21,8 @@ import TextInput from './TextInput';
 export type AttendingStatus = 'going' | 'notGoing';
 
 export interface CardUserProps {
-  user: UserRecord;
+  // A list entry may come without its member: nothing is drawn then.
+  user?: UserRecord | null;
   attendingStatus?: AttendingStatus | string;
   containerStyle?: StyleProp<ViewStyle>;
 }
@@ -88,6 +89,11 @@ function makeStyles(themeStyle: ThemeStyle) {
 // One member in a list: avatar, name and number, and behind the info toggle the member's details with
 // a link that writes them a private message.
 export default function CardUser({ user, attendingStatus, containerStyle }: CardUserProps) {
+  if (!user) return null;
+  return <MemberCard attendingStatus={attendingStatus} containerStyle={containerStyle} user={user} />;
+}
+
+function MemberCard({ user, attendingStatus, containerStyle }: CardUserProps & { user: UserRecord }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
