@@ -48,8 +48,9 @@ test('the notifications list by day and each opens what it points to', async ({ 
     [70011, 'UserRankView'],
   ];
   for (const [alertId, route] of targets) {
-    if ((await page.title()) !== 'Notifications') await openFromDrawer(page, 'Notifications');
-    await expect(page).toHaveTitle('Notifications');
+    // Some targets have no menu (the event page): the list's own address leads back.
+    if ((await page.title()) !== 'Notifications') await page.goto('/notifications');
+    await expect(page).toHaveTitle('Notifications', { timeout: 20_000 });
     await page.getByTestId(`NotificationRow:${alertId}`).click();
     await expect(page, `alert ${alertId}`).toHaveTitle(route);
   }
