@@ -26,7 +26,7 @@ test.describe('start-up routing', () => {
     await page.route(`${SITE}/**`, () => undefined);
     await page.goto('/');
     await expect(page).toHaveTitle('Map', { timeout: 25_000 });
-    await expect(page.getByText('OFFLINE MODE')).toBeVisible();
+    await expect(page.getByTestId('TagOfflineMode').getByText('OFFLINE MODE')).toBeVisible();
     // Requests still hanging would fail once the page goes on; close it with the result in hand.
     await page.close();
   });

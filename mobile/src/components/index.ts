@@ -92,11 +92,11 @@ const loaders = {
   ModalLocationPermissionAlways: () => placeholderComponent('ModalLocationPermissionAlways'),
   ModalMapBaseLocation: () => (require('./ModalMapBaseLocation') as typeof import('./ModalMapBaseLocation')).default,
   ModalMapCheckIn: () => placeholderComponent('ModalMapCheckIn'),
-  ModalMapMembers: () => placeholderComponent('ModalMapMembers'),
+  ModalMapMembers: () => (require('./ModalMapMembers') as typeof import('./ModalMapMembers')).default,
   ModalMapPinDetail: () => placeholderComponent('ModalMapPinDetail'),
   ModalMapSearchResources: () =>
     (require('./ModalMapSearchResources') as typeof import('./ModalMapSearchResources')).default,
-  ModalMapVisibility: () => placeholderComponent('ModalMapVisibility'),
+  ModalMapVisibility: () => (require('./ModalMapVisibility') as typeof import('./ModalMapVisibility')).default,
   ModalMapResourceVerification: () => placeholderComponent('ModalMapResourceVerification'),
   ModalOfflineMode: () => (require('./ModalOfflineMode') as typeof import('./ModalOfflineMode')).default,
   ModalReply: () => (require('./ModalReply') as typeof import('./ModalReply')).default,

@@ -12,7 +12,9 @@ export async function getCurrentPosition(request: PositionRequest): Promise<Posi
       geolocation.getCurrentPosition(resolve, (failure) => reject(new Error(failure.message || 'No position.')), {
         enableHighAccuracy: request.desiredAccuracy <= 100,
         timeout: request.timeout,
-        maximumAge: 0,
+        // A fix the browser took moments ago (for the map's own position marker) serves: a browser that
+        // has a watch running answers a request for a brand-new fix only when the position moves.
+        maximumAge: 5000,
       }),
     ),
     request.timeout,

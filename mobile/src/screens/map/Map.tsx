@@ -1,40 +1,470 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { UserRecord } from '../../api/records';
+import { componentIndex } from '../../components';
 import ContentTabs from '../../components/ContentTabs';
+import Footer from '../../components/Footer';
 import Header from '../../components/Header';
+import Icon from '../../components/Icon';
 import MapView from '../../components/MapView';
-import { TABS_MAP, TABS_MAP_OFFLINE } from '../../config/constants';
+import ModalBrandedAlert from '../../components/ModalBrandedAlert';
+import ModalMapMembers from '../../components/ModalMapMembers';
+import ModalMapVisibility from '../../components/ModalMapVisibility';
+import ModalOfflineMode from '../../components/ModalOfflineMode';
+import Text from '../../components/Text';
+import { names } from '../../config/branding';
+import { GEOLOCATION_STATUS, TABS_MAP, TABS_MAP_OFFLINE, USER_TRACKING_MODES } from '../../config/constants';
+import { images } from '../../config/images';
 import type { MapStackParamList } from '../../navigation/routes';
-import { useAppSelector } from '../../state';
+import { Images, ShapeSource, SymbolLayer, type MapCameraHandle, type MapViewHandle } from '../../platform/mapKit';
+import { lockToPortrait, unlockOrientation } from '../../platform/orientation';
+import { getCurrentLocation } from '../../services/geocoding';
+import type { GpxTrack } from '../../services/gpx';
+import { useUserPermissions } from '../../services/hooks/useUserPermissions';
+import {
+  adjustCameraToResource,
+  adjustCameraToTrack,
+  queryMapUsers,
+  useUserTrackingMode,
+} from '../../services/mapHelpers';
+import { useOfflineMaps } from '../../services/offlinePacks';
+import { calculateRecordTrackTime } from '../../services/trackRecording';
+import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+import {
+  filterHighlighted,
+  filterRouteFor,
+  mergeCandidates,
+  shownElements,
+  tabAfterReturn,
+  tappedEvents,
+} from './mapScreenRules';
+import { useMapEvents } from './useMapEvents';
 
-// The community map: the tab strip over the map view.
+const RECENTRE_ZOOM = 8;
+const SEARCH_ZOOM = 12;
+const HAND_OVER_MS = 500;
+const MEMBER_NOTICE =
+  'We do not display Members exact location. You can expect the Members to be in the general area of their position on the map, as set by the member. Its a great way to ask questions about an area, or to request help from the community if you need it.';
+
+export const messageMembersTitle = (): string => `MESSAGE ${names.abbreviation} MEMBERS FROM MAP`;
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    screen: { backgroundColor: themeStyle.white, flex: 1 },
+    main: { flex: 1 },
+    hidden: { display: 'none' },
+    mapArea: { flex: 1 },
+    map: { flex: 1, width: themeStyle.window.width },
+    searchButton: { padding: scale(8) },
+    dimmed: { opacity: 0.6 },
+    buttonLit: { backgroundColor: themeStyle.colorBrandPrimary },
+    messageMembers: {
+      ...themeStyle.mapButton,
+      ...themeStyle.rowAligned,
+      bottom: scale(20),
+      left: scale(10),
+      paddingHorizontal: scale(12),
+      position: 'absolute',
+    },
+    messageText: { ...themeStyle.textPrimaryBold12, marginLeft: scale(8) },
+  });
+}
+
+interface MapButtonProps {
+  icon: string;
+  label: string;
+  lit?: boolean;
+  first?: boolean;
+  onPress: () => void;
+}
+
+function MapButton({ icon, label, lit = false, first = false, onPress }: MapButtonProps) {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[first ? themeStyle.mapButton : themeStyle.mapButtonSecondary, lit && styles.buttonLit]}
+      testID={`Map:${label}`}
+    >
+      <Icon name={icon} size={themeStyle.scale(20)} color={themeStyle.colorPrimary} />
+    </Pressable>
+  );
+}
+
+// The member's main map: tabs over the community map, its buttons, and the sheets and panels it hosts.
 export default function Map() {
   const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const navigation = useNavigation();
   const route = useRoute<RouteProp<MapStackParamList, 'Map'>>();
+  const params = route.params;
+  const {
+    ModalMapPinDetail,
+    MapSearch,
+    MapMessageMembers,
+    NewMapAction,
+    MapTrackRecordingToolbar,
+    MapTrackRecording,
+    MapTrackRecordingLine,
+    ModalLocationPermissionAlways,
+  } = componentIndex;
+
   const offlineMode = useAppSelector((state) => state.settings.offlineMode);
-  const [tab, setTab] = useState(() => route.params?.initialTab ?? 0);
-  const coordinates = route.params?.initialData?.coordinates;
-  const defaultCameraSettings = useMemo(
-    () =>
-      coordinates ? { centerCoordinate: [Number(coordinates.lng), Number(coordinates.lat)], zoomLevel: 12 } : undefined,
-    // The camera starts once; later params move it through the camera handle.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const previousScreen = useAppSelector((state) => state.screens.previousScreen);
+  const membersMapLocationSeen = useAppSelector((state) => state.oneTimeMoments.membersMapLocation === true);
+  const recordingStatus = useAppSelector((state) => state.trackRecording.status);
+  const recordingVisible = useAppSelector((state) => state.trackRecording.visible);
+  const locationPermissionNotice = useAppSelector((state) => state.trackRecording.modalLocationPermission);
+  const filterRallyPointDifficulty = useAppSelector((state) => state.mapPreferences.filterRallyPointDifficulty);
+  const filterRallyPointType = useAppSelector((state) => state.mapPreferences.filterRallyPointType);
+  const filterTrails = useAppSelector((state) => state.mapPreferences.filterTrails);
+  const filterResources = useAppSelector((state) => state.mapPreferences.filterResources);
+  const filterResourcesFavorite = useAppSelector((state) => state.mapPreferences.filterResourcesFavorite);
+  const filterResourcesPersonal = useAppSelector((state) => state.mapPreferences.filterResourcesPersonal);
+  const permissions = useUserPermissions();
+  const accessOfflineMaps = permissions.access_offline_maps === true;
+  const inviteLimit = Number(permissions.invites) || 0;
+  const offlineMapPacks = useOfflineMaps(accessOfflineMaps);
+
+  const [tab, setTab] = useState(() => params?.initialTab ?? 1);
+  const [showSearch, setShowSearch] = useState(false);
+  const [showSheet, setShowSheet] = useState(false);
+  const [showChooser, setShowChooser] = useState(false);
+  const [showComposer, setShowComposer] = useState(false);
+  const [candidates, setCandidates] = useState<UserRecord[]>([]);
+  const [recipients, setRecipients] = useState<UserRecord[]>([]);
+  const [offlineNotice, setOfflineNotice] = useState(params?.initialOfflineModal === true);
+  const [timer, setTimer] = useState(0);
+  const { trackingMode, setTrackingMode, onChangeTrackingMode } = useUserTrackingMode();
+
+  const mapRef = useRef<MapViewHandle | null>(null);
+  const cameraRef = useRef<MapCameraHandle | null>(null);
+  const mapHeight = useRef<number | null>(null);
+  const firstRender = useRef(true);
+
+  // ---- Tab ----
+
+  // Once at the start and on every change of the route left behind.
+  const [returnedFrom, setReturnedFrom] = useState<string | null | undefined>(undefined);
+  if (returnedFrom !== previousScreen) {
+    setReturnedFrom(previousScreen);
+    setTab((current) => tabAfterReturn(previousScreen, current));
+  }
+
+  const events = useMapEvents(tab, offlineMode, filterRallyPointDifficulty, filterRallyPointType);
+
+  // ---- Orientation: free while the map has focus ----
+
+  useFocusEffect(
+    useCallback(() => {
+      void unlockOrientation();
+      return () => {
+        void lockToPortrait();
+      };
+    }, []),
+  );
+
+  // ---- Camera ----
+
+  const recentre = useCallback(async () => {
+    let { latitude, longitude } = getState().geolocation;
+    if (!latitude && !longitude) {
+      const fix = await getCurrentLocation();
+      if (fix) ({ latitude, longitude } = fix);
+    }
+    cameraRef.current?.setCamera({
+      centerCoordinate: [Number(longitude) || 0, Number(latitude) || 0],
+      zoomLevel: RECENTRE_ZOOM,
+      animationDuration: 0,
+    });
+  }, []);
+
+  const onFinishedRenderingMap = useCallback(() => {
+    if (!firstRender.current) return;
+    firstRender.current = false;
+    const track = params?.initialTrack as GpxTrack | undefined;
+    const coordinates = params?.initialData?.coordinates;
+    const { scale } = themeStyle;
+    if (track) {
+      adjustCameraToTrack({ track, cameraRef, padding: [scale(20), scale(50), scale(80), scale(20)] });
+    } else if (!coordinates) {
+      void recentre();
+    } else {
+      adjustCameraToResource({ cameraRef, coordinates });
+    }
+  }, [params, recentre, themeStyle]);
+
+  const onTracking = useCallback(() => {
+    void recentre();
+    onChangeTrackingMode();
+  }, [recentre, onChangeTrackingMode]);
+
+  // ---- Recording timer ----
+
+  const [seenStatus, setSeenStatus] = useState<number | null>(null);
+  if (seenStatus !== recordingStatus) {
+    setSeenStatus(recordingStatus);
+    if (recordingStatus === GEOLOCATION_STATUS.init) setTimer(0);
+    if (recordingStatus === GEOLOCATION_STATUS.recording) setTrackingMode(USER_TRACKING_MODES.followHeading);
+  }
+  useEffect(() => {
+    if (recordingStatus !== GEOLOCATION_STATUS.recording) return undefined;
+    const ticker = setInterval(() => {
+      setTimer((current) => (current === 0 ? calculateRecordTrackTime().total + 1 : current + 1));
+    }, 1000);
+    return () => clearInterval(ticker);
+  }, [recordingStatus]);
+
+  // ---- Message members ----
+
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      for (const pending of timers.current) clearTimeout(pending);
+    },
     [],
   );
-  const styles = useMemo(
-    () => StyleSheet.create({ screen: { backgroundColor: themeStyle.white, flex: 1 } }),
+  const later = useCallback((action: () => void) => {
+    timers.current.push(setTimeout(action, HAND_OVER_MS));
+  }, []);
+
+  const onMessageMembers = useCallback(async () => {
+    const found = await queryMapUsers({ mapHeight, mapRef, themeStyle });
+    if (found.length > 0) {
+      setCandidates((previous) => mergeCandidates(previous, found));
+      setShowChooser(true);
+    }
+    cleanAction('loading');
+  }, [themeStyle]);
+
+  const closeChooser = useCallback(() => {
+    setShowChooser(false);
+    setCandidates([]);
+    setRecipients([]);
+  }, []);
+
+  const submitChooser = useCallback(
+    (chosen: UserRecord[]) => {
+      setShowChooser(false);
+      setRecipients(chosen);
+      later(() => setShowComposer(true));
+    },
+    [later],
+  );
+
+  // ---- Search and event taps ----
+
+  const onPressPin = useCallback(
+    ({ features, type }: { features: Record<string, unknown>[]; type: 'mapMember' | 'mapResource' }) => {
+      if (getState().settings.offlineMode) return;
+      setTrackingMode(USER_TRACKING_MODES.none);
+      setAction('mapSelectedFeatures', { features: features as never, type });
+      const first = features[0];
+      const latitude = Number(first?.latitude);
+      const longitude = Number(first?.longitude);
+      if (first?.latitude !== undefined && first?.longitude !== undefined && Number.isFinite(latitude + longitude)) {
+        cameraRef.current?.setCamera({
+          centerCoordinate: [longitude, latitude],
+          zoomLevel: SEARCH_ZOOM,
+          animationDuration: 500,
+        });
+      }
+    },
+    [setTrackingMode],
+  );
+
+  const onSearchLocation = useCallback(
+    ({ latitude, longitude }: { latitude: number | string; longitude: number | string }) => {
+      setTrackingMode(USER_TRACKING_MODES.none);
+      const lat = Number(latitude);
+      const lng = Number(longitude);
+      timers.current.push(
+        setTimeout(
+          () =>
+            cameraRef.current?.setCamera({
+              centerCoordinate: [lng, lat],
+              zoomLevel: SEARCH_ZOOM,
+              animationDuration: 500,
+            }),
+          300,
+        ),
+      );
+      setAction('tempPins', { currentPin: { lat, lng } });
+    },
+    [setTrackingMode],
+  );
+
+  const onEventPress = useCallback(
+    (event: { features: { properties?: unknown }[] }) => {
+      if (getState().settings.offlineMode || !events) return;
+      setTrackingMode(USER_TRACKING_MODES.none);
+      setAction('mapSelectedFeatures', {
+        features: tappedEvents(events.events, event.features) as never,
+        type: 'mapEvent',
+      });
+    },
+    [events, setTrackingMode],
+  );
+
+  // ---- What shows ----
+
+  const shown = shownElements({ tab, offlineMode, recordingStatus }, membersMapLocationSeen);
+  const filterLit = filterHighlighted(tab, offlineMode, {
+    filterTrails,
+    filterResources,
+    filterResourcesFavorite,
+    filterResourcesPersonal,
+  });
+  const mainHidden = showSearch || recordingVisible;
+  const eventPinStyle = useMemo(
+    () => ({
+      iconImage: 'pinWaypoint',
+      iconSize: themeStyle.scale(0.18),
+      iconAnchor: 'bottom',
+      iconAllowOverlap: true,
+    }),
     [themeStyle],
+  );
+
+  const searchButton = (
+    <Pressable
+      accessibilityLabel="Search"
+      accessibilityRole="button"
+      disabled={offlineMode}
+      onPress={() => setShowSearch(true)}
+      style={styles.searchButton}
+      testID="Map:search"
+    >
+      <Icon
+        name="search"
+        size={themeStyle.scale(20)}
+        color={themeStyle.colorPrimary}
+        style={offlineMode ? styles.dimmed : undefined}
+      />
+    </Pressable>
   );
 
   return (
     <View style={styles.screen}>
-      <Header leftIcon="back" rightIcon="menu" title="Map" />
-      <ContentTabs tabs={offlineMode ? TABS_MAP_OFFLINE : TABS_MAP} selectedTab={tab} onPress={setTab} />
-      <MapView tab={tab} showCheckIns defaultCameraSettings={defaultCameraSettings} />
+      <View style={[styles.main, mainHidden && styles.hidden]}>
+        <Header leftComponent={searchButton} rightIcon="menu" title="Map" />
+        <ContentTabs tabs={offlineMode ? TABS_MAP_OFFLINE : TABS_MAP} selectedTab={tab} onPress={setTab} />
+        <View style={styles.mapArea}>
+          <MapView
+            tab={tab}
+            userTrackingMode={trackingMode}
+            showCheckIns
+            offlineMapPacks={offlineMapPacks}
+            mapStyle={styles.map}
+            getMapRef={(handle) => {
+              mapRef.current = handle ?? null;
+            }}
+            getCameraRef={(handle) => {
+              cameraRef.current = handle ?? null;
+            }}
+            getMapHeight={(height) => {
+              mapHeight.current = height;
+            }}
+            onFinishedRenderingMap={onFinishedRenderingMap}
+          >
+            <MapTrackRecordingLine />
+            {tab === 2 && !offlineMode && events ? (
+              <>
+                <Images images={{ pinWaypoint: images.pinWaypoint }} />
+                <ShapeSource id="rpEvents" shape={events.shape} hitbox={themeStyle.mapPinHitbox} onPress={onEventPress}>
+                  <SymbolLayer id="rpEvent" belowLayerID="registered" style={eventPinStyle} />
+                </ShapeSource>
+              </>
+            ) : null}
+          </MapView>
+          <View style={themeStyle.mapButtonView}>
+            <MapButton first icon="map-layers" label="Map settings" onPress={() => setShowSheet((value) => !value)} />
+            <MapButton
+              icon={trackingMode.icon}
+              label="Follow my position"
+              lit={trackingMode.following}
+              onPress={onTracking}
+            />
+            <MapButton
+              icon="filter"
+              label="Filter"
+              lit={filterLit}
+              onPress={() => navigation.navigate(filterRouteFor(tab, offlineMode) as never)}
+            />
+          </View>
+          {shown.messageMembers ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void onMessageMembers()}
+              style={styles.messageMembers}
+              testID="Map:messageMembers"
+            >
+              <Icon name="mail" size={themeStyle.scale(16)} color={themeStyle.colorPrimary} />
+              <Text style={styles.messageText}>MESSAGE MEMBERS</Text>
+            </Pressable>
+          ) : null}
+          {shown.plusButton ? <NewMapAction tab={tab} mapRef={mapRef} /> : null}
+          {shown.recordingToolbar ? <MapTrackRecordingToolbar timer={timer} /> : null}
+        </View>
+        <Footer />
+      </View>
+      {showSearch ? (
+        <MapSearch onPressPin={onPressPin} onSearchLocation={onSearchLocation} setShowSearch={setShowSearch} />
+      ) : null}
+      {recordingVisible ? <MapTrackRecording timer={timer} /> : null}
+      <ModalMapPinDetail />
+      {showSheet ? <ModalMapVisibility visible onClose={() => setShowSheet(false)} /> : null}
+      {showChooser ? (
+        <ModalMapMembers
+          visible
+          title={messageMembersTitle()}
+          submitText="NEXT"
+          mode="add"
+          inviteLimit={inviteLimit}
+          members={candidates}
+          selectedUsers={recipients}
+          onClose={closeChooser}
+          onSubmit={submitChooser}
+        />
+      ) : null}
+      {showComposer ? (
+        <MapMessageMembers
+          members={recipients}
+          visible={showComposer}
+          toggleModal={setShowComposer}
+          onEditRecipients={() => {
+            setShowComposer(false);
+            later(() => setShowChooser(true));
+          }}
+          onMessageSent={() => {
+            setShowComposer(false);
+            setCandidates([]);
+            setRecipients([]);
+            setAction('toast', { text: 'Message sent.', type: 'success' });
+          }}
+        />
+      ) : null}
+      {shown.memberNotice ? (
+        <ModalBrandedAlert
+          title="Member Locations"
+          description={MEMBER_NOTICE}
+          buttonText="GOT IT"
+          onPress={() => setAction('oneTimeMoments', { membersMapLocation: true })}
+          onClose={() => setAction('oneTimeMoments', { membersMapLocation: true })}
+        />
+      ) : null}
+      {offlineNotice ? (
+        <ModalOfflineMode onClose={() => setOfflineNotice(false)} onPress={() => setOfflineNotice(false)} />
+      ) : null}
+      {locationPermissionNotice ? <ModalLocationPermissionAlways /> : null}
     </View>
   );
 }

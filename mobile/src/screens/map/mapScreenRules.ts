@@ -1,0 +1,168 @@
+import type { FeatureCollection, Point } from 'geojson';
+
+import { GEOLOCATION_STATUS } from '../../config/constants';
+import type { FilterEntry } from '../../state/records';
+
+// The map screen's rules as plain functions: which tab a return selects, which filter a tab opens,
+// what is shown, the candidates of a map message and the events layer.
+
+export type MapFilterRoute = 'MapMemberFilter' | 'MapResourceFilter' | 'MapRallyPointFilter';
+
+// Coming back from a resource or trail screen selects tab 1, from an event screen tab 2.
+export function tabAfterReturn(previousScreen: string | null | undefined, tab: number): number {
+  const name = previousScreen ?? '';
+  if (name.includes('MapTrail') || name.includes('MapResource')) return 1;
+  if (
+    name.includes('MapRallyPoint') ||
+    name === 'RallyPointCreate' ||
+    name === 'RallyPointEvent' ||
+    name === 'RallyPointFilter'
+  ) {
+    return 2;
+  }
+  return tab;
+}
+
+// Offline the tabs are MEMBERS, TRAILS and RESOURCES: both of the latter filter resources.
+export function filterRouteFor(tab: number, offlineMode: boolean): MapFilterRoute {
+  if (tab === 2) return offlineMode ? 'MapResourceFilter' : 'MapRallyPointFilter';
+  if (tab === 1) return 'MapResourceFilter';
+  return 'MapMemberFilter';
+}
+
+// Whether the tab draws resources and so has the resource filters.
+export function resourceTab(tab: number, offlineMode: boolean): boolean {
+  return tab === 1 || (offlineMode && tab === 2);
+}
+
+export interface ResourceFilterState {
+  filterTrails: Record<string, boolean>;
+  filterResourcesFavorite: boolean;
+  filterResourcesPersonal: boolean;
+  filterResources: Readonly<Record<string, FilterEntry | undefined>>;
+}
+
+// The filter button is lit on a resources tab only, while some resource filter narrows what is drawn.
+export function filterHighlighted(tab: number, offlineMode: boolean, filters: ResourceFilterState): boolean {
+  if (!resourceTab(tab, offlineMode)) return false;
+  return (
+    Object.values(filters.filterTrails).some(Boolean) ||
+    filters.filterResourcesFavorite ||
+    filters.filterResourcesPersonal ||
+    Object.values(filters.filterResources).some((entry) => entry?.selected === false)
+  );
+}
+
+export interface ScreenInputs {
+  tab: number;
+  offlineMode: boolean;
+  recordingStatus: number;
+}
+
+export interface ScreenElements {
+  messageMembers: boolean;
+  plusButton: boolean;
+  recordingToolbar: boolean;
+  memberNotice: boolean;
+}
+
+export function shownElements(
+  { tab, offlineMode, recordingStatus }: ScreenInputs,
+  membersMapLocationSeen: boolean,
+): ScreenElements {
+  const recording = recordingStatus !== GEOLOCATION_STATUS.init;
+  return {
+    messageMembers: tab === 0 && !offlineMode,
+    plusButton: (!offlineMode || tab === 1) && !recording,
+    recordingToolbar: recording,
+    memberNotice: tab === 0 && !membersMapLocationSeen,
+  };
+}
+
+// ---- Map message candidates ----
+
+interface MemberLike {
+  user_id?: unknown;
+  [field: string]: unknown;
+}
+
+// One record per member, the first of each id kept.
+export function uniqueMembers<Member extends MemberLike>(members: readonly Member[]): Member[] {
+  const seen = new Set<string>();
+  const result: Member[] = [];
+  for (const member of members) {
+    const key = String(member.user_id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push(member);
+  }
+  return result;
+}
+
+// The earlier candidates that were not found again, then the members just found.
+export function mergeCandidates<Member extends MemberLike>(
+  previous: readonly Member[],
+  found: readonly Member[],
+): Member[] {
+  const fresh = uniqueMembers(found);
+  const foundIds = new Set(fresh.map((member) => String(member.user_id)));
+  return uniqueMembers([...previous.filter((member) => !foundIds.has(String(member.user_id))), ...fresh]);
+}
+
+// ---- Events layer ----
+
+interface SlugLike {
+  slug?: unknown;
+}
+
+export interface EventLike {
+  Difficulty?: SlugLike | null;
+  Type?: SlugLike | null;
+  Routes?: readonly { lat?: unknown; lng?: unknown }[] | null;
+  [field: string]: unknown;
+}
+
+export interface EventFilters {
+  filterRallyPointDifficulty: Readonly<Record<string, FilterEntry | undefined>>;
+  filterRallyPointType: Readonly<Record<string, FilterEntry | undefined>>;
+}
+
+function allowed(filter: Readonly<Record<string, FilterEntry | undefined>>, slug: unknown): boolean {
+  return filter[String(slug)]?.selected !== false;
+}
+
+function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+// The place of the event record behind each point, so a tap hands back the record itself.
+export const EVENT_INDEX = 'eventIndex';
+
+// Events that pass the filters, one point each at the first route point.
+export function eventCollection(events: readonly EventLike[], filters: EventFilters): FeatureCollection<Point> {
+  const features: FeatureCollection<Point>['features'] = [];
+  for (const [index, event] of events.entries()) {
+    if (!event.Difficulty || !event.Type) continue;
+    if (!allowed(filters.filterRallyPointDifficulty, event.Difficulty.slug)) continue;
+    if (!allowed(filters.filterRallyPointType, event.Type.slug)) continue;
+    const first = event.Routes?.[0];
+    const lng = coordinate(first?.lng);
+    const lat = coordinate(first?.lat);
+    if (!lng && !lat) continue;
+    features.push({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [lng ?? 0, lat ?? 0] },
+      properties: { ...event, [EVENT_INDEX]: index },
+    });
+  }
+  return { type: 'FeatureCollection', features };
+}
+
+// The event records behind tapped points.
+export function tappedEvents<Event>(events: readonly Event[], features: readonly { properties?: unknown }[]): Event[] {
+  return features
+    .map((feature) => events[Number((feature.properties as Record<string, unknown> | null)?.[EVENT_INDEX])])
+    .filter((event): event is Event => event !== undefined);
+}
