@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { SITE, seedSignedInMember, signIn } from './support/appStorage';
+import { camera, mapCanvas, pointInView, renderedFeatures, waitForMap } from './support/mapView';
+
+const MOAB = { latitude: 38.5733, longitude: -109.5498 };
+const LAUNDRY = { latitude: 38.5692, longitude: -109.5499 };
+const MEMBER_LAYERS = ['members', 'registered'];
+const PASSWORD = 'canyon-nights-42';
+
+test.use({ geolocation: MOAB, permissions: ['geolocation'] });
+
+async function openMap(page: Page) {
+  await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+  await page.goto('/forums/members/dune_rider.2/');
+  await page.getByTestId('Footer:map').click();
+  await expect(page).toHaveTitle('Map');
+  await waitForMap(page);
+}
+
+async function cameraNear(page: Page, point: { latitude: number; longitude: number }, zoom = 12) {
+  await expect
+    .poll(
+      async () => {
+        const { zoom: at, centre } = await camera(page);
+        return (
+          Math.round(at) === zoom &&
+          Math.abs(centre[0] - point.longitude) < 0.001 &&
+          Math.abs(centre[1] - point.latitude) < 0.001
+        );
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+// A member of the site's own, standing on the member map a little way from the town.
+async function registerMemberOnMap(name: string, offset: number) {
+  const form = new FormData();
+  form.append('username', name);
+  form.append('email', `${name}@wayvale.test`);
+  form.append('password', PASSWORD);
+  form.append('custom_fields[first_name]', 'Map');
+  form.append('custom_fields[last_name]', 'Member');
+  form.append('location', 'Moab, Utah, United States');
+  form.append('fc_map_mark_my_position_on_map', '1');
+  form.append('fc_map_setting_save', '1');
+  form.append('fc_map_lat', String(MOAB.latitude + offset));
+  form.append('fc_map_lng', String(MOAB.longitude - offset));
+  form.append('device_id', 'e2e-browser');
+  const reply = (await (await fetch(`${SITE}/forums/api/auth/register`, { method: 'POST', body: form })).json()) as {
+    success?: boolean;
+  };
+  if (reply.success !== true) throw new Error(`Registering ${name} failed: ${JSON.stringify(reply)}`);
+}
+
+test.describe('map search', () => {
+  test('a seeded location found by name lands the map on its pin', async ({ page }) => {
+    await openMap(page);
+    await page.getByTestId('Map:search').click();
+    const search = page.getByTestId('MapSearch');
+    await expect(search.getByText('RESOURCES')).toBeVisible();
+    await search.getByLabel('Search').fill('Laundry');
+    await search.getByText('Moab Laundry Express').click();
+    await expect(search).toHaveCount(0);
+    await cameraNear(page, LAUNDRY);
+    const pin = await pointInView(page, [LAUNDRY.longitude, LAUNDRY.latitude]);
+    const box = await mapCanvas(page).boundingBox();
+    const near = await renderedFeatures(
+      page,
+      ['laundry'],
+      [pin.y - (box?.y ?? 0) - 20, pin.x - (box?.x ?? 0) - 20, pin.y - (box?.y ?? 0) + 20, pin.x - (box?.x ?? 0) + 20],
+    );
+    expect(near.map((feature) => feature.properties.name)).toContain('Moab Laundry Express');
+
+    // The pick is remembered as a recent search.
+    await page.getByTestId('Map:search').click();
+    await expect(page.getByTestId('MapSearch').getByTestId('MapSearch#history').first()).toHaveText(
+      'Moab Laundry Express',
+    );
+  });
+
+  test('typed coordinates move the map there', async ({ page }) => {
+    await openMap(page);
+    await page.getByTestId('Map:search').click();
+    const search = page.getByTestId('MapSearch');
+    await search.getByLabel('Search').fill('38.6012, -109.6011');
+    await search.getByText('GPS Location').click();
+    await expect(search).toHaveCount(0);
+    await cameraNear(page, { latitude: 38.6012, longitude: -109.6011 });
+  });
+
+  test('two members found on the map get one conversation', async ({ page }) => {
+    const stamp = Date.now().toString(36);
+    const first = `map_a_${stamp}`;
+    const second = `map_b_${stamp}`;
+    await registerMemberOnMap(first, 0.01);
+    await registerMemberOnMap(second, 0.02);
+
+    await openMap(page);
+    await page.getByTestId('ContentTabs:MEMBERS').click();
+    await page.getByRole('button', { name: 'GOT IT' }).click();
+    // Close in on the town, where the two members stand.
+    await page.getByTestId('Map:search').click();
+    await page.getByTestId('MapSearch').getByLabel('Search').fill(`${MOAB.latitude}, ${MOAB.longitude}`);
+    await page.getByTestId('MapSearch').getByText('GPS Location').click();
+    await cameraNear(page, MOAB);
+    await expect
+      .poll(async () => (await renderedFeatures(page, MEMBER_LAYERS)).map((feature) => feature.properties.username), {
+        timeout: 15_000,
+      })
+      .toEqual(expect.arrayContaining([first, second]));
+
+    await page.getByTestId('Map:messageMembers').click();
+    await page.getByText(first, { exact: true }).click();
+    await page.getByText(second, { exact: true }).click();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await expect(page.getByText('New Map Message')).toBeVisible();
+    await expect(page.getByTestId('MapMessageMembers#to')).toHaveText(` ${first}, ${second}`);
+    await page.getByLabel('Subject').fill('Camp at the arch tonight');
+    await page.getByTestId('ModalReply#input').fill('Fire ring is free, bring wood.');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Message sent.')).toBeVisible();
+    await expect(page.getByText('New Map Message')).toHaveCount(0);
+
+    // Both members find the one conversation at the site.
+    for (const name of [first, second]) {
+      const member = await signIn(name, PASSWORD);
+      const response = await fetch(`${SITE}/forums/api/conversations`, {
+        headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) },
+      });
+      const { conversations } = (await response.json()) as { conversations: { title: string }[] };
+      expect(conversations.filter((entry) => entry.title === 'Camp at the arch tonight')).toHaveLength(1);
+    }
+  });
+});
