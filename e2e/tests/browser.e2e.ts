@@ -40,7 +40,7 @@ test.describe('the browser build', () => {
     await page.reload();
     await expect(page).toHaveTitle('Notifications', { timeout: 15_000 });
     await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.getByTestId('placeholder:Notifications')).toBeVisible();
+    await expect(page.getByTestId('NotificationList')).toBeVisible();
   });
 
   test('after sign-in neither back leads to the login form', async ({ page }) => {

@@ -92,6 +92,10 @@ test.describe('profiles', () => {
     await expect(page).toHaveTitle('WhosOnline');
     await expect(page.getByTestId('Header').getByText("Who's Online")).toBeVisible();
     await expect(page.getByText('No users are currently online.')).toHaveCount(0);
-    await expect(page.getByTestId('Placeholder:CardUser').first()).toBeVisible();
+    const card = page.locator('[data-testid^="CardUser:"]').first();
+    await expect(card).toBeVisible();
+    // Its details open behind the info toggle.
+    await card.getByRole('button', { name: 'Show details' }).click();
+    await expect(card.getByText('Member since', { exact: false })).toBeVisible();
   });
 });

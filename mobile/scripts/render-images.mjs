@@ -66,6 +66,15 @@ const PICTURES = [
   { source: 'rig.svg', output: 'rig.png', width: 48, height: 48, densities: [1, 2, 3] },
   { source: 'rigBearing.svg', output: 'rigBearing.png', width: 48, height: 48, densities: [1, 2, 3] },
   { source: 'rigHeading.svg', output: 'rigHeading.png', width: 48, height: 48, densities: [1, 2, 3] },
+  // The notification kinds' pictures live in a folder of their own.
+  ...['followed', 'like', 'love', 'haha', 'wow', 'sad', 'angry'].map((kind) => ({
+    source: `notificationType/${kind}.svg`,
+    folder: 'notificationType',
+    output: `${kind}.png`,
+    width: 20,
+    height: 20,
+    densities: [1, 2, 3],
+  })),
 ];
 
 // ---- Topographic backgrounds ----
@@ -273,7 +282,9 @@ for (const picture of PICTURES) {
       ? jpeg.encode({ data: rendered.pixels, width: rendered.width, height: rendered.height }, 86).data
       : rendered.asPng();
     const name = density === 1 ? picture.output : picture.output.replace(/\.(png|jpg)$/, `@${density}x.$1`);
-    writeFileSync(join(outputDir, name), data);
+    const folder = picture.folder ? join(outputDir, '..', picture.folder) : outputDir;
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, name), data);
     total += data.length;
   }
 }

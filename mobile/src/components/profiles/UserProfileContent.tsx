@@ -8,7 +8,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
 import Icon from '../Icon';
-import { placeholderComponent } from '../PlaceholderComponent';
+import ModalStatusUpdate from '../ModalStatusUpdate';
 import Text from '../Text';
 import ProfileDetails from './ProfileDetails';
 import ProfileHeader from './ProfileHeader';
@@ -17,7 +17,6 @@ import { makeProfileCardStyles } from './profileCardStyles';
 import { countText, formatDayMonthYear, isFilled, rankTag } from './profileRules';
 
 // The status update form comes with the status updates.
-const ModalStatusUpdate = placeholderComponent('ModalStatusUpdate');
 
 export interface UserProfileContentProps {
   user: Partial<UserRecord>;

@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'WhosOnline', params: undefined }),
 }));
 
-const cards = () => screen.queryAllByTestId('Placeholder:CardUser');
+const cards = () => screen.queryAllByTestId(/^CardUser:/);
 const pull = () => act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
 
 beforeEach(() => {

@@ -1,3 +1,110 @@
-import { createPlaceholderScreen } from '../placeholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export default createPlaceholderScreen('LatestStatusUpdates');
+import { API, type ProfilePostRecord } from '../../api';
+import Header from '../../components/Header';
+import { componentIndex } from '../../components/index';
+import RefreshControl from '../../components/RefreshControl';
+import NewStatusUpdate from '../../components/NewStatusUpdate';
+import ScreenBackground from '../../components/ScreenBackground';
+import Text from '../../components/Text';
+import { useRequestGeneration } from '../../services/hooks/useRequestGeneration';
+import { logError } from '../../services/logging';
+import { useAppSelector } from '../../state';
+import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { mergeStatusPage, type StatusFeedState } from './statusFeed';
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    body: { flex: 1 },
+    list: { flex: 1 },
+    content: { padding: scale(20), paddingBottom: scale(80) },
+    empty: { ...themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 14 }), textAlign: 'center' },
+  });
+}
+
+const postKey = (post: ProfilePostRecord) => `${post.profile_post_id}${post.post_date}`;
+
+// The community's status updates, page by page as the member scrolls, with the "+" for a new one.
+export default function LatestStatusUpdates() {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const signedIn = useAppSelector((state) => state.user.user_id !== null);
+  const CardStatusUpdate = componentIndex.CardStatusUpdate;
+  const [state, setState] = useState<StatusFeedState>({ posts: [], pagination: 0, loading: true });
+  const latest = useRef(state);
+  const page = useRef(1);
+  const requests = useRequestGeneration();
+  const fetchingMore = useRef(false);
+
+  const fetchPage = useCallback(
+    async (n: number) => {
+      const asked = requests.current();
+      try {
+        const reply = await API.getStatusFeed({ page: n });
+        if (!requests.isCurrent(asked)) return;
+        if (!Array.isArray(reply?.posts))
+          logError(new Error('status feed reply without posts'), { page: n, errors: reply?.errors });
+        const next = mergeStatusPage(latest.current, reply, n);
+        latest.current = next;
+        setState(next);
+      } catch (error) {
+        logError(error, 'getStatusFeed');
+        if (!requests.isCurrent(asked)) return;
+        latest.current = { ...latest.current, loading: false };
+        setState(latest.current);
+      } finally {
+        if (requests.isCurrent(asked)) fetchingMore.current = false;
+      }
+    },
+    [requests],
+  );
+
+  useEffect(() => {
+    void fetchPage(1);
+  }, [fetchPage]);
+
+  const reload = useCallback(() => {
+    if (latest.current.loading) return;
+    requests.renew();
+    fetchingMore.current = false;
+    page.current = 1;
+    void fetchPage(1);
+  }, [fetchPage, requests]);
+
+  const loadMore = useCallback(() => {
+    const { loading, pagination } = latest.current;
+    if (loading || fetchingMore.current || page.current >= pagination) return;
+    fetchingMore.current = true;
+    page.current += 1;
+    void fetchPage(page.current);
+  }, [fetchPage]);
+
+  return (
+    <ScreenBackground testID="LatestStatusUpdates">
+      <Header leftIcon="back" rightIcon="menu" title="Latest Status Updates" />
+      <View style={styles.body}>
+        {signedIn ? (
+          <FlatList
+            ListEmptyComponent={state.loading ? null : <Text style={styles.empty}>No Status Updates</Text>}
+            contentContainerStyle={styles.content}
+            data={state.posts}
+            keyExtractor={postKey}
+            maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.2}
+            refreshControl={
+              <RefreshControl onRefresh={reload} refreshing={state.loading} tintColor={themeStyle.tintColor} />
+            }
+            renderItem={({ item }) => <CardStatusUpdate addBottomMargin allowNavigate post={item} />}
+            style={styles.list}
+            testID="LatestStatusUpdates#list"
+          />
+        ) : null}
+        <NewStatusUpdate callback={reload} />
+      </View>
+    </ScreenBackground>
+  );
+}

@@ -1,3 +1,15 @@
-import { createPlaceholderScreen } from '../placeholder';
+import Footer from '../../components/Footer';
+import Header from '../../components/Header';
+import NotificationList from '../../components/NotificationList';
+import ScreenBackground from '../../components/ScreenBackground';
 
-export default createPlaceholderScreen('Notifications');
+// Every notification of the member, by day, page by page.
+export default function Notifications() {
+  return (
+    <ScreenBackground testID="Notifications">
+      <Header rightIcon="menu" title="Notifications" />
+      <NotificationList />
+      <Footer />
+    </ScreenBackground>
+  );
+}
