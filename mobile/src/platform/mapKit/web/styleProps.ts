@@ -1,5 +1,5 @@
 // The kit's camelCase layer style (lineColor, iconImage, visibility) split into the browser map's
-// layout and paint properties (kebab-case), as its style specification files them.
+// layout and paint properties (kebab-case), as its style reference files them.
 
 export type LayerKind = 'fill' | 'line' | 'symbol' | 'raster' | 'circle' | 'background';
 
