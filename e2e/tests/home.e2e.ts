@@ -5,6 +5,8 @@ import { answerLocationNotice, seedSignedInMember, signIn, SITE } from './suppor
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 const DUNE = { login: 'dune_rider', password: 'sand-and-stars-88' };
+// The seeded alerts are dated from 2026-03-01 back; Home lists those of the last seven days.
+const SEEDED_EVENING = new Date('2026-02-28T20:00:00Z');
 
 async function openHome(page: Page, member = DEMO) {
   await seedSignedInMember(page, member.login, member.password);
@@ -19,13 +21,19 @@ async function openSettings(page: Page) {
 }
 
 test.describe('Home and the settings', () => {
-  test('Home shows the member card and four cards, and each card opens its area', async ({ page }) => {
+  test('Home shows the member card, the recent notifications and four cards that open their areas', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(SEEDED_EVENING);
     await openHome(page);
     const card = page.getByTestId('RezerevHead');
     await expect(card).toBeVisible();
     await expect(card.getByText('demo', { exact: true })).toBeVisible();
     await expect(page.getByTestId('RezerevHead#number')).toHaveText(/^WT /);
     await expect(page.getByText('MY COMMUNITY')).toBeVisible();
+    const community = page.getByTestId('NotificationList');
+    await expect(community.getByTestId('NotificationRow:70001')).toContainText('dune_rider');
+    await expect(community.getByText('Today', { exact: true })).toBeVisible();
     const areas: [string, string][] = [
       ['CONNECT', 'ForumFeed'],
       ['EXPLORE', 'Map'],
