@@ -1,23 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { drag } from './support/gestures';
 
 async function openGallery(page: Page) {
   await page.goto('/dev/kit');
   await expect(page.getByText('UI kit', { exact: true })).toBeVisible({ timeout: 20_000 });
-}
-
-// A mouse drag from the centre of an element, in small steps as a finger moves.
-async function drag(page: Page, target: Locator, dx: number, dy = 0) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  await page.mouse.up();
 }
 
 test('the kit page drives the switch, slider, swipe row, date picker and terms review', async ({ page }) => {

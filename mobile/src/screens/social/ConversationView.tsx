@@ -1,3 +1,399 @@
-import { createPlaceholderScreen } from '../placeholder';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export default createPlaceholderScreen('ConversationView');
+import { API, type ConversationRecord, type MessageRecord, type Pagination, type UserRecord } from '../../api';
+import AvatarList from '../../components/AvatarList';
+import Button from '../../components/Button';
+import Header from '../../components/Header';
+import Icon from '../../components/Icon';
+import ModalConfirmation from '../../components/ModalConfirmation';
+import ModalReply, { type ComposerPhoto, type SendMessage } from '../../components/ModalReply';
+import ModalUserList from '../../components/ModalUserList';
+import PaginationButton from '../../components/PaginationButton';
+import RefreshControl from '../../components/RefreshControl';
+import ScreenBackground from '../../components/ScreenBackground';
+import ScrollView from '../../components/ScrollView';
+import Text from '../../components/Text';
+import CardMessage, { MESSAGE_GAP } from '../../components/social/CardMessage';
+import MessageHeader from '../../components/social/MessageHeader';
+import type { DrawerParamList } from '../../navigation/routes';
+import { messageIndexOf, pageToSearch, shouldMarkRead } from '../../services/conversations/conversationRules';
+import {
+  fetchConversation,
+  leaveConversation,
+  toggleConversationRead,
+  toggleConversationStar,
+} from '../../services/dataActions';
+import { formatConversationRecipients } from '../../services/format';
+import { isFlagSet } from '../../services/forums/threadFlags';
+import { onHandleDeletedAttachments } from '../../services/helpers';
+import { logError } from '../../services/logging';
+import { cleanAction, setAction, useAppSelector } from '../../state';
+import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+
+export const DELETE_FAILED = 'Unable to delete the conversation. Please try again.';
+export const REPLY_FAILED = 'Unable to send your reply.';
+export const EDIT_FAILED = 'Unable to edit your message.';
+
+type Route = RouteProp<DrawerParamList, 'ConversationView'>;
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    list: { flex: 1 },
+    hidden: { display: 'none' },
+    listContent: { paddingHorizontal: scale(10), paddingTop: scale(10) },
+    actions: { alignItems: 'flex-end', marginBottom: scale(10) },
+    icons: { flexDirection: 'row', gap: scale(18) },
+    recipients: { marginTop: scale(8) },
+    full: { flex: 1 },
+    pager: {
+      ...themeStyle.rowAligned,
+      backgroundColor: themeStyle.white,
+      justifyContent: 'space-evenly',
+      paddingVertical: scale(8),
+    },
+    pageText: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaMedium', size: 14 }),
+    reply: { borderRadius: 0 },
+  });
+}
+
+const setOverlay = (on: boolean) => setAction('loading', { loading: on });
+
+// One private conversation, a page of messages at a time, opening on its last page.
+export default function ConversationView() {
+  const { themeStyle } = useTheme();
+  const { scale } = themeStyle;
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<Route>();
+  const convoId = params?.convoId ?? -1;
+  const messageId = params?.messageId;
+  const timestamp = params?.timestamp;
+
+  const conversation = useAppSelector((state) => state.conversations.conversation) as Partial<ConversationRecord>;
+  const messages = useAppSelector((state) => state.conversations.messages) as MessageRecord[];
+  const pagination = useAppSelector((state) => state.conversations.messagesPagination) as Partial<Pagination>;
+  const loaded = conversation.conversation_id !== undefined;
+  const workedOn: number | string = conversation.conversation_id ?? convoId;
+  const currentPage = Number(pagination.current_page) || 1;
+  const lastPage = Number(pagination.last_page) || 1;
+
+  const [fullMessage, setFullMessage] = useState<MessageRecord | null>(null);
+  const [editMessage, setEditMessage] = useState<MessageRecord | null>(null);
+  const [recipientsOpen, setRecipientsOpen] = useState(false);
+  const [replyOpen, setReplyOpen] = useState(false);
+  const [confirmLeave, setConfirmLeave] = useState(false);
+  const list = useRef<FlatList<MessageRecord>>(null);
+  const markedRead = useRef<unknown>(undefined);
+  // The linked message is looked for on earlier pages once per opening.
+  const linkSearch = useRef<string | null>(null);
+
+  const load = useCallback((id: number | string) => fetchConversation({ id, setRefreshing: setOverlay }), []);
+
+  useEffect(() => {
+    linkSearch.current = `${convoId}|${messageId}|${timestamp}`;
+    void load(convoId);
+  }, [convoId, load, messageId, timestamp]);
+
+  // Leaving empties the open conversation; the list's rows, chip and search stay.
+  useFocusEffect(
+    useCallback(() => () => setAction('conversations', { conversation: {}, messages: [], messagesPagination: {} }), []),
+  );
+
+  const goToPage = useCallback(
+    async (page: number, toTop = true) => {
+      setOverlay(true);
+      try {
+        const reply = await API.getConversationMessages({ id: workedOn, params: { page } });
+        if (toTop) list.current?.scrollToOffset({ animated: false, offset: 0 });
+        cleanAction('loading');
+        if (reply && Array.isArray(reply.messages)) {
+          setAction('conversations', {
+            messages: reply.messages,
+            messagesPagination: { ...(reply.pagination ?? {}) },
+          });
+        }
+      } catch (error) {
+        cleanAction('loading');
+        logError(error, 'ConversationView: getConversationMessages');
+      }
+    },
+    [workedOn],
+  );
+
+  // The linked message: scrolled to the top when on the page shown, else looked for on earlier pages.
+  useEffect(() => {
+    if (messages.length === 0 || messageId === undefined) return;
+    const index = messageIndexOf(messages, messageId);
+    if (index !== -1) {
+      linkSearch.current = null;
+      list.current?.scrollToIndex({ animated: false, index, viewPosition: 0 });
+      return;
+    }
+    if (linkSearch.current === null) return;
+    const page = pageToSearch(messages, pagination, messageId);
+    if (page === null) linkSearch.current = null;
+    else void goToPage(page, false);
+  }, [goToPage, messageId, messages, pagination]);
+
+  useEffect(() => {
+    const id = conversation.conversation_id;
+    if (id === undefined || markedRead.current === id) return;
+    markedRead.current = id;
+    if (shouldMarkRead(conversation)) void toggleConversationRead(id, false);
+  }, [conversation]);
+
+  const recipients = useMemo(
+    () => formatConversationRecipients(conversation.recipients as Parameters<typeof formatConversationRecipients>[0]),
+    [conversation.recipients],
+  );
+
+  const onLeave = async () => {
+    setConfirmLeave(false);
+    try {
+      if (await leaveConversation(workedOn)) navigation.navigate('ConversationList');
+    } catch (error) {
+      logError(error, 'ConversationView: deleteConversation');
+      setAction('toast', { text: DELETE_FAILED });
+    }
+  };
+
+  const onSendReply: SendMessage = async (attachmentKey, message, onClearState) => {
+    try {
+      const reply = await API.createMessageReply({ attachment_key: attachmentKey, conversation_id: workedOn, message });
+      cleanAction('activeButton');
+      if (!reply || !isFlagSet(reply.success)) return;
+      setReplyOpen(false);
+      onClearState();
+      void load(workedOn);
+    } catch (error) {
+      logError(error, 'ConversationView: createMessageReply');
+      cleanAction('activeButton');
+      setAction('toast', { text: REPLY_FAILED });
+    }
+  };
+
+  const onSendEdit: SendMessage = async (attachmentKey, message, onClearState, photos: ComposerPhoto[]) => {
+    const editing = editMessage;
+    if (!editing) return;
+    try {
+      const reply = await API.updateConversationMessage({
+        attachment_key: attachmentKey,
+        id: editing.message_id,
+        message,
+      });
+      if (!reply || !isFlagSet(reply.success)) {
+        cleanAction('activeButton');
+        return;
+      }
+      await onHandleDeletedAttachments(editing, photos as { attachment_id?: unknown }[]);
+      cleanAction('activeButton');
+      setEditMessage(null);
+      onClearState();
+      void load(workedOn);
+    } catch (error) {
+      logError(error, 'ConversationView: updateConversationMessage');
+      cleanAction('activeButton');
+      setAction('toast', { text: EDIT_FAILED });
+    }
+  };
+
+  const editPhotos = useMemo(
+    () =>
+      (editMessage?.Attachments ?? []).map((attachment) => ({
+        attachment_id: attachment.attachment_id,
+        uri: attachment.full_img ?? '',
+      })),
+    [editMessage],
+  );
+
+  const rowLength = themeStyle.cardHeightMessage + scale(MESSAGE_GAP);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<MessageRecord> | null | undefined, index: number) => ({
+      index,
+      length: rowLength,
+      offset: rowLength * index,
+    }),
+    [rowLength],
+  );
+
+  const onReadMore = useCallback((message: MessageRecord) => setFullMessage(message), []);
+  const renderItem: ListRenderItem<MessageRecord> = ({ item }) => (
+    <CardMessage message={item} onEdit={setEditMessage} onReadMore={onReadMore} />
+  );
+
+  const unread = isFlagSet(conversation.is_unread);
+  const starred = isFlagSet(conversation.is_starred);
+  const actions = (
+    <View style={styles.actions}>
+      <View style={styles.icons}>
+        <Pressable
+          accessibilityLabel={unread ? 'Mark read' : 'Mark unread'}
+          accessibilityRole="button"
+          disabled={!loaded}
+          hitSlop={themeStyle.hitSlop}
+          onPress={() => void toggleConversationRead(workedOn, !unread)}
+          testID="ConversationView#read"
+        >
+          <Icon
+            color={unread ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
+            name={unread ? 'mail-alt' : 'mail'}
+            size={scale(20)}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityLabel={starred ? 'Unstar' : 'Star'}
+          accessibilityRole="button"
+          accessibilityState={{ selected: starred }}
+          disabled={!loaded}
+          hitSlop={themeStyle.hitSlop}
+          onPress={() => void toggleConversationStar(workedOn, !starred)}
+          testID="ConversationView#star"
+        >
+          <Icon
+            color={starred ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
+            name={starred ? 'star' : 'star-empty'}
+            size={scale(20)}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityLabel="Delete conversation"
+          accessibilityRole="button"
+          disabled={!loaded}
+          hitSlop={themeStyle.hitSlop}
+          onPress={() => setConfirmLeave(true)}
+          testID="ConversationView#delete"
+        >
+          <Icon color={themeStyle.textPrimary} name="trash-empty" size={scale(20)} />
+        </Pressable>
+      </View>
+      {recipients.length > 1 ? (
+        <AvatarList
+          containerStyle={styles.recipients}
+          onViewAll={() => setRecipientsOpen(true)}
+          size={scale(30)}
+          users={recipients as unknown as UserRecord[]}
+        />
+      ) : null}
+    </View>
+  );
+
+  const full = fullMessage !== null;
+  const canReply = loaded && isFlagSet(conversation.can_reply);
+
+  return (
+    <ScreenBackground testID="ConversationView">
+      <Header
+        leftIcon="back"
+        leftIconPress={full ? () => setFullMessage(null) : undefined}
+        rightComponent={
+          <MessageHeader
+            conversationId={conversation.conversation_id}
+            onMove={(id) => {
+              setOverlay(true);
+              void load(id);
+            }}
+          />
+        }
+        title={loaded ? (conversation.title ?? '') : 'Read Message'}
+      />
+      <FlatList
+        contentContainerStyle={styles.listContent}
+        data={messages}
+        getItemLayout={getItemLayout}
+        keyExtractor={(message) => String(message.message_id)}
+        ListHeaderComponent={loaded ? actions : null}
+        onScrollToIndexFailed={() => undefined}
+        ref={list}
+        refreshControl={<RefreshControl onRefresh={() => void load(workedOn)} refreshing={false} />}
+        renderItem={renderItem}
+        style={[styles.list, full && styles.hidden]}
+        testID="ConversationView#list"
+      />
+      {fullMessage ? (
+        <ScrollView bounces={false} contentContainerStyle={styles.listContent} style={styles.full}>
+          <CardMessage fullHeight message={fullMessage} onEdit={setEditMessage} />
+        </ScrollView>
+      ) : null}
+      {!full && lastPage > 1 ? (
+        <View style={styles.pager} testID="ConversationView#pager">
+          <PaginationButton disabled={currentPage <= 1} icon="first-page" onPress={() => void goToPage(1)} />
+          <PaginationButton
+            disabled={currentPage <= 1}
+            icon="chevron-left"
+            onPress={() => void goToPage(currentPage - 1)}
+          />
+          <Text style={styles.pageText}>{`${currentPage} / ${lastPage}`}</Text>
+          <PaginationButton
+            disabled={currentPage >= lastPage}
+            icon="chevron-right"
+            onPress={() => void goToPage(currentPage + 1)}
+          />
+          <PaginationButton
+            disabled={currentPage >= lastPage}
+            icon="last-page"
+            onPress={() => void goToPage(lastPage)}
+          />
+        </View>
+      ) : null}
+      {canReply ? <Button onPress={() => setReplyOpen(true)} style={styles.reply} text="REPLY" /> : null}
+      {canReply && replyOpen ? (
+        <ModalReply
+          canUpload
+          extraData={{
+            header: `Re: ${conversation.title ?? ''}`,
+            type: 'conversation_message',
+            context: 'conversation_id',
+            contextId: workedOn,
+          }}
+          render
+          sendMessage={onSendReply}
+          toggle={setReplyOpen}
+        />
+      ) : null}
+      {editMessage ? (
+        <ModalReply
+          canUpload
+          defaultPhotos={editPhotos}
+          defaultReplyText={editMessage.message_bbcode ?? ''}
+          extraData={{
+            header: 'Edit Message',
+            type: 'conversation_message',
+            context: 'message_id',
+            contextId: editMessage.message_id,
+          }}
+          key={`edit:${editMessage.message_id}`}
+          render
+          sendMessage={onSendEdit}
+          toggle={(open) => {
+            if (!open) setEditMessage(null);
+          }}
+        />
+      ) : null}
+      {recipientsOpen ? (
+        <ModalUserList onClose={() => setRecipientsOpen(false)} title="Recipients" users={recipients} visible />
+      ) : null}
+      {confirmLeave ? (
+        <ModalConfirmation
+          confirmationText="Are you sure you want to leave this conversation? It will no longer appear in your list."
+          continueText="Delete"
+          continueTextColor={themeStyle.colorError}
+          onClose={() => setConfirmLeave(false)}
+          onContinue={() => void onLeave()}
+          title="Delete Conversation?"
+          visible
+        />
+      ) : null}
+    </ScreenBackground>
+  );
+}

@@ -1,4 +1,6 @@
-import { API } from '../../api';
+import { API, type ConversationRecord, type Pagination } from '../../api';
+import { appendConversations, hasMoreConversations } from '../conversations/conversationRules';
+import { isFlagSet } from '../forums/threadFlags';
 import { getState, setAction, type ConversationFilter } from '../../state';
 import { logError } from '../logging';
 import { isRecord, listOf, sameId, type SiteFields } from './shared';
@@ -131,4 +133,38 @@ export function toggleConversationStar(conversationId: number | string, is_starr
     is_starred,
     'Unable to toggle star',
   );
+}
+
+// The next page of the list, appended without repeating a conversation already held.
+export async function fetchMoreConversations(): Promise<void> {
+  const { data, filter, search, pagination } = getState().conversations;
+  const paging = pagination as Partial<Pagination>;
+  if (!hasMoreConversations(paging, data.length)) return;
+  try {
+    const query = listQuery(filter, search);
+    query.page = (Number(paging.current_page) || 1) + 1;
+    const reply: unknown = search ? await API.searchConversations(query) : await API.getConversations(query);
+    if (!isRecord(reply) || !Array.isArray(reply.conversations)) {
+      setAction('toast', { text: 'There was a problem fetching more conversations' });
+      return;
+    }
+    // Rows held now, not when the request left: an overlapping page may have landed meanwhile. A page of
+    // a chip or search given up since belongs to no list shown.
+    const now = getState().conversations;
+    if (now.filter !== filter || now.search !== search) return;
+    const held = now.data;
+    setAction('conversations', {
+      data: appendConversations(held as ConversationRecord[], listOf(reply.conversations) as ConversationRecord[]),
+      loading: false,
+      pagination: isRecord(reply.pagination) ? reply.pagination : {},
+    });
+  } catch (error) {
+    logError(error, 'fetchMoreConversations');
+  }
+}
+
+// Leaving a conversation; true when the site took it.
+export async function leaveConversation(conversationId: number | string): Promise<boolean> {
+  const reply: unknown = await API.deleteConversation(conversationId);
+  return isRecord(reply) && isFlagSet(reply.success);
 }

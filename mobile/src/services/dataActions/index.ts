@@ -1,5 +1,12 @@
 export { checkAppVersion, fetchDataToCache } from './cachedData';
-export { fetchConversation, fetchConversations, toggleConversationRead, toggleConversationStar } from './conversations';
+export {
+  fetchConversation,
+  fetchConversations,
+  fetchMoreConversations,
+  leaveConversation,
+  toggleConversationRead,
+  toggleConversationStar,
+} from './conversations';
 export {
   fetchThreads,
   filterTopics,
