@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, useRef, useState, type RefObject } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { MapStackParamList } from '../navigation/routes';
@@ -43,8 +43,6 @@ export default function NewMapAction({ tab, mapRef }: NewMapActionProps) {
   const navigation = useNavigation<NavigationProp<MapStackParamList>>();
   const [checkInShown, setCheckInShown] = useState(false);
   const [actionsShown, setActionsShown] = useState(false);
-  // One centre request at a time: a second tap while the map answers opens the form once.
-  const asking = useRef(false);
 
   const onPress = () => {
     if (tab === 0) setCheckInShown(true);
@@ -55,15 +53,12 @@ export default function NewMapAction({ tab, mapRef }: NewMapActionProps) {
   const onAddLocation = async () => {
     setActionsShown(false);
     const map = mapRef.current;
-    if (!map || asking.current) return;
-    asking.current = true;
+    if (!map) return;
     try {
       const [longitude, latitude] = await map.getCenter();
       navigation.navigate('MapResourceCreate', { coords: [longitude, latitude] });
     } catch (error) {
       logError(error, { context: 'NewMapAction: getCenter' });
-    } finally {
-      asking.current = false;
     }
   };
 
