@@ -93,7 +93,7 @@ const loaders = {
     (require('./ModalLocationPermission') as typeof import('./ModalLocationPermission')).default,
   ModalLocationPermissionAlways: () => placeholderComponent('ModalLocationPermissionAlways'),
   ModalMapBaseLocation: () => (require('./ModalMapBaseLocation') as typeof import('./ModalMapBaseLocation')).default,
-  ModalMapCheckIn: () => placeholderComponent('ModalMapCheckIn'),
+  ModalMapCheckIn: () => (require('./ModalMapCheckIn') as typeof import('./ModalMapCheckIn')).default,
   ModalMapMembers: () => (require('./ModalMapMembers') as typeof import('./ModalMapMembers')).default,
   ModalMapPinDetail: () => placeholderComponent('ModalMapPinDetail'),
   ModalMapSearchResources: () =>
@@ -114,7 +114,7 @@ const loaders = {
     (require('./events/ModalWaypointDetail') as typeof import('./events/ModalWaypointDetail')).default,
   NewConversation: () => (require('./social/NewConversation') as typeof import('./social/NewConversation')).default,
   NewForumThread: () => (require('./forums/NewForumThread') as typeof import('./forums/NewForumThread')).default,
-  NewMapAction: () => placeholderComponent('NewMapAction'),
+  NewMapAction: () => (require('./NewMapAction') as typeof import('./NewMapAction')).default,
   NewRallyPoint: () => (require('./events/NewRallyPoint') as typeof import('./events/NewRallyPoint')).default,
   NewStatusUpdate: () => (require('./NewStatusUpdate') as typeof import('./NewStatusUpdate')).default,
   NewTrail: () => placeholderComponent('NewTrail'),
