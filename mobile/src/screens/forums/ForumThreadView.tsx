@@ -12,7 +12,7 @@ import Icon from '../../components/Icon';
 import ModalActionMenu, { type ActionMenuButton } from '../../components/ModalActionMenu';
 import ScrollView from '../../components/ScrollView';
 import ModalReply, { type ComposerPhoto, type SendMessage } from '../../components/ModalReply';
-import PaginationButton from '../../components/PaginationButton';
+import PageNavigator from '../../components/PageNavigator';
 import RefreshControl from '../../components/RefreshControl';
 import Text from '../../components/Text';
 import type { ForumStackParamList } from '../../navigation/routes';
@@ -49,13 +49,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     hidden: { display: 'none' },
     listContent: { paddingHorizontal: scale(10), paddingTop: scale(10) },
     full: { flex: 1 },
-    pager: {
-      ...themeStyle.rowAligned,
-      backgroundColor: themeStyle.white,
-      justifyContent: 'space-evenly',
-      paddingVertical: scale(8),
-    },
-    pageText: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaMedium', size: 14 }),
     reply: { borderRadius: 0 },
   });
 }
@@ -342,17 +335,12 @@ export default function ForumThreadView() {
         </ScrollView>
       ) : null}
       {!full && lastPage > 1 ? (
-        <View style={styles.pager} testID="ForumThreadView#pager">
-          <PaginationButton disabled={currentPage <= 1} icon="first-page" onPress={() => loadPage(1)} />
-          <PaginationButton disabled={currentPage <= 1} icon="chevron-left" onPress={() => loadPage(currentPage - 1)} />
-          <Text style={styles.pageText}>{`${currentPage} / ${lastPage}`}</Text>
-          <PaginationButton
-            disabled={currentPage >= lastPage}
-            icon="chevron-right"
-            onPress={() => loadPage(currentPage + 1)}
-          />
-          <PaginationButton disabled={currentPage >= lastPage} icon="last-page" onPress={() => loadPage(lastPage)} />
-        </View>
+        <PageNavigator
+          currentPage={currentPage}
+          lastPage={lastPage}
+          onPage={(page) => loadPage(page)}
+          testID="ForumThreadView#pager"
+        />
       ) : null}
       {!full ? (
         <Button

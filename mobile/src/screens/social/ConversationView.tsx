@@ -17,11 +17,10 @@ import Icon from '../../components/Icon';
 import ModalConfirmation from '../../components/ModalConfirmation';
 import ModalReply, { type ComposerPhoto, type SendMessage } from '../../components/ModalReply';
 import ModalUserList from '../../components/ModalUserList';
-import PaginationButton from '../../components/PaginationButton';
+import PageNavigator from '../../components/PageNavigator';
 import RefreshControl from '../../components/RefreshControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import ScrollView from '../../components/ScrollView';
-import Text from '../../components/Text';
 import CardMessage, { MESSAGE_GAP } from '../../components/social/CardMessage';
 import MessageHeader from '../../components/social/MessageHeader';
 import type { DrawerParamList } from '../../navigation/routes';
@@ -56,15 +55,39 @@ function makeStyles(themeStyle: ThemeStyle) {
     icons: { flexDirection: 'row', gap: scale(18) },
     recipients: { marginTop: scale(8) },
     full: { flex: 1 },
-    pager: {
-      ...themeStyle.rowAligned,
-      backgroundColor: themeStyle.white,
-      justifyContent: 'space-evenly',
-      paddingVertical: scale(8),
-    },
-    pageText: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaMedium', size: 14 }),
     reply: { borderRadius: 0 },
   });
+}
+
+interface ActionIconProps {
+  icon: string;
+  label: string;
+  lit?: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+// An icon of the action row, in the brand colour while its state is on.
+function ActionIcon({ icon, label, lit = false, disabled, onPress, testID }: ActionIconProps) {
+  const { themeStyle } = useTheme();
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      accessibilityState={{ selected: lit }}
+      disabled={disabled}
+      hitSlop={themeStyle.hitSlop}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Icon
+        color={lit ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
+        name={icon}
+        size={themeStyle.scale(20)}
+      />
+    </Pressable>
+  );
 }
 
 const setOverlay = (on: boolean) => setAction('loading', { loading: on });
@@ -237,45 +260,29 @@ export default function ConversationView() {
   const actions = (
     <View style={styles.actions}>
       <View style={styles.icons}>
-        <Pressable
-          accessibilityLabel={unread ? 'Mark read' : 'Mark unread'}
-          accessibilityRole="button"
+        <ActionIcon
           disabled={!loaded}
-          hitSlop={themeStyle.hitSlop}
+          icon={unread ? 'mail-alt' : 'mail'}
+          label={unread ? 'Mark read' : 'Mark unread'}
+          lit={unread}
           onPress={() => void toggleConversationRead(workedOn, !unread)}
           testID="ConversationView#read"
-        >
-          <Icon
-            color={unread ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
-            name={unread ? 'mail-alt' : 'mail'}
-            size={scale(20)}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityLabel={starred ? 'Unstar' : 'Star'}
-          accessibilityRole="button"
-          accessibilityState={{ selected: starred }}
+        />
+        <ActionIcon
           disabled={!loaded}
-          hitSlop={themeStyle.hitSlop}
+          icon={starred ? 'star' : 'star-empty'}
+          label={starred ? 'Unstar' : 'Star'}
+          lit={starred}
           onPress={() => void toggleConversationStar(workedOn, !starred)}
           testID="ConversationView#star"
-        >
-          <Icon
-            color={starred ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
-            name={starred ? 'star' : 'star-empty'}
-            size={scale(20)}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityLabel="Delete conversation"
-          accessibilityRole="button"
+        />
+        <ActionIcon
           disabled={!loaded}
-          hitSlop={themeStyle.hitSlop}
+          icon="trash-empty"
+          label="Delete conversation"
           onPress={() => setConfirmLeave(true)}
           testID="ConversationView#delete"
-        >
-          <Icon color={themeStyle.textPrimary} name="trash-empty" size={scale(20)} />
-        </Pressable>
+        />
       </View>
       {recipients.length > 1 ? (
         <AvatarList
@@ -326,25 +333,12 @@ export default function ConversationView() {
         </ScrollView>
       ) : null}
       {!full && lastPage > 1 ? (
-        <View style={styles.pager} testID="ConversationView#pager">
-          <PaginationButton disabled={currentPage <= 1} icon="first-page" onPress={() => void goToPage(1)} />
-          <PaginationButton
-            disabled={currentPage <= 1}
-            icon="chevron-left"
-            onPress={() => void goToPage(currentPage - 1)}
-          />
-          <Text style={styles.pageText}>{`${currentPage} / ${lastPage}`}</Text>
-          <PaginationButton
-            disabled={currentPage >= lastPage}
-            icon="chevron-right"
-            onPress={() => void goToPage(currentPage + 1)}
-          />
-          <PaginationButton
-            disabled={currentPage >= lastPage}
-            icon="last-page"
-            onPress={() => void goToPage(lastPage)}
-          />
-        </View>
+        <PageNavigator
+          currentPage={currentPage}
+          lastPage={lastPage}
+          onPage={(page) => void goToPage(page)}
+          testID="ConversationView#pager"
+        />
       ) : null}
       {canReply ? <Button onPress={() => setReplyOpen(true)} style={styles.reply} text="REPLY" /> : null}
       {canReply && replyOpen ? (
