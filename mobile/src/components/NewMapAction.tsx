@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useState, type RefObject } from 'react';
 
 import type { MapStackParamList } from '../navigation/routes';
 import type { MapViewHandle } from '../platform/mapKit';
@@ -8,9 +7,8 @@ import { logError } from '../services/logging';
 import { toggleTrackRecording } from '../services/trackRecording';
 import { cleanAction, setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
-import type { ThemeStyle } from '../theme/createThemeStyle';
 import ModalAdvisory from './events/ModalAdvisory';
-import Icon from './Icon';
+import FloatingPlusButton from './FloatingPlusButton';
 import ModalMapCheckIn from './ModalMapCheckIn';
 import ModalMapResourceActions from './ModalMapResourceActions';
 
@@ -20,26 +18,9 @@ export interface NewMapActionProps {
   mapRef: RefObject<MapViewHandle | null>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
-  const { scale } = themeStyle;
-  return StyleSheet.create({
-    button: {
-      ...themeStyle.viewCentered,
-      backgroundColor: themeStyle.colorBrandPrimary,
-      borderRadius: scale(28),
-      bottom: scale(10),
-      height: scale(56),
-      position: 'absolute',
-      right: scale(20),
-      width: scale(56),
-    },
-  });
-}
-
 // The map's round "+": what the member adds from the tab in view.
 export default function NewMapAction({ tab, mapRef }: NewMapActionProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<MapStackParamList>>();
   const [checkInShown, setCheckInShown] = useState(false);
   const [actionsShown, setActionsShown] = useState(false);
@@ -70,15 +51,13 @@ export default function NewMapAction({ tab, mapRef }: NewMapActionProps) {
 
   return (
     <>
-      <Pressable
-        accessibilityLabel="Add to the map"
-        accessibilityRole="button"
+      <FloatingPlusButton
+        iconColor={themeStyle.colorTextPrimary}
+        iconSize={21}
+        label="Add to the map"
         onPress={onPress}
-        style={styles.button}
         testID="NewMapAction"
-      >
-        <Icon color={themeStyle.colorTextPrimary} name="plus" size={themeStyle.scale(21)} />
-      </Pressable>
+      />
       <ModalMapCheckIn onClose={() => setCheckInShown(false)} visible={checkInShown} />
       <ModalAdvisory />
       {actionsShown ? (

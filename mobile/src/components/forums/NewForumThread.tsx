@@ -8,7 +8,7 @@ import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { firstErrorMessage } from '../../screens/forums/threadView';
-import Icon from '../Icon';
+import FloatingPlusButton from '../FloatingPlusButton';
 import ModalReply, { type SendMessage } from '../ModalReply';
 import Text from '../Text';
 import TextInput from '../TextInput';
@@ -27,22 +27,6 @@ export interface NewForumThreadProps {
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
   return StyleSheet.create({
-    plus: {
-      ...themeStyle.viewCentered,
-      backgroundColor: themeStyle.colorBrandPrimary,
-      borderRadius: scale(28),
-      bottom: scale(10),
-      elevation: 4,
-      height: scale(56),
-      position: 'absolute',
-      right: scale(20),
-      shadowColor: '#000',
-      shadowOffset: { height: 2, width: 0 },
-      shadowOpacity: 0.25,
-      shadowRadius: 3,
-      width: scale(56),
-      zIndex: 5,
-    },
     postingRow: { ...themeStyle.rowAligned, justifyContent: 'space-between' },
     posting: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 14 }),
     change: themeStyle.getTextStyle({ color: 'textBlue', font: 'forzaBold', size: 14 }),
@@ -140,15 +124,7 @@ export default function NewForumThread({ onCreate, subcategory }: NewForumThread
 
   return (
     <>
-      <Pressable
-        accessibilityLabel="New Thread"
-        accessibilityRole="button"
-        onPress={onPlus}
-        style={styles.plus}
-        testID="NewForumThread#plus"
-      >
-        <Icon color={themeStyle.colorWhite} name="plus" size={themeStyle.scale(24)} />
-      </Pressable>
+      <FloatingPlusButton label="New Thread" onPress={onPlus} testID="NewForumThread#plus" />
       {pickerShown ? (
         <ModalForumPicker
           category={category}

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
 import { isFlagSet } from '../../services/forums/threadFlags';
@@ -8,6 +8,7 @@ import { logError } from '../../services/logging';
 import { cleanAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import FloatingPlusButton from '../FloatingPlusButton';
 import Icon from '../Icon';
 import ModalReply, { type SendMessage } from '../ModalReply';
 import Text from '../Text';
@@ -60,18 +61,6 @@ function makeStyles(themeStyle: ThemeStyle) {
       borderTopColor: themeStyle.lightGray,
       borderTopWidth: StyleSheet.hairlineWidth,
       zIndex: 0,
-    },
-    plus: {
-      ...themeStyle.viewCentered,
-      backgroundColor: themeStyle.colorBrandPrimary,
-      borderRadius: scale(28),
-      bottom: scale(10),
-      elevation: 4,
-      height: scale(56),
-      position: 'absolute',
-      right: scale(20),
-      width: scale(56),
-      zIndex: 10,
     },
   });
 }
@@ -131,15 +120,7 @@ export default function NewConversation({
   return (
     <>
       {!hidePlusButton ? (
-        <Pressable
-          accessibilityLabel="New Message"
-          accessibilityRole="button"
-          onPress={() => setOpen(true)}
-          style={styles.plus}
-          testID="NewConversation#plus"
-        >
-          <Icon color={themeStyle.white} name="plus" size={scale(24)} />
-        </Pressable>
+        <FloatingPlusButton label="New Message" onPress={() => setOpen(true)} testID="NewConversation#plus" />
       ) : null}
       {open ? (
         <ModalReply

@@ -1,0 +1,58 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '../theme/ThemeContext';
+import Icon from './Icon';
+
+export interface FloatingPlusButtonProps {
+  label: string;
+  onPress: () => void;
+  iconColor?: string;
+  iconSize?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// The round "+" in the brand colour that floats in a screen's lower right corner.
+export default function FloatingPlusButton({
+  label,
+  onPress,
+  iconColor,
+  iconSize = 24,
+  style,
+  testID,
+}: FloatingPlusButtonProps) {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => {
+    const { scale } = themeStyle;
+    return StyleSheet.create({
+      button: {
+        ...themeStyle.viewCentered,
+        backgroundColor: themeStyle.colorBrandPrimary,
+        borderRadius: scale(28),
+        bottom: scale(10),
+        elevation: 4,
+        height: scale(56),
+        position: 'absolute',
+        right: scale(20),
+        shadowColor: '#000',
+        shadowOffset: { height: 2, width: 0 },
+        shadowOpacity: 0.25,
+        shadowRadius: 3,
+        width: scale(56),
+        zIndex: 5,
+      },
+    });
+  }, [themeStyle]);
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, style]}
+      testID={testID}
+    >
+      <Icon color={iconColor ?? themeStyle.colorWhite} name="plus" size={themeStyle.scale(iconSize)} />
+    </Pressable>
+  );
+}
