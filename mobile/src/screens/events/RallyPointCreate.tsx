@@ -31,7 +31,7 @@ import {
   withLocalKeys,
 } from '../../services/events/eventForm';
 import { buildEventRequest, newPublishSession, type EventFormErrors } from '../../services/events/eventRequest';
-import { useDescriptionCard } from '../../services/hooks';
+import { useDescriptionCard } from '../../services/hooks/useDescriptionCard';
 import { cleanAction, getState, setAction, useAppSelector, type SiteRecord } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 

@@ -7,7 +7,7 @@ import { images } from '../../../config/images';
 import type { MapCameraHandle, MapViewHandle } from '../../../platform/mapKit';
 import { Images, ShapeSource, SymbolLayer } from '../../../platform/mapKit';
 import { allInvitees, splitInvitees } from '../../../services/events/eventRequest';
-import { useUserPermissions } from '../../../services/hooks';
+import { useUserPermissions } from '../../../services/hooks/useUserPermissions';
 import { logError } from '../../../services/logging';
 import { queryMapUsers } from '../../../services/mapHelpers';
 import { cleanAction, setAction, useAppSelector } from '../../../state';
