@@ -59,6 +59,9 @@ export default function RallyPointCreateInvites() {
   const lng = Number(first?.lng) || 0;
   const [start] = useState<[number, number]>(() => [lng, lat]);
 
+  // A pin tapped on this map selects nothing for the map screen.
+  useEffect(() => () => cleanAction('mapSelectedFeatures'), []);
+
   useEffect(() => {
     if (!isSet(lat) || !isSet(lng)) return;
     cameraRef.current?.setCamera({ centerCoordinate: [lng, lat], animationDuration: 500 });
@@ -141,6 +144,7 @@ export default function RallyPointCreateInvites() {
           getMapRef={(handle) => {
             mapRef.current = handle;
           }}
+          disableLongPress
           showUserLocation={false}
           tab={0}
         >
