@@ -57,8 +57,8 @@ async function openWizard(params: Record<string, unknown>) {
   await act(async () => undefined);
 }
 
-const toggleSelected = (label: string, within_ = screen) =>
-  within_.getAllByRole('checkbox', { name: label }).map((box) => box.props.accessibilityState?.selected);
+const toggleSelected = (label: string, scope: Pick<typeof screen, 'getAllByRole'> = screen) =>
+  scope.getAllByRole('checkbox', { name: label }).map((box) => box.props.accessibilityState?.selected);
 
 describe('editing a stored event', () => {
   it('fills every step from the event', async () => {

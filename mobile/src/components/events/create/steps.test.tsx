@@ -211,7 +211,7 @@ describe('invites', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'ADD WT MEMBERS MAP' }));
     });
-    expect(getState().loading.loading).toBeFalsy();
+    expect(getState().loading).toBe(false);
     const rows = screen.getAllByTestId('MemberListItem');
     expect(rows).toHaveLength(2);
     fireEvent.press(rows[1]);
