@@ -93,6 +93,7 @@ describe('editing a stored event', () => {
     expect(screen.getByText('family friendly')).toBeTruthy();
     // Comms.
     expect(screen.getByDisplayValue('16')).toBeTruthy();
+    expect(screen.getByText('GMRS')).toBeTruthy();
     // Host and admins; no invitations yet.
     expect(screen.getByDisplayValue('Trip leader')).toBeTruthy();
     expect(screen.getByDisplayValue('+1 970 555 0110')).toBeTruthy();
@@ -118,6 +119,8 @@ describe('editing a stored event', () => {
     // Nothing of the event was lost: the stored extras survive an update of the title.
     expect(stored.event?.Routes).toHaveLength(3);
     expect(stored.event?.tags).toBe('camping,family friendly,potluck');
+    // The channel keeps its communication type, not the id of the stored channel.
+    expect(stored.event?.Channels).toMatchObject([{ name: '16', Details: { title: 'GMRS' } }]);
     expect(getState().createRallyPoint.title).toBe('');
     expect(site.fetchMock).toHaveBeenCalled();
   });

@@ -30,6 +30,12 @@ export function canAddChannel(channels: readonly SiteRecord[]): boolean {
   return channels.every((channel) => String(channel.name ?? '').trim() !== '' && Number(channel.id ?? 0) !== 0);
 }
 
+export function withTypeOf(channel: SiteRecord, types: readonly TypeRecord[]): SiteRecord {
+  if (typeof channel.typeTitle !== 'string') return channel;
+  const { typeTitle, ...rest } = channel;
+  return { ...rest, id: types.find((type) => type.title === typeTitle)?.type_id ?? 0 };
+}
+
 export default function RallyPointCreateComms({ types = [] }: { types?: readonly TypeRecord[]; errors?: unknown }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
@@ -43,6 +49,11 @@ export default function RallyPointCreateComms({ types = [] }: { types?: readonly
   useEffect(() => {
     if (channels.some((channel) => typeof channel.localKey !== 'string')) writeChannels(withLocalKeys(channels));
   }, [channels]);
+  // A stored channel's id is its own, not its type's: once the types are known, its type title decides.
+  useEffect(() => {
+    if (types.length === 0 || !channels.some((channel) => typeof channel.typeTitle === 'string')) return;
+    writeChannels(channels.map((channel) => withTypeOf(channel, types)));
+  }, [channels, types]);
   const removeAt = (index: number) => writeChannels(channels.filter((_, position) => position !== index));
   const titleOf = (id: unknown) => types.find((type) => String(type.type_id) === String(id))?.title ?? '';
   const close = () => setPicker({ index: 0, open: false, title: '' });

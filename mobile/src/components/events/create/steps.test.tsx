@@ -13,6 +13,9 @@ import TagCustom, { tagInputChange } from './TagCustom';
 import RallyPointCreateInvites from './RallyPointCreateInvites';
 import UsernameTagInput from './UsernameTagInput';
 import * as mapHelpers from '../../../services/mapHelpers';
+import * as documents from '../../../services/documents';
+import RallyPointCreateFiles from './RallyPointCreateFiles';
+import RallyPointCreateFullDescription from './RallyPointCreateFullDescription';
 
 jest.mock('../../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../../platform/encryptedStorage', () =>
@@ -219,5 +222,58 @@ describe('invites', () => {
     expect(getState().createRallyPoint).toMatchObject({ invites: [ana], mapInvites: [rider] });
     // Two invitees reach the limit of two: no further name can be typed.
     expect(screen.queryByTestId('RallyPointCreateInvites#names#input')).toBeNull();
+  });
+});
+
+describe('files and the detailed description', () => {
+  const picked = (name: string) => ({
+    uri: `/picked/${name}`,
+    name,
+    type: '',
+    size: 10,
+    fileCopyUri: `/cache/${name}`,
+  });
+  const track = { geojson: { type: 'FeatureCollection', features: [{ geometry: { coordinates: [[1, 2]] } }] } };
+  const noTrack = { geojson: null };
+
+  it('keeps a GPX file only when a track is read from it', async () => {
+    const pick = jest.spyOn(documents, 'onPickDocument');
+    const convert = jest.spyOn(documents, 'onConvertGPX');
+    pick.mockResolvedValueOnce(picked('loop.gpx')).mockResolvedValueOnce(picked('notes.txt'));
+    convert.mockResolvedValueOnce(track as never).mockResolvedValueOnce(noTrack as never);
+    renderWithKit(<RallyPointCreateFiles />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ADD GPX' }));
+    });
+    expect(convert).toHaveBeenLastCalledWith('file:///cache/loop.gpx');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'REPLACE GPX' }));
+    });
+    expect(getState().createRallyPoint.fileGPX).toMatchObject({ name: 'loop.gpx', uri: '/cache/loop.gpx' });
+  });
+
+  it('asks for a PDF, and a cancelled picker changes nothing', async () => {
+    const pick = jest.spyOn(documents, 'onPickDocument');
+    pick.mockResolvedValueOnce(undefined).mockResolvedValueOnce(picked('plan.pdf'));
+    renderWithKit(<RallyPointCreateFiles />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ADD PDF' }));
+    });
+    expect(getState().createRallyPoint.filePDF).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ADD PDF' }));
+    });
+    expect(pick).toHaveBeenLastCalledWith('application/pdf');
+    expect(screen.getByRole('button', { name: 'REPLACE PDF' })).toBeTruthy();
+  });
+
+  it('stores the description as HTML at every change and shows the typed text again', () => {
+    renderWithKit(<RallyPointCreateFullDescription />);
+    fireEvent.changeText(screen.getByTestId('RallyPointCreateFullDescription#input'), 'Fuel & food\n"Radio" <on>');
+    const html = getState().createRallyPoint.fullDescription;
+    expect(html).toBe('Fuel &amp; food<br>&quot;Radio&quot; &lt;on&gt;');
+    screen.unmount();
+    renderWithKit(<RallyPointCreateFullDescription initialHtml={html} />);
+    expect(screen.getByDisplayValue('Fuel & food\n"Radio" <on>')).toBeTruthy();
   });
 });
