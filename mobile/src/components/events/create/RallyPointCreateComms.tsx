@@ -74,7 +74,7 @@ export default function RallyPointCreateComms({ types = [] }: { types?: readonly
                   onPress={() => removeAt(index)}
                   style={themeStyle.rowAlignedCenter}
                 >
-                  <Icon color={themeStyle.textPrimary} name="close" size={themeStyle.scale(14)} />
+                  <Icon color={themeStyle.textPrimary} name="x" size={themeStyle.scale(14)} />
                   <Text style={themeStyle.textPrimaryBook14}>Remove</Text>
                 </Pressable>
               ) : null}
