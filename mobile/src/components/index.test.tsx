@@ -82,10 +82,10 @@ describe('component index', () => {
 
   it('stands a plain box naming the component in for one not built yet', () => {
     const { componentIndex } = jest.requireActual('./index') as typeof import('./index');
-    const Waypoint = componentIndex.Waypoint;
-    renderWithKit(<Waypoint />);
-    expect(screen.getByTestId('Placeholder:Waypoint')).toBeTruthy();
-    expect(screen.getByText('Waypoint')).toBeTruthy();
-    expect(componentIndex.Waypoint).toBe(Waypoint);
+    const NewTrail = componentIndex.NewTrail;
+    renderWithKit(<NewTrail />);
+    expect(screen.getByTestId('Placeholder:NewTrail')).toBeTruthy();
+    expect(screen.getByText('NewTrail')).toBeTruthy();
+    expect(componentIndex.NewTrail).toBe(NewTrail);
   });
 });

@@ -122,12 +122,23 @@ const loaders = {
   WTLogoGray: () => (require('./WTLogoGray') as typeof import('./WTLogoGray')).default,
   PaginationButton: () => (require('./PaginationButton') as typeof import('./PaginationButton')).default,
   ProgressDownload: () => (require('./ProgressDownload') as typeof import('./ProgressDownload')).default,
-  RallyPointCreateFiles: () => placeholderComponent('RallyPointCreateFiles'),
-  RallyPointCreateFullDescription: () => placeholderComponent('RallyPointCreateFullDescription'),
-  RallyPointCreateDetails: () => placeholderComponent('RallyPointCreateDetails'),
-  RallyPointCreateHost: () => placeholderComponent('RallyPointCreateHost'),
-  RallyPointCreateInvites: () => placeholderComponent('RallyPointCreateInvites'),
-  RallyPointCreateTime: () => placeholderComponent('RallyPointCreateTime'),
+  RallyPointCreateFiles: () =>
+    (require('./events/create/RallyPointCreateFiles') as typeof import('./events/create/RallyPointCreateFiles'))
+      .default,
+  RallyPointCreateFullDescription: () =>
+    (
+      require('./events/create/RallyPointCreateFullDescription') as typeof import('./events/create/RallyPointCreateFullDescription')
+    ).default,
+  RallyPointCreateDetails: () =>
+    (require('./events/create/RallyPointCreateDetails') as typeof import('./events/create/RallyPointCreateDetails'))
+      .default,
+  RallyPointCreateHost: () =>
+    (require('./events/create/RallyPointCreateHost') as typeof import('./events/create/RallyPointCreateHost')).default,
+  RallyPointCreateInvites: () =>
+    (require('./events/create/RallyPointCreateInvites') as typeof import('./events/create/RallyPointCreateInvites'))
+      .default,
+  RallyPointCreateTime: () =>
+    (require('./events/create/RallyPointCreateTime') as typeof import('./events/create/RallyPointCreateTime')).default,
   RallyPointWaypointsCard: () =>
     (require('./events/RallyPointWaypointsCard') as typeof import('./events/RallyPointWaypointsCard')).default,
   RallyPointWaypointsItem: () =>
@@ -145,7 +156,7 @@ const loaders = {
   StatusUpdateComment: () => (require('./StatusUpdateComment') as typeof import('./StatusUpdateComment')).default,
   Switch: () => (require('./Switch') as typeof import('./Switch')).default,
   SwipeItem: () => (require('./SwipeItem') as typeof import('./SwipeItem')).default,
-  TagCustom: () => placeholderComponent('TagCustom'),
+  TagCustom: () => (require('./events/create/TagCustom') as typeof import('./events/create/TagCustom')).default,
   TagOfflineMode: () => (require('./TagOfflineMode') as typeof import('./TagOfflineMode')).default,
   ThreadActionButtons: () =>
     (require('./forums/ThreadActionButtons') as typeof import('./forums/ThreadActionButtons')).default,
@@ -157,7 +168,7 @@ const loaders = {
   UserGroups: () => (require('./UserGroups') as typeof import('./UserGroups')).default,
   UserList: () => (require('./events/EventAttendees') as typeof import('./events/EventAttendees')).UserList,
   UserRank: () => (require('./UserRank') as typeof import('./UserRank')).default,
-  Waypoint: () => placeholderComponent('Waypoint'),
+  Waypoint: () => (require('./events/create/Waypoint') as typeof import('./events/create/Waypoint')).default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

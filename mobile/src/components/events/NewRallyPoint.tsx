@@ -1,4 +1,4 @@
-import { setAction } from '../../state';
+import { cleanAction, getState, setAction } from '../../state';
 import FloatingButton from './FloatingButton';
 import ModalAdvisory from './ModalAdvisory';
 
@@ -9,7 +9,11 @@ export default function NewRallyPoint() {
       <FloatingButton
         icon="plus"
         label="New event"
-        onPress={() => setAction('createRallyPoint', { modalAdvisory: true })}
+        onPress={() => {
+          // A draft of a new event waits for the member; one left from editing an event is not a new event.
+          if (getState().createRallyPoint.isEdit) cleanAction('createRallyPoint');
+          setAction('createRallyPoint', { modalAdvisory: true });
+        }}
         testID="NewRallyPoint"
       />
       <ModalAdvisory />

@@ -86,7 +86,14 @@ function waypointsOf(event: EventRecord): Waypoint[] {
 function channelsOf(event: EventRecord) {
   const channels = event.Channels ?? [];
   if (channels.length === 0) return [{ name: '', notes: '', id: 0 }];
-  return channels.map((channel) => ({ name: channel.name, notes: channel.notes ?? '', id: channel.channel_id }));
+  // The stored record names its communication type only by title; the wizard finds the type's id by it
+  // once the site's list of types has arrived.
+  return channels.map((channel) => ({
+    name: channel.name,
+    notes: channel.notes ?? '',
+    id: channel.channel_id,
+    ...(channel.Details?.title ? { typeTitle: channel.Details.title } : {}),
+  }));
 }
 
 function tagsOf(tags: string | undefined): string[] {

@@ -37,6 +37,8 @@ export interface CreateRallyPointState {
   admins: UserRecord[];
   attributes: number[];
   channels: SiteRecord[];
+  // The cover photo picked in the wizard, kept with the draft until it is published or cancelled.
+  coverPhoto: SiteRecord | null;
   description: string;
   difficulty: SiteRecord;
   distance: number | string;
@@ -87,6 +89,7 @@ export const initialCreateRallyPoint: CreateRallyPointState = constant({
   admins: [],
   attributes: [],
   channels: [],
+  coverPhoto: null,
   description: '',
   difficulty: {},
   distance: 0,

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { seedSignedInMember } from './support/appStorage';
+
+const DEMO = { login: 'demo', password: 'trail-demo-2027' };
+// The seeded events lie in March 2026; the browser's clock stands just before them, so the new
+// event, dated today, is listed with them.
+const BEFORE_SEEDED = new Date('2026-03-01T00:00:00Z');
+const TITLE = 'Monday dawn loop';
+const NEW_TITLE = 'Monday dawn loop, longer';
+
+// A date picker confirmed as it opens takes today; its time picker follows by itself.
+async function setTimeWith(page: Page, button: string, withDate: boolean) {
+  await page.getByRole('button', { name: button }).click();
+  if (withDate) await page.getByRole('button', { name: 'SET DATE' }).click();
+  await page.getByRole('button', { name: 'SET TIME' }).click();
+}
+
+async function pickFirst(page: Page, field: string) {
+  await page.getByText(field, { exact: true }).click();
+  await page.getByRole('button', { name: 'SET', exact: true }).click();
+}
+
+async function invite(page: Page, term: string, username: string) {
+  const invites = page.getByTestId('RallyPointCreateInvites');
+  await invites.getByPlaceholder('Add usernames').fill(term);
+  await invites.getByRole('button', { name: username, exact: true }).click();
+}
+
+test.describe('event wizard', () => {
+  test('a member publishes a repeating event with invitees and a waypoint, then edits its title', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.clock.setFixedTime(BEFORE_SEEDED);
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+
+    await page.goto('/rally-points');
+    await expect(page.getByTestId('RallyPointList')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('NewRallyPoint').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const wizard = page.getByTestId('RallyPointCreate');
+    await expect(wizard).toBeVisible();
+
+    await page.getByTestId('CardCreateDescription#title').fill(TITLE);
+    await page.getByTestId('CardCreateDescription#description').fill('Sunrise run before work.');
+    await page.getByTestId('RallyPointCreateFullDescription#input').fill('Bring coffee & a radio');
+
+    // The start point and one more waypoint with its note.
+    const start = page.getByTestId('Waypoint0');
+    await start.getByPlaceholder('Longitude').fill('-109.53');
+    await start.getByPlaceholder('Latitude').fill('38.57');
+    await start.getByPlaceholder('Waypoint note (ex. "Start point")').fill('Meet at the gate');
+    await page.getByRole('button', { name: 'ADD ANOTHER WAYPOINT' }).click();
+    await page.getByTestId('Waypoint1').getByPlaceholder('Waypoint note (ex. "Start point")').fill('Turn around');
+
+    // Weekly on Mondays, never ending.
+    await page.getByRole('checkbox', { name: 'REPEATING' }).click();
+    await setTimeWith(page, 'SET START TIME & DATE', true);
+    await page.getByRole('checkbox', { name: 'WEEKLY' }).click();
+    await page.getByRole('checkbox', { name: 'M', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'NEVER' }).click();
+    await setTimeWith(page, 'SET END TIME', false);
+    await expect(page.getByTestId('RallyPointCreateTime#summary')).toHaveText('Repeats weekly on Mondays');
+
+    await pickFirst(page, 'Daroz Ezavu Type');
+    await pickFirst(page, 'Region');
+    await page.getByTestId('RallyPointCreateHost#name').fill('Demo Driver');
+
+    await invite(page, 'dune', 'dune_rider');
+    await invite(page, 'overland', 'overland_ana');
+    const chips = page.getByTestId('RallyPointCreateInvites#names');
+    await expect(chips.getByText('dune_rider', { exact: true })).toBeVisible();
+    await expect(chips.getByText('overland_ana', { exact: true })).toBeVisible();
+
+    await page.getByText('I agree to the Terms & Conditions', { exact: true }).click();
+    const created = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/forums/api/events',
+    );
+    const invitations = page.waitForResponse((response) => response.url().includes('/send_invites'));
+    await page.getByRole('button', { name: 'PUBLISH' }).click();
+    const eventId = ((await (await created).json()) as { events: { event_id: number } }).events.event_id;
+    const sent = await invitations;
+    expect((await sent.json()) as { sent: number }).toMatchObject({ success: true, sent: 2 });
+    await expect(page.getByText('Daroz Ezavu successfully created')).toBeVisible();
+
+    await expect(page.getByTestId('RallyPointList')).toBeVisible();
+    await expect(page.getByTestId(`EventList:${eventId}`)).toBeVisible({ timeout: 20_000 });
+    await page.goto(`/rally-points/event?eventId=${eventId}`);
+    await expect(page.getByText(TITLE, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Repeats weekly on Mondays', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'LOCATION' }).click();
+    const route = page.getByTestId('RallyPointWaypointsCard');
+    await expect(route.getByText('Meet at the gate', { exact: false })).toBeVisible();
+    await expect(route.getByText('Turn around', { exact: false })).toBeVisible();
+    await page.getByRole('tab', { name: 'DETAILS' }).click();
+
+    await page.getByTestId('ModalRSVP#open').click();
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(wizard).toBeVisible();
+    const title = page.getByTestId('CardCreateDescription#title');
+    await expect(title).toHaveValue(TITLE);
+    await title.fill(NEW_TITLE);
+    await page.getByRole('button', { name: 'PUBLISH' }).click();
+    await expect(page.getByText('Daroz Ezavu successfully updated')).toBeVisible();
+    await expect(page.getByTestId(`EventList:${eventId}`)).toBeVisible({ timeout: 20_000 });
+    await page.goto(`/rally-points/event?eventId=${eventId}`);
+    await expect(page.getByText(NEW_TITLE, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Repeats weekly on Mondays', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { openDemoSite, type Site } from '../../../test/apiCalls';
+import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { API } from '../../api';
+import { onEditRallyPoint } from '../../services/events';
+import { cleanAction, getState, setAction } from '../../state';
+import RallyPointCreate from './RallyPointCreate';
+
+jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../platform/encryptedStorage', () =>
+  jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
+);
+jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
+const mockNavigate = jest.fn();
+const mockGoBack = jest.fn();
+let mockRouteParams: Record<string, unknown> = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    navigate: mockNavigate,
+    dispatch: jest.fn(),
+    goBack: mockGoBack,
+    canGoBack: () => true,
+    addListener: () => () => undefined,
+    isFocused: () => true,
+  }),
+  useRoute: () => ({ name: 'RallyPointCreate', params: mockRouteParams }),
+}));
+
+// Cedar Mesa Spring Rally: by member 2 with the demo member as its admin; it has a track and a PDF.
+const ADMINED_EVENT = 201;
+const MOUNTAIN = '(GMT -7:00) Mountain Time (US & Canada)';
+
+let site: Site;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(new Date('2026-03-01T00:00:00Z'));
+  resetKitSlices();
+  cleanAction('createRallyPoint');
+  site = openDemoSite();
+  setAction('user', { user_id: 1, username: 'demo' });
+  mockNavigate.mockClear();
+  mockGoBack.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openWizard(params: Record<string, unknown>) {
+  mockRouteParams = params;
+  renderWithKit(<RallyPointCreate />);
+  // The details card loads the site's option lists.
+  await act(async () => undefined);
+  await act(async () => undefined);
+}
+
+const toggleSelected = (label: string, scope: Pick<typeof screen, 'getAllByRole'> = screen) =>
+  scope.getAllByRole('checkbox', { name: label }).map((box) => box.props.accessibilityState?.selected);
+
+describe('editing a stored event', () => {
+  it('fills every step from the event', async () => {
+    const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
+    await onEditRallyPoint(reply.event!);
+    const draft = getState().createRallyPoint;
+    await openWizard({
+      data: { image: { uri: draft.featured_img }, description: draft.description, title: draft.title, eventId: 201 },
+      update: true,
+    });
+
+    // Title card, and no detailed description card for an edit.
+    expect(screen.getByDisplayValue('Cedar Mesa Spring Rally')).toBeTruthy();
+    expect(screen.queryByTestId('RallyPointCreateFullDescription')).toBeNull();
+    // Files already stored.
+    expect(screen.getByText('REPLACE GPX')).toBeTruthy();
+    expect(screen.getByText('REPLACE PDF')).toBeTruthy();
+    // Three waypoints.
+    expect(screen.getByText('Start point')).toBeTruthy();
+    expect(screen.getByText('Waypoint 2')).toBeTruthy();
+    expect(screen.getByDisplayValue('Base camp')).toBeTruthy();
+    // One-time event: start and end cards with their zone.
+    const start = within(screen.getByTestId('RallyPointCreateTime#start'));
+    expect(start.getByText(`09:00 ${MOUNTAIN}`)).toBeTruthy();
+    expect(within(screen.getByTestId('RallyPointCreateTime#end')).getByText(/^17:00 /)).toBeTruthy();
+    // Details.
+    await waitFor(() => expect(screen.getByText('Multi-day Trip')).toBeTruthy());
+    expect(screen.getByText('Desert Southwest')).toBeTruthy();
+    expect(toggleSelected('25', within(screen.getByTestId('RallyPointCreateDetails#rigs')))).toEqual([true]);
+    expect(toggleSelected('40', within(screen.getByTestId('RallyPointCreateDetails#rsvp')))).toEqual([true]);
+    expect(toggleSelected('Public')).toEqual([true]);
+    expect(screen.getByText('family friendly')).toBeTruthy();
+    // Comms.
+    expect(screen.getByDisplayValue('16')).toBeTruthy();
+    expect(screen.getByText('GMRS')).toBeTruthy();
+    // Host and admins; no invitations yet.
+    expect(screen.getByDisplayValue('Trip leader')).toBeTruthy();
+    expect(screen.getByDisplayValue('+1 970 555 0110')).toBeTruthy();
+    expect(within(screen.getByTestId('RallyPointCreateHost#admins')).getByText('demo')).toBeTruthy();
+    expect(screen.queryByTestId('RallyPointCreateInvites#avatars')).toBeNull();
+    // Terms start agreed, so UPDATE can go at once.
+    expect(screen.getByRole('button', { name: 'PUBLISH' }).props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it('saves the change of the title as an update and clears the draft', async () => {
+    const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
+    await onEditRallyPoint(reply.event!);
+    const draft = getState().createRallyPoint;
+    await openWizard({ data: { title: draft.title, description: draft.description, eventId: 201 }, update: true });
+    fireEvent.changeText(screen.getByDisplayValue('Cedar Mesa Spring Rally'), 'Cedar Mesa Rally, moved');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'PUBLISH' }));
+    });
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('RallyPointList', undefined));
+    expect(getState().toast).toMatchObject({ type: 'success', text: 'Daroz Ezavu successfully updated' });
+    const stored = await API.getRallyPoint({ id: ADMINED_EVENT });
+    expect(stored.event?.title).toBe('Cedar Mesa Rally, moved');
+    // Nothing of the event was lost: the stored extras survive an update of the title.
+    expect(stored.event?.Routes).toHaveLength(3);
+    expect(stored.event?.tags).toBe('camping,family friendly,potluck');
+    // The channel keeps its communication type, not the id of the stored channel.
+    expect(stored.event?.Channels).toMatchObject([{ name: '16', Details: { title: 'GMRS' } }]);
+    expect(getState().createRallyPoint.title).toBe('');
+    expect(site.fetchMock).toHaveBeenCalled();
+  });
+});
+
+describe('a new event', () => {
+  it('publishes nothing with the required fields empty, and keeps what was typed', async () => {
+    await openWizard({ data: {}, update: false });
+    expect(screen.getByRole('button', { name: 'PUBLISH' }).props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }));
+    fireEvent.changeText(screen.getByTestId('RallyPointCreateHost#name'), 'Ana');
+    const create = jest.spyOn(API, 'createEvent');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'PUBLISH' }));
+    });
+    expect(getState().toast.text).toBe('Required fields must be filled');
+    expect(screen.getByText('Title is a required field')).toBeTruthy();
+    expect(screen.getByText('Event type is a required field')).toBeTruthy();
+    expect(screen.queryByText('Host name is a required field')).toBeNull();
+    expect(create).not.toHaveBeenCalled();
+    expect(getState().createRallyPoint.real_name).toBe('Ana');
+  });
+
+  it('keeps the draft when the screen goes away, and CANCEL empties it', async () => {
+    await openWizard({ data: {}, update: false });
+    fireEvent.changeText(screen.getByTestId('CardCreateDescription#title'), 'Sunset run');
+    fireEvent.changeText(
+      screen.getByTestId('RallyPointCreateFullDescription#input'),
+      'Bring water & snacks\nand a radio',
+    );
+    expect(getState().createRallyPoint.fullDescription).toBe('Bring water &amp; snacks<br>and a radio');
+    screen.unmount();
+    expect(getState().createRallyPoint.title).toBe('Sunset run');
+    await openWizard({ data: {}, update: false });
+    expect(screen.getByDisplayValue('Sunset run')).toBeTruthy();
+    expect(screen.getByDisplayValue('Bring water & snacks\nand a radio')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(mockGoBack).toHaveBeenCalled();
+    expect(getState().createRallyPoint.title).toBe('');
+    expect(getState().createRallyPoint.fullDescription).toBe('');
+  });
+
+  it('adds and removes waypoints, each editor keeping its own waypoint', async () => {
+    setAction('createRallyPoint', { waypoints: [{ addr: 'Start', lat: 40.1, lng: -105.2, note: 'zero' }] });
+    await openWizard({ data: {}, update: false });
+    fireEvent.press(screen.getByText('ADD ANOTHER WAYPOINT'));
+    fireEvent.press(screen.getByText('ADD ANOTHER WAYPOINT'));
+    const [, second, third] = getState().createRallyPoint.waypoints;
+    expect(second).toMatchObject({ lat: 40.1, lng: -105.2, addr: '', note: '' });
+    fireEvent.changeText(screen.getByTestId('Waypoint2#note'), 'second note');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove waypoint 1' }));
+    expect(screen.queryByText('Waypoint 2')).toBeNull();
+    expect(screen.getByText('Waypoint 1')).toBeTruthy();
+    expect(screen.getByDisplayValue('second note')).toBeTruthy();
+    expect(getState().createRallyPoint.waypoints.map((point) => point.localKey)).toEqual([
+      getState().createRallyPoint.waypoints[0].localKey,
+      third.localKey,
+    ]);
+    expect(screen.queryByRole('button', { name: 'Remove waypoint 0' })).toBeNull();
+  });
+});
