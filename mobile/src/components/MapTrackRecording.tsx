@@ -125,6 +125,9 @@ export default function MapTrackRecording({ timer }: MapTrackRecordingProps) {
       </Pressable>
     ) : undefined;
 
+  let recordLabel = 'Resume';
+  if (status === GEOLOCATION_STATUS.init) recordLabel = 'Record';
+  else if (status === GEOLOCATION_STATUS.recording) recordLabel = 'Pause';
   let recordFace;
   if (status === GEOLOCATION_STATUS.init) recordFace = <View style={styles.recordDot} />;
   else if (status === GEOLOCATION_STATUS.recording)
@@ -225,7 +228,7 @@ export default function MapTrackRecording({ timer }: MapTrackRecordingProps) {
           <Icon color={themeStyle.textPrimary} name="camera" size={iconSize} />
         </Pressable>
         <Pressable
-          accessibilityLabel={status === GEOLOCATION_STATUS.recording ? 'Pause' : 'Record'}
+          accessibilityLabel={recordLabel}
           accessibilityRole="button"
           onPress={onRecord}
           style={styles.record}

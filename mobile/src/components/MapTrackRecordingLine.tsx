@@ -19,7 +19,7 @@ export function extendRecordedLine(line: RecordedLine | null, data: readonly Tra
   if (line && known >= data.length) return line;
   const added = data.slice(known).map((point) => [Number(point.lng), Number(point.lat)]);
   const coordinates = line ? line.geometry.coordinates.concat(added) : added;
-  return { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } };
+  return { type: 'Feature', properties: { points: coordinates.length }, geometry: { type: 'LineString', coordinates } };
 }
 
 // The recording drawn live on the map, refreshed once a second while recording.
