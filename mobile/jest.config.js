@@ -10,5 +10,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@wayvale/devsite$': '<rootDir>/../devsite/src/app.ts',
+    // d3 ships ES modules only as .mjs, which Jest does not transform; its UMD builds load as they are.
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/../node_modules/$1/dist/$1.js',
   },
 };

@@ -54,6 +54,29 @@ export async function seedPersistedState(page: Page, slices: Record<string, unkn
   ] as const);
 }
 
+// The app's one store database, with the seeding code loaded, on a static page of the app's origin.
+async function openStoreFromStaticPage(page: Page): Promise<string> {
+  await page.goto('/metadata.json');
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((entry) => entry.name));
+  if (databases.length !== 1 || !databases[0]) {
+    throw new Error(`Expected the app's one store database, found ${JSON.stringify(databases)}`);
+  }
+  await page.addScriptTag({ content: seedBundle() });
+  return databases[0];
+}
+
+// Writes entries the app keeps under their own keys (not slices); the store must exist already.
+export async function seedStorageEntries(page: Page, entries: Record<string, unknown>): Promise<void> {
+  const database = await openStoreFromStaticPage(page);
+  await page.evaluate(([name, values]) => window.seedStorageEntries(name, values), [database, entries] as const);
+}
+
+// Reads one such entry as the app wrote it; leaves the page on a static file of the app's origin.
+export async function readStorageEntry(page: Page, key: string): Promise<unknown> {
+  const database = await openStoreFromStaticPage(page);
+  return page.evaluate(([name, entry]) => window.readStorageEntry(name, entry), [database, key] as const);
+}
+
 // The permissions as the app keeps them in the member's record once it has fetched them.
 async function permissionsOf(member: SignedInMember): Promise<Record<string, unknown>> {
   const response = await fetch(`${SITE}/forums/api/user/general-permissions`, {

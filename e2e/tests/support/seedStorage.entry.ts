@@ -8,6 +8,8 @@ const ENTRY_PREFIX = 'primary:';
 declare global {
   interface Window {
     seedPersistedSlices(database: string, slices: Record<string, unknown>): Promise<void>;
+    seedStorageEntries(database: string, entries: Record<string, unknown>): Promise<void>;
+    readStorageEntry(database: string, key: string): Promise<unknown>;
   }
 }
 
@@ -16,4 +18,16 @@ window.seedPersistedSlices = async (database, slices) => {
   for (const [slice, value] of Object.entries(slices)) {
     await storage.setItem(`${ENTRY_PREFIX}${slice}`, JSON.stringify(value));
   }
+};
+
+// Entries the app keeps beside its slices (the recording in progress), under their own keys.
+window.seedStorageEntries = async (database, entries) => {
+  const storage = openEncryptedStorage({ id: database, iosKeychainService: '', androidPreferencesName: '' });
+  for (const [key, value] of Object.entries(entries)) await storage.setItem(key, JSON.stringify(value));
+};
+
+window.readStorageEntry = async (database, key) => {
+  const storage = openEncryptedStorage({ id: database, iosKeychainService: '', androidPreferencesName: '' });
+  const text = await storage.getItem(key);
+  return text === null ? null : JSON.parse(text);
 };

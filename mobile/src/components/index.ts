@@ -28,7 +28,7 @@ const loaders = {
   CardUser: () => (require('./CardUser') as typeof import('./CardUser')).default,
   Carousel: () => (require('./Carousel') as typeof import('./Carousel')).default,
   CategoriesList: () => (require('./forums/CategoriesList') as typeof import('./forums/CategoriesList')).default,
-  ChartLine: () => placeholderComponent('ChartLine'),
+  ChartLine: () => (require('./ChartLine') as typeof import('./ChartLine')).default,
   Checkbox: () => (require('./Checkbox') as typeof import('./Checkbox')).default,
   ContentTabs: () => (require('./ContentTabs') as typeof import('./ContentTabs')).default,
   RezerevHead: () => (require('./home/RezerevHead') as typeof import('./home/RezerevHead')).default,
@@ -75,11 +75,13 @@ const loaders = {
   MapMessageMembers: () => (require('./MapMessageMembers') as typeof import('./MapMessageMembers')).default,
   MapSearch: () => (require('./MapSearch') as typeof import('./MapSearch')).default,
   MapTrack: () => (require('./MapTrack') as typeof import('./MapTrack')).default,
-  MapTrackRecording: () => placeholderComponent('MapTrackRecording'),
-  MapTrackRecordingHistoryCharts: () => placeholderComponent('MapTrackRecordingHistoryCharts'),
-  MapTrackRecordingLine: () => placeholderComponent('MapTrackRecordingLine'),
-  MapTrackRecordingMenu: () => placeholderComponent('MapTrackRecordingMenu'),
-  MapTrackRecordingToolbar: () => placeholderComponent('MapTrackRecordingToolbar'),
+  MapTrackRecording: () => (require('./MapTrackRecording') as typeof import('./MapTrackRecording')).default,
+  MapTrackRecordingHistoryCharts: () =>
+    (require('./MapTrackRecordingHistoryCharts') as typeof import('./MapTrackRecordingHistoryCharts')).default,
+  MapTrackRecordingLine: () => (require('./MapTrackRecordingLine') as typeof import('./MapTrackRecordingLine')).default,
+  MapTrackRecordingMenu: () => (require('./MapTrackRecordingMenu') as typeof import('./MapTrackRecordingMenu')).default,
+  MapTrackRecordingToolbar: () =>
+    (require('./MapTrackRecordingToolbar') as typeof import('./MapTrackRecordingToolbar')).default,
   MapUserLocations: () => (require('./MapUserLocations') as typeof import('./MapUserLocations')).default,
   MapView: () => (require('./MapView') as typeof import('./MapView')).default,
   MessageHeader: () => (require('./social/MessageHeader') as typeof import('./social/MessageHeader')).default,
@@ -91,7 +93,8 @@ const loaders = {
   ModalConfirmation: () => (require('./ModalConfirmation') as typeof import('./ModalConfirmation')).default,
   ModalLocationPermission: () =>
     (require('./ModalLocationPermission') as typeof import('./ModalLocationPermission')).default,
-  ModalLocationPermissionAlways: () => placeholderComponent('ModalLocationPermissionAlways'),
+  ModalLocationPermissionAlways: () =>
+    (require('./ModalLocationPermissionAlways') as typeof import('./ModalLocationPermissionAlways')).default,
   ModalMapBaseLocation: () => (require('./ModalMapBaseLocation') as typeof import('./ModalMapBaseLocation')).default,
   ModalMapCheckIn: () => (require('./ModalMapCheckIn') as typeof import('./ModalMapCheckIn')).default,
   ModalMapMembers: () => (require('./ModalMapMembers') as typeof import('./ModalMapMembers')).default,

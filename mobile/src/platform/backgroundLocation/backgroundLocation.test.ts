@@ -140,6 +140,15 @@ describe.each(harnesses)('background location ($name)', (harness) => {
     expect(fixes.map((fix) => fix.is_moving)).toEqual([false, false, true]);
   });
 
+  it('derives the speed of a move from the way and the time when the platform gives none', () => {
+    harness.deliver({ latitude: north(0), longitude: -110, speed: null, accuracy: 3 }, 1000);
+    harness.deliver({ latitude: north(1), longitude: -110, speed: null, accuracy: 3 }, 2000);
+    harness.deliver({ latitude: north(21), longitude: -110, speed: null, accuracy: 3 }, 6000);
+    harness.deliver({ latitude: north(41), longitude: -110, speed: 3, accuracy: 3 }, 7000);
+    // Standing still keeps no speed; a given speed wins over the derived one.
+    expect(fixes.map((fix) => fix.coords.speed && Math.round(fix.coords.speed))).toEqual([null, null, 5, 3]);
+  });
+
   it('counts an unknown speed or heading (-1) as missing', () => {
     harness.deliver({ latitude: north(0), longitude: -110, speed: -1, heading: -1 }, 1000);
     expect(fixes[0].coords).toMatchObject({ speed: null, heading: null });

@@ -142,7 +142,7 @@ export class FixTracker {
   settings: LocationSettings = { ...DEFAULT_SETTINGS };
   enabled = false;
   private odometerMetres = 0;
-  private reference: { latitude: number; longitude: number } | null = null;
+  private reference: { latitude: number; longitude: number; timestamp: number } | null = null;
   private admitted: { latitude: number; longitude: number } | null = null;
   private handlers = new Set<LocationHandler>();
   private errorHandlers = new Set<LocationErrorHandler>();
@@ -185,16 +185,28 @@ export class FixTracker {
     const coords = normaliseCoords(position.coords);
     const precise = coords.accuracy === null || coords.accuracy <= ODOMETER_ACCURACY;
     let moved = 0;
+    let seconds = 0;
     if (precise) {
-      if (this.reference) moved = metresBetween(this.reference, coords);
+      if (this.reference) {
+        moved = metresBetween(this.reference, coords);
+        seconds = (position.timestamp - this.reference.timestamp) / 1000;
+      }
       this.odometerMetres += moved;
-      this.reference = { latitude: coords.latitude, longitude: coords.longitude };
+      this.reference = { latitude: coords.latitude, longitude: coords.longitude, timestamp: position.timestamp };
     }
     const isMoving =
       coords.speed !== null
         ? coords.speed >= MOVING_SPEED
         : moved > Math.max(this.settings.stationaryRadius, coords.accuracy ?? 0);
-    return { coords, is_moving: isMoving, odometer: this.odometerMetres, sample: false, timestamp: position.timestamp };
+    // Desktop browsers report no speed; without one the sampler would keep no point after the first.
+    const speed = coords.speed === null && isMoving && seconds > 0 ? moved / seconds : coords.speed;
+    return {
+      coords: { ...coords, speed },
+      is_moving: isMoving,
+      odometer: this.odometerMetres,
+      sample: false,
+      timestamp: position.timestamp,
+    };
   }
 
   // For a platform without a distance filter of its own: a position counts once the device has

@@ -9,3 +9,8 @@ export async function openLink(url: string): Promise<void> {
   assertLeavingScheme(url);
   await Linking.openURL(url);
 }
+
+// The app's own page in the system settings, where the location access can be changed.
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

@@ -14,3 +14,8 @@ export async function openLink(url: string): Promise<void> {
   }
   window.location.assign(url);
 }
+
+// A web page cannot open the browser's site settings.
+export async function openAppSettings(): Promise<void> {
+  throw new Error('The browser has no settings page to open');
+}

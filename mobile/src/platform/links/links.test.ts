@@ -25,6 +25,12 @@ describe('native', () => {
     expect(open.mock.calls).toEqual([['https://example.org'], ['tel:+15550100']]);
   });
 
+  it("opens the app's page in the system settings", async () => {
+    const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await native.openAppSettings();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('rejects when the system cannot open the address', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
     await expect(native.openLink('https://example.org')).rejects.toThrow('No activity found');
@@ -51,6 +57,10 @@ describe('web', () => {
     await web.openLink('https://example.org');
     expect(windowStandIn.open).toHaveBeenCalledWith('https://example.org', '_blank');
     expect(tab.opener).toBeNull();
+  });
+
+  it('has no settings page to open, and says so', async () => {
+    await expect(web.openAppSettings()).rejects.toThrow();
   });
 
   it('rejects when the browser blocks the tab', async () => {

@@ -214,6 +214,9 @@ export default function Map() {
     setSeenStatus(recordingStatus);
     if (recordingStatus === GEOLOCATION_STATUS.init) setTimer(0);
     if (recordingStatus === GEOLOCATION_STATUS.recording) setTrackingMode(USER_TRACKING_MODES.followHeading);
+    // A recording found paused (the screen reopened, the app restarted) shows the time it has banked.
+    const stopped = recordingStatus === GEOLOCATION_STATUS.paused || recordingStatus === GEOLOCATION_STATUS.completed;
+    if (stopped && timer === 0) setTimer(getState().trackRecording.totalTime);
   }
   useEffect(() => {
     if (recordingStatus !== GEOLOCATION_STATUS.recording) return undefined;

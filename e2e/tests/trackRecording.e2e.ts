@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { readStorageEntry, seedSignedInMember, seedStorageEntries } from './support/appStorage';
+import { renderedFeatures, waitForMap } from './support/mapView';
+
+// The member sets off north from Moab.
+const START = { latitude: 38.5733, longitude: -109.5498 };
+// About 8 m of latitude a step, a step every 1.1 s: a brisk ride, below the sampler's straight-on speed.
+const STEP_DEGREES = 8 / 111195;
+const STEP_MS = 1100;
+const RECORDING_ENTRY = 'trackRecordingInProgress';
+
+test.use({ geolocation: START, permissions: ['geolocation'] });
+
+interface StoredRecording {
+  userId: number;
+  recording: { status: number; data: unknown[]; distance: number; totalTime: number };
+}
+
+let step = 0;
+async function ride(page: Page, steps: number) {
+  for (let index = 0; index < steps; index += 1) {
+    step += 1;
+    await page.context().setGeolocation({ ...START, latitude: START.latitude + step * STEP_DEGREES });
+    await page.waitForTimeout(STEP_MS);
+  }
+}
+
+// The number of points of the live line drawn on the map (0 when it is not drawn).
+async function linePoints(page: Page): Promise<number> {
+  const features = await renderedFeatures(page, ['recordedTrackLineLayer']);
+  return Math.max(0, ...features.map((feature) => Number(feature.properties.points) || 0));
+}
+
+const toolbarTime = (page: Page) => page.getByTestId('MapTrackRecordingToolbar:time');
+
+async function seconds(page: Page): Promise<number> {
+  const [hours, minutes, rest] = (await toolbarTime(page).innerText()).split(':').map(Number);
+  return hours * 3600 + minutes * 60 + rest;
+}
+
+test.describe('track recording', () => {
+  test.setTimeout(180_000);
+
+  test('records a ride, pauses and resumes, survives a reload and finishes into the create form', async ({
+    page,
+    context,
+  }) => {
+    step = 0;
+    const member = await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+    // The "+" sheet's RECORD TRACK is not on this map yet: the member's recording waits, still empty,
+    // as a stored recording that the app brings back paused.
+    await seedStorageEntries(page, {
+      [RECORDING_ENTRY]: {
+        userId: member.user.user_id,
+        recording: {
+          altitudeHistory: [],
+          createdAt: Date.now(),
+          data: [],
+          distance: 0,
+          images: [],
+          lastRecordTimestamp: null,
+          name: '',
+          speedHistory: [],
+          status: 20,
+          totalTime: 0,
+          unbankedMs: 0,
+        },
+      },
+    });
+    await page.goto('/map');
+    await waitForMap(page);
+
+    // Start: the toolbar opens the Trip panel, whose record button starts the recording.
+    await expect(toolbarTime(page)).toHaveText('00:00:00');
+    await page.getByTestId('MapTrackRecordingToolbar:timer').click();
+    await expect(page.getByText('Trip', { exact: true })).toBeVisible();
+    await page.getByTestId('MapTrackRecording:name').fill('Sand Flats ride');
+    await page.getByRole('button', { name: 'RESUME' }).click();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.getByTestId('Header:left').click();
+    await expect(page.getByTestId('MapTrackRecordingToolbar:recordingDot')).toBeVisible();
+
+    // The timer runs and the line grows as the member moves.
+    await ride(page, 6);
+    const firstTime = await seconds(page);
+    expect(firstTime).toBeGreaterThan(0);
+    await expect.poll(() => linePoints(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    const firstPoints = await linePoints(page);
+    await ride(page, 6);
+    await expect.poll(() => linePoints(page), { timeout: 10_000 }).toBeGreaterThan(firstPoints);
+    expect(await seconds(page)).toBeGreaterThan(firstTime);
+
+    // Pause: the time stands and moving adds no point; resume and it goes on.
+    await page.getByTestId('MapTrackRecordingToolbar:menu').click();
+    await page.getByRole('button', { name: 'PAUSE RECORDING' }).click();
+    await expect(page.getByTestId('MapTrackRecordingToolbar:recordingDot')).toHaveCount(0);
+    const pausedPoints = await linePoints(page);
+    const pausedTime = await seconds(page);
+    await ride(page, 3);
+    expect(await linePoints(page)).toBe(pausedPoints);
+    expect(await seconds(page)).toBe(pausedTime);
+    await page.getByTestId('MapTrackRecordingToolbar:menu').click();
+    await page.getByRole('button', { name: 'RESUME RECORDING' }).click();
+    await expect(page.getByTestId('MapTrackRecordingToolbar:recordingDot')).toBeVisible();
+    await ride(page, 6);
+    await expect.poll(() => linePoints(page), { timeout: 10_000 }).toBeGreaterThan(pausedPoints);
+
+    // Reload mid-way, once the kept recording has caught up: it comes back paused with every point.
+    await page.waitForTimeout(6000);
+    const keptPoints = await linePoints(page);
+    await page.reload();
+    await waitForMap(page);
+    await expect(page.getByTestId('MapTrackRecordingToolbar')).toBeVisible();
+    await expect(page.getByTestId('MapTrackRecordingToolbar:recordingDot')).toHaveCount(0);
+    await expect.poll(() => linePoints(page), { timeout: 10_000 }).toBe(keptPoints);
+    expect(await seconds(page)).toBeGreaterThanOrEqual(pausedTime);
+    await page.getByTestId('MapTrackRecordingToolbar:timer').click();
+    await expect(page.getByRole('button', { name: 'RESUME' })).toBeVisible();
+    await expect(page.getByTestId('MapTrackRecording:name')).toHaveValue('Sand Flats ride');
+    const distance = (await page.getByTestId('MapTrackRecording:distance').innerText()).match(/\d+\.\d/)?.[0];
+    expect(Number(distance)).toBeGreaterThan(0);
+    await expect(page.getByTestId('MapTrackRecordingHistoryCharts:altitude')).toBeVisible();
+
+    // Finish: the create-location form takes the recording over.
+    // The emulated device answers a request for a fresh fix only when its position changes: while the
+    // finish asks for its last fix, the member shuffles by a hair.
+    await page.getByTestId('MapTrackRecording:menu').click();
+    let shuffling = true;
+    const shuffle = (async () => {
+      for (let nudge = 0; shuffling; nudge += 1) {
+        const latitude = START.latitude + step * STEP_DEGREES + (nudge % 2) * 1e-7;
+        await context.setGeolocation({ ...START, latitude });
+        await page.waitForTimeout(150);
+      }
+    })();
+    try {
+      await page.getByRole('button', { name: 'FINISH RECORDING' }).click();
+      await expect(page).toHaveURL(/\/map\/new-location$/, { timeout: 10_000 });
+    } finally {
+      shuffling = false;
+      await shuffle;
+    }
+
+    // The form reads the finished recording from the store (the address carries no parameters).
+    const reader = await context.newPage();
+    await expect
+      .poll(
+        async () => ((await readStorageEntry(reader, RECORDING_ENTRY)) as StoredRecording | null)?.recording.status,
+        { timeout: 15_000 },
+      )
+      .toBe(30);
+    const kept = (await readStorageEntry(reader, RECORDING_ENTRY)) as StoredRecording;
+    await reader.close();
+    expect(kept.recording.data).toHaveLength(keptPoints);
+    expect((kept.recording.distance * 0.000621371).toFixed(1)).toBe(distance);
+
+    // Once the form is built, it shows that distance in its own field.
+    if ((await page.getByTestId('placeholder:MapResourceCreate').count()) === 0) {
+      await expect
+        .poll(() => page.evaluate(() => [...document.querySelectorAll('input')].map((input) => input.value)))
+        .toContain(distance);
+    }
+  });
+});
