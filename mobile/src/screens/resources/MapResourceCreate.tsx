@@ -28,7 +28,7 @@ import { OFF_ROAD_TRAIL_TYPES } from '../../config/constants';
 import type { MapStackParamList } from '../../navigation/routes';
 import { localFileUri } from '../../platform/files';
 import { onConvertGPX, onPickDocument } from '../../services/documents';
-import { useTrailType } from '../../services/hooks';
+import { useTrailType } from '../../services/hooks/useTrailType';
 import { logError } from '../../services/logging';
 import { photoPicker } from '../../services/photoPicker';
 import { firstErrorMessage } from '../../services/siteReplies';
