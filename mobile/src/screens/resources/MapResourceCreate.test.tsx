@@ -55,16 +55,21 @@ let seed: Seed;
 let site: ReturnType<typeof installDevsite>;
 let leaveListener: (() => void) | null;
 
+// The cached lists as the app keeps them: plain records.
+const records = (list: readonly object[]) => list.map((entry) => ({ ...entry }) as Record<string, unknown>);
+
 function cacheTypes() {
   const types = seed.locations;
   setAction('cachedData', {
     // A type the picker hides, and the two the tests pick.
-    resourceTypes: types.locationTypes
-      .filter((type) => [1, 2, 8].includes(type.type_id))
-      .map((type) => (type.type_id === 2 ? { ...type, extra: { ...type.extra, visibility: 0 } } : type)),
-    difficultyTypes: types.difficultyTypes,
-    attributeTypes: types.attributeTypes,
-    terrainTypes: types.terrainTypes,
+    resourceTypes: records(
+      types.locationTypes
+        .filter((type) => [1, 2, 8].includes(type.type_id))
+        .map((type) => (type.type_id === 2 ? { ...type, extra: { ...type.extra, visibility: 0 } } : type)),
+    ),
+    difficultyTypes: records(types.difficultyTypes),
+    attributeTypes: records(types.attributeTypes),
+    terrainTypes: records(types.terrainTypes),
   });
 }
 
@@ -178,7 +183,9 @@ describe('the create-location form', () => {
 
   it('shows the trail features for a trail type and sends them, with the distance it checked', async () => {
     // The wheel is the kit's: with the trailhead alone listed, SET takes it.
-    setAction('cachedData', { resourceTypes: seed.locations.locationTypes.filter((type) => type.type_id === 8) });
+    setAction('cachedData', {
+      resourceTypes: records(seed.locations.locationTypes.filter((type) => type.type_id === 8)),
+    });
     renderWithKit(<MapResourceCreate />);
     await chooseFirstType();
     expect(screen.getByTestId('MapResourceCreate#features')).toBeTruthy();
