@@ -33,7 +33,13 @@ jest.mock('../../services/photoPicker', () => ({ photoPicker: jest.fn(async () =
 // The picker's map only reports a dragged pin here.
 jest.mock('../../components/map/DraggablePointMap', () => ({ __esModule: true, default: () => null }));
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), addListener: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  addListener: jest.fn(),
+  dispatch: jest.fn(),
+  canGoBack: () => true,
+};
 let mockParams: { coords?: [number, number]; trackRecording?: boolean } = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

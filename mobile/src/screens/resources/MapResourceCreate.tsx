@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -180,6 +181,12 @@ export default function MapResourceCreate() {
   const layout = useRef({ features: 0, distance: 0, duration: 0 });
   const fields = useRef<Partial<Record<FilledField, InputHandle>>>({});
 
+  // A form opened by its address has no screen under it: it gives way to the map.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Map'));
+  }, [navigation]);
+
   const update = useCallback((change: (current: LocationFormState) => LocationFormState) => setForm(change), []);
 
   // Every way out (back arrow, CANCEL, the system's back) leaves a continued recording paused.
@@ -270,7 +277,7 @@ export default function MapResourceCreate() {
         // A recording under way elsewhere is not this form's to clean.
         if (continuesRecording) cleanAction('trackRecording');
         finished.current = true;
-        navigation.goBack();
+        leave();
         return;
       }
       const message = reply?.success === false ? firstErrorMessage(reply.errors) : null;
@@ -322,7 +329,7 @@ export default function MapResourceCreate() {
 
   return (
     <View style={styles.screen} testID="MapResourceCreate">
-      <Header leftIcon="back" title={SCREEN_TITLE} />
+      <Header leftIcon="back" leftIconPress={leave} title={SCREEN_TITLE} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" ref={scroll}>
         <LocationType
           error={errors.type !== undefined}
@@ -584,12 +591,7 @@ export default function MapResourceCreate() {
           terms={form.terms}
         />
         <View style={styles.buttons}>
-          <Button
-            color="transparent"
-            onPress={() => navigation.goBack()}
-            style={[styles.half, styles.cancel]}
-            text="CANCEL"
-          />
+          <Button color="transparent" onPress={leave} style={[styles.half, styles.cancel]} text="CANCEL" />
           <Button
             animated
             disabled={hasErrors}
