@@ -6,8 +6,10 @@ import { PIN_LAYERS, renderedFeatures, waitForMap } from './support/mapView';
 
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-// What the browser logs for requests made while the network is gone; nothing of the app.
-const OFFLINE_NOISE = /Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED|NETWORK_CHANGED)/;
+// What the browser logs while the network is gone: failed requests, and the map kit's worker script, which a
+// map opened offline cannot fetch (the form opened by its address gives way to a new map screen).
+const OFFLINE_NOISE =
+  /Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED|NETWORK_CHANGED)|Worker failed to load/;
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });
 
