@@ -9,7 +9,7 @@ import { readGpx } from '../../services/gpx';
 import { photoPicker } from '../../services/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
 import type { TrackPoint } from '../../state/records';
-import MapResourceCreate, { FORM_INCOMPLETE, SUBMITTED } from './MapResourceCreate';
+import MapResourceCreate, { FORM_INCOMPLETE, SUBMIT_FAILED, SUBMITTED } from './MapResourceCreate';
 import { openRecordedTrackForm } from './recordedTrackHandOff';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
@@ -236,6 +236,31 @@ describe('the create-location form', () => {
     expect(queued).toMatchObject({ title: 'Slickrock camp', userId: '1', attachment_img: { uri: PHOTO.uri } });
     expect(getState().toast).toMatchObject({ text: OFFLINE_SAVE_TOAST, title: 'Offline Save', type: 'modal' });
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the site refuses it with a message', 'Please select the type of the location.'],
+    ['the request fails outright', SUBMIT_FAILED],
+  ])('stays open with everything in place when %s', async (how, shown) => {
+    if (how.includes('refuses')) {
+      // A cached type the site no longer has.
+      setAction('cachedData', {
+        resourceTypes: [{ type_id: 99, slug: 'camp_site', title: 'Old camping', extra: { visibility: 1 } }],
+      });
+    } else {
+      site.fetchMock.mockImplementation(async () => {
+        throw new TypeError('socket hang up');
+      });
+    }
+    renderWithKit(<MapResourceCreate />);
+    await chooseFirstType();
+    await fillRequired();
+    await create();
+    expect(getState().toast.text).toBe(shown);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(getState().pendingLocations.locations).toEqual([]);
+    expect(screen.getByTestId('CardCreateDescription#title')).toHaveDisplayValue('Slickrock camp');
+    expect(screen.getByRole('button', { name: 'CREATE' })).toBeEnabled();
   });
 
   it('keeps a recording under way when a place is added from the map', async () => {

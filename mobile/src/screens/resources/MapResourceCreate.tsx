@@ -280,7 +280,7 @@ export default function MapResourceCreate() {
         leave();
         return;
       }
-      const message = reply?.success === false ? firstErrorMessage(reply.errors) : null;
+      const message = firstErrorMessage(reply?.errors);
       if (message) setAction('toast', { text: message });
       else if (!reply?.offlineSaved) setAction('toast', { text: SUBMIT_REFUSED });
     } catch (error) {
