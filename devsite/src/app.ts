@@ -7,6 +7,7 @@ import { registerAttachmentRoutes } from './routes/attachments';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerEventRoutes } from './routes/events';
 import { registerForumRoutes } from './routes/forums';
+import { registerLocationUploadRoutes } from './routes/locationUploads';
 import { registerLocationRoutes } from './routes/locations';
 import { mapboxRoutes } from './routes/mapbox';
 import { mapStyleRoutes, registerTypeIconRoutes } from './routes/mapStyle';
@@ -62,6 +63,7 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   registerProfilePostRoutes(app);
   registerAttachmentRoutes(app);
   registerLocationRoutes(app);
+  registerLocationUploadRoutes(app);
   registerEventRoutes(app);
   app.route('/mapbox', mapboxRoutes());
   app.route('/mapbox', mapStyleRoutes());

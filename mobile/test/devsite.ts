@@ -20,11 +20,15 @@ function isNativeFormData(body: unknown): body is NativeFormData {
 // The app's native HTTP module builds React Native's FormData ({uri, name, type} file parts). Its
 // networking layer reads each file from its uri and writes the multipart boundary itself; here the
 // file's content is a short text naming the uri, and the boundary comes from the Request.
-function toWhatwgBody(body: NativeFormData): FormData {
+// A test that keeps device files itself can hand over their real contents through `readFile`.
+export type DeviceFileReader = (uri: string) => string | undefined;
+
+function toWhatwgBody(body: NativeFormData, readFile?: DeviceFileReader): FormData {
   const form = new WhatwgFormData();
   for (const part of body.getParts()) {
     if (typeof part.uri === 'string') {
-      const file = new File([`contents of ${part.uri}`], part.name ?? 'file', { type: part.type ?? '' });
+      const contents = readFile?.(part.uri) ?? `contents of ${part.uri}`;
+      const file = new File([contents], part.name ?? 'file', { type: part.type ?? '' });
       form.append(part.fieldName, file);
     } else {
       form.append(part.fieldName, part.string ?? '');
@@ -39,9 +43,13 @@ function withoutContentType(headers: HeadersInit | undefined): Headers {
   return result;
 }
 
-function toRequest(input: RequestInfo | URL, init?: RequestInit): Request {
+function toRequest(input: RequestInfo | URL, init?: RequestInit, readFile?: DeviceFileReader): Request {
   if (init && isNativeFormData(init.body)) {
-    return new Request(input, { ...init, body: toWhatwgBody(init.body), headers: withoutContentType(init.headers) });
+    return new Request(input, {
+      ...init,
+      body: toWhatwgBody(init.body, readFile),
+      headers: withoutContentType(init.headers),
+    });
   }
   return new Request(input, init);
 }
@@ -55,11 +63,11 @@ function deviceFormData(): typeof FormData {
 
 // Routes every fetch of the test to a fresh stand-in site in this process; nothing reaches the network.
 // The global FormData becomes the device's.
-export function installDevsite(options?: DevsiteOptions) {
+export function installDevsite(options?: DevsiteOptions, readFile?: DeviceFileReader) {
   const app = createApp(options);
   globalThis.FormData = deviceFormData();
   const fetchMock = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
-    Promise.resolve(app.fetch(toRequest(input, init))),
+    Promise.resolve(app.fetch(toRequest(input, init, readFile))),
   );
   global.fetch = fetchMock as unknown as typeof fetch;
   return { app, fetchMock };

@@ -73,6 +73,7 @@ export function locationRecord(c: SiteContext, location: MapLocation, viewer: Se
       .map(typeRecord),
     other_fields: JSON.stringify(location.other_fields),
     sources: JSON.stringify(location.sources),
+    ...(location.distance !== undefined ? { distance: location.distance } : {}),
     User: authorOf(c, location.user_id, viewer),
   };
 }
@@ -212,6 +213,7 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
       image = `/forums/fcattachments/${stored.attachment_id}/`;
     }
     const difficulty = Number(textField(body, 'difficulty') ?? 0);
+    const distance = coordinate(textField(body, 'distance'), Number.MAX_SAFE_INTEGER);
     const location: MapLocation = {
       location_id: seed.nextIds.location++,
       type_id: type.type_id,
@@ -222,7 +224,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
       address: 'NULL',
       created_at: now(),
       updated_at: now(),
-      status: 'pending',
+      // The stand-in's moderators approve at once, so a new place shows on the map straight away.
+      status: 'approved',
       image,
       public: textField(body, 'public') === '0' ? 0 : 1,
       user_id: viewer.user_id,
@@ -231,6 +234,7 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
       difficulty_ids: difficulty > 0 ? [difficulty] : [],
       rating: 0,
       track,
+      ...(distance !== null && distance >= 0 ? { distance } : {}),
     };
     seed.locations.push(location);
     const rating = Number(textField(body, 'rating') ?? 0);

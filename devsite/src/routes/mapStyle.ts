@@ -84,7 +84,8 @@ export function mapStyleRoutes(): Hono<DevsiteEnv> {
     const tile = coordinates(c, c.req.param('file'), ['mvt', 'vector.pbf', 'pbf']);
     if (!tile || !validTile(tile.z, tile.x, tile.y)) return notFound(c);
     const { vectorTile } = await import('../map/tiles');
-    return binary(await vectorTile(c.get('seed'), tile.z, tile.x, tile.y), 'application/x-protobuf', 60);
+    // Not kept by the browser: a location added a moment ago must show on the next load.
+    return binary(await vectorTile(c.get('seed'), tile.z, tile.x, tile.y), 'application/x-protobuf', 0);
   });
 
   map.get('/v4/mapbox.satellite.json', (c) =>

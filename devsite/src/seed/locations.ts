@@ -37,6 +37,8 @@ export interface MapLocation {
   rating: number;
   // Trails: the recorded track, served as the GPX file.
   track: TrackPoint[] | null;
+  // Trails: the estimated distance in miles the author gave.
+  distance?: number;
 }
 
 export interface LocationReview {

@@ -198,7 +198,7 @@ export interface CreateLocationRecord {
   other_fields?: string;
   public?: number;
   rating?: number | string;
-  sources?: string;
+  sources?: number[] | string;
   title?: string;
   type_id?: number | string;
   attachment_gpx?: FileRecord;

@@ -1,0 +1,273 @@
+import { CONVERSION_METER_TO_MILE } from '../../config/constants';
+import type { CreateLocationRecord, FileRecord } from '../../api/records';
+import type { LocationParams } from '../../components/resources/locationParams';
+import type { GpxTrack } from '../../services/gpx';
+import { validateTextRequired } from '../../services/format';
+import type { HistoryPoint, SiteRecord } from '../../state/records';
+
+export type FormErrors = Record<string, string>;
+export type DurationPart = 'hours' | 'minutes' | 'seconds';
+export type CheckedText = 'title' | 'description';
+
+export interface FormTrack {
+  annotations: GpxTrack['annotations'];
+  geojson: GpxTrack['geojson'];
+  gpx: GpxFileRecord | null;
+}
+
+export type GpxFileRecord = FileRecord & Record<string, unknown>;
+
+export interface FormPhoto {
+  uri: string;
+  [field: string]: unknown;
+}
+
+export interface LocationFormState {
+  type: SiteRecord;
+  params: LocationParams;
+  title: string;
+  description: string;
+  image: FormPhoto;
+  website: string;
+  phone: string;
+  rating: number;
+  location: { lat: number; lng: number };
+  formTrack: FormTrack;
+  difficulty: { title: string; type_id: number | null };
+  sources: number[];
+  terrain: number[];
+  trailType: string;
+  distance: string;
+  hours: string;
+  minutes: string;
+  seconds: string;
+  trailStatus: string;
+  escapeRoutes: string;
+  privacy: 'public' | 'private';
+  terms: boolean;
+  errors: FormErrors;
+  invalidFields: string[];
+}
+
+export const REQUIRED = 'Required';
+export const INVALID = 'Invalid';
+
+export const EMPTY_FORM_TRACK: FormTrack = Object.freeze({ annotations: null, geojson: null, gpx: null });
+
+function finite(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function clamp(value: number, limit: number): number {
+  return Math.min(limit, Math.max(-limit, value));
+}
+
+export function initialFormState(coords: unknown): LocationFormState {
+  const [lng, lat] = Array.isArray(coords) ? coords : [];
+  return {
+    type: { title: '' },
+    params: {},
+    title: '',
+    description: '',
+    image: { uri: '' },
+    website: '',
+    phone: '',
+    rating: 0,
+    location: { lat: finite(lat) ? clamp(lat, 90) : 0, lng: finite(lng) ? clamp(lng, 180) : 0 },
+    formTrack: EMPTY_FORM_TRACK,
+    difficulty: { title: '', type_id: null },
+    sources: [],
+    terrain: [],
+    trailType: '',
+    distance: '',
+    hours: '',
+    minutes: '',
+    seconds: '',
+    trailStatus: '',
+    escapeRoutes: '',
+    privacy: 'public',
+    terms: false,
+    errors: {},
+    invalidFields: ['description', 'title'],
+  };
+}
+
+function withoutKey(errors: FormErrors, key: string): FormErrors {
+  if (!(key in errors)) return errors;
+  const next = { ...errors };
+  delete next[key];
+  return next;
+}
+
+// A failing field joins `invalidFields` once and gets `message` unless it already shows one.
+function flag(
+  form: LocationFormState,
+  key: string,
+  message: string,
+): Pick<LocationFormState, 'errors' | 'invalidFields'> {
+  return {
+    invalidFields: form.invalidFields.includes(key) ? form.invalidFields : [...form.invalidFields, key],
+    errors: form.errors[key] ? form.errors : { ...form.errors, [key]: message },
+  };
+}
+
+function unflag(form: LocationFormState, key: string): Pick<LocationFormState, 'errors' | 'invalidFields'> {
+  return { invalidFields: form.invalidFields.filter((entry) => entry !== key), errors: withoutKey(form.errors, key) };
+}
+
+export function removeError(form: LocationFormState, key: string): LocationFormState {
+  return { ...form, errors: withoutKey(form.errors, key) };
+}
+
+// Title and description are stored as typed; the check decides only the marks.
+export function setCheckedText(form: LocationFormState, key: CheckedText, text: string): LocationFormState {
+  const check = validateTextRequired(text);
+  const marks = check.invalid ? flag(form, key, check.message) : unflag(form, key);
+  return { ...form, ...marks, [key]: text };
+}
+
+const PLAIN_NUMBER = /^\d+(\.\d+)?$|^\.\d+$/;
+const WHOLE_NUMBER = /^\d+$/;
+
+// Miles: empty, or a plain non-negative decimal (no sign, exponent or "Infinity").
+export function isDistanceText(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed === '' || PLAIN_NUMBER.test(trimmed);
+}
+
+export function isDurationText(part: DurationPart, text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return true;
+  if (part === 'hours') return PLAIN_NUMBER.test(trimmed);
+  return WHOLE_NUMBER.test(trimmed) && Number(trimmed) <= 59;
+}
+
+export function setDistance(form: LocationFormState, text: string): LocationFormState {
+  const marks = isDistanceText(text) ? unflag(form, 'distance') : flag(form, 'distance', REQUIRED);
+  return { ...form, ...marks, distance: text.trim() };
+}
+
+// The duration is one field for its marks: it is flagged while any of its three parts fails.
+export function setDurationPart(form: LocationFormState, part: DurationPart, text: string): LocationFormState {
+  const next = { ...form, [part]: text.trim() };
+  const valid = (['hours', 'minutes', 'seconds'] as const).every((key) => isDurationText(key, next[key]));
+  return { ...next, ...(valid ? unflag(next, 'duration') : flag(next, 'duration', REQUIRED)) };
+}
+
+export interface PositionReport {
+  lat?: unknown;
+  lng?: unknown;
+}
+
+// A report that carries no numbers keeps the last valid position.
+export function setPosition(form: LocationFormState, report: PositionReport): LocationFormState {
+  const lat = typeof report.lat === 'string' && report.lat.trim() !== '' ? Number(report.lat) : report.lat;
+  const lng = typeof report.lng === 'string' && report.lng.trim() !== '' ? Number(report.lng) : report.lng;
+  if (!finite(lat) || !finite(lng)) return form;
+  const location = { lat: clamp(lat, 90), lng: clamp(lng, 180) };
+  return { ...removeError(form, 'location'), location };
+}
+
+export function toggleId(list: readonly number[], id: number): number[] {
+  return list.includes(id) ? list.filter((entry) => entry !== id) : [...list, id];
+}
+
+export function typeIdOf(type: SiteRecord): number | null {
+  const id = Number(type.type_id);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+// The marks of a submit: missing answers, and every field whose text failed its check.
+export function submitErrors(form: LocationFormState, trailMode: boolean): FormErrors {
+  const errors: FormErrors = {};
+  if (typeIdOf(form.type) === null) errors.type = REQUIRED;
+  if (form.location.lat === 0 && form.location.lng === 0) errors.location = REQUIRED;
+  if (form.rating === 0) errors.rating = REQUIRED;
+  if (trailMode) {
+    if (form.difficulty.type_id === null) errors.difficulty = REQUIRED;
+    if (form.trailType === '') errors.trailType = REQUIRED;
+    if (form.escapeRoutes === '') errors.escapeRoutes = REQUIRED;
+  }
+  if (!form.terms) errors.terms = REQUIRED;
+  for (const key of form.invalidFields) errors[key] = INVALID;
+  return errors;
+}
+
+export interface RecordedHistories {
+  altitudeHistory: HistoryPoint[];
+  speedHistory: HistoryPoint[];
+}
+
+export const NO_HISTORIES: RecordedHistories = Object.freeze({ altitudeHistory: [], speedHistory: [] });
+
+// The create-location request. Trail answers travel only for a trail; contact only for a place that
+// shows the contact card; the recording's charts only for the recording the form continues.
+export function buildLocationBody(
+  form: LocationFormState,
+  { trailMode, histories }: { trailMode: boolean; histories: RecordedHistories },
+): CreateLocationRecord {
+  const trail = trailMode;
+  const otherFields = {
+    altitudeHistory: trail ? histories.altitudeHistory : [],
+    escapeRoutes: trail ? form.escapeRoutes : '',
+    hours: trail ? form.hours : '',
+    minutes: trail ? form.minutes : '',
+    params: form.params,
+    phone: trail ? '' : form.phone,
+    seconds: trail ? form.seconds : '',
+    speedHistory: trail ? histories.speedHistory : [],
+    terrain: trail ? form.terrain : [],
+    trailStatus: trail ? form.trailStatus : '',
+    trailType: trail ? form.trailType : '',
+    website: trail ? '' : form.website,
+  };
+  // Keys in the order the site's form lists them.
+  const body: Record<string, unknown> = {
+    description: form.description,
+    difficulty: trail ? (form.difficulty.type_id ?? 0) : 0,
+  };
+  if (trail && form.distance !== '' && isDistanceText(form.distance)) body.distance = Number(form.distance);
+  Object.assign(body, {
+    lat: form.location.lat,
+    lng: form.location.lng,
+    other_fields: JSON.stringify(otherFields),
+    public: form.privacy === 'public' ? 1 : 0,
+    rating: form.rating,
+    sources: trail ? form.sources : [],
+    title: form.title,
+    type_id: typeIdOf(form.type) ?? 0,
+  });
+  if (trail && form.formTrack.gpx) body.attachment_gpx = form.formTrack.gpx;
+  if (form.image.uri !== '') body.attachment_img = form.image;
+  return body as CreateLocationRecord;
+}
+
+// Miles with exactly one decimal.
+export function recordedDistanceText(metres: number): string {
+  const miles = (finite(metres) ? metres : 0) * CONVERSION_METER_TO_MILE;
+  return (Math.round(miles * 10) / 10).toFixed(1);
+}
+
+export function recordedDuration(totalTime: number): Record<DurationPart, string> {
+  const total = finite(totalTime) && totalTime > 0 ? Math.floor(totalTime) : 0;
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total - 3600 * hours) / 60);
+  const seconds = Math.floor(total - 3600 * hours - 60 * minutes);
+  return { hours: String(hours), minutes: String(minutes), seconds: String(seconds) };
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+// The file written for a recording travels under its written name, which is already reduced to safe
+// characters and carries the first point's time.
+export function recordedGpxRecord(path: string, uri: string): GpxFileRecord {
+  const name = baseName(path);
+  return { recorded: true, uri, filename: name, name, type: 'text/xml' };
+}
+
+export function uploadedGpxRecord(document: Record<string, unknown>, uri: string): GpxFileRecord {
+  const name = typeof document.name === 'string' && document.name !== '' ? document.name : 'track.gpx';
+  return { ...document, uri, filename: name, name, type: 'text/xml' };
+}
