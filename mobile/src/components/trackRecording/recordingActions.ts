@@ -3,6 +3,7 @@ import { setConfig } from '../../platform/backgroundLocation';
 import { getCurrentLocation } from '../../services/geocoding';
 import { logError } from '../../services/logging';
 import { IDLE_SETTINGS, recordTrackStop } from '../../services/trackRecording';
+import { openRecordedTrackForm } from '../../screens/resources/recordedTrackHandOff';
 import { cleanAction, getState, setAction } from '../../state';
 
 export const TOO_LITTLE_RECORDED = 'You did not record enough information to create a track.';
@@ -30,10 +31,8 @@ export async function finishTrackRecording(navigate: CreateLocationNavigate): Pr
       setAction('toast', { text: NO_FINAL_LOCATION });
       return;
     }
-    setAction('trackRecording', { status: GEOLOCATION_STATUS.completed });
     cleanAction('loading');
-    const [first] = data;
-    navigate('MapResourceCreate', { coords: [first.lng, first.lat], trackRecording: true });
+    openRecordedTrackForm({ navigate });
   } catch (error) {
     logError(error, { context: 'finishTrackRecording' });
     cleanAction('loading');
