@@ -1,5 +1,4 @@
 import { midpoint } from '@turf/midpoint';
-import { point } from '@turf/helpers';
 
 import { DISTANCE_MAP_CENTER_TO_CORNER } from '../config/constants';
 import { deleteOfflinePack, getOfflinePacks, type LngLat } from '../platform/mapKit';
@@ -294,7 +293,7 @@ export function rowTarget(row: MapRow): { lat: number; lng: number } | null {
   const northEast = lngLat(bounds[0]);
   const southWest = lngLat(bounds[1]);
   if (!northEast || !southWest) return null;
-  const [lng, lat] = midpoint(point(northEast), point(southWest)).geometry.coordinates;
+  const [lng, lat] = midpoint(northEast, southWest).geometry.coordinates;
   return { lat, lng };
 }
 
