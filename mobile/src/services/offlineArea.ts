@@ -210,6 +210,31 @@ function reasonOf(failure: string): string {
   return failure;
 }
 
+// Names of areas being downloaded now: a second download of one name must not slip in before the first stores a pack.
+const areasUnderWay = new Set<string>();
+
+function worldPackStored(): boolean {
+  return getState().offlineMapPacks.packs.some(isWorldPack) || isOfflinePackNameTaken(WORLD_PACK_NAME);
+}
+
+// Why an area cannot be downloaded before anything starts: its name is in use, or the device's tile
+// limit would be passed. Null when it can.
+export function areaRefusal(center: LngLat, displayName: string): string | null {
+  const name = displayName.trim();
+  const stored = getState().offlineMapPacks.packs;
+  if (areaNameTaken(name, stored) || areasUnderWay.has(name.toLowerCase())) return takenNameMessage(name);
+  const packs = areaPacks(center, name, WORLD_PACK_ID);
+  const haveWorld = worldPackStored();
+  const needed = packs
+    .filter((_pack, index) => index > 0 || !haveWorld)
+    .reduce(
+      (sum, pack) => sum + tileCount(pack.northEast, pack.southWest, pack.fields.minZoom, pack.fields.maxZoom),
+      0,
+    );
+  const used = storedTileCount(stored);
+  return used + needed > OFFLINE_TILE_COUNT_LIMIT ? tileLimitMessage(needed, used) : null;
+}
+
 // The three packs one after another. The world pack is shared by every area and fetched only when no
 // stored pack has it; a name already in use and a download past the device's tile limit start nothing.
 export async function downloadOfflineArea({
@@ -219,20 +244,25 @@ export async function downloadOfflineArea({
   unique = uniquePart(),
 }: AreaDownloadArgs): Promise<AreaDownloadResult> {
   const name = displayName.trim();
-  const stored = getState().offlineMapPacks.packs;
-  if (areaNameTaken(name, stored)) return { ok: false, message: takenNameMessage(name) };
-
+  const refusal = areaRefusal(center, name);
+  if (refusal) return { ok: false, message: refusal };
   const packs = areaPacks(center, name, areaPackId(name, unique));
-  const haveWorld = stored.some(isWorldPack) || isOfflinePackNameTaken(WORLD_PACK_NAME);
-  const needed = packs
-    .filter((pack, index) => index > 0 || !haveWorld)
-    .reduce(
-      (sum, pack) => sum + tileCount(pack.northEast, pack.southWest, pack.fields.minZoom, pack.fields.maxZoom),
-      0,
-    );
-  const used = storedTileCount(stored);
-  if (used + needed > OFFLINE_TILE_COUNT_LIMIT) return { ok: false, message: tileLimitMessage(needed, used) };
+  const haveWorld = worldPackStored();
+  areasUnderWay.add(name.toLowerCase());
+  try {
+    return await downloadPacks(packs, haveWorld, center, name, onProgress);
+  } finally {
+    areasUnderWay.delete(name.toLowerCase());
+  }
+}
 
+async function downloadPacks(
+  packs: AreaPack[],
+  haveWorld: boolean,
+  center: LngLat,
+  name: string,
+  onProgress: ((progress: number) => void) | undefined,
+): Promise<AreaDownloadResult> {
   const failures: { part: string; reason: string }[] = [];
   for (const [index, pack] of packs.entries()) {
     const report = (percentage: number) => onProgress?.((index * 100 + percentage) / 300);
