@@ -1,6 +1,6 @@
 import { distance } from '@turf/distance';
 
-import type { OfflinePackEntry, OfflinePackRequest, OfflinePackStatus } from '../platform/mapKit';
+import type { OfflinePackEntry, OfflinePackRequest } from '../platform/mapKit';
 import { cleanAction, getState, setAction } from '../state';
 import type { OfflinePackRecord } from '../state/records';
 import {

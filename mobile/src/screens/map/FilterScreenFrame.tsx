@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
 import Checkbox from '../../components/Checkbox';
 import Header from '../../components/Header';
+import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import type { FilterEntry } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
