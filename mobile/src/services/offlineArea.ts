@@ -1,6 +1,6 @@
 import { midpoint } from '@turf/midpoint';
 
-import { DISTANCE_MAP_CENTER_TO_CORNER } from '../config/constants';
+import { DISTANCE_MAP_CENTER_TO_CORNER, OFFLINE_TILE_COUNT_LIMIT } from '../config/constants';
 import { deleteOfflinePack, getOfflinePacks, type LngLat } from '../platform/mapKit';
 import { getState, setAction } from '../state';
 import type { OfflinePackRecord } from '../state/records';
@@ -14,8 +14,7 @@ import {
 
 // ---- Tiles ----
 
-// The map kit counts this many tiles over all the packs of the device, not per pack.
-export const OFFLINE_TILE_COUNT_LIMIT = 10_000;
+export { OFFLINE_TILE_COUNT_LIMIT };
 
 const MAX_MERCATOR_LAT = 85.0511287798;
 
