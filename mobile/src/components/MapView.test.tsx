@@ -110,7 +110,7 @@ describe('MapView', () => {
       following: { label: 'Following', selected: following },
       followMe: { label: 'Following me', selected: false },
     });
-    const ids = () => (props('SymbolLayer', 'registered').filter as unknown[])?.[2];
+    const ids = () => (props('SymbolLayer', 'registered').filter as unknown as unknown[] | undefined)?.[2];
     renderWithKit(<MapView tab={0} />);
     expect(props('SymbolLayer', 'members').filter).toEqual(['all']);
 
