@@ -18,6 +18,9 @@ async function openMap(page: Page) {
   await waitForMap(page);
 }
 
+const memberNames = async (page: Page) =>
+  (await renderedFeatures(page, ['members', 'registered'])).map((feature) => feature.properties.username);
+
 const mechanicNames = async (page: Page) =>
   (await renderedFeatures(page, MECHANICS)).map((feature) => feature.properties.name);
 
@@ -40,6 +43,37 @@ test.describe('map filters and offline maps', () => {
     await expect
       .poll(async () => (await renderedFeatures(page, ['camp-site', 'fuel', 'laundry'])).length)
       .toBeGreaterThan(0);
+  });
+
+  test('the member filter keeps only the ticked groups on the members tab', async ({ page }) => {
+    await openMap(page);
+    await page.getByTestId('ContentTabs:MEMBERS').click();
+    await page.getByRole('button', { name: 'GOT IT' }).click();
+    await expect.poll(() => memberNames(page), { timeout: 20_000 }).toContain('dune_rider');
+
+    // dune_rider is offline: with the online group alone the pin goes.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByText('Filter Members on Map')).toBeVisible();
+    await page.getByTestId('FilterRow:following').getByRole('checkbox').click();
+    await page.getByTestId('FilterRow:followMe').getByRole('checkbox').click();
+    await page.getByText('APPLY FILTERS').click();
+    await expect(page).toHaveTitle('Map');
+    await expect.poll(() => memberNames(page), { timeout: 15_000 }).not.toContain('dune_rider');
+  });
+
+  test('the event filter with every difficulty off leaves no event on the map', async ({ page }) => {
+    await openMap(page);
+    await page.getByTestId('ContentTabs:EVENTS').click();
+    const events = async () => (await renderedFeatures(page, ['rpEvent'])).map((feature) => feature.properties.title);
+    await expect.poll(events, { timeout: 20_000 }).toContain('Moab Sand Flats cleanup');
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByText('Filter Daroz Ezavus on Map')).toBeVisible();
+    await expect(page.getByTestId('FilterRow:easy')).toBeVisible();
+    await page.getByTestId('FilterSection:DIFFICULTY').getByText('DE-SELECT ALL').click();
+    await page.getByText('APPLY FILTERS').click();
+    await expect(page).toHaveTitle('Map');
+    await expect.poll(events, { timeout: 15_000 }).toEqual([]);
   });
 
   test('the download mode says that offline maps need the app', async ({ page }) => {
