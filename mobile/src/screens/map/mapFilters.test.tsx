@@ -24,7 +24,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const resourceTypes = [
-  { slug: 'camp_site', title: 'Camp Site', type_id: 3, extra: { visibility: true, image_url: '/icons/camp.svg' } },
+  { slug: 'camp_site', title: 'Camp Site', type_id: 3, extra: { visibility: true, image_url: '/icons/camp.png' } },
   { slug: 'fuel', title: 'Fuel', type_id: 4, extra: { visibility: true, image_url: '/icons/fuel.png' } },
   { slug: 'laundry', title: 'Laundry', type_id: 9, extra: { visibility: false } },
   { slug: 'off_road_trailhead', title: 'Trailhead', type_id: 1, extra: { visibility: true } },
