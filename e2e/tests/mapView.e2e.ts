@@ -13,7 +13,8 @@ import {
 
 // Canyonlands' Island in the Sky: the seeded state park and trail lie in view at zoom 12, also in the
 // phone-wide column the browser build draws in.
-const CENTRE = { lat: 38.5, lng: -109.7735 };
+// Far enough north of Dead Horse Point that its pin shows below the map buttons' column.
+const CENTRE = { lat: 38.515, lng: -109.7735 };
 const DEAD_HORSE_POINT: [number, number] = [-109.7405, 38.4862];
 const OPEN_GROUND: [number, number] = [-109.75, 38.53];
 

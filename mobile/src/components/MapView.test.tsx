@@ -104,6 +104,26 @@ describe('MapView', () => {
     expect(props('VectorSource', 'composite')).toMatchObject({ existing: true, hitbox: { width: 30, height: 30 } });
   });
 
+  it('thins the member pins through their layer filter to the ticked groups', async () => {
+    const groups = (online: boolean, following: boolean) => ({
+      online: { label: 'Online', selected: online },
+      following: { label: 'Following', selected: following },
+      followMe: { label: 'Following me', selected: false },
+    });
+    const ids = () => (props('SymbolLayer', 'registered').filter as unknown as unknown[] | undefined)?.[2];
+    renderWithKit(<MapView tab={0} />);
+    expect(props('SymbolLayer', 'members').filter).toEqual(['all']);
+
+    act(() => setAction('mapPreferences', { filterMembers: groups(false, true) }));
+    await waitFor(() => expect(ids()).toEqual(['literal', [3]]));
+    expect(props('SymbolLayer', 'members').filter).toEqual(props('SymbolLayer', 'registered').filter);
+
+    act(() => setAction('mapPreferences', { filterMembers: groups(true, false) }));
+    await waitFor(() => expect(ids()).toEqual(['literal', [1, 3]]));
+    act(() => cleanAction('mapPreferences'));
+    expect(props('SymbolLayer', 'registered').filter).toEqual(['all']);
+  });
+
   it('a tap on a member pin selects it and moves the camera', () => {
     setAction('tempPins', { currentPin: { key: '1,2', lat: 1, lng: 2 } });
     renderWithKit(<MapView tab={0} />);

@@ -16,7 +16,7 @@ import { shallowEqual } from 'react-redux';
 
 import { API } from '../api';
 import { buildConfig } from '../config/buildConfig';
-import type { UserTrackingMode } from '../config/constants';
+import { OFFLINE_TILE_COUNT_LIMIT, type UserTrackingMode } from '../config/constants';
 import { images } from '../config/images';
 import {
   applyMapKitSettings,
@@ -41,10 +41,12 @@ import { Rollbar } from '../services/errorReporting';
 import type { GpxTrack } from '../services/gpx';
 import { useLocationPermission } from '../services/locationPermission';
 import { logError } from '../services/logging';
+import { useMemberGroups } from '../services/memberGroups';
 import { adjustCameraToTrack } from '../services/mapHelpers';
 import {
   layerStyleOf,
   mapLayerGroups,
+  memberPinFilter,
   PIN_SOURCE_ID,
   SATELLITE_ABOVE,
   SATELLITE_LAYER_ID,
@@ -93,7 +95,11 @@ const NO_PACKS: readonly PackRecord[] = [];
 const FOLLOW_ZOOM = 16;
 const FOLLOW_PITCH = 70;
 const SELECTION_ZOOM = 10;
-const MAP_KIT_SETTINGS = { ambientCacheBytes: 300_000_000, tileCountLimit: 10_000, progressThrottleMs: 1_000 };
+const MAP_KIT_SETTINGS = {
+  ambientCacheBytes: 300_000_000,
+  tileCountLimit: OFFLINE_TILE_COUNT_LIMIT,
+  progressThrottleMs: 1_000,
+};
 
 export function mapStyleUrl(offlineMode: boolean, devMode: boolean): string {
   if (offlineMode)
@@ -142,6 +148,10 @@ function MapView({
     }),
     shallowEqual,
   );
+  const filterMembers = useAppSelector((state) => state.mapPreferences.filterMembers);
+  const memberFilterOn = Object.values(filterMembers).some((entry) => entry.selected === false);
+  const memberGroups = useMemberGroups(tab === 0 && !offlineMode && memberFilterOn);
+  const memberFilter = useMemo(() => memberPinFilter(filterMembers, memberGroups), [filterMembers, memberGroups]);
   const tempPins = useAppSelector((state) => state.tempPins);
   const myLocations = useAppSelector((state) => state.myLocations);
   const selectedTracks = useAppSelector((state) => state.mapSelectedFeatures.tracks);
@@ -300,9 +310,9 @@ function MapView({
         offlineMode,
         mapType: preferences.mapType,
         overlays: preferences.mapOverlays,
-        filters: preferences,
+        filters: { ...preferences, memberFilter },
       }),
-    [tab, offlineMode, preferences],
+    [tab, offlineMode, preferences, memberFilter],
   );
 
   const personal = useMemo(

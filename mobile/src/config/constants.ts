@@ -217,6 +217,8 @@ export const DETAIL_CARD_HEIGHTS = {
 
 // Miles from the centre to each corner of the square download areas.
 export const DISTANCE_MAP_CENTER_TO_CORNER = { box25mile: 17.67, box50mile: 35.34 } as const;
+// The map kit counts this many tiles over all the offline packs of the device, not per pack.
+export const OFFLINE_TILE_COUNT_LIMIT = 10_000;
 
 export const ZOOM_ENABLED_INVITES = 9;
 

@@ -4,6 +4,7 @@ import {
   BASE_LAYER_IDS,
   GPX_ONLY_FILTER,
   mapLayerStates,
+  memberPinFilter,
   PIN_LAYER_IDS,
   RESOURCE_LAYERS,
   SATELLITE_LAYER_ID,
@@ -191,5 +192,31 @@ describe('USFS roads and trails', () => {
     [-1, true, false],
   ])('tab %p with the overlay %p: shown %p', (tab, selected, visible) => {
     expect(usfsVisible(tab, { usfs: overlay(selected) })).toBe(visible);
+  });
+});
+
+describe('memberPinFilter', () => {
+  const members = (online: boolean, following: boolean, followMe: boolean) => ({
+    online: { label: 'Online', selected: online },
+    following: { label: 'Following', selected: following },
+    followMe: { label: 'Following me', selected: followMe },
+  });
+  const groups = { online: [3, 1], following: ['2', 3], followMe: [] };
+  const only = (ids: number[]) => ['in', ['to-number', ['get', 'id']], ['literal', ids]];
+  it.each<[string, ReturnType<typeof members>, unknown[]]>([
+    ['every group ticked shows every member', members(true, true, true), ['all']],
+    ['online only', members(true, false, false), only([1, 3])],
+    ['following only, ids as text or numbers', members(false, true, false), only([2, 3])],
+    ['two groups are joined', members(true, true, false), only([1, 2, 3])],
+    ['a ticked group nobody is in', members(false, false, true), only([])],
+    ['nothing ticked shows no member', members(false, false, false), only([])],
+  ])('%s', (_case, filterMembers, expected) => {
+    expect(memberPinFilter(filterMembers, groups)).toEqual(expected);
+  });
+
+  it('reaches both member layers as their filter', () => {
+    const memberFilter = memberPinFilter(members(true, false, false), groups);
+    const states = byId(mapLayerStates(inputs({ filters: { ...noFilters, memberFilter } })));
+    expect([states.members.filter, states.registered.filter]).toEqual([memberFilter, memberFilter]);
   });
 });

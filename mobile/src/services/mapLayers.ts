@@ -92,7 +92,30 @@ const OPACITY_PROPERTY: Record<StyleLayerKind, string> = {
   raster: 'rasterOpacity',
 };
 
+// Member ids of each group of the member filter (keys of `filterMembers`).
+export type MemberGroups = Readonly<Record<string, readonly (number | string)[] | undefined>>;
+
+// Every group ticked: every pin. Otherwise only members of a ticked group; none ticked, no member pins.
+export function memberPinFilter(
+  filterMembers: Readonly<Record<string, FilterEntry | undefined>>,
+  groups: MemberGroups,
+): unknown[] {
+  const entries = Object.entries(filterMembers);
+  if (entries.every(([, entry]) => entry?.selected !== false)) return ALL_FEATURES;
+  const ids = new Set<number>();
+  for (const [key, entry] of entries) {
+    if (entry?.selected === false) continue;
+    for (const id of groups[key] ?? []) {
+      const value = Number(id);
+      if (Number.isFinite(value)) ids.add(value);
+    }
+  }
+  return ['in', ['to-number', ['get', 'id']], ['literal', [...ids].sort((a, b) => a - b)]];
+}
+
 export interface LayerFilters {
+  // The layer filter of the member pins (memberPinFilter); none shows every member.
+  memberFilter?: unknown[];
   filterResources: Readonly<Record<string, FilterEntry | undefined>>;
   filterResourcesPersonal: boolean;
   filterResourcesFavorite: boolean;
@@ -160,7 +183,12 @@ function pinLayerStates({ tab, offlineMode, filters }: LayerInputs): LayerState[
   const shown = pinTabs(tab, offlineMode);
   const communityPins = !personalFilterOn(filters);
   return [
-    ...MEMBER_LAYER_IDS.map((id) => ({ id, kind: 'symbol' as const, visible: shown.members })),
+    ...MEMBER_LAYER_IDS.map((id) => ({
+      id,
+      kind: 'symbol' as const,
+      visible: shown.members,
+      filter: filters.memberFilter ?? ALL_FEATURES,
+    })),
     {
       id: TRAILHEAD_LAYER_ID,
       kind: 'symbol',

@@ -51,7 +51,10 @@ export function getBoundingBoxCorners({
 export type OfflinePackType = 'mapCenter' | 'trail' | 'rallyPoint';
 
 export interface OfflinePackRequestFields {
+  // The map's name as the member reads it (metadata `displayName`).
   name: string;
+  // Stands in for the name in the kit's pack name when given (a sanitised unique id).
+  id?: string;
   minZoom: number;
   maxZoom: number;
   type: OfflinePackType | string;
@@ -180,7 +183,7 @@ export function createOfflineMapPack({
   pack,
 }: CreateOfflineMapPackArgs): Promise<void> {
   return new Promise<void>((resolve) => {
-    const name = offlinePackName(pack.name, pack.minZoom, pack.maxZoom);
+    const name = offlinePackName(pack.id ?? pack.name, pack.minZoom, pack.maxZoom);
     let settled = false;
     let holdsName = false;
     const settle = (report: () => void) => {

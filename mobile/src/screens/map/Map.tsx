@@ -42,6 +42,7 @@ import {
   tabAfterReturn,
   tappedEvents,
 } from './mapScreenRules';
+import { DownloadBoxes, DownloadButton, DownloadHeaderBack, DownloadPanel, useAreaDownload } from './MapDownloadArea';
 import { useMapEvents } from './useMapEvents';
 
 const RECENTRE_ZOOM = 8;
@@ -149,6 +150,7 @@ export default function Map() {
   const cameraRef = useRef<MapCameraHandle | null>(null);
   const mapHeight = useRef<number | null>(null);
   const firstRender = useRef(true);
+  const download = useAreaDownload(mapRef);
 
   // ---- Tab ----
 
@@ -341,7 +343,7 @@ export default function Map() {
     <Pressable
       accessibilityLabel="Search"
       accessibilityRole="button"
-      disabled={offlineMode}
+      disabled={offlineMode || download.downloading}
       onPress={() => setShowSearch(true)}
       style={styles.searchButton}
       testID="Map:search"
@@ -358,15 +360,20 @@ export default function Map() {
   return (
     <View style={styles.screen}>
       <View style={[styles.main, mainHidden && styles.hidden]}>
-        <Header leftComponent={searchButton} rightIcon="menu" title="Map" />
+        {download.mode ? (
+          <Header leftComponent={<DownloadHeaderBack download={download} />} title="Download Offline Map" />
+        ) : (
+          <Header leftComponent={searchButton} rightIcon="menu" title="Map" />
+        )}
         <ContentTabs tabs={offlineMode ? TABS_MAP_OFFLINE : TABS_MAP} selectedTab={tab} onPress={setTab} />
-        <View style={styles.mapArea}>
+        <View style={styles.mapArea} onLayout={download.onMapAreaLayout}>
           <MapView
             tab={tab}
             userTrackingMode={trackingMode}
             showCheckIns
             offlineMapPacks={offlineMapPacks}
-            mapStyle={styles.map}
+            mapStyle={[styles.map, download.mapStyle]}
+            onRegionDidChange={download.onRegionDidChange}
             getMapRef={(handle) => {
               mapRef.current = handle ?? null;
             }}
@@ -379,6 +386,7 @@ export default function Map() {
             onFinishedRenderingMap={onFinishedRenderingMap}
           >
             <MapTrackRecordingLine />
+            <DownloadBoxes download={download} />
             {tab === 2 && !offlineMode && events ? (
               <>
                 <Images images={{ pinWaypoint: images.pinWaypoint }} />
@@ -388,7 +396,7 @@ export default function Map() {
               </>
             ) : null}
           </MapView>
-          <View style={themeStyle.mapButtonView}>
+          <View style={[themeStyle.mapButtonView, download.mode && styles.hidden]}>
             <MapButton first icon="map-layers" label="Map settings" onPress={() => setShowSheet((value) => !value)} />
             <MapButton
               icon={trackingMode.icon}
@@ -402,6 +410,7 @@ export default function Map() {
               lit={filterLit}
               onPress={() => navigation.navigate(filterRouteFor(tab, offlineMode) as never)}
             />
+            {accessOfflineMaps && !offlineMode ? <DownloadButton download={download} /> : null}
           </View>
           {shown.messageMembers ? (
             <Pressable
@@ -414,10 +423,11 @@ export default function Map() {
               <Text style={styles.messageText}>MESSAGE MEMBERS</Text>
             </Pressable>
           ) : null}
-          {shown.plusButton ? <NewMapAction tab={tab} mapRef={mapRef} /> : null}
+          {shown.plusButton && !download.mode ? <NewMapAction tab={tab} mapRef={mapRef} /> : null}
           {shown.recordingToolbar ? <MapTrackRecordingToolbar timer={timer} /> : null}
+          <DownloadPanel download={download} />
         </View>
-        <Footer />
+        {download.mode ? null : <Footer />}
       </View>
       {showSearch ? (
         <MapSearch onPressPin={onPressPin} onSearchLocation={onSearchLocation} setShowSearch={setShowSearch} />
