@@ -51,7 +51,7 @@ export default function LocationAbout({ description, type }: LocationAboutProps)
     <View style={styles.block} testID="LocationAbout">
       <Text style={styles.caption}>{`About this ${type ?? ''}`.toUpperCase()}</Text>
       <View style={expanded === false ? [styles.clamped, { maxHeight: lineHeight * CLAMPED_LINES }] : undefined}>
-        <View onLayout={onLayout}>
+        <View onLayout={onLayout} testID="LocationAbout:text">
           <HtmlRenderer html={description ?? ''} />
         </View>
       </View>

@@ -188,19 +188,21 @@ function LocationTrailView({ gpx_url, lat, lng, name, trailId }: LocationTrailVi
   };
 
   const map = (
-    <MapView
-      defaultCameraSettings={{ centerCoordinate: center, zoomLevel: 12 }}
-      disableLongPress={!fullScreen}
-      getCameraRef={(handle) => {
-        cameraRef.current = handle;
-      }}
-      mapStyle={fullScreen ? styles.full : styles.map}
-      showUserLocation={fullScreen && trackingMode.following}
-      tab={-1}
-      userTrackingMode={trackingMode}
-    >
-      <MapTrack annotations={track.annotations} geojson={track.geojson} id="viewTrack" />
-    </MapView>
+    <View style={fullScreen ? styles.full : styles.map}>
+      <MapView
+        defaultCameraSettings={{ centerCoordinate: center, zoomLevel: 12 }}
+        disableLongPress={!fullScreen}
+        getCameraRef={(handle) => {
+          cameraRef.current = handle;
+        }}
+        mapStyle={styles.full}
+        showUserLocation={fullScreen && trackingMode.following}
+        tab={-1}
+        userTrackingMode={trackingMode}
+      >
+        <MapTrack annotations={track.annotations} geojson={track.geojson} id="viewTrack" />
+      </MapView>
+    </View>
   );
   const ModalMapPinDetail = componentIndex.ModalMapPinDetail;
 
