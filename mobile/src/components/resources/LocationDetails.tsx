@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { componentIndex } from '..';
 import { getPlaceElevation, useCurrentPosition } from '../../services/geocoding';
-import { buildTelLink } from '../../services/links/outsideLinks';
+import { buildTelLink, openExternalLink } from '../../services/links/outsideLinks';
 import { calculateDistance, isKnownPosition, onCopyLocationInfo } from '../../services/mapHelpers';
-import { openExternalLink } from '../../services/utilityActions';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

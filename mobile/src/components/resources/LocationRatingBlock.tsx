@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo, useState } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -47,7 +47,7 @@ export function reviewsParams(
 export default function LocationRatingBlock(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const id = Number(record.location_id);
   const [favorite, setFavorite] = useState(() =>
     (getState().myLocations.favorites as Favorite[]).some((entry) => isFavorite(entry, id)),
@@ -94,7 +94,7 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
         </View>
         <ButtonText
           color={themeStyle.textBlue}
-          onPress={() => navigation?.navigate('MapResourceReviews', reviewsParams(record))}
+          onPress={() => navigation.navigate('MapResourceReviews', reviewsParams(record))}
           style={styles.link}
           text="VIEW ALL"
         />

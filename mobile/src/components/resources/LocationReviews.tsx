@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
@@ -33,7 +33,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function LocationReviews(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { reviews, ratings, loading, load } = useResourceReviews({
     location_id: record.location_id,
     lat: record.lat,
@@ -50,7 +50,7 @@ export default function LocationReviews(record: ResourceDetailRecord) {
   if (loading) return <ActivityIndicator size="large" style={styles.spinner} testID="LocationReviews:loading" />;
   const cardWidth = themeStyle.window.width - themeStyle.scale(40);
   const open = (extra: Record<string, unknown> = {}) =>
-    navigation?.navigate('MapResourceReviews', { ...reviewsParams(record), ...extra });
+    navigation.navigate('MapResourceReviews', { ...reviewsParams(record), ...extra });
   return (
     <View style={styles.block} testID="LocationReviews">
       <Text style={styles.caption}>REVIEWS</Text>

@@ -138,7 +138,8 @@ function LocationTrailView({ gpx_url, lat, lng, name, trailId }: LocationTrailVi
       const packName = trailPackName(name, trailId);
       // Loaded on demand: the pack service brings the map kit's offline module with it.
       const { createOfflineMapPack, isOfflinePackNameTaken, offlinePackName } =
-        await import('../../services/offlinePacks');
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../../services/offlinePacks') as typeof import('../../services/offlinePacks');
       if (isOfflinePackNameTaken(offlinePackName(packName, MIN_ZOOM, MAX_ZOOM))) {
         finish(MAP_ALREADY_DOWNLOADED, 'info');
         return;

@@ -40,10 +40,13 @@ jest.mock('../../services/mapHelpers', () => ({
   ...jest.requireActual('../../services/mapHelpers'),
   onCopyLocationInfo: jest.fn(async () => undefined),
 }));
-jest.mock('../../services/utilityActions', () => ({ openExternalLink: jest.fn(async () => undefined) }));
+jest.mock('../../services/links/outsideLinks', () => ({
+  ...jest.requireActual('../../services/links/outsideLinks'),
+  openExternalLink: jest.fn(async () => undefined),
+}));
 
 const { onCopyLocationInfo } = jest.requireMock('../../services/mapHelpers') as { onCopyLocationInfo: jest.Mock };
-const { openExternalLink } = jest.requireMock('../../services/utilityActions') as { openExternalLink: jest.Mock };
+const { openExternalLink } = jest.requireMock('../../services/links/outsideLinks') as { openExternalLink: jest.Mock };
 
 function record(
   fields: Partial<ResourceDetailRecord> & { other?: Record<string, unknown> } = {},
