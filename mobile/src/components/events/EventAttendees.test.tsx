@@ -67,9 +67,7 @@ describe('contacting the organiser', () => {
     // No title yet: the site refuses, and the text stays.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     await waitFor(() => expect(getState().toast.text).toBe('Please enter a valid title.'));
-    expect(
-      screen.getByTestId('ModalReply#input').props.value ?? screen.getByDisplayValue('Is there room for a trailer?'),
-    ).toBeTruthy();
+    expect(screen.getByDisplayValue('Is there room for a trailer?')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Trailer');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
