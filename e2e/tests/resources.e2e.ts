@@ -92,7 +92,7 @@ test.describe('resource and trail pages', () => {
     await expect(page.getByText('Would you like to download this GPX file to your device?')).toBeVisible();
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe(`Shafer Trail - ${TRAIL_ID}`);
+    expect(file.suggestedFilename()).toBe(`Shafer Trail - ${TRAIL_ID}.gpx`);
     const gpx = await readFile(await file.path(), 'utf8');
     expect(gpx).toMatch(/^<\?xml[^>]*\?>\s*<gpx\b/);
     const points = [...gpx.matchAll(/<trkpt lat="(-?[0-9.]+)" lon="(-?[0-9.]+)"/g)];

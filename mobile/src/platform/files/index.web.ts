@@ -135,13 +135,23 @@ export async function readFileBlob(uri: string): Promise<Blob> {
 }
 
 // The browser's own download of the file, under the given name.
+const extensionsOf: Record<string, string> = Object.fromEntries(
+  Object.entries(contentTypes).map(([extension, type]) => [type, extension]),
+);
+
+// A browser names the saved file exactly as told, so the name carries the extension of its type.
+function downloadName(name: string, mimeType: string): string {
+  const extension = extensionsOf[mimeType];
+  return extension && !name.toLowerCase().endsWith(`.${extension}`) ? `${name}.${extension}` : name;
+}
+
 export async function copyToDownloads(uri: string, name: string, mimeType: string): Promise<DownloadsCopy> {
   const blob = await readFileBlob(uri);
   const address = URL.createObjectURL(blob.type ? blob : new Blob([blob], { type: mimeType }));
   try {
     const link = document.createElement('a');
     link.href = address;
-    link.download = name;
+    link.download = downloadName(name, mimeType);
     link.rel = 'noopener';
     document.body.appendChild(link);
     link.click();
