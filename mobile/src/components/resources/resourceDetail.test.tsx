@@ -34,7 +34,7 @@ jest.mock('../../config/buildConfig', () => ({
 }));
 jest.mock('../../services/geocoding', () => ({
   useCurrentPosition: jest.fn(() => null),
-  getPlaceElevation: jest.fn(async () => 1000),
+  getPlaceElevation: jest.fn(async () => undefined),
 }));
 jest.mock('../../services/mapHelpers', () => ({
   ...jest.requireActual('../../services/mapHelpers'),
@@ -45,6 +45,7 @@ jest.mock('../../services/links/outsideLinks', () => ({
   openExternalLink: jest.fn(async () => undefined),
 }));
 
+const { getPlaceElevation } = jest.requireMock('../../services/geocoding') as { getPlaceElevation: jest.Mock };
 const { onCopyLocationInfo } = jest.requireMock('../../services/mapHelpers') as { onCopyLocationInfo: jest.Mock };
 const { openExternalLink } = jest.requireMock('../../services/links/outsideLinks') as { openExternalLink: jest.Mock };
 
@@ -187,6 +188,7 @@ describe('LocationAbout', () => {
 describe('LocationDetails', () => {
   it('shows contact, address and coordinates, and the figures of a trail', async () => {
     setAction('geolocation', { latitude: 38.6, longitude: -109.6 });
+    getPlaceElevation.mockResolvedValueOnce(1000);
     renderWithKit(
       <LocationDetails
         {...record({
