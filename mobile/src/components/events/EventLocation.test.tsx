@@ -23,8 +23,10 @@ jest.mock('../MapView', () => {
 });
 jest.mock('../MapTrack', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../services/geocoding', () => ({ useCurrentPosition: jest.fn(() => null) }));
+jest.mock('../../services/offlinePacks', () => ({ createOfflineMapPack: jest.fn() }));
 
 const files = jest.requireMock('../../platform/files') as MemoryFiles;
+const { createOfflineMapPack } = jest.requireMock('../../services/offlinePacks') as { createOfflineMapPack: jest.Mock };
 // "Cedar Mesa Spring Rally": a route with a GPX track and a PDF itinerary.
 const RALLY_ID = 201;
 const documents = 'file:///data/documents';
@@ -37,7 +39,7 @@ async function openTab() {
   await waitFor(() => expect(screen.getByRole('button', { name: 'GPX' })).toBeTruthy());
 }
 
-async function download(label: 'GPX' | 'PDF') {
+async function download(label: 'GPX' | 'PDF' | 'MAP') {
   fireEvent.press(screen.getByRole('button', { name: label }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download' })));
 }
@@ -90,4 +92,33 @@ it('fetches files only from the site, and never with the key headers', async () 
   await download('GPX');
   await waitFor(() => expect(getState().toast.text).toBe('GPX file downloaded successfully.'));
   expect(files.downloadFile.mock.calls[0][2]).toBeUndefined();
+});
+
+it('shows the map pack on its shield, named by the event id, and lets the member stop waiting', async () => {
+  // The pack never finishes here; the tab's own time limit must not outlive the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    setAction('user', {
+      permissions: { ...getState().user.permissions, access_offline_maps: true, updatedAt: Date.now() },
+    });
+    createOfflineMapPack.mockImplementation(({ onProgress }) => {
+      onProgress(25);
+      return new Promise(() => undefined);
+    });
+    await openTab();
+    await download('MAP');
+    await waitFor(() => expect(screen.getByText('Downloading map 25%')).toBeTruthy());
+    expect(createOfflineMapPack.mock.calls[0][0].pack).toMatchObject({
+      name: `${event.title} - ${RALLY_ID}`,
+      type: 'rallyPoint',
+      minZoom: 3,
+      maxZoom: 14,
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(screen.queryByTestId('EventLocation:busy')).toBeNull();
+    expect(getState().toast.text).toBe('Map download stopped.');
+  } finally {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  }
 });

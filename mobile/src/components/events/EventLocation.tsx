@@ -163,7 +163,9 @@ export default function EventLocation({ event }: { event: EventRecord }) {
       if (!corners && !first) throw new Error('The event has no area to download');
       const title = packNameOf(event);
       // Loaded on demand: the pack service brings the analytics and map kit modules with it.
-      const { createOfflineMapPack } = await import('../../services/offlinePacks');
+      const { createOfflineMapPack } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../../services/offlinePacks') as typeof import('../../services/offlinePacks');
       await createOfflineMapPack({
         mapCenter: corners ? undefined : centre,
         pack: {
