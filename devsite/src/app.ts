@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAlertRoutes } from './routes/alerts';
 import { registerAttachmentRoutes } from './routes/attachments';
 import { registerConversationRoutes } from './routes/conversations';
+import { registerEventDocumentRoutes } from './routes/eventDocuments';
 import { registerEventRoutes } from './routes/events';
 import { registerForumRoutes } from './routes/forums';
 import { registerLocationUploadRoutes } from './routes/locationUploads';
@@ -65,6 +66,7 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   registerLocationRoutes(app);
   registerLocationUploadRoutes(app);
   registerEventRoutes(app);
+  registerEventDocumentRoutes(app);
   app.route('/mapbox', mapboxRoutes());
   app.route('/mapbox', mapStyleRoutes());
   registerTypeIconRoutes(app);

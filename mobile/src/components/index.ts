@@ -60,12 +60,16 @@ const loaders = {
     (require('./social/ListItemConversation') as typeof import('./social/ListItemConversation')).default,
   Loading: () => (require('./Loading') as typeof import('./Loading')).default,
   LocationType: () => placeholderComponent('LocationType'),
-  LocationAbout: () => placeholderComponent('LocationAbout'),
-  LocationDetails: () => placeholderComponent('LocationDetails'),
+  LocationAbout: () => (require('./resources/LocationAbout') as typeof import('./resources/LocationAbout')).default,
+  LocationDetails: () =>
+    (require('./resources/LocationDetails') as typeof import('./resources/LocationDetails')).default,
   LocationPicker: () => (require('./LocationPicker') as typeof import('./LocationPicker')).default,
-  LocationRatingBlock: () => placeholderComponent('LocationRatingBlock'),
-  LocationReviews: () => placeholderComponent('LocationReviews'),
-  LocationTrailView: () => placeholderComponent('LocationTrailView'),
+  LocationRatingBlock: () =>
+    (require('./resources/LocationRatingBlock') as typeof import('./resources/LocationRatingBlock')).default,
+  LocationReviews: () =>
+    (require('./resources/LocationReviews') as typeof import('./resources/LocationReviews')).default,
+  LocationTrailView: () =>
+    (require('./resources/LocationTrailView') as typeof import('./resources/LocationTrailView')).default,
   MapCheckIns: () => (require('./MapCheckIns') as typeof import('./MapCheckIns')).default,
   MapLocationPicker: () => (require('./MapLocationPicker') as typeof import('./MapLocationPicker')).default,
   MapPinDetailCheckIn: () => placeholderComponent('MapPinDetailCheckIn'),
@@ -102,7 +106,9 @@ const loaders = {
   ModalMapSearchResources: () =>
     (require('./ModalMapSearchResources') as typeof import('./ModalMapSearchResources')).default,
   ModalMapVisibility: () => (require('./ModalMapVisibility') as typeof import('./ModalMapVisibility')).default,
-  ModalMapResourceVerification: () => placeholderComponent('ModalMapResourceVerification'),
+  ModalMapResourceVerification: () =>
+    (require('./resources/ModalMapResourceVerification') as typeof import('./resources/ModalMapResourceVerification'))
+      .default,
   ModalOfflineMode: () => (require('./ModalOfflineMode') as typeof import('./ModalOfflineMode')).default,
   ModalReply: () => (require('./ModalReply') as typeof import('./ModalReply')).default,
   ModalRSVP: () => (require('./events/ModalRSVP') as typeof import('./events/ModalRSVP')).default,
@@ -120,7 +126,7 @@ const loaders = {
   NewMapAction: () => (require('./NewMapAction') as typeof import('./NewMapAction')).default,
   NewRallyPoint: () => (require('./events/NewRallyPoint') as typeof import('./events/NewRallyPoint')).default,
   NewStatusUpdate: () => (require('./NewStatusUpdate') as typeof import('./NewStatusUpdate')).default,
-  NewTrail: () => placeholderComponent('NewTrail'),
+  NewTrail: () => (require('./resources/NewTrail') as typeof import('./resources/NewTrail')).default,
   NotificationList: () => (require('./NotificationList') as typeof import('./NotificationList')).default,
   WTLogoGray: () => (require('./WTLogoGray') as typeof import('./WTLogoGray')).default,
   PaginationButton: () => (require('./PaginationButton') as typeof import('./PaginationButton')).default,
@@ -147,9 +153,9 @@ const loaders = {
   RallyPointWaypointsItem: () =>
     (require('./events/RallyPointWaypointsItem') as typeof import('./events/RallyPointWaypointsItem')).default,
   Rating: () => (require('./Rating') as typeof import('./Rating')).default,
-  RatingBars: () => placeholderComponent('RatingBars'),
+  RatingBars: () => (require('./resources/RatingBars') as typeof import('./resources/RatingBars')).default,
   RecentSearch: () => (require('./forums/RecentSearch') as typeof import('./forums/RecentSearch')).default,
-  ReviewPost: () => placeholderComponent('ReviewPost'),
+  ReviewPost: () => (require('./resources/ReviewPost') as typeof import('./resources/ReviewPost')).default,
   SearchThreadsList: () =>
     (require('./forums/SearchThreadsList') as typeof import('./forums/SearchThreadsList')).default,
   SearchUserList: () => (require('./forums/SearchUserList') as typeof import('./forums/SearchUserList')).default,

@@ -254,6 +254,8 @@ describe('useGPXTrack', () => {
     expect(files.__files.get(path)).toBe(twoTracks);
     expect(files.copyToDownloads).toHaveBeenCalledWith(path, 'Event_Canyon Run - 31', 'application/gpx+xml');
     expect(getState().toast).toMatchObject({ text: 'GPX file downloaded successfully.', type: 'success' });
+    // The site's key headers never go with a file download.
+    expect(files.downloadFile.mock.calls[0][2]).toBeUndefined();
   });
 
   it('does not download again what is already there', async () => {
@@ -261,7 +263,41 @@ describe('useGPXTrack', () => {
     const { result } = await renderTrack();
     await act(async () => result.current.onDownload());
     expect(files.downloadFile).not.toHaveBeenCalled();
-    expect(toastText()).toBe('GPX file downloaded successfully.');
+    expect(getState().toast).toMatchObject({ text: 'This GPX file is already downloaded.', type: 'info' });
+  });
+
+  it.each([
+    ['cancelled by the member', 'cancel', 'Download cancelled.'],
+    [
+      'stalled past the time limit',
+      'stall',
+      'The download stopped responding. Please check your connection and try again.',
+    ],
+  ])('leaves no file and says so when %s', async (_case, how, message) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      files.__remote.set(address, { status: 200, body: twoTracks, progress: [0.25], stall: true });
+      const { result } = await renderTrack();
+      let finished = false;
+      act(() => {
+        void result.current.onDownload().then(() => {
+          finished = true;
+        });
+      });
+      // The shield follows the download while it runs.
+      await waitFor(() => expect(result.current.downloadProgress).toEqual({ share: 0.25, bytes: 250 }));
+      await act(async () => {
+        if (how === 'cancel') result.current.onCancelDownload();
+        else jest.advanceTimersByTime(30_000);
+      });
+      await waitFor(() => expect(finished).toBe(true));
+      expect(result.current.downloadProgress).toBeNull();
+      expect(files.__files.has(path)).toBe(false);
+      expect(toastText()).toBe(message);
+      expect(logError).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves no file after an unsuccessful reply, so the next tap downloads again', async () => {

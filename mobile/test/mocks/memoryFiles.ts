@@ -5,6 +5,19 @@ export interface RemoteAnswer {
   body?: string;
   // Rejects the download as a transport failure does.
   error?: Error;
+  // Shares of the body reported before the answer comes.
+  progress?: (number | null)[];
+  // Never answers: the download ends only when its signal aborts.
+  stall?: boolean;
+}
+
+interface MemoryDownloadControl {
+  onProgress?: (share: number | null, bytes: number) => void;
+  signal?: AbortSignal;
+}
+
+function aborted(signal: AbortSignal): Error {
+  return signal.reason instanceof Error ? signal.reason : new Error('Aborted');
 }
 
 export function createMemoryFiles() {
@@ -37,8 +50,18 @@ export function createMemoryFiles() {
       for (const key of [...files.keys()]) if (key.startsWith(`${uri}/`)) files.delete(key);
     }),
     // Like the real module: nothing is written unless the whole answer succeeded.
-    downloadFile: jest.fn(async (url: string, uri: string) => {
+    downloadFile: jest.fn(async (url: string, uri: string, _headers?: unknown, control: MemoryDownloadControl = {}) => {
       const answer = remote.get(url) ?? { status: 404 };
+      const { signal, onProgress } = control;
+      for (const share of answer.progress ?? []) onProgress?.(share, Math.round((share ?? 0.5) * 1000));
+      if (answer.stall) {
+        await new Promise<never>((_resolve, reject) => {
+          if (!signal) return;
+          if (signal.aborted) reject(aborted(signal));
+          signal.addEventListener('abort', () => reject(aborted(signal)));
+        });
+      }
+      if (signal?.aborted) throw aborted(signal);
       if (answer.error) throw answer.error;
       if (answer.status < 200 || answer.status > 299) return { ok: false, status: answer.status };
       if (!folders.has(parentOf(uri))) throw new Error(`No folder for ${uri}`);

@@ -13,6 +13,7 @@ import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
+import DownloadShield from '../DownloadShield';
 import Icon from '../Icon';
 import MapTrack from '../MapTrack';
 import MapView from '../MapView';
@@ -84,13 +85,22 @@ export default function EventLocation({ event }: { event: EventRecord }) {
   const routes = event.Routes;
   const name = eventFileName(event);
 
-  const { track, onDownload: onDownloadGpx } = useGPXTrack({
+  const {
+    track,
+    onDownload: onDownloadGpx,
+    onCancelDownload: onCancelGpx,
+    downloadProgress: gpxProgress,
+  } = useGPXTrack({
     cameraRef,
     gpx_url: event.gpx_attachment || null,
     id: event.event_id,
     name,
   });
-  const { onDownload: onDownloadPdf } = usePDFActions({
+  const {
+    onDownload: onDownloadPdf,
+    onCancelDownload: onCancelPdf,
+    downloadProgress: pdfProgress,
+  } = usePDFActions({
     pdf_attachment: event.pdf_attachment,
     id: event.event_id,
     name,
@@ -153,7 +163,9 @@ export default function EventLocation({ event }: { event: EventRecord }) {
       if (!corners && !first) throw new Error('The event has no area to download');
       const title = packNameOf(event);
       // Loaded on demand: the pack service brings the analytics and map kit modules with it.
-      const { createOfflineMapPack } = await import('../../services/offlinePacks');
+      const { createOfflineMapPack } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../../services/offlinePacks') as typeof import('../../services/offlinePacks');
       await createOfflineMapPack({
         mapCenter: corners ? undefined : centre,
         pack: {
@@ -280,6 +292,8 @@ export default function EventLocation({ event }: { event: EventRecord }) {
         title="Download Confirmation"
         visible={kind !== ''}
       />
+      <DownloadShield onCancel={onCancelGpx} progress={gpxProgress} testID="EventLocation:gpxBusy" what="GPX file" />
+      <DownloadShield onCancel={onCancelPdf} progress={pdfProgress} testID="EventLocation:pdfBusy" what="PDF file" />
       <Modal animationType="fade" transparent visible={packProgress !== null}>
         <View style={styles.shield} testID="EventLocation:busy">
           <ProgressDownload progress={(packProgress ?? 0) / 100} />

@@ -1,10 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { DownloadResult, DownloadsCopy, KeptFile } from './types';
+import type { DownloadControl, DownloadResult, DownloadsCopy, KeptFile } from './types';
 import { statusOfFailure } from './types';
 
-export type { DownloadResult, DownloadsCopy, KeptFile } from './types';
+export type { DownloadControl, DownloadResult, DownloadsCopy, KeptFile } from './types';
 export { joinPath, UnsafeFileName } from './types';
 
 const folderName = 'pending-uploads';
@@ -113,10 +113,19 @@ export async function downloadFile(
   url: string,
   uri: string,
   headers?: Record<string, string>,
+  control: DownloadControl = {},
 ): Promise<DownloadResult> {
   const temporary = temporaryFor(uri);
+  const { onProgress, signal } = control;
   try {
-    await File.downloadFileAsync(url, temporary, { headers, idempotent: true });
+    await File.downloadFileAsync(url, temporary, {
+      headers,
+      idempotent: true,
+      signal,
+      onProgress: onProgress
+        ? ({ bytesWritten, totalBytes }) => onProgress(totalBytes > 0 ? bytesWritten / totalBytes : null, bytesWritten)
+        : undefined,
+    });
     await settle(temporary, uri);
     return { ok: true, status: 200 };
   } catch (error) {

@@ -1,6 +1,6 @@
-import type { DownloadResult, DownloadsCopy, KeptFile } from './types';
+import type { DownloadControl, DownloadResult, DownloadsCopy, KeptFile } from './types';
 
-export type { DownloadResult, DownloadsCopy, KeptFile } from './types';
+export type { DownloadControl, DownloadResult, DownloadsCopy, KeptFile } from './types';
 export { joinPath, UnsafeFileName } from './types';
 
 // A browser cannot copy a picked file anywhere lasting; the Blob or object URL itself is kept.
@@ -83,15 +83,33 @@ function contentTypeOf(uri: string): string {
   return contentTypes[extension] ?? 'application/octet-stream';
 }
 
+// The body in pieces, so the caller hears how far it got; the size is known only from Content-Length.
+async function readBody(response: Response, onProgress: DownloadControl['onProgress']): Promise<Blob> {
+  if (!onProgress || !response.body) return response.blob();
+  const total = Number(response.headers.get('content-length')) || 0;
+  const reader = response.body.getReader();
+  const parts: BlobPart[] = [];
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value as Uint8Array<ArrayBuffer>);
+    bytes += value.byteLength;
+    onProgress(total > 0 ? Math.min(1, bytes / total) : null, bytes);
+  }
+  return new Blob(parts, { type: response.headers.get('content-type') ?? '' });
+}
+
 // The stored entry is written only once the whole body has arrived, so a failure leaves nothing.
 export async function downloadFile(
   url: string,
   uri: string,
   headers?: Record<string, string>,
+  { onProgress, signal }: DownloadControl = {},
 ): Promise<DownloadResult> {
-  const response = await fetch(url, { headers });
+  const response = await fetch(url, { headers, signal });
   if (!response.ok) return { ok: false, status: response.status };
-  const blob = await response.blob();
+  const blob = await readBody(response, onProgress);
   const type = blob.type || response.headers.get('content-type') || contentTypeOf(uri);
   await (await store()).put(uri, new Response(blob, { headers: { 'Content-Type': type } }));
   return { ok: true, status: response.status };
@@ -117,13 +135,23 @@ export async function readFileBlob(uri: string): Promise<Blob> {
 }
 
 // The browser's own download of the file, under the given name.
+const extensionsOf: Record<string, string> = Object.fromEntries(
+  Object.entries(contentTypes).map(([extension, type]) => [type, extension]),
+);
+
+// A browser names the saved file exactly as told, so the name carries the extension of its type.
+function downloadName(name: string, mimeType: string): string {
+  const extension = extensionsOf[mimeType];
+  return extension && !name.toLowerCase().endsWith(`.${extension}`) ? `${name}.${extension}` : name;
+}
+
 export async function copyToDownloads(uri: string, name: string, mimeType: string): Promise<DownloadsCopy> {
   const blob = await readFileBlob(uri);
   const address = URL.createObjectURL(blob.type ? blob : new Blob([blob], { type: mimeType }));
   try {
     const link = document.createElement('a');
     link.href = address;
-    link.download = name;
+    link.download = downloadName(name, mimeType);
     link.rel = 'noopener';
     document.body.appendChild(link);
     link.click();

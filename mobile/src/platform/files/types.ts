@@ -12,6 +12,12 @@ export interface DownloadResult {
   status: number | null;
 }
 
+// Progress and cancelling of one download. `share` is 0 to 1, or null while the size is unknown.
+export interface DownloadControl {
+  onProgress?: (share: number | null, bytes: number) => void;
+  signal?: AbortSignal;
+}
+
 // 'notNeeded' where the platform has no shared Downloads folder to copy into (iOS: the share sheet
 // saves files), 'declined' when the member closed the folder chooser.
 export type DownloadsCopy = 'copied' | 'declined' | 'notNeeded';

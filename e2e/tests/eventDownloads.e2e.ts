@@ -1,0 +1,38 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, test } from './fixtures';
+import { seedSignedInMember } from './support/appStorage';
+
+const DEMO = { login: 'demo', password: 'trail-demo-2027' };
+// The seeded events lie in March 2026; the browser's clock stands just before them.
+const BEFORE_SEEDED = new Date('2026-03-01T00:00:00Z');
+// "Cedar Mesa Spring Rally": a route with a GPX track and a PDF itinerary.
+const RALLY_ID = 201;
+
+test('an event hands over its GPX and PDF once, named by its id, and says so on a second download', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(BEFORE_SEEDED);
+  await seedSignedInMember(page, DEMO.login, DEMO.password);
+  await page.goto(`/rally-points/event?eventId=${RALLY_ID}`);
+  await expect(page.getByText('Cedar Mesa Spring Rally', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'LOCATION' }).click();
+  const tab = page.getByTestId('EventLocation');
+
+  for (const [label, check] of [
+    ['GPX', /<gpx\b[\s\S]*<\/gpx>\s*$/],
+    ['PDF', /^%PDF-/],
+  ] as const) {
+    const download = page.waitForEvent('download');
+    await tab.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`Event_Cedar Mesa Spring Rally - ${RALLY_ID}.${label.toLowerCase()}`);
+    expect(await readFile(await file.path(), 'utf8')).toMatch(check);
+    await expect(page.getByText(`${label} file downloaded successfully.`).first()).toBeVisible();
+
+    await tab.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    await expect(page.getByText(`This ${label} file is already downloaded.`).first()).toBeVisible();
+  }
+});

@@ -1,0 +1,109 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, test } from './fixtures';
+import { seedSignedInMember, SITE } from './support/appStorage';
+import { renderedFeatures, waitForMap } from './support/mapView';
+
+const DEMO = { login: 'demo', password: 'trail-demo-2027' };
+// "Willow Springs dispersed camp": two seeded reviews.
+const CAMP_ID = 1001;
+// "Shafer Trail": a trail with a recorded track.
+const TRAIL_ID = 1008;
+const PHOTO_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4AWM8AQQMQMDEAAUAMKYDJOk+9mYAAAAASUVORK5CYII=',
+  'base64',
+);
+
+// The pin panel that opens these pages is not part of this suite: the pages are opened by their addresses.
+test.describe('resource and trail pages', () => {
+  test('a member reads a resource, its details and reviews, and posts a review with a photo', async ({ page }) => {
+    const member = await seedSignedInMember(page, DEMO.login, DEMO.password);
+    await page.goto(`/map/resources/${CAMP_ID}`);
+    const detail = page.getByTestId('MapResourceDetail');
+    await expect(detail.getByText('Willow Springs dispersed camp').first()).toBeVisible({ timeout: 20_000 });
+    await expect(detail.getByText('ABOUT THIS CAMPING')).toBeVisible();
+    await expect(detail.getByText('Flat sites under juniper, room for four rigs. No facilities.')).toBeVisible();
+    await expect(detail.getByText('Willow Springs Rd, Moab, UT 84532')).toBeVisible();
+    await expect(detail.getByText('38.6995, -109.6935')).toBeVisible();
+    await expect(detail.getByText('2 review', { exact: true })).toBeVisible();
+    const reviews = page.getByTestId('LocationReviews');
+    await expect(reviews.getByText('Quiet, great views, easy access.')).toBeVisible();
+    await expect(reviews.getByTestId('RatingBars:average')).toHaveText('4.5');
+
+    await page.getByRole('button', { name: 'REVIEW THIS RESOURCE' }).click();
+    const sheet = page.getByTestId('ModalMapResourceVerification');
+    await expect(sheet).toBeVisible();
+    const send = sheet.getByRole('button', { name: 'REVIEW', exact: true });
+    await sheet.getByTestId('ResourceVerify#review').fill('Shady sites by the wash, quiet at night.');
+    // No star yet: the review cannot go.
+    await expect(send).toBeDisabled();
+    await sheet.getByRole('button', { name: 'three_star_rating' }).click();
+
+    await sheet.getByRole('button', { name: 'Add photos' }).click();
+    const dialog = page.getByTestId('AlertHost');
+    await expect(dialog.getByText('Select a photo for your review of this location.')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Select From Gallery' }).click();
+    await (await chooser).setFiles({ name: 'wash.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+    await expect(sheet.getByTestId('ResourceVerify#photos')).toHaveText('1');
+
+    await send.click();
+    await expect(page.getByText('Thank you! Your verification has been submitted for approval').first()).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    // The reviews screen lists it, newest first, with its three stars and its photo.
+    await page.goto(`/map/resources/${CAMP_ID}/reviews?title=Willow%20Springs%20dispersed%20camp`);
+    const mine = page.locator('[data-testid^="ReviewPost:"]').filter({ hasText: 'Shady sites by the wash' });
+    await expect(mine).toBeVisible({ timeout: 20_000 });
+    await expect(mine.getByTestId('ReviewPost:number')).toHaveText('01');
+    await expect(mine.getByText('1', { exact: true })).toBeVisible();
+    await expect(page.getByText('Windy at night, pick the lower sites.')).toBeVisible();
+
+    // The site holds it with three stars and one picture.
+    const reply = await fetch(`${SITE}/forums/api/locations/${CAMP_ID}/reviews`, {
+      headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) },
+    });
+    const { reviews: held } = (await reply.json()) as {
+      reviews: { review: string; rating: number; images: unknown[] }[];
+    };
+    expect(held.find((review) => review.review.startsWith('Shady sites'))).toMatchObject({
+      rating: 3,
+      images: [expect.anything()],
+    });
+  });
+
+  test('a trail draws its track and downloads a valid GPX file once', async ({ page }) => {
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    await page.goto(`/map/trails/${TRAIL_ID}`);
+    await expect(page.getByText('Shafer Trail').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('MapResourceDetail:badge:open')).toHaveText('OPEN');
+    await expect(page.getByText('TRAIL DETAILS')).toBeVisible();
+    await expect(page.getByText('LENGTH (MI)')).toBeVisible();
+
+    const trail = page.getByTestId('LocationTrailView');
+    await trail.scrollIntoViewIfNeeded();
+    await waitForMap(page);
+    await expect
+      .poll(async () => (await renderedFeatures(page, ['viewTrackLayerId'])).length, { timeout: 20_000 })
+      .toBeGreaterThan(0);
+
+    const download = page.waitForEvent('download');
+    await trail.getByRole('button', { name: 'GPX' }).first().click();
+    await expect(page.getByText('Would you like to download this GPX file to your device?')).toBeVisible();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`Shafer Trail - ${TRAIL_ID}.gpx`);
+    const gpx = await readFile(await file.path(), 'utf8');
+    expect(gpx).toMatch(/^<\?xml[^>]*\?>\s*<gpx\b/);
+    const points = [...gpx.matchAll(/<trkpt lat="(-?[0-9.]+)" lon="(-?[0-9.]+)"/g)];
+    expect(points.length).toBeGreaterThan(10);
+    expect(Number(points[0][1])).toBeCloseTo(38.4727, 3);
+    expect(Number(points[0][2])).toBeCloseTo(-109.8066, 3);
+    expect(gpx.trim()).toMatch(/<\/gpx>$/);
+    await expect(page.getByText('GPX file downloaded successfully.').first()).toBeVisible();
+
+    await trail.getByRole('button', { name: 'GPX' }).first().click();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    await expect(page.getByText('This GPX file is already downloaded.').first()).toBeVisible();
+  });
+});

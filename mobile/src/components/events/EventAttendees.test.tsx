@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { lastRequest, openDemoSite, type Site } from '../../../test/apiCalls';
+import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { API } from '../../api';
+import type { EventRecord } from '../../api/eventRecords';
+import { getState, setAction } from '../../state';
+import EventAttendees, { NO_PHONE } from './EventAttendees';
+
+jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../platform/encryptedStorage', () =>
+  jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
+);
+jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
+jest.mock('../../services/links/outsideLinks', () => ({
+  ...jest.requireActual('../../services/links/outsideLinks'),
+  openExternalLink: jest.fn(async () => undefined),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const { openExternalLink } = jest.requireMock('../../services/links/outsideLinks') as { openExternalLink: jest.Mock };
+// "Cedar Mesa Spring Rally" gives a phone number; "Moab Sand Flats cleanup" does not.
+const WITH_PHONE = 201;
+const WITHOUT_PHONE = 202;
+
+let site: Site;
+
+async function openAttendees(id: number) {
+  const event = (await API.getRallyPoint({ id })).event as EventRecord;
+  renderWithKit(<EventAttendees event={event} />);
+  return event;
+}
+
+beforeEach(() => {
+  resetKitSlices();
+  site = openDemoSite();
+  setAction('user', { user_id: 1, username: 'demo' });
+  openExternalLink.mockClear();
+});
+
+describe('contacting the organiser', () => {
+  it('calls and texts the number with only its dialable characters, the text body encoded', async () => {
+    const event = await openAttendees(WITH_PHONE);
+    const digits = String(event.phone).replace(/[^0-9+*#]/g, '');
+    fireEvent.press(screen.getByRole('button', { name: 'Call organizer' }));
+    expect(openExternalLink).toHaveBeenLastCalledWith(`tel:${digits}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Text organizer' }));
+    const [sms] = openExternalLink.mock.calls.at(-1) as [string];
+    expect(sms.startsWith(`sms:${digits}`)).toBe(true);
+    expect(sms).toContain(encodeURIComponent('Hello, I saw your event on the app and have a question.'));
+  });
+
+  it.each(['Call organizer', 'Text organizer'])('%s without a number says there is none', async (label) => {
+    await openAttendees(WITHOUT_PHONE);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(openExternalLink).not.toHaveBeenCalled();
+    expect(getState().toast.text).toBe(NO_PHONE);
+  });
+
+  it('keeps the message open with the site’s reason until the site takes it', async () => {
+    const event = await openAttendees(WITH_PHONE);
+    fireEvent.press(screen.getByRole('button', { name: 'Message organizer' }));
+    fireEvent.changeText(screen.getByTestId('ModalReply#input'), 'Is there room for a trailer?');
+    // No title yet: the site refuses, and the text stays.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await waitFor(() => expect(getState().toast.text).toBe('Please enter a valid title.'));
+    expect(screen.getByDisplayValue('Is there room for a trailer?')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Trailer');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await waitFor(() => expect(screen.queryByTestId('ModalReply#input')).toBeNull());
+    const sent = Object.fromEntries(lastRequest(site).fields);
+    expect(sent).toMatchObject({
+      title: 'Trailer',
+      message: 'Is there room for a trailer?',
+      'recipient_ids[0]': String(event.User?.user_id ?? event.user_id),
+    });
+  });
+});

@@ -1,0 +1,117 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { API } from '../../api';
+import type { LocationRecord } from '../../api/locationRecords';
+import { logError } from '../../services/logging';
+import { getState, setAction } from '../../state';
+import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
+import ButtonText from '../ButtonText';
+import Icon from '../Icon';
+import Rating from '../Rating';
+import Text from '../Text';
+import { displayName, type ResourceDetailRecord } from './resourceDetail';
+
+export const FAVORITE_FAILED = 'Unable to toggle favorite status.';
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    block: { ...themeStyle.rowAlignedBetween, paddingVertical: scale(12) },
+    stars: themeStyle.rowAligned,
+    count: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }), marginLeft: scale(8) },
+    link: { alignSelf: 'flex-start', marginTop: scale(4) },
+  });
+}
+
+type Favorite = { id?: unknown; location_id?: unknown };
+
+const isFavorite = (entry: Favorite, id: number) => Number(entry.id ?? entry.location_id) === id;
+
+// The parameters every opener of a location's reviews passes.
+export function reviewsParams(
+  record: Pick<ResourceDetailRecord, 'location_id' | 'lat' | 'lng' | 'Type' | 'description' | 'title'>,
+) {
+  return {
+    resource_id: record.location_id,
+    location: { lat: record.lat, lng: record.lng },
+    type_id: record.Type?.type_id,
+    description: record.description,
+    title: displayName(record.title),
+  };
+}
+
+// Stars and count with "View all", and the favourite bookmark.
+export default function LocationRatingBlock(record: ResourceDetailRecord) {
+  const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const id = Number(record.location_id);
+  const [favorite, setFavorite] = useState(() =>
+    (getState().myLocations.favorites as Favorite[]).some((entry) => isFavorite(entry, id)),
+  );
+
+  const onBookmark = async () => {
+    if (!record.location_id) return;
+    const was = favorite;
+    setFavorite(!was);
+    try {
+      const reply = await API.updateLocationFavorite({ location_id: record.location_id });
+      if (reply?.errors) {
+        setFavorite(was);
+        setAction('toast', { text: FAVORITE_FAILED });
+        return;
+      }
+      const favorites = getState().myLocations.favorites as Favorite[];
+      const next = favorites.some((entry) => isFavorite(entry, id))
+        ? favorites.filter((entry) => !isFavorite(entry, id))
+        : [
+            ...favorites,
+            {
+              id,
+              location_id: id,
+              lat: Number(record.lat),
+              lng: Number(record.lng),
+              name: record.title,
+              type: record.Type?.type_id,
+            },
+          ];
+      setAction('myLocations', { favorites: next as LocationRecord[] });
+    } catch (error) {
+      logError(error, { context: 'LocationRatingBlock: favourite' });
+      setFavorite(was);
+    }
+  };
+
+  return (
+    <View style={styles.block} testID="LocationRatingBlock">
+      <View>
+        <View style={styles.stars}>
+          <Rating rating={record.average_rating} />
+          <Text style={styles.count}>{`${record.total_reviews} review`}</Text>
+        </View>
+        <ButtonText
+          color={themeStyle.textBlue}
+          onPress={() => navigation.navigate('MapResourceReviews', reviewsParams(record))}
+          style={styles.link}
+          text="VIEW ALL"
+        />
+      </View>
+      <Pressable
+        accessibilityLabel={favorite ? 'Remove bookmark' : 'Bookmark'}
+        accessibilityRole="button"
+        accessibilityState={{ selected: favorite }}
+        hitSlop={themeStyle.hitSlop}
+        onPress={() => void onBookmark()}
+      >
+        <Icon
+          color={themeStyle.textPrimary}
+          name={favorite ? 'bookmark' : 'bookmark-outline'}
+          size={themeStyle.scale(24)}
+        />
+      </Pressable>
+    </View>
+  );
+}
