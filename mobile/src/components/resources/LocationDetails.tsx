@@ -6,6 +6,7 @@ import { getPlaceElevation, useCurrentPosition } from '../../services/geocoding'
 import { buildTelLink, openExternalLink } from '../../services/links/outsideLinks';
 import { calculateDistance, isKnownPosition, onCopyLocationInfo } from '../../services/mapHelpers';
 import { useAppSelector } from '../../state';
+import type { HistoryPoint } from '../../state/records';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Icon from '../Icon';
@@ -48,8 +49,16 @@ export function coordinatesText(lat: unknown, lng: unknown): string {
   return `${(Number(lat) || 0).toFixed(4)}, ${(Number(lng) || 0).toFixed(4)}`;
 }
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+// A chart series as the site stored it; entries without numeric x and y are left out.
+export function historyOf(value: unknown): HistoryPoint[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown, index): HistoryPoint[] => {
+    const point = entry as { key?: unknown; x?: unknown; y?: unknown } | null;
+    const x = Number(point?.x);
+    const y = Number(point?.y);
+    if (point === null || typeof point !== 'object' || !Number.isFinite(x) || !Number.isFinite(y)) return [];
+    return [{ key: typeof point.key === 'string' ? point.key : String(index), x, y }];
+  });
 }
 
 function text(value: unknown): string {
@@ -100,8 +109,8 @@ export default function LocationDetails(record: ResourceDetailRecord) {
   const phone = text(other.phone);
   const slug = record.Type?.slug;
   const trail = typeof slug === 'string' && slug.startsWith('off_road_trailhead');
-  const altitudeHistory = listOf(other.altitudeHistory);
-  const speedHistory = listOf(other.speedHistory);
+  const altitudeHistory = historyOf(other.altitudeHistory);
+  const speedHistory = historyOf(other.speedHistory);
   const charts = altitudeHistory.length > 0 && speedHistory.length > 0;
   const OptionsView = getLocationOptionsView(slug);
   const FeaturesView = getLocationFeaturesView(slug);

@@ -215,7 +215,7 @@ export function OffRoadTrailheadFeatures({ location }: LocationTypeViewProps) {
     ),
     hasDuration && <DetailRow key="duration" title="DURATION">{`${duration} Hours`}</DetailRow>,
     ...statRows.map(([key, label]) => (
-      <DetailRow key={key} title={label}>
+      <DetailRow key={`stat:${key}`} title={label}>
         {text(stats?.[key])}
       </DetailRow>
     )),

@@ -234,13 +234,18 @@ describe('LocationDetails', () => {
   });
 
   it('shows the charts only when both histories hold points', () => {
-    const both = record({ Type: trail, other: { altitudeHistory: [1], speedHistory: [2] } });
-    const one = record({ Type: trail, other: { altitudeHistory: [1], speedHistory: [] } });
+    const series = [
+      { key: 'a', x: 0, y: 1510 },
+      { key: 'b', x: 45, y: 1522 },
+    ];
+    const both = record({ Type: trail, other: { altitudeHistory: series, speedHistory: series } });
+    // A series of points the site stored without numbers counts as empty.
+    const one = record({ Type: trail, other: { altitudeHistory: series, speedHistory: [1, { x: 'a', y: 2 }] } });
     const view = renderWithKit(<LocationDetails {...both} />);
-    expect(screen.getByTestId('Placeholder:MapTrackRecordingHistoryCharts')).toBeTruthy();
+    expect(screen.getByTestId('MapTrackRecordingHistoryCharts')).toBeTruthy();
     view.unmount();
     renderWithKit(<LocationDetails {...one} />);
-    expect(screen.queryByTestId('Placeholder:MapTrackRecordingHistoryCharts')).toBeNull();
+    expect(screen.queryByTestId('MapTrackRecordingHistoryCharts')).toBeNull();
   });
 });
 
