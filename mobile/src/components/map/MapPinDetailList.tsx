@@ -9,7 +9,7 @@ import Header from '../Header';
 import Text from '../Text';
 import PinCard from './PinCard';
 import { makePinCardStyles } from './MapPinDetailResource';
-import { cardHeight, hasOpenAction, openTarget, shownList, type ResourceRecord } from './pinPanel';
+import { cardHeight, distinctFeatures, hasOpenAction, openTarget, shownList, type ResourceRecord } from './pinPanel';
 import { usePinNavigate } from './usePinNavigate';
 
 export interface MapPinDetailListProps {
@@ -43,7 +43,8 @@ export default function MapPinDetailList({ resources }: MapPinDetailListProps) {
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigate = usePinNavigate();
   const type = useAppSelector((state) => state.mapSelectedFeatures.type);
-  const features = useAppSelector((state) => state.mapSelectedFeatures.features);
+  const selected = useAppSelector((state) => state.mapSelectedFeatures.features);
+  const features = useMemo(() => distinctFeatures(type, selected), [type, selected]);
   const currentPin = useAppSelector((state) => state.tempPins.currentPin);
   const rows = useMemo(
     () => (type === 'mapTempPin' && !currentPin ? [...features] : shownList(type, features, currentPin, resources)),

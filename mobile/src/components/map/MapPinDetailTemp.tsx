@@ -68,7 +68,9 @@ export default function MapPinDetailTemp({ singleCard = true, containerStyle }: 
   // From the device's known position alone, whether or not a place was found; none without a fix.
   const miles = distanceFromPosition(position, { lat, lng });
 
+  const hasPin = currentPin !== null;
   useEffect(() => {
+    if (!hasPin) return undefined;
     let current = true;
     const kept: Details = { point: `${lat},${lng}`, address: '', elevation: null };
     void (async () => {
@@ -88,7 +90,7 @@ export default function MapPinDetailTemp({ singleCard = true, containerStyle }: 
     return () => {
       current = false;
     };
-  }, [lat, lng]);
+  }, [lat, lng, hasPin]);
 
   // The dropped pin goes with its card, unless the member saved it.
   useEffect(() => () => setAction('tempPins', { currentPin: null }), []);

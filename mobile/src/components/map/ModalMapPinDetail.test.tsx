@@ -163,6 +163,13 @@ describe('pin detail panel', () => {
     expect(navigateInto).toHaveBeenCalledWith('Map', 'UserProfileView', { user_id: 3 });
   });
 
+  it('a member drawn in two layers makes one lone card', () => {
+    renderWithKit(<ModalMapPinDetail />);
+    select('mapMember', [{ properties: { id: 2 } }, { properties: { id: 2 } }]);
+    expect(screen.queryByText('VIEW ALL')).toBeNull();
+    expect(screen.getAllByTestId(/^MapPinDetailMember(#loading)?$/)).toHaveLength(1);
+  });
+
   it('a tap on a carousel card opens its event by event_id', () => {
     renderWithKit(<ModalMapPinDetail />);
     const event = (event_id: number) => ({ event_id, title: `Event ${event_id}`, start_timestamp: 0 });

@@ -14,6 +14,7 @@ import MapPinDetailList from './MapPinDetailList';
 import PinCard from './PinCard';
 import {
   cardHeight,
+  distinctFeatures,
   createPanController,
   DETAIL_LOADS_AT_ONCE,
   featureId,
@@ -48,15 +49,16 @@ export default function ModalMapPinDetail() {
   const { scale, window } = themeStyle;
   const navigate = usePinNavigate();
   const type = useAppSelector((state) => state.mapSelectedFeatures.type);
-  const features = useAppSelector((state) => state.mapSelectedFeatures.features);
+  const selected = useAppSelector((state) => state.mapSelectedFeatures.features);
+  const features = useMemo(() => distinctFeatures(type, selected), [type, selected]);
   const currentPin = useAppSelector((state) => state.tempPins.currentPin);
 
   const [slide] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const offset = useMemo(() => Animated.add(slide, drag), [slide, drag]);
   // Each belongs to the selection it was made for: a new selection starts without them.
-  const [loaded, setLoaded] = useState<{ features: unknown[]; records: ResourceRecord[] } | null>(null);
-  const [viewAllFor, setViewAllFor] = useState<unknown[] | null>(null);
+  const [loaded, setLoaded] = useState<{ features: readonly unknown[]; records: ResourceRecord[] } | null>(null);
+  const [viewAllFor, setViewAllFor] = useState<readonly unknown[] | null>(null);
   const viewAll = type !== '' && viewAllFor === features;
 
   const resources = useMemo<ResourceRecord[]>(() => {

@@ -3,6 +3,7 @@ import {
   coordinatesText,
   copyTarget,
   createPanController,
+  distinctFeatures,
   isSitePicture,
   mapLimited,
   openTarget,
@@ -38,6 +39,15 @@ describe('open actions', () => {
     ['mapCheckIn', { id: 1 }, null],
   ] as const)('%s %j opens %j', (type, feature, target) => {
     expect(openTarget(type, feature)).toEqual(target);
+  });
+});
+
+describe('selected features', () => {
+  it('lists a member found in two layers once, and leaves other kinds as they are', () => {
+    const members = [{ properties: { id: 2 } }, { properties: { id: '2' } }, { id: 3 }, { properties: {} }];
+    expect(distinctFeatures('mapMember', members)).toEqual([members[0], members[2], members[3]]);
+    const events = [{ event_id: 1 }, { event_id: 1 }];
+    expect(distinctFeatures('mapEvent', events)).toBe(events);
   });
 });
 

@@ -54,6 +54,19 @@ export function featureId(feature: unknown): unknown {
   return fieldOf(feature, 'id');
 }
 
+// Members found on the map come once per id: a member can be drawn in more than one layer.
+export function distinctFeatures<Feature>(type: SelectionType, features: readonly Feature[]): readonly Feature[] {
+  if (type !== 'mapMember') return features;
+  const seen = new Set<string>();
+  return features.filter((feature) => {
+    const id = featureId(feature);
+    if (id === undefined || id === null || id === '') return true;
+    if (seen.has(String(id))) return false;
+    seen.add(String(id));
+    return true;
+  });
+}
+
 export type ResourceRecord = PinDetailResult | { error: null; resource: null };
 
 export const LOADING_RECORD: ResourceRecord = { error: null, resource: null };
