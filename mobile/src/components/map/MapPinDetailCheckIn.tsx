@@ -107,7 +107,7 @@ export default function MapPinDetailCheckIn({
       titleColor={themeStyle.tintColor}
     >
       <View style={styles.locationRow}>
-        <Icon color={themeStyle.textBlue} name="location-pin" size={themeStyle.scale(16)} />
+        <Icon color={themeStyle.textBlue} name="locationPin" size={themeStyle.scale(16)} />
         <Text style={styles.coordinates}>{coordinates}</Text>
         <Pressable accessibilityLabel="Copy coordinates" accessibilityRole="button" onPress={() => void onCopy()}>
           <Icon color={themeStyle.textPrimary} name="ic_content_copy" size={themeStyle.scale(16)} />

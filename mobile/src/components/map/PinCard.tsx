@@ -14,7 +14,9 @@ export interface PinCardProps {
 
 // The card of a selection's kind with the fields of one element; no card for an unknown kind.
 export default function PinCard({ type, fields, containerStyle, singleCard }: PinCardProps) {
-  const props = { ...(fields && typeof fields === 'object' ? fields : {}), containerStyle, singleCard };
+  // A saved pin's `key` field is data, not React's key.
+  const { key: _key, ...own } = (fields && typeof fields === 'object' ? fields : {}) as Record<string, unknown>;
+  const props = { ...own, containerStyle, singleCard };
   const { MapPinDetailCheckIn, MapPinDetailMember, MapPinDetailResource, MapPinDetailTemp } = componentIndex;
   switch (type) {
     case 'mapTempPin':
