@@ -8,6 +8,7 @@ import { camera, localRect, mapCanvas, PIN_LAYERS, pointInView, renderedFeatures
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 const DEAD_HORSE_POINT: [number, number] = [-109.7405, 38.4862];
 // Between the library's WiFi and the shower house, a few points apart at zoom 12 (the laundry is near too).
+const SAND_FLATS_EVENT: [number, number] = [-109.5289, 38.5736];
 const WIFI_AND_SHOWER: [number, number] = [-109.5503, 38.5728];
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });
@@ -139,5 +140,50 @@ test.describe('the pin detail panel', () => {
     // Back closes the whole panel.
     await list.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('ModalMapPinDetail')).toHaveCount(0);
+  });
+
+  test('a check-in opens its card; an event pin its read-only event card, which a drag up opens', async ({ page }) => {
+    await openMap(page);
+    await page.getByTestId('ContentTabs:MEMBERS').click();
+    await page.getByRole('button', { name: 'GOT IT' }).click();
+    const moab = await pointInView(page, [MOAB.longitude, MOAB.latitude]);
+    await expect
+      .poll(
+        async () => (await renderedFeatures(page, ['members', 'registered'], await localRect(page, moab, 15))).length,
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBeGreaterThan(0);
+    // dune_rider's check-in lies over their member pin in Moab.
+    await page.mouse.click(moab.x, moab.y);
+    const checkIn = page.getByTestId('MapPinDetailCheckIn');
+    await expect(checkIn.getByText('CHECK IN')).toBeVisible({ timeout: 15_000 });
+    await expect(checkIn.getByText('dune_rider', { exact: true })).toBeVisible();
+    await expect(checkIn.getByText(/^Member since \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+    await expect(checkIn.getByText('38.5733, -109.5498')).toBeVisible();
+
+    await page.getByTestId('ContentTabs:EVENTS').click();
+    await expect
+      .poll(async () => (await renderedFeatures(page, ['rpEvent'])).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    const event = await pointInView(page, SAND_FLATS_EVENT);
+    await page.mouse.click(event.x, event.y);
+    const card = page.getByTestId('MapPinDetailEvent');
+    await expect(card.getByText('Moab Sand Flats cleanup')).toBeVisible();
+    await expect(card.getByText('EDIT')).toHaveCount(0);
+
+    // The lone event card ignores taps; dragging the sheet up opens the event.
+    const box = await card.boundingBox();
+    if (!box) throw new Error('The event card has no box');
+    await page.mouse.move(box.x + 60, box.y + 100);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(box.x + 60, box.y + 100 - step * 10);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.up();
+    await expect(page.getByTestId('MapPinDetailEvent')).toHaveCount(0);
+    await expect(page.getByTestId('EventDetails')).toBeVisible({ timeout: 15_000 });
   });
 });
