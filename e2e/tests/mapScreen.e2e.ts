@@ -119,8 +119,9 @@ test.describe('the map screen', () => {
     await page.getByTestId('Map:messageMembers').click();
     await expect(page.getByText('Please zoom in to invite members')).toBeVisible();
 
+    // Beside the member's pin: a click on the pin itself would select the member and raise the pin panel.
     const moab = await pointInView(page, [MOAB.longitude, MOAB.latitude]);
-    await mapCanvas(page).dblclick({ position: await localPoint(page, moab) });
+    await mapCanvas(page).dblclick({ position: await localPoint(page, { x: moab.x + 40, y: moab.y - 40 }) });
     await expect.poll(async () => (await camera(page)).zoom).toBeGreaterThanOrEqual(9);
     await expect.poll(() => pinNames(page, MEMBER_LAYERS), { timeout: 15_000 }).toContain('dune_rider');
 

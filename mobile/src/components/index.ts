@@ -19,8 +19,9 @@ const loaders = {
   CardMessage: () => (require('./social/CardMessage') as typeof import('./social/CardMessage')).default,
   CardNews: () => (require('./CardNews') as typeof import('./CardNews')).default,
   CardPost: () => (require('./forums/CardPost') as typeof import('./forums/CardPost')).default,
-  CardRallyPoint: () => placeholderComponent('CardRallyPoint'),
-  CardRallyPointCancel: () => placeholderComponent('CardRallyPointCancel'),
+  CardRallyPoint: () => (require('./events/CardRallyPoint') as typeof import('./events/CardRallyPoint')).default,
+  CardRallyPointCancel: () =>
+    (require('./events/CardRallyPointCancel') as typeof import('./events/CardRallyPointCancel')).default,
   CardOverlayReadMore: () => (require('./CardOverlayReadMore') as typeof import('./CardOverlayReadMore')).default,
   CardStatusUpdate: () => (require('./social/CardStatusUpdate') as typeof import('./social/CardStatusUpdate')).default,
   CardTerms: () => (require('./CardTerms') as typeof import('./CardTerms')).default,
@@ -72,10 +73,12 @@ const loaders = {
     (require('./resources/LocationTrailView') as typeof import('./resources/LocationTrailView')).default,
   MapCheckIns: () => (require('./MapCheckIns') as typeof import('./MapCheckIns')).default,
   MapLocationPicker: () => (require('./MapLocationPicker') as typeof import('./MapLocationPicker')).default,
-  MapPinDetailCheckIn: () => placeholderComponent('MapPinDetailCheckIn'),
-  MapPinDetailMember: () => placeholderComponent('MapPinDetailMember'),
-  MapPinDetailResource: () => placeholderComponent('MapPinDetailResource'),
-  MapPinDetailTemp: () => placeholderComponent('MapPinDetailTemp'),
+  MapPinDetailCheckIn: () =>
+    (require('./map/MapPinDetailCheckIn') as typeof import('./map/MapPinDetailCheckIn')).default,
+  MapPinDetailMember: () => (require('./map/MapPinDetailMember') as typeof import('./map/MapPinDetailMember')).default,
+  MapPinDetailResource: () =>
+    (require('./map/MapPinDetailResource') as typeof import('./map/MapPinDetailResource')).default,
+  MapPinDetailTemp: () => (require('./map/MapPinDetailTemp') as typeof import('./map/MapPinDetailTemp')).default,
   MapMessageMembers: () => (require('./MapMessageMembers') as typeof import('./MapMessageMembers')).default,
   MapSearch: () => (require('./MapSearch') as typeof import('./MapSearch')).default,
   MapTrack: () => (require('./MapTrack') as typeof import('./MapTrack')).default,
@@ -102,7 +105,7 @@ const loaders = {
   ModalMapBaseLocation: () => (require('./ModalMapBaseLocation') as typeof import('./ModalMapBaseLocation')).default,
   ModalMapCheckIn: () => (require('./ModalMapCheckIn') as typeof import('./ModalMapCheckIn')).default,
   ModalMapMembers: () => (require('./ModalMapMembers') as typeof import('./ModalMapMembers')).default,
-  ModalMapPinDetail: () => placeholderComponent('ModalMapPinDetail'),
+  ModalMapPinDetail: () => (require('./map/ModalMapPinDetail') as typeof import('./map/ModalMapPinDetail')).default,
   ModalMapSearchResources: () =>
     (require('./ModalMapSearchResources') as typeof import('./ModalMapSearchResources')).default,
   ModalMapVisibility: () => (require('./ModalMapVisibility') as typeof import('./ModalMapVisibility')).default,
