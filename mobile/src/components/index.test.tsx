@@ -1,11 +1,11 @@
-import { screen } from '@testing-library/react-native';
-
-import { renderWithKit } from '../../test/kit';
-
 jest.mock('expo-video', () => jest.requireActual('../../test/mocks/expoVideo'));
 jest.mock('react-native-webview', () => jest.requireActual('../../test/mocks/reactNativeWebview'));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('../platform/encryptedStorage', () =>
+  jest.requireActual('../../test/mocks/storeStandIns').encryptedStorageModule(),
+);
+jest.mock('../platform/keyValue', () => jest.requireActual('../../test/mocks/storeStandIns').keyValueModule());
 
 // A function component, or a memo / forwardRef / lazy wrapper of one.
 function isComponent(value: unknown): boolean {
@@ -78,14 +78,5 @@ describe('component index', () => {
       expect([name, isComponent(componentIndex[name as keyof typeof componentIndex])]).toEqual([name, true]);
     expect((componentIndex as unknown as Record<string, unknown>).wtLogoGray).toBeUndefined();
     expect((componentIndex as unknown as Record<string, unknown>).Mapview).toBeUndefined();
-  });
-
-  it('stands a plain box naming the component in for one not built yet', () => {
-    const { componentIndex } = jest.requireActual('./index') as typeof import('./index');
-    const NewTrail = componentIndex.NewTrail;
-    renderWithKit(<NewTrail />);
-    expect(screen.getByTestId('Placeholder:NewTrail')).toBeTruthy();
-    expect(screen.getByText('NewTrail')).toBeTruthy();
-    expect(componentIndex.NewTrail).toBe(NewTrail);
   });
 });

@@ -1,8 +1,5 @@
-import { placeholderComponent } from './PlaceholderComponent';
-
 // The shared components by name. Each name is resolved when it is read, not when this module loads, so
-// importing the index loads no screen and an indexed component may itself read the index. Names whose
-// components are not built yet give a placeholder that names them.
+// importing the index loads no screen and an indexed component may itself read the index.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const loaders = {
   Avatar: () => (require('./Avatar') as typeof import('./Avatar')).default,
@@ -60,7 +57,8 @@ const loaders = {
   ListItemConversation: () =>
     (require('./social/ListItemConversation') as typeof import('./social/ListItemConversation')).default,
   Loading: () => (require('./Loading') as typeof import('./Loading')).default,
-  LocationType: () => placeholderComponent('LocationType'),
+  LocationType: () =>
+    (require('../screens/resources/LocationType') as typeof import('../screens/resources/LocationType')).default,
   LocationAbout: () => (require('./resources/LocationAbout') as typeof import('./resources/LocationAbout')).default,
   LocationDetails: () =>
     (require('./resources/LocationDetails') as typeof import('./resources/LocationDetails')).default,

@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
+import { navigate } from '../../navigation/navigationRef';
 import { isFlagSet } from '../../services/forums/threadFlags';
 import { logError } from '../../services/logging';
 import { cleanAction } from '../../state';
@@ -77,7 +77,6 @@ export default function NewConversation({
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [open, setOpen] = useState(openModal);
   const [recipients, setRecipients] = useState<Recipients>(() => startingRecipients(user_id, username));
   const [typed, setTyped] = useState('');
@@ -110,7 +109,8 @@ export default function NewConversation({
       setOpen(false);
       setRecipients({ ids: [], names: [] });
       setSubject('');
-      navigation.navigate('ConversationView', { convoId: conversationId });
+      // From any screen, the map's cards among them: the route lives in the drawer.
+      navigate('ConversationView', { convoId: conversationId });
     } catch (error) {
       logError(error, 'NewConversation: createMessage');
       cleanAction('activeButton');

@@ -21,6 +21,10 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../navigation/navigationRef', () => ({
+  ...jest.requireActual('../../navigation/navigationRef'),
+  navigate: (...args: unknown[]) => mockNavigate(...args),
+}));
 // One member offered for whatever name is typed.
 jest.mock('../../components/UserSuggestions', () => {
   const { createElement } = jest.requireActual('react');
