@@ -71,6 +71,18 @@ describe('member pin card', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('opens a new message to the member from Message', async () => {
+    jest.spyOn(API, 'getUser').mockResolvedValueOnce({ user: member } as never);
+    renderWithKit(<MapPinDetailMember id={2} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('New Message')).toBeNull();
+    // The card's composer has no "+" of its own.
+    expect(screen.queryByTestId('NewConversation#plus')).toBeNull();
+    fireEvent.press(screen.getByTestId('MapPinDetailMember:message'));
+    expect(screen.getByText('New Message')).toBeTruthy();
+    expect(screen.getByTestId('NewConversation#chip')).toHaveTextContent('dune_rider');
+  });
+
   it('tells its host when the site sends no member', async () => {
     jest.spyOn(API, 'getUser').mockResolvedValueOnce({} as never);
     const onError = jest.fn();
