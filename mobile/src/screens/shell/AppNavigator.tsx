@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import DrawerMenu from '../../components/DrawerMenu';
 import DiscardWhenLeft from '../../navigation/DiscardWhenLeft';
+import ScreenErrorBoundary, { type BoundaryNavigation } from '../../navigation/ScreenErrorBoundary';
 import { linking } from '../../navigation/linking';
 import { flushWaitingNavigation, navigationRef } from '../../navigation/navigationRef';
 import { createRouteRecorder } from '../../navigation/routeRecording';
@@ -71,9 +72,32 @@ const MapStack = createNativeStackNavigator<MapStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
+interface LayoutArgs {
+  route: { name: string; params?: object };
+  navigation: unknown;
+  children: ReactNode;
+}
+
+// Every screen of every navigator is drawn inside its own error boundary.
+function guarded({ route, navigation, children }: LayoutArgs) {
+  return (
+    <ScreenErrorBoundary
+      navigation={navigation as BoundaryNavigation}
+      routeName={route.name}
+      routeParams={route.params}
+    >
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 function ForumThreadViewStack() {
   return (
-    <ForumStack.Navigator UNSTABLE_router={navigateReturnsToExisting} screenOptions={stackOptions}>
+    <ForumStack.Navigator
+      UNSTABLE_router={navigateReturnsToExisting}
+      screenLayout={guarded}
+      screenOptions={stackOptions}
+    >
       <ForumStack.Screen component={ForumFeed} name="ForumFeed" />
       <ForumStack.Screen component={ForumThreadView} name="ForumThreadView" />
       <ForumStack.Screen component={ForumList} name="ForumList" />
@@ -85,7 +109,7 @@ function ForumThreadViewStack() {
 
 function MapStackScreens() {
   return (
-    <MapStack.Navigator UNSTABLE_router={navigateReturnsToExisting} screenOptions={stackOptions}>
+    <MapStack.Navigator UNSTABLE_router={navigateReturnsToExisting} screenLayout={guarded} screenOptions={stackOptions}>
       <MapStack.Screen component={MapScreen} name="Map" />
       <MapStack.Screen component={MapResourceDetail} name="MapResourceDetail" />
       <MapStack.Screen component={MapMemberFilter} name="MapMemberFilter" />
@@ -106,8 +130,8 @@ function drawerContent(props: DrawerContentComponentProps) {
   return <DrawerMenu {...props} />;
 }
 
-function discardWhenLeft({ children }: { children: ReactNode }) {
-  return <DiscardWhenLeft>{children}</DiscardWhenLeft>;
+function discardWhenLeft(args: LayoutArgs) {
+  return <DiscardWhenLeft>{guarded(args)}</DiscardWhenLeft>;
 }
 
 // The analytics user id follows the signed-in member; log-out leaves it until the next sign-in.
