@@ -54,6 +54,40 @@ export async function seedPersistedState(page: Page, slices: Record<string, unkn
   ] as const);
 }
 
+// The app's store database, with the storage code loaded into the page.
+async function storeDatabase(page: Page): Promise<string> {
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((entry) => entry.name));
+  if (databases.length !== 1 || !databases[0]) {
+    throw new Error(`Expected the app's one store database, found ${JSON.stringify(databases)}`);
+  }
+  if (!(await page.evaluate(() => typeof window.readPersistedSlices === 'function'))) {
+    await page.addScriptTag({ content: seedBundle() });
+  }
+  return databases[0];
+}
+
+// The persisted slices as the app has stored them, read from the page of the running app.
+export async function readPersistedState(page: Page): Promise<Record<string, unknown>> {
+  const database = await storeDatabase(page);
+  return page.evaluate((name) => window.readPersistedSlices(name), database);
+}
+
+// An entry the app keeps beside the slices. Written from a page that does not run the app (see
+// seedPersistedState); read from any page of the app's origin.
+export async function writeStorageEntry(page: Page, key: string, value: unknown): Promise<void> {
+  const database = await storeDatabase(page);
+  await page.evaluate(([name, entry, text]) => window.writeStorageEntry(name, entry, text), [
+    database,
+    key,
+    value,
+  ] as const);
+}
+
+export async function readStorageEntry(page: Page, key: string): Promise<unknown> {
+  const database = await storeDatabase(page);
+  return page.evaluate(([name, entry]) => window.readStorageEntry(name, entry), [database, key] as const);
+}
+
 // The permissions as the app keeps them in the member's record once it has fetched them.
 async function permissionsOf(member: SignedInMember): Promise<Record<string, unknown>> {
   const response = await fetch(`${SITE}/forums/api/user/general-permissions`, {
