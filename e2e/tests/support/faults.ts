@@ -32,7 +32,7 @@ export interface ScopedFaults {
   scope: string;
   set(kind: FaultKind, options?: { count?: number; delayMs?: number; patterns?: string[] }): Promise<void>;
   clear(): Promise<void>;
-  // Requests failed so far in this scope.
+  // Requests of the app failed so far in this scope (reachability probes left out).
   hits(): Promise<number>;
 }
 
@@ -48,14 +48,18 @@ export async function scopeFaults(page: Page, scope: string): Promise<ScopedFaul
   return {
     scope,
     async set(kind, { count, delayMs, patterns = SITE_PATTERNS } = {}) {
-      for (const pattern of patterns) await control('POST', '', { pattern, kind, count, delayMs, scope });
+      // The reachability probe (HEAD) fails alike, under rules of its own: it is no request of a screen.
+      for (const pattern of patterns) {
+        await control('POST', '', { pattern, kind, count, delayMs, scope, method: 'HEAD' });
+        await control('POST', '', { pattern, kind, count, delayMs, scope });
+      }
     },
     async clear() {
       await control('DELETE', query);
     },
     async hits() {
-      const { faults } = (await control('GET', query)) as { faults: { hits: number }[] };
-      return faults.reduce((total, rule) => total + rule.hits, 0);
+      const { faults } = (await control('GET', query)) as { faults: { hits: number; method: string | null }[] };
+      return faults.filter((rule) => rule.method !== 'HEAD').reduce((total, rule) => total + rule.hits, 0);
     },
   };
 }
