@@ -22,7 +22,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   retries: 0,
-  workers: 1,
+  // The app's tests run one at a time; the fault sweep runs its files beside them, each test with
+  // faults of its own scope.
+  workers: 4,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
@@ -39,11 +41,17 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: '**/faultSweep.e2e.ts', workers: 1 },
+    { name: 'fault-sweep', testMatch: '**/faultSweep.e2e.ts', workers: 3, fullyParallel: true },
+  ],
+  globalTeardown: './tests/support/sweepFigures.ts',
   webServer: [
     {
       command: 'node ../node_modules/tsx/dist/cli.mjs ../devsite/src/server.ts',
       url: `http://127.0.0.1:${devsitePort}/health`,
-      env: { DEVSITE_PORT: String(devsitePort) },
+      // The fault switch is on for the tests; scoped rules keep each test's faults to itself.
+      env: { DEVSITE_PORT: String(devsitePort), DEVSITE_FAULTS: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

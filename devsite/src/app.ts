@@ -16,12 +16,15 @@ import { registerPageRoutes } from './routes/pages';
 import { registerProfilePostRoutes } from './routes/profilePosts';
 import { registerSiteHeaders } from './routes/siteHeaders';
 import { registerTrophyPictureRoutes } from './routes/trophyPictures';
+import { FAULT_SCOPE_HEADER, FaultSwitch, registerFaults } from './faults';
 import { createSeed, type Seed } from './seed';
 
 export interface DevsiteOptions {
   // Origins of the browser build allowed to call the site; any loopback origin by default.
   allowedOrigins?: string[];
   seed?: Seed;
+  // The fault switch of tests and manual trials (`/devsite/faults`); off when not given.
+  faults?: FaultSwitch | boolean;
 }
 
 export type DevsiteEnv = { Variables: { seed: Seed } };
@@ -31,6 +34,7 @@ const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   const seed = options.seed ?? createSeed();
   const app = new Hono<DevsiteEnv>();
+  const faults = options.faults === true ? new FaultSwitch() : options.faults || null;
 
   app.use(
     '*',
@@ -43,7 +47,7 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
           : loopbackOrigin.test(origin)
             ? origin
             : null,
-      allowHeaders: ['XF-Api-Key', 'XF-Api-User', 'Content-Type', 'Accept'],
+      allowHeaders: ['XF-Api-Key', 'XF-Api-User', 'Content-Type', 'Accept', ...(faults ? [FAULT_SCOPE_HEADER] : [])],
       exposeHeaders: ['min-version', 'user-extras'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     }),
@@ -53,7 +57,8 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
     await next();
   });
 
-  app.get('/health', (c) => c.json({ ok: true }));
+  app.get('/health', (c) => c.json({ ok: true, faults: faults !== null }));
+  if (faults) registerFaults(app, faults);
 
   // Must come first: the site's key checks and reply headers wrap every API route.
   registerSiteHeaders(app);

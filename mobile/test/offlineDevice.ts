@@ -369,7 +369,14 @@ export interface DeviceSequence {
   diskFaults: DiskFault[];
 }
 
+// Before the faults stop: the queue on disk and the site's places, as a kill at that moment leaves them.
+export interface MidwayState {
+  storedQueue: PendingLocationRecord[];
+  siteCounts: Map<string, number>;
+}
+
 export interface SequenceResult {
+  midway: MidwayState;
   // The queue in the running app and on disk once the site stayed reachable.
   queue: PendingLocationRecord[];
   storedQueue: PendingLocationRecord[];
@@ -406,12 +413,14 @@ export async function runSequence(device: OfflineDevice, sequence: DeviceSequenc
     }
   }
   await device.idle();
+  const midway = { storedQueue: device.storedQueue(), siteCounts: device.siteCounts() };
   device.heal();
   if (!device.alive) await device.start();
   device.setReachable(false);
   device.setReachable(true);
   await device.idle();
   return {
+    midway,
     queue: device.queue(),
     storedQueue: device.storedQueue(),
     places: [...device.places],

@@ -54,26 +54,46 @@ export async function seedPersistedState(page: Page, slices: Record<string, unkn
   ] as const);
 }
 
-// The app's one store database, with the seeding code loaded, on a static page of the app's origin.
-async function openStoreFromStaticPage(page: Page): Promise<string> {
-  await page.goto('/metadata.json');
+// The app's store database, with the storage code loaded into the page.
+async function storeDatabase(page: Page): Promise<string> {
   const databases = await page.evaluate(async () => (await indexedDB.databases()).map((entry) => entry.name));
   if (databases.length !== 1 || !databases[0]) {
     throw new Error(`Expected the app's one store database, found ${JSON.stringify(databases)}`);
   }
-  await page.addScriptTag({ content: seedBundle() });
+  if (!(await page.evaluate(() => typeof window.readPersistedSlices === 'function'))) {
+    await page.addScriptTag({ content: seedBundle() });
+  }
   return databases[0];
 }
 
-// Writes entries the app keeps under their own keys (not slices); the store must exist already.
-export async function seedStorageEntries(page: Page, entries: Record<string, unknown>): Promise<void> {
-  const database = await openStoreFromStaticPage(page);
-  await page.evaluate(([name, values]) => window.seedStorageEntries(name, values), [database, entries] as const);
+// The persisted slices as the app has stored them, read from the page of the running app.
+export async function readPersistedState(page: Page): Promise<Record<string, unknown>> {
+  const database = await storeDatabase(page);
+  return page.evaluate((name) => window.readPersistedSlices(name), database);
 }
 
-// Reads one such entry as the app wrote it; leaves the page on a static file of the app's origin.
+// An entry the app keeps beside the slices. Written from a page that does not run the app (see
+// seedPersistedState); read from any page of the app's origin.
+export async function writeStorageEntry(page: Page, key: string, value: unknown): Promise<void> {
+  const database = await storeDatabase(page);
+  await page.evaluate(([name, entry, text]) => window.writeStorageEntry(name, entry, text), [
+    database,
+    key,
+    value,
+  ] as const);
+}
+
+// Writes entries the app keeps under their own keys (not slices) from a static page of the app's origin;
+// the store must exist already.
+export async function seedStorageEntries(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.goto('/metadata.json');
+  for (const [key, value] of Object.entries(entries)) await writeStorageEntry(page, key, value);
+}
+
+// Reads one such entry as the app wrote it; a page not yet on the app's origin is taken to a static file of it.
 export async function readStorageEntry(page: Page, key: string): Promise<unknown> {
-  const database = await openStoreFromStaticPage(page);
+  if (!page.url().startsWith('http')) await page.goto('/metadata.json');
+  const database = await storeDatabase(page);
   return page.evaluate(([name, entry]) => window.readStorageEntry(name, entry), [database, key] as const);
 }
 

@@ -8,7 +8,8 @@ const ENTRY_PREFIX = 'primary:';
 declare global {
   interface Window {
     seedPersistedSlices(database: string, slices: Record<string, unknown>): Promise<void>;
-    seedStorageEntries(database: string, entries: Record<string, unknown>): Promise<void>;
+    readPersistedSlices(database: string): Promise<Record<string, unknown>>;
+    writeStorageEntry(database: string, key: string, value: unknown): Promise<void>;
     readStorageEntry(database: string, key: string): Promise<unknown>;
   }
 }
@@ -20,10 +21,21 @@ window.seedPersistedSlices = async (database, slices) => {
   }
 };
 
-// Entries the app keeps beside its slices (the recording in progress), under their own keys.
-window.seedStorageEntries = async (database, entries) => {
+window.readPersistedSlices = async (database) => {
   const storage = openEncryptedStorage({ id: database, iosKeychainService: '', androidPreferencesName: '' });
-  for (const [key, value] of Object.entries(entries)) await storage.setItem(key, JSON.stringify(value));
+  const slices: Record<string, unknown> = {};
+  for (const key of await storage.getAllKeys()) {
+    if (!key.startsWith(ENTRY_PREFIX)) continue;
+    const text = await storage.getItem(key);
+    slices[key.slice(ENTRY_PREFIX.length)] = text === null ? null : JSON.parse(text);
+  }
+  return slices;
+};
+
+// Entries the app keeps beside the slices (the recording in progress), under their own keys.
+window.writeStorageEntry = async (database, key, value) => {
+  const storage = openEncryptedStorage({ id: database, iosKeychainService: '', androidPreferencesName: '' });
+  await storage.setItem(key, JSON.stringify(value));
 };
 
 window.readStorageEntry = async (database, key) => {

@@ -4,6 +4,7 @@ import { logError } from '../services/logging';
 import { getState, setAction } from '../state';
 import { toFormData } from './formData';
 import { encodeQuery, encodeComponent, type QueryRecord } from './query';
+import { noteReply, noteThrown } from './requestFailures';
 import { versionCheck } from './version';
 
 export type HeaderSet = Record<string, string>;
@@ -126,6 +127,17 @@ async function decodeJson(response: HttpResponse): Promise<unknown> {
 // Every reply passes here. Headers are read only once the store is restored; the body is returned
 // whatever the status, for the caller to test `success` and `errors`.
 export async function handleResponse(response: HttpResponse): Promise<unknown> {
+  try {
+    const body = await readReply(response);
+    noteReply(response.status, body);
+    return body;
+  } catch (error) {
+    noteThrown(error);
+    throw error;
+  }
+}
+
+async function readReply(response: HttpResponse): Promise<unknown> {
   if (getState().appConfig.storePersisted) {
     let minimum = '0.0.0';
     for (const [name, value] of response.headers) {
@@ -161,6 +173,9 @@ export function send(
     headers: options.headers ?? variantHeaders(build, options.variant ?? 'default'),
     body: options.body ? toFormData(options.body) : undefined,
     signal: options.signal,
+  }).catch((error: unknown) => {
+    noteThrown(error);
+    throw error;
   });
 }
 

@@ -1,4 +1,5 @@
 import { call, send, type ApiBuild } from './client';
+import { noteReply } from './requestFailures';
 import type { NotificationsReply } from './conversationRecords';
 import type { PageQuery } from './profilePostRecords';
 
@@ -12,6 +13,7 @@ export function notificationOperations(build: ApiBuild) {
     // no header of it is read.
     async getNews(): Promise<string> {
       const response = await send(build, 'GET', '/feed/', { variant: 'json' });
+      noteReply(response.status, null);
       return response.text();
     },
   };

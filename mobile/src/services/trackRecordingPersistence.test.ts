@@ -6,6 +6,7 @@ import { logError } from './logging';
 import {
   keepTrackRecording,
   restoreTrackRecording,
+  startTrackRecordingPersistence,
   TRACK_RECORDING_ENTRY,
   TRACK_RECORDING_WRITE_MS,
 } from './trackRecordingPersistence';
@@ -133,6 +134,15 @@ describe('restoreTrackRecording', () => {
     await expect(restoreTrackRecording(memory.storage)).resolves.toBe(true);
     expect(getState().trackRecording).toMatchObject({ status: 20, totalTime: 2, distance: 12.5, createdAt: 1000 });
     expect(getState().trackRecording.data).toHaveLength(2);
+  });
+
+  it('writes a recording brought back as paused at once, so a second kill finds it paused', async () => {
+    const memory = createMemoryStorage({ [TRACK_RECORDING_ENTRY]: storedEntry(7) });
+    stop = await startTrackRecordingPersistence(memory.storage);
+    await flush();
+    const kept = JSON.parse((await memory.storage.getItem(TRACK_RECORDING_ENTRY)) ?? 'null');
+    expect(kept).toMatchObject({ userId: 7, recording: { status: 20, totalTime: 2 } });
+    expect(kept.recording.data).toHaveLength(2);
   });
 
   it('keeps a completed recording completed', async () => {

@@ -131,6 +131,9 @@ export function keepTrackRecording(storage: RecordingStorage, writeMs = TRACK_RE
     throttledWrite();
   });
 
+  // A recording restored as paused is written so at once: the entry says what the app holds.
+  if (seen.status !== GEOLOCATION_STATUS.init) throttledWrite();
+
   // The system may end a backgrounded app without warning: what is waiting is written at once.
   const appState = AppState.addEventListener('change', (next) => {
     if (next !== 'active') throttledWrite.flush();

@@ -64,6 +64,16 @@ it('loses no place saved offline, creates none twice and empties the queue once 
   await fc.assert(
     fc.asyncProperty(sequence, async (current) => {
       const result = await runSequence(device, current);
+      // While the faults still held: every place the member was promised is on the site once or
+      // still queued on the disk (a sent one awaiting its answer may be both), never twice.
+      const queuedTitles = new Set(result.midway.storedQueue.map((entry) => entry.title));
+      const midway = result.places
+        .filter((place) => place.promised)
+        .map(({ title }) => {
+          const onSite = result.midway.siteCounts.get(title) ?? 0;
+          return { title, kept: onSite <= 1 && (onSite === 1 || queuedTitles.has(title)) };
+        });
+      expect(midway.filter((place) => !place.kept)).toEqual([]);
       expect(result.failures).toEqual([]);
       expect(result.queue).toEqual([]);
       expect(result.storedQueue).toEqual([]);

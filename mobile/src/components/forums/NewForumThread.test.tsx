@@ -1,3 +1,4 @@
+import { FaultSwitch } from '@wayvale/devsite/src/faults';
 import { createSeed } from '@wayvale/devsite/src/seed';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -7,7 +8,7 @@ import { settle } from '../../../test/settle';
 import { openDemoSite, type Site } from '../../../test/apiCalls';
 import { sentFields } from '../../../test/devsite';
 import { getState } from '../../state';
-import NewForumThread, { HAND_OVER_MS } from './NewForumThread';
+import NewForumThread, { HAND_OVER_MS, THREAD_FAILED } from './NewForumThread';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../UserSuggestions', () => ({ __esModule: true, default: () => null }));
@@ -15,6 +16,7 @@ jest.mock('../UserSuggestions', () => ({ __esModule: true, default: () => null }
 jest.setTimeout(20_000);
 
 let site: Site;
+let faults: FaultSwitch;
 
 function handOver() {
   act(() => jest.advanceTimersByTime(HAND_OVER_MS));
@@ -30,7 +32,8 @@ async function send(title: string, message: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   resetKitSlices();
-  site = openDemoSite({ seed: createSeed() });
+  faults = new FaultSwitch();
+  site = openDemoSite({ seed: createSeed(), faults });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -95,5 +98,18 @@ describe('NewForumThread', () => {
     expect(onCreate).not.toHaveBeenCalled();
     expect(screen.getByTestId('ModalReply#input').props.value).toBe('A message without a title');
     expect(getState().toast.text).toBe('Please enter a valid title.');
+  });
+
+  it('keeps the title and the text when the connection drops, and says why', async () => {
+    const onCreate = jest.fn();
+    renderWithKit(<NewForumThread onCreate={onCreate} subcategory={{ node_id: 17, title: 'Recovery Gear' }} />);
+    fireEvent.press(screen.getByTestId('NewForumThread#plus'));
+    handOver();
+    faults.set({ pattern: '/forums/api/threads*', kind: 'drop', method: 'POST', count: 1 });
+    await send('Winch line care', 'Synthetic or steel?');
+    expect(onCreate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('NewForumThread#title').props.value).toBe('Winch line care');
+    expect(screen.getByTestId('ModalReply#input').props.value).toBe('Synthetic or steel?');
+    expect(getState().toast.text).toBe(THREAD_FAILED);
   });
 });

@@ -119,6 +119,7 @@ export default function NewForumThread({ onCreate, subcategory }: NewForumThread
     } catch (error) {
       logError(error, 'NewForumThread: createThread');
       cleanAction('activeButton');
+      setAction('toast', { text: THREAD_FAILED });
     }
   };
 

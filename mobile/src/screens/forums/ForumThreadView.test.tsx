@@ -1,3 +1,4 @@
+import { FaultSwitch } from '@wayvale/devsite/src/faults';
 import { createSeed } from '@wayvale/devsite/src/seed';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
@@ -9,7 +10,7 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { sentFields } from '../../../test/devsite';
 import { cleanAction, getState, setAction } from '../../state';
 import { initialActiveButton } from '../../state/slices/activeButton';
-import ForumThreadView, { DELETE_FAILED, SCROLL_DELAY_MS } from './ForumThreadView';
+import ForumThreadView, { DELETE_FAILED, EDIT_FAILED, REPLY_FAILED, SCROLL_DELAY_MS } from './ForumThreadView';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
@@ -37,6 +38,7 @@ type ThreadPost = { post_id: number; thread_id: number; user_id: number; message
 
 let site: Site;
 let seed: ReturnType<typeof createSeed>;
+let faults: FaultSwitch;
 
 function postsOf(thread_id: number): ThreadPost[] {
   return seed.forum.posts.filter((post) => post.thread_id === thread_id).sort((a, b) => a.post_id - b.post_id);
@@ -71,7 +73,8 @@ beforeEach(() => {
   resetKitSlices();
   cleanAction('forums');
   seed = createSeed();
-  site = openDemoSite({ seed });
+  faults = new FaultSwitch();
+  site = openDemoSite({ seed, faults });
   setAction('user', { user_id: 1, username: 'demo', is_admin: false });
 });
 
@@ -156,6 +159,20 @@ describe('ForumThreadView', () => {
     expect(screen.getByRole('button', { name: 'Send' })).not.toBeDisabled();
   });
 
+  it.each([
+    ['the connection drops', 'drop'],
+    ['the reply cannot be read', 'truncated'],
+  ] as const)('keeps the reply composer and its text when %s, and says why', async (_case, kind) => {
+    await open({ threadId: 501, page: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'REPLY' }));
+    faults.set({ pattern: '/forums/api/posts*', kind, method: 'POST', count: 1 });
+    await typeAndSend('Is anyone still reading?');
+
+    expect(screen.getByTestId('ModalReply#input').props.value).toBe('Is anyone still reading?');
+    expect(getState().toast.text).toBe(REPLY_FAILED);
+    expect(screen.getByRole('button', { name: 'Send' })).not.toBeDisabled();
+  });
+
   it('quotes a post into a fresh composer', async () => {
     await open({ threadId: 501, page: 1 });
     const first = postsOf(501)[0];
@@ -203,6 +220,18 @@ describe('ForumThreadView', () => {
     await typeAndSend('Not mine any more');
     expect(screen.getByTestId('ModalReply#input').props.value).toBe('Not mine any more');
     expect(getState().toast.text).not.toBe('');
+  });
+
+  it('keeps the edit composer and its text when the connection drops, and says why', async () => {
+    const own = postsOf(502).find((post) => post.user_id === 1);
+    await open({ threadId: 502, page: 1 });
+    if (!own) throw new Error('the demo member starts thread 502');
+    fireEvent.press(within(screen.getByTestId(`CardPost:${own.post_id}`)).getByTestId('CardPost#menu'));
+    fireEvent.press(screen.getByText('EDIT POST'));
+    faults.set({ pattern: '/forums/api/posts/*', kind: 'drop', method: 'POST', count: 1 });
+    await typeAndSend('Edited offline');
+    expect(screen.getByTestId('ModalReply#input').props.value).toBe('Edited offline');
+    expect(getState().toast.text).toBe(EDIT_FAILED);
   });
 
   it('deletes a post after confirmation and reloads the page shown; a refusal says so', async () => {

@@ -164,6 +164,8 @@ export default function ForumThreadView() {
     } catch (error) {
       logError(error, 'ForumThreadView: createPost');
       cleanAction('activeButton');
+      // The composer keeps the text; the member is told it did not go.
+      setAction('toast', { text: REPLY_FAILED });
       return;
     }
     cleanAction('activeButton');
@@ -196,6 +198,7 @@ export default function ForumThreadView() {
       } catch (error) {
         logError(error, 'ForumThreadView: updatePost');
         cleanAction('activeButton');
+        setAction('toast', { text: EDIT_FAILED });
         return;
       }
       if (!reply || !isFlagSet(reply.success)) {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -20,6 +20,7 @@ function mockScreen(name: string) {
     }, []);
     mockNavigations[name] = navigation;
     mockParams[name] = route.params;
+    if (mockThrowing.has(name)) throw new Error(`${name} could not draw its record`);
     return createElement(View, { testID: `screen:${name}` });
   }
   return { __esModule: true, default: Screen };
@@ -27,6 +28,8 @@ function mockScreen(name: string) {
 const mockMounts: Record<string, number> = {};
 const mockNavigations: Record<string, ScreenNavigation> = {};
 const mockParams: Record<string, object | undefined> = {};
+// Screens that throw while drawing.
+const mockThrowing = new Set<string>();
 
 // The worklet runtime and the animation library have no native half under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -77,6 +80,7 @@ jest.mock('./Home', () => mockScreen('Home'));
 jest.mock('./Splash', () => mockScreen('Splash'));
 jest.mock('./UpdateApp', () => mockScreen('UpdateApp'));
 
+const { logError } = jest.requireMock('../../services/logging') as Record<string, jest.Mock>;
 const analytics = jest.requireMock('../../platform/analytics') as Record<string, jest.Mock>;
 const { logScreenView } = jest.requireMock('../../services/analytics') as Record<string, jest.Mock>;
 
@@ -96,6 +100,10 @@ function renderNavigator() {
   return render(<AppNavigator />, { wrapper });
 }
 
+function pressButton(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
 async function go(move: () => void) {
   await act(async () => move());
 }
@@ -103,6 +111,7 @@ async function go(move: () => void) {
 beforeEach(() => {
   jest.clearAllMocks();
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  mockThrowing.clear();
   cleanAction('screens');
   cleanAction('user');
 });
@@ -201,5 +210,47 @@ describe('AppNavigator', () => {
     await act(async () => cleanAction('user'));
     await act(async () => setAction('user', { user_id: 12 }));
     expect(analytics.setAnalyticsUserId.mock.calls).toEqual([['7'], ['12']]);
+  });
+
+  describe('a screen that throws while drawing', () => {
+    // React reports errors its boundaries caught on the console; that is expected here.
+    beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => jest.mocked(console.error).mockRestore());
+
+    it.each([
+      ['a drawer route', () => navigate('Settings'), 'Settings'],
+      [
+        'a member of the map stack',
+        () => mockNavigations.Map.navigate('MapResourceDetail', { id: 5 }),
+        'MapResourceDetail',
+      ],
+    ])('on %s shows the error screen in its place, reports it, and goes back', async (_where, open, name) => {
+      mockThrowing.add(name);
+      renderNavigator();
+      await go(() => navigate('Home'));
+      await go(() => navigate('Map'));
+      await go(open);
+      expect(screen.getByTestId('ScreenErrorBoundary')).toBeOnTheScreen();
+      expect(screen.getByText(`${name} could not draw its record`)).toBeOnTheScreen();
+      expect(logError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: `${name} could not draw its record` }),
+        expect.objectContaining({ context: 'screen render', route: name }),
+      );
+      await go(() => pressButton('GO BACK'));
+      expect(screen.queryByTestId('ScreenErrorBoundary')).toBeNull();
+      expect(screen.getByTestId('screen:Map')).toBeOnTheScreen();
+    });
+
+    it('goes home from a screen with nowhere to go back to, and sends a signed-out member to Login', async () => {
+      mockThrowing.add('Settings');
+      renderNavigator();
+      await go(() => navigate('Settings'));
+      await go(() => pressButton('GO HOME'));
+      expect(screen.getByTestId('screen:Login')).toBeOnTheScreen();
+      await act(async () => setAction('user', { user_id: 7 }));
+      await go(() => navigate('Settings'));
+      await go(() => pressButton('GO HOME'));
+      expect(screen.getByTestId('screen:Home')).toBeOnTheScreen();
+    });
   });
 });

@@ -6,12 +6,15 @@ import { Platform } from 'react-native';
 
 import DrawerMenu from '../../components/DrawerMenu';
 import DiscardWhenLeft from '../../navigation/DiscardWhenLeft';
+import RequestFailureNotice from '../../navigation/RequestFailureNotice';
+import ScreenErrorBoundary, { type BoundaryNavigation } from '../../navigation/ScreenErrorBoundary';
 import { linking } from '../../navigation/linking';
 import { flushWaitingNavigation, navigationRef } from '../../navigation/navigationRef';
 import { createRouteRecorder } from '../../navigation/routeRecording';
 import {
   deepestRouteName,
   NO_SWIPE_ROUTES,
+  STACK_FIRST_MEMBERS,
   type DrawerParamList,
   type DrawerRouteName,
   type ForumStackParamList,
@@ -71,9 +74,36 @@ const MapStack = createNativeStackNavigator<MapStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
+interface LayoutArgs {
+  route: { name: string; params?: object };
+  navigation: unknown;
+  children: ReactNode;
+}
+
+// Every screen of every navigator is drawn inside its own error boundary, with the notice of failed
+// requests over it (once: a route that holds a stack leaves it to the stack's screens).
+function guarded({ route, navigation, children }: LayoutArgs, notice = true) {
+  return (
+    <>
+      <ScreenErrorBoundary
+        navigation={navigation as BoundaryNavigation}
+        routeName={route.name}
+        routeParams={route.params}
+      >
+        {children}
+      </ScreenErrorBoundary>
+      {notice ? <RequestFailureNotice /> : null}
+    </>
+  );
+}
+
 function ForumThreadViewStack() {
   return (
-    <ForumStack.Navigator UNSTABLE_router={navigateReturnsToExisting} screenOptions={stackOptions}>
+    <ForumStack.Navigator
+      UNSTABLE_router={navigateReturnsToExisting}
+      screenLayout={stackLayout}
+      screenOptions={stackOptions}
+    >
       <ForumStack.Screen component={ForumFeed} name="ForumFeed" />
       <ForumStack.Screen component={ForumThreadView} name="ForumThreadView" />
       <ForumStack.Screen component={ForumList} name="ForumList" />
@@ -85,7 +115,11 @@ function ForumThreadViewStack() {
 
 function MapStackScreens() {
   return (
-    <MapStack.Navigator UNSTABLE_router={navigateReturnsToExisting} screenOptions={stackOptions}>
+    <MapStack.Navigator
+      UNSTABLE_router={navigateReturnsToExisting}
+      screenLayout={stackLayout}
+      screenOptions={stackOptions}
+    >
       <MapStack.Screen component={MapScreen} name="Map" />
       <MapStack.Screen component={MapResourceDetail} name="MapResourceDetail" />
       <MapStack.Screen component={MapMemberFilter} name="MapMemberFilter" />
@@ -106,8 +140,13 @@ function drawerContent(props: DrawerContentComponentProps) {
   return <DrawerMenu {...props} />;
 }
 
-function discardWhenLeft({ children }: { children: ReactNode }) {
-  return <DiscardWhenLeft>{children}</DiscardWhenLeft>;
+function stackLayout(args: LayoutArgs) {
+  return guarded(args);
+}
+
+function discardWhenLeft(args: LayoutArgs) {
+  const holdsStack = STACK_FIRST_MEMBERS[args.route.name as DrawerRouteName] !== undefined;
+  return <DiscardWhenLeft>{guarded(args, !holdsStack)}</DiscardWhenLeft>;
 }
 
 // The analytics user id follows the signed-in member; log-out leaves it until the next sign-in.

@@ -64,21 +64,31 @@ describe('fetchDataToCache', () => {
     ]);
   });
 
-  it.each<[string, () => unknown]>([
-    ['fails', () => Promise.reject(new Error('Network request failed'))],
-    ['answers without the list', async () => ({ errors: [{ code: 'no_permission' }] })],
-  ])('keeps a stored list whose request %s and does not count it as a refresh', async (_name, reply) => {
-    setAction('cachedData', { terrainTypes: [stored], lastUpdated: '2031-05-01T08:00:00.000Z' });
-    Object.assign(API, { getTypesTerrain: reply });
-    await fetchDataToCache();
-    const cached = getState().cachedData;
-    expect(cached.terrainTypes).toEqual([stored]);
-    expect(cached.attributeTypes.length).toBeGreaterThan(0);
-    expect(cached.lastUpdated).toBe('2031-05-01T08:00:00.000Z');
-    expect(cachedDataRefreshOwed()).toBe(true);
-    expect(getState().toast.text).toBe('Some configuration data could not be fetched.');
-    expect(logError).toHaveBeenCalledTimes(1);
-  });
+  it.each<[string, 'terrainTypes' | 'difficultyTypes', string, () => unknown]>([
+    ['fails', 'terrainTypes', 'getTypesTerrain', () => Promise.reject(new Error('Network request failed'))],
+    [
+      'answers without the list',
+      'terrainTypes',
+      'getTypesTerrain',
+      async () => ({ errors: [{ code: 'no_permission' }] }),
+    ],
+    // A refusal has no list either: it is no answer that the site has no difficulties.
+    ['is refused', 'difficultyTypes', 'getTypesDifficulty', async () => ({ errors: [{ code: 'api_key_not_found' }] })],
+  ])(
+    'keeps a stored list whose request %s (%s) and does not count it as a refresh',
+    async (_name, key, operation, reply) => {
+      setAction('cachedData', { [key]: [stored], lastUpdated: '2031-05-01T08:00:00.000Z' });
+      Object.assign(API, { [operation]: reply });
+      await fetchDataToCache();
+      const cached = getState().cachedData;
+      expect(cached[key]).toEqual([stored]);
+      expect(cached.attributeTypes.length).toBeGreaterThan(0);
+      expect(cached.lastUpdated).toBe('2031-05-01T08:00:00.000Z');
+      expect(cachedDataRefreshOwed()).toBe(true);
+      expect(getState().toast.text).toBe('Some configuration data could not be fetched.');
+      expect(logError).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each<[string, () => void]>([
     ['offline mode is on', () => setAction('settings', { offlineMode: true })],

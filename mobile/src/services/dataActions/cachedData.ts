@@ -59,8 +59,10 @@ export async function fetchDataToCache(): Promise<void> {
     outcomes.forEach((outcome, index) => {
       const { key, field } = TYPE_LISTS[index];
       const reply = outcome.status === 'fulfilled' ? outcome.value : undefined;
-      // The site leaves the difficulty list out when there is none.
-      const list = isRecord(reply) ? (reply[field] ?? (key === 'difficultyTypes' ? [] : undefined)) : undefined;
+      // The site leaves the difficulty list out when there is none; a refusal has none either, and
+      // must not empty the stored list.
+      const noneListed = key === 'difficultyTypes' && isRecord(reply) && reply.success === true;
+      const list = isRecord(reply) ? (reply[field] ?? (noneListed ? [] : undefined)) : undefined;
       if (!Array.isArray(list)) {
         failed = true;
         logError(outcome.status === 'rejected' ? outcome.reason : new Error(`The reply holds no ${field} list`), {

@@ -1,0 +1,232 @@
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+
+import type { DevsiteEnv } from './app';
+import { siteError } from './members';
+
+// The fault switch: tests (and a developer trying the app by hand) make the next requests whose path
+// matches a pattern fail in one of the ways a real site and network fail. Off unless the site is
+// started with it; its control endpoint answers callers on this machine only.
+
+export const FAULT_KINDS = [
+  'serverError',
+  'unauthorized',
+  'forbidden',
+  'notJson',
+  'truncated',
+  'empty',
+  'slow',
+  'drop',
+] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+// A request carrying this header matches only the rules set with the same scope, so tests that run
+// side by side each fail their own requests.
+export const FAULT_SCOPE_HEADER = 'X-Devsite-Fault-Scope';
+
+// Past the longest time-out of the app (a place's upload gives up after 30 s).
+export const DEFAULT_SLOW_MS = 35_000;
+
+export interface FaultRule {
+  id: number;
+  // A path, with "*" standing for any run of characters; a query string is matched too when given.
+  pattern: string;
+  kind: FaultKind;
+  // How many more requests it fails; null: every one until cleared.
+  remaining: number | null;
+  scope: string | null;
+  method: string | null;
+  delayMs: number;
+  // Requests it has failed so far.
+  hits: number;
+}
+
+export interface FaultRequest {
+  pattern?: unknown;
+  kind?: unknown;
+  count?: unknown;
+  scope?: unknown;
+  method?: unknown;
+  delayMs?: unknown;
+}
+
+export class FaultSwitch {
+  private rules: FaultRule[] = [];
+  private nextId = 1;
+
+  set(request: FaultRequest): FaultRule | string {
+    const { pattern, kind, count, scope, method, delayMs } = request;
+    if (typeof pattern !== 'string' || !pattern.startsWith('/')) return 'pattern must be a path beginning with "/"';
+    if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+      return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+    }
+    if (count !== undefined && count !== null && !(Number.isInteger(count) && (count as number) > 0)) {
+      return 'count must be a positive integer';
+    }
+    const rule: FaultRule = {
+      id: this.nextId++,
+      pattern,
+      kind: kind as FaultKind,
+      remaining: typeof count === 'number' ? count : null,
+      scope: typeof scope === 'string' && scope ? scope : null,
+      method: typeof method === 'string' && method ? method.toUpperCase() : null,
+      delayMs: typeof delayMs === 'number' && delayMs >= 0 ? Math.min(delayMs, 120_000) : DEFAULT_SLOW_MS,
+      hits: 0,
+    };
+    this.rules.push(rule);
+    return rule;
+  }
+
+  // Clears every rule, or those of one scope.
+  clear(scope?: string | null): void {
+    this.rules = scope ? this.rules.filter((rule) => rule.scope !== scope) : [];
+  }
+
+  list(scope?: string | null): FaultRule[] {
+    return this.rules.filter((rule) => !scope || rule.scope === scope).map((rule) => ({ ...rule }));
+  }
+
+  // The rule that fails this request, counted off; rules apply in the order they were set.
+  take(method: string, target: string, scope: string | null): FaultRule | null {
+    const rule = this.rules.find(
+      (candidate) =>
+        candidate.scope === scope &&
+        (candidate.method === null || candidate.method === method) &&
+        patternMatches(candidate.pattern, target),
+    );
+    if (!rule) return null;
+    rule.hits += 1;
+    if (rule.remaining !== null) {
+      rule.remaining -= 1;
+      if (rule.remaining === 0) this.rules = this.rules.filter((candidate) => candidate !== rule);
+    }
+    return { ...rule };
+  }
+}
+
+export function patternMatches(pattern: string, target: string): boolean {
+  const path = pattern.includes('?') ? target : target.split('?')[0];
+  const source = pattern
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  return new RegExp(`^${source}$`).test(path);
+}
+
+// Thrown to the in-process caller, whose fetch then fails as a dropped connection does.
+export class DroppedConnection extends TypeError {
+  constructor() {
+    super('fetch failed');
+    this.name = 'TypeError';
+  }
+}
+
+interface NodeBindings {
+  incoming?: { socket?: { remoteAddress?: string; destroy(): void } };
+}
+
+function socketOf(c: Context<DevsiteEnv>) {
+  return (c.env as NodeBindings | undefined)?.incoming?.socket;
+}
+
+const loopback = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+// In process there is no socket: the caller is this process.
+function fromThisMachine(c: Context<DevsiteEnv>): boolean {
+  const socket = socketOf(c);
+  if (!socket) return true;
+  return loopback.test(socket.remoteAddress ?? '');
+}
+
+const notJsonPage =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1>' +
+  '<p>The server returned an invalid or incomplete response.</p></body></html>';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function failedReply(
+  c: Context<DevsiteEnv>,
+  rule: FaultRule,
+  next: () => Promise<void>,
+): Promise<Response | undefined> {
+  switch (rule.kind) {
+    case 'serverError':
+      return c.json(siteError('server_error', 'An unexpected error occurred. Please try again later.'), 500);
+    case 'unauthorized':
+      return c.json(siteError('api_key_not_found', 'API key provided in request was not found.'), 401);
+    case 'forbidden':
+      return c.json(
+        siteError('do_not_have_permission', 'You do not have permission to view this page or perform this action.'),
+        403,
+      );
+    case 'notJson':
+      return c.html(notJsonPage, 502);
+    case 'empty':
+      return c.body(null, 200);
+    case 'truncated': {
+      await next();
+      const whole = c.res;
+      const text = await whole.text();
+      // Hono copies the earlier reply's headers onto the new one: its length must not come along.
+      whole.headers.delete('content-length');
+      return new Response(text.slice(0, Math.max(1, Math.floor(text.length / 2))), {
+        status: whole.status,
+        headers: whole.headers,
+      });
+    }
+    case 'slow':
+      await sleep(rule.delayMs);
+      // A caller that gave up meanwhile never reaches the route, so it changes nothing.
+      if (c.req.raw.signal?.aborted) return c.body(null, 499 as never);
+      await next();
+      return undefined;
+    case 'drop': {
+      const socket = socketOf(c);
+      if (!socket) throw new DroppedConnection();
+      socket.destroy();
+      return c.body(null, 500);
+    }
+  }
+}
+
+function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<DevsiteEnv> {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/devsite/')) return next();
+    const url = new URL(c.req.url);
+    const rule = faults.take(c.req.method, url.pathname + url.search, c.req.header(FAULT_SCOPE_HEADER) ?? null);
+    if (!rule) return next();
+    const reply = await failedReply(c, rule, next);
+    if (reply) c.res = reply;
+  };
+}
+
+// Registered before every other route when the site runs with faults on.
+export function registerFaults(app: Hono<DevsiteEnv>, faults: FaultSwitch): void {
+  app.use('/devsite/faults', async (c, next) => {
+    if (!fromThisMachine(c)) return c.json(siteError('forbidden', 'The fault switch answers this machine only.'), 403);
+    await next();
+  });
+  app.get('/devsite/faults', (c) => c.json({ success: true, faults: faults.list(c.req.query('scope')) }));
+  app.post('/devsite/faults', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as FaultRequest;
+    const rule = faults.set(body);
+    if (typeof rule === 'string') return c.json(siteError('invalid_fault', rule), 400);
+    return c.json({ success: true, fault: rule });
+  });
+  app.delete('/devsite/faults', (c) => {
+    faults.clear(c.req.query('scope'));
+    return c.json({ success: true });
+  });
+  app.use('*', faultMiddleware(faults));
+  // A dropped connection reaches the in-process caller as a failed fetch.
+  app.onError((error, c) => {
+    if (error instanceof DroppedConnection) throw error;
+    console.error(error);
+    return c.json(siteError('server_error', 'An unexpected error occurred.'), 500);
+  });
+}
+
+// Whether the site was started with its fault switch (DEVSITE_FAULTS=1).
+export function faultsWanted(env: Record<string, string | undefined> = process.env): boolean {
+  return env.DEVSITE_FAULTS === '1' || env.DEVSITE_FAULTS === 'true';
+}
