@@ -22,8 +22,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   retries: 0,
-  // The app's tests run one at a time; the fault sweep runs its files beside them, each test with
-  // faults of its own scope.
+  // The app's tests run one at a time; the fault sweep runs after them, its tests side by side, each
+  // with faults of its own scope (the map tests' software WebGL does not share the machine with it).
   workers: 4,
   reporter: [['list']],
   use: {
@@ -43,7 +43,13 @@ export default defineConfig({
   },
   projects: [
     { name: 'app', testIgnore: '**/faultSweep.e2e.ts', workers: 1 },
-    { name: 'fault-sweep', testMatch: '**/faultSweep.e2e.ts', workers: 3, fullyParallel: true },
+    {
+      name: 'fault-sweep',
+      testMatch: '**/faultSweep.e2e.ts',
+      workers: 3,
+      fullyParallel: true,
+      dependencies: ['app'],
+    },
   ],
   globalTeardown: './tests/support/sweepFigures.ts',
   webServer: [

@@ -32,17 +32,19 @@ declare global {
 }
 
 // Toasts come and go: the page keeps a record of every one shown, with when it appeared.
+// A toast shown while another still stands may reuse its element with new words: those count too.
 function recordToasts() {
-  const seen = new WeakSet<Element>();
+  const shown = new WeakMap<Element, string>();
   window.__sweepToasts = [];
   const scan = () => {
     for (const element of document.querySelectorAll('[data-testid="Toast"]')) {
-      if (seen.has(element)) continue;
-      seen.add(element);
-      window.__sweepToasts?.push({ at: Date.now(), text: (element as HTMLElement).innerText });
+      const text = (element as HTMLElement).innerText;
+      if (shown.get(element) === text) continue;
+      shown.set(element, text);
+      window.__sweepToasts?.push({ at: Date.now(), text });
     }
   };
-  new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+  new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 async function messageSince(page: Page, since: number): Promise<string | null> {

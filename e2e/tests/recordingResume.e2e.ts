@@ -55,7 +55,9 @@ test('a recording killed midway comes back paused with every kept point, also af
     await page.goto('/map');
     await expect(page, round).toHaveTitle('Map', { timeout: 20_000 });
     // A recording under way (paused too) shows the recording toolbar instead of the "+" button.
-    await expect(page.getByTestId('Placeholder:MapTrackRecordingToolbar')).toBeVisible();
+    await expect(page.getByTestId('MapTrackRecordingToolbar')).toBeVisible();
+    // Paused at its banked time, not started again from zero.
+    await expect(page.getByTestId('MapTrackRecordingToolbar:timer')).toContainText('01:15');
     await expect
       .poll(async () => ((await readStorageEntry(page, ENTRY)) as KeptEntry | null)?.recording.status, {
         message: round,
