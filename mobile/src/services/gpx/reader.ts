@@ -29,11 +29,11 @@ export interface GpxReadOptions {
 }
 
 interface LineDraft {
-  // Coordinates as plain numbers (NaN: no elevation); the position arrays are made once the line ends,
-  // so the collector never has to carry them through the read.
-  lons: number[];
-  lats: number[];
-  eles: number[];
+  // Where its points start in the read's coordinates, and how many there are.
+  start: number;
+  count: number;
+  // Filled once the whole document is read.
+  positions: Position[];
   times: (string | null)[];
   // Made when the first value arrives, padded with null for the points before it.
   speeds: (number | null)[] | null;
@@ -132,8 +132,29 @@ function trimmed(text: string): string {
   return mayBeBlank(text.charCodeAt(0)) || mayBeBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
 }
 
-function newLine(): LineDraft {
-  return { lons: [], lats: [], eles: [], times: [], speeds: null, courses: null };
+function newLine(state: ReadState): LineDraft {
+  return { start: state.points, count: 0, positions: [], times: [], speeds: null, courses: null };
+}
+
+// Coordinates are kept in blocks of a fixed size: one growing array would leave each of its outgrown
+// copies on the heap until the next full collection, and the big ones skip the young generation.
+const BLOCK_POINTS = 4000;
+const BLOCK_SIZE = BLOCK_POINTS * 3;
+
+function keepCoordinates(state: ReadState, lon: number, lat: number, ele: number): void {
+  let block = state.block;
+  let fill = state.blockFill;
+  if (fill === BLOCK_SIZE) {
+    block = new Array<number>(BLOCK_SIZE);
+    state.blocks.push(block);
+    state.block = block;
+    fill = 0;
+  }
+  block[fill] = lon;
+  block[fill + 1] = lat;
+  block[fill + 2] = ele;
+  state.blockFill = fill + 3;
+  state.points += 1;
 }
 
 function padded(length: number): (number | null)[] {
@@ -144,14 +165,19 @@ function anyPresent(values: readonly unknown[] | null): boolean {
   return values !== null && values.some((value) => value !== null);
 }
 
-function positionsOf(line: LineDraft): Position[] {
-  const { lons, lats, eles } = line;
-  const positions: Position[] = [];
-  for (let index = 0; index < lons.length; index += 1) {
-    const ele = eles[index];
-    positions.push(Number.isNaN(ele) ? [lons[index], lats[index]] : [lons[index], lats[index], ele]);
+// The position arrays are made in one go at the end: made while reading, each would be carried from
+// one young generation to the next by the collector, and grow it.
+function fillPositions(blocks: readonly number[][], lines: readonly LineDraft[]): void {
+  for (const line of lines) {
+    const positions = line.positions;
+    const end = line.start + line.count;
+    for (let point = line.start; point < end; point += 1) {
+      const block = blocks[Math.floor(point / BLOCK_POINTS)];
+      const at = (point % BLOCK_POINTS) * 3;
+      const ele = block[at + 2];
+      positions.push(Number.isNaN(ele) ? [block[at], block[at + 1]] : [block[at], block[at + 1], ele]);
+    }
   }
-  return positions;
 }
 
 type PerPoint = 'times' | 'speeds' | 'courses';
@@ -161,7 +187,7 @@ function coordinateProperties(lines: LineDraft[], multi: boolean): Record<string
   const result: Record<string, unknown> = {};
   const pick = (key: PerPoint) => {
     if (!lines.some((line) => anyPresent(line[key]))) return;
-    const values = (line: LineDraft) => line[key] ?? padded(line.lons.length);
+    const values = (line: LineDraft) => line[key] ?? padded(line.count);
     result[key] = multi ? lines.map(values) : values(lines[0]);
   };
   pick('times');
@@ -193,6 +219,13 @@ interface ReadState {
   speed: number;
   course: number;
   pointFields: Record<string, string> | null;
+  // Every kept line point as longitude, latitude, elevation (NaN: none), in document order.
+  blocks: number[][];
+  block: number[];
+  blockFill: number;
+  points: number;
+  // Lines kept, their positions still to make.
+  kept: LineDraft[];
   capturing: boolean;
   captureDepth: number;
   captureTarget: CaptureTarget;
@@ -220,6 +253,11 @@ function newState(parser: SaxesParser | null): ReadState {
     speed: NaN,
     course: NaN,
     pointFields: null,
+    blocks: [],
+    block: [],
+    blockFill: BLOCK_SIZE,
+    points: 0,
+    kept: [],
     capturing: false,
     captureDepth: -1,
     captureTarget: Target.PointField,
@@ -308,10 +346,9 @@ function keepPoint(state: ReadState): void {
     state.skippedPoints += 1;
     return;
   }
-  const index = line.lons.length;
-  line.lons.push(lon);
-  line.lats.push(lat);
-  line.eles.push(ele);
+  const index = line.count;
+  line.count = index + 1;
+  keepCoordinates(state, lon, lat, ele);
   // A route is a plan: like other GeoJSON readers, it keeps its points' positions only.
   if (owner.kind === 'rte') return;
   line.times.push(time === '' ? null : time);
@@ -330,8 +367,8 @@ function finishOwner(state: ReadState, draft: OwnerDraft): void {
   const lines: LineDraft[] = [];
   for (const line of draft.lines) {
     // A line needs two positions; a lone point is left out, and counted.
-    if (line.lons.length >= 2) lines.push(line);
-    else state.skippedPoints += line.lons.length;
+    if (line.count >= 2) lines.push(line);
+    else state.skippedPoints += line.count;
   }
   if (lines.length === 0) return;
   const multi = lines.length > 1;
@@ -339,8 +376,9 @@ function finishOwner(state: ReadState, draft: OwnerDraft): void {
   const extra = coordinateProperties(lines, multi);
   if (extra) properties.coordinateProperties = extra;
   const geometry: LineString | MultiLineString = multi
-    ? { type: 'MultiLineString', coordinates: lines.map(positionsOf) }
-    : { type: 'LineString', coordinates: positionsOf(lines[0]) };
+    ? { type: 'MultiLineString', coordinates: lines.map((line) => line.positions) }
+    : { type: 'LineString', coordinates: lines[0].positions };
+  state.kept.push(...lines);
   (draft.kind === 'rte' ? state.routes : state.tracks).push({ type: 'Feature', properties, geometry });
 }
 
@@ -377,14 +415,14 @@ function onOpen(tag: SaxesTagPlain): void {
     return;
   }
   if (at === 1 && (name === 'trk' || name === 'rte')) {
-    const current = name === 'rte' ? newLine() : null;
+    const current = name === 'rte' ? newLine(state) : null;
     state.owner = { kind: name, fields: {}, lines: current ? [current] : [], current };
     return;
   }
   const owner = state.owner;
   if (owner !== null && at === 2) {
     if (name === 'trkseg' && owner.kind === 'trk') {
-      owner.current = newLine();
+      owner.current = newLine(state);
       owner.lines.push(owner.current);
       state.segmentOpen = true;
       return;
@@ -463,6 +501,7 @@ function createReader() {
       feed(null);
       // Only a parser that closed cleanly is reset; one that failed midway is left behind.
       spareParser = parser;
+      fillPositions(state.blocks, state.kept);
       const features = [...state.tracks, ...state.routes, ...state.waypoints];
       if (features.length === 0) return { geojson: null, skippedPoints: state.skippedPoints, failure: 'empty' };
       return {
