@@ -212,6 +212,10 @@ interface ReadState {
   inPoint: boolean;
   pointDepth: number;
   pointKind: string;
+  // What of the point is kept, so nothing else is even read: route points keep their positions only,
+  // waypoints no speed or course.
+  pointTimeKept: boolean;
+  pointMotionKept: boolean;
   lat: number;
   lon: number;
   ele: number;
@@ -246,6 +250,8 @@ function newState(parser: SaxesParser | null): ReadState {
     inPoint: false,
     pointDepth: -1,
     pointKind: '',
+    pointTimeKept: false,
+    pointMotionKept: false,
     lat: NaN,
     lon: NaN,
     ele: NaN,
@@ -401,13 +407,18 @@ function onOpen(tag: SaxesTagPlain): void {
   if (state.inPoint) {
     if (at === state.pointDepth + 1) {
       if (name === 'ele') return startCapture(state, name, at, Target.Elevation);
-      if (name === 'time') return startCapture(state, name, at, Target.Time);
+      if (name === 'time') {
+        if (state.pointTimeKept) startCapture(state, name, at, Target.Time);
+        return;
+      }
       if (pointTextFields.has(name)) return startCapture(state, name, at, Target.PointField);
     }
     // GPX 1.0 puts speed and course on the point; Garmin's extension puts them further down.
-    if (name === 'speed') startCapture(state, name, at, Target.Speed);
-    else if (name === 'course') startCapture(state, name, at, Target.Course);
-    else if (isPointName(name)) state.skippedPoints += 1;
+    if (name === 'speed') {
+      if (state.pointMotionKept) startCapture(state, name, at, Target.Speed);
+    } else if (name === 'course') {
+      if (state.pointMotionKept) startCapture(state, name, at, Target.Course);
+    } else if (isPointName(name)) state.skippedPoints += 1;
     return;
   }
   if (at === 0) {
@@ -444,6 +455,8 @@ function onOpen(tag: SaxesTagPlain): void {
   state.inPoint = true;
   state.pointDepth = at;
   state.pointKind = name;
+  state.pointTimeKept = name !== 'rtept';
+  state.pointMotionKept = name === 'trkpt';
   state.ele = NaN;
   state.time = '';
   state.speed = NaN;
