@@ -425,6 +425,8 @@ function onOpen(tag: SaxesTagPlain): void {
     if (name !== 'gpx') throw new NotGpx();
     return;
   }
+  // Then the points themselves.
+  if (isPointName(name)) return openPoint(state, tag, name, at);
   if (at === 1 && (name === 'trk' || name === 'rte')) {
     const current = name === 'rte' ? newLine(state) : null;
     state.owner = { kind: name, fields: {}, lines: current ? [current] : [], current };
@@ -438,12 +440,14 @@ function onOpen(tag: SaxesTagPlain): void {
       state.segmentOpen = true;
       return;
     }
-    if (ownerTextFields.has(name)) return startCapture(state, name, at, Target.OwnerField);
+    if (ownerTextFields.has(name)) startCapture(state, name, at, Target.OwnerField);
   }
-  if (!isPointName(name)) return;
+}
+
+function openPoint(state: ReadState, tag: SaxesTagPlain, name: string, at: number): void {
   const accepted =
     (name === 'trkpt' && state.segmentOpen && at === 3) ||
-    (name === 'rtept' && owner?.kind === 'rte' && at === 2) ||
+    (name === 'rtept' && state.owner?.kind === 'rte' && at === 2) ||
     (name === 'wpt' && at === 1);
   if (!accepted) {
     state.skippedPoints += 1;
