@@ -170,12 +170,18 @@ function anyPresent(values: readonly unknown[] | null): boolean {
 function fillPositions(blocks: readonly number[][], lines: readonly LineDraft[]): void {
   for (const line of lines) {
     const positions = line.positions;
-    const end = line.start + line.count;
-    for (let point = line.start; point < end; point += 1) {
-      const block = blocks[Math.floor(point / BLOCK_POINTS)];
-      const at = (point % BLOCK_POINTS) * 3;
+    let blockIndex = Math.floor(line.start / BLOCK_POINTS);
+    let block = blocks[blockIndex];
+    let at = (line.start % BLOCK_POINTS) * 3;
+    for (let index = 0; index < line.count; index += 1) {
+      if (at === BLOCK_SIZE) {
+        blockIndex += 1;
+        block = blocks[blockIndex];
+        at = 0;
+      }
       const ele = block[at + 2];
-      positions.push(Number.isNaN(ele) ? [block[at], block[at + 1]] : [block[at], block[at + 1], ele]);
+      positions[index] = Number.isNaN(ele) ? [block[at], block[at + 1]] : [block[at], block[at + 1], ele];
+      at += 3;
     }
   }
 }
@@ -377,6 +383,8 @@ function finishOwner(state: ReadState, draft: OwnerDraft): void {
     else state.skippedPoints += line.count;
   }
   if (lines.length === 0) return;
+  // Sized once: every slot is filled at the end.
+  for (const line of lines) line.positions = new Array<Position>(line.count);
   const multi = lines.length > 1;
   const properties: GpxProperties = { ...draft.fields, _gpxType: draft.kind };
   const extra = coordinateProperties(lines, multi);
