@@ -422,6 +422,29 @@ describe('readGpxInChunks', () => {
     expect(positionCount(result.geojson)).toBe(20_000);
   });
 
+  it('keeps reads apart: two at once in chunks, and reads after a broken one', async () => {
+    const first = generatedTrack(3_000);
+    const second = gpx11(`<rte><name>Plan</name>
+      <rtept lat="1" lon="2"><ele>5</ele><time>2024-01-01T00:00:00Z</time></rtept>
+      <rtept lat="1.5" lon="2.5"/></rte><wpt lat="3" lon="4"><name>Camp</name></wpt>`);
+    const alone = [readGpx(first), readGpx(second)];
+    // A document that fails midway leaves its parser behind; the reads after it start clean.
+    expect(readGpx(generatedTrack(50).slice(0, -30)).failure).toBe('notXml');
+    const together = await Promise.all([
+      readGpxInChunks(first, { chunkSize: 1024, sliceMs: 0 }),
+      readGpxInChunks(second, { chunkSize: 1024, sliceMs: 0 }),
+    ]);
+    expect(together).toEqual(alone);
+    expect(readGpx(second)).toEqual(alone[1]);
+    expect(alone[1].geojson?.features.map((feature) => feature.geometry.coordinates)).toEqual([
+      [
+        [2, 1, 5],
+        [2.5, 1.5],
+      ],
+      [4, 3],
+    ]);
+  });
+
   it.each([
     ['not XML', '{"type":"FeatureCollection"}', 'notXml'],
     ['not GPX', '<kml><Placemark/></kml>', 'notGpx'],

@@ -29,6 +29,10 @@ export interface GpxReadOptions {
 }
 
 interface LineDraft {
+  // Where its points start in the read's coordinates, and how many there are.
+  start: number;
+  count: number;
+  // Filled once the whole document is read.
   positions: Position[];
   times: (string | null)[];
   // Made when the first value arrives, padded with null for the points before it.
@@ -111,9 +115,10 @@ function coordinate(text: string | undefined, limit: number): number {
   return value >= -limit && value <= limit ? value : NaN;
 }
 
-function measure(text: string): number | undefined {
+// NaN when the text is no finite number.
+function measure(text: string): number {
   const value = numberOf(text);
-  return Number.isFinite(value) ? value : undefined;
+  return Number.isFinite(value) ? value : NaN;
 }
 
 // Could be white space for trim(): control characters, the blank, no-break space and beyond U+1680.
@@ -127,8 +132,29 @@ function trimmed(text: string): string {
   return mayBeBlank(text.charCodeAt(0)) || mayBeBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
 }
 
-function newLine(): LineDraft {
-  return { positions: [], times: [], speeds: null, courses: null };
+function newLine(state: ReadState): LineDraft {
+  return { start: state.points, count: 0, positions: [], times: [], speeds: null, courses: null };
+}
+
+// Coordinates are kept in blocks of a fixed size: one growing array would leave each of its outgrown
+// copies on the heap until the next full collection, and the big ones skip the young generation.
+const BLOCK_POINTS = 4000;
+const BLOCK_SIZE = BLOCK_POINTS * 3;
+
+function keepCoordinates(state: ReadState, lon: number, lat: number, ele: number): void {
+  let block = state.block;
+  let fill = state.blockFill;
+  if (fill === BLOCK_SIZE) {
+    block = new Array<number>(BLOCK_SIZE);
+    state.blocks.push(block);
+    state.block = block;
+    fill = 0;
+  }
+  block[fill] = lon;
+  block[fill + 1] = lat;
+  block[fill + 2] = ele;
+  state.blockFill = fill + 3;
+  state.points += 1;
 }
 
 function padded(length: number): (number | null)[] {
@@ -139,6 +165,27 @@ function anyPresent(values: readonly unknown[] | null): boolean {
   return values !== null && values.some((value) => value !== null);
 }
 
+// The position arrays are made in one go at the end: made while reading, each would be carried from
+// one young generation to the next by the collector, and grow it.
+function fillPositions(blocks: readonly number[][], lines: readonly LineDraft[]): void {
+  for (const line of lines) {
+    const positions = line.positions;
+    let blockIndex = Math.floor(line.start / BLOCK_POINTS);
+    let block = blocks[blockIndex];
+    let at = (line.start % BLOCK_POINTS) * 3;
+    for (let index = 0; index < line.count; index += 1) {
+      if (at === BLOCK_SIZE) {
+        blockIndex += 1;
+        block = blocks[blockIndex];
+        at = 0;
+      }
+      const ele = block[at + 2];
+      positions[index] = Number.isNaN(ele) ? [block[at], block[at + 1]] : [block[at], block[at + 1], ele];
+      at += 3;
+    }
+  }
+}
+
 type PerPoint = 'times' | 'speeds' | 'courses';
 
 // Per-point values travel beside the positions, aligned with them, the way GeoJSON readers expect.
@@ -146,7 +193,7 @@ function coordinateProperties(lines: LineDraft[], multi: boolean): Record<string
   const result: Record<string, unknown> = {};
   const pick = (key: PerPoint) => {
     if (!lines.some((line) => anyPresent(line[key]))) return;
-    const values = (line: LineDraft) => line[key] ?? padded(line.positions.length);
+    const values = (line: LineDraft) => line[key] ?? padded(line.count);
     result[key] = multi ? lines.map(values) : values(lines[0]);
   };
   pick('times');
@@ -155,245 +202,341 @@ function coordinateProperties(lines: LineDraft[], multi: boolean): Record<string
   return Object.keys(result).length > 0 ? result : undefined;
 }
 
-interface Collected {
+// The state of one read, in plain fields: no object per point until the point is kept. Always made by
+// the one literal below, so every read shares its hidden class. NaN and '' stand for "no value".
+interface ReadState {
+  parser: SaxesParser | null;
   tracks: GpxFeature[];
   routes: GpxFeature[];
   waypoints: GpxFeature[];
   skippedPoints: number;
+  // Open elements; whose they are follows from the state below (a point, a segment, an owner).
+  depth: number;
+  owner: OwnerDraft | null;
+  // The track segment points go into, open directly inside the track.
+  segmentOpen: boolean;
+  inPoint: boolean;
+  pointDepth: number;
+  pointKind: string;
+  // What of the point is kept, so nothing else is even read: route points keep their positions only,
+  // waypoints no speed or course.
+  pointTimeKept: boolean;
+  pointMotionKept: boolean;
+  lat: number;
+  lon: number;
+  ele: number;
+  time: string;
+  speed: number;
+  course: number;
+  pointFields: Record<string, string> | null;
+  // Every kept line point as longitude, latitude, elevation (NaN: none), in document order.
+  blocks: number[][];
+  block: number[];
+  blockFill: number;
+  points: number;
+  // Lines kept, their positions still to make.
+  kept: LineDraft[];
+  capturing: boolean;
+  captureDepth: number;
+  captureTarget: CaptureTarget;
+  captureName: string;
+  captured: string;
+}
+
+function newState(parser: SaxesParser | null): ReadState {
+  return {
+    parser,
+    tracks: [],
+    routes: [],
+    waypoints: [],
+    skippedPoints: 0,
+    depth: 0,
+    owner: null,
+    segmentOpen: false,
+    inPoint: false,
+    pointDepth: -1,
+    pointKind: '',
+    pointTimeKept: false,
+    pointMotionKept: false,
+    lat: NaN,
+    lon: NaN,
+    ele: NaN,
+    time: '',
+    speed: NaN,
+    course: NaN,
+    pointFields: null,
+    blocks: [],
+    block: [],
+    blockFill: BLOCK_SIZE,
+    points: 0,
+    kept: [],
+    capturing: false,
+    captureDepth: -1,
+    captureTarget: Target.PointField,
+    captureName: '',
+    captured: '',
+  };
+}
+
+// The handlers below live at module level rather than as closures of each read: V8 throws away the
+// optimised parser code that inlined a closure once the closure dies, so every read would start cold.
+// saxes hands them no reader of ours; the read being fed is here while it is fed.
+const IDLE = newState(null);
+let active: ReadState = IDLE;
+
+// A closed parser is reset and can read again; keeping one also keeps V8's hidden classes for it,
+// which it drops (with the code built on them) once no parser is left alive.
+let spareParser: SaxesParser | null = null;
+
+function parserForRead(): SaxesParser {
+  const spare = spareParser;
+  spareParser = null;
+  if (spare) return spare;
+  const parser = new SaxesParser({ position: false, xmlns: false });
+  parser.on('opentag', onOpen);
+  parser.on('cdata', onText);
+  parser.on('closetag', onClose);
+  return parser;
+}
+
+function startCapture(state: ReadState, name: string, at: number, target: CaptureTarget): void {
+  state.capturing = true;
+  state.captureDepth = at;
+  state.captureTarget = target;
+  state.captureName = name;
+  state.captured = '';
+  // Text matters only inside a capture: elsewhere saxes is spared cutting it out and handing it over.
+  state.parser?.on('text', onText);
+}
+
+function finishCapture(state: ReadState): void {
+  const value = trimmed(state.captured);
+  const name = state.captureName;
+  switch (state.captureTarget) {
+    case Target.OwnerField: {
+      const owner = state.owner;
+      if (owner && !(name in owner.fields)) owner.fields[name] = value;
+      break;
+    }
+    case Target.Elevation:
+      state.ele = measure(value);
+      break;
+    case Target.Time:
+      state.time = value;
+      break;
+    case Target.Speed:
+      state.speed = measure(value);
+      break;
+    case Target.Course:
+      state.course = measure(value);
+      break;
+    default: {
+      const fields = (state.pointFields ??= {});
+      if (!(name in fields)) fields[name] = value;
+    }
+  }
+  state.capturing = false;
+  state.captured = '';
+  state.parser?.off('text');
+}
+
+function keepPoint(state: ReadState): void {
+  const { lon, lat, ele, time } = state;
+  if (state.pointKind === 'wpt') {
+    const properties: GpxProperties = { ...state.pointFields, _gpxType: 'wpt' };
+    if (time !== '') properties.time = time;
+    state.waypoints.push({
+      type: 'Feature',
+      properties,
+      geometry: { type: 'Point', coordinates: Number.isNaN(ele) ? [lon, lat] : [lon, lat, ele] },
+    });
+    return;
+  }
+  const owner = state.owner;
+  const line = owner?.current;
+  if (!owner || !line) {
+    state.skippedPoints += 1;
+    return;
+  }
+  const index = line.count;
+  line.count = index + 1;
+  keepCoordinates(state, lon, lat, ele);
+  // A route is a plan: like other GeoJSON readers, it keeps its points' positions only.
+  if (owner.kind === 'rte') return;
+  line.times.push(time === '' ? null : time);
+  const { speed, course } = state;
+  if (!Number.isNaN(speed) || line.speeds !== null) {
+    line.speeds ??= padded(index);
+    line.speeds.push(Number.isNaN(speed) ? null : speed);
+  }
+  if (!Number.isNaN(course) || line.courses !== null) {
+    line.courses ??= padded(index);
+    line.courses.push(Number.isNaN(course) ? null : course);
+  }
+}
+
+function finishOwner(state: ReadState, draft: OwnerDraft): void {
+  const lines: LineDraft[] = [];
+  for (const line of draft.lines) {
+    // A line needs two positions; a lone point is left out, and counted.
+    if (line.count >= 2) lines.push(line);
+    else state.skippedPoints += line.count;
+  }
+  if (lines.length === 0) return;
+  // Sized once: every slot is filled at the end.
+  for (const line of lines) line.positions = new Array<Position>(line.count);
+  const multi = lines.length > 1;
+  const properties: GpxProperties = { ...draft.fields, _gpxType: draft.kind };
+  const extra = coordinateProperties(lines, multi);
+  if (extra) properties.coordinateProperties = extra;
+  const geometry: LineString | MultiLineString = multi
+    ? { type: 'MultiLineString', coordinates: lines.map((line) => line.positions) }
+    : { type: 'LineString', coordinates: lines[0].positions };
+  state.kept.push(...lines);
+  (draft.kind === 'rte' ? state.routes : state.tracks).push({ type: 'Feature', properties, geometry });
+}
+
+function onText(chunk: string): void {
+  const state = active;
+  if (!state.capturing) return;
+  state.captured = state.captured === '' ? chunk : state.captured + chunk;
+}
+
+function onOpen(tag: SaxesTagPlain): void {
+  const state = active;
+  const name = localName(tag.name);
+  const at = state.depth;
+  state.depth = at + 1;
+  if (state.capturing) {
+    if (isPointName(name)) state.skippedPoints += 1;
+    return;
+  }
+  // Most tags are the children of a point: they come first.
+  if (state.inPoint) {
+    if (at === state.pointDepth + 1) {
+      if (name === 'ele') return startCapture(state, name, at, Target.Elevation);
+      if (name === 'time') {
+        if (state.pointTimeKept) startCapture(state, name, at, Target.Time);
+        return;
+      }
+      if (pointTextFields.has(name)) return startCapture(state, name, at, Target.PointField);
+    }
+    // GPX 1.0 puts speed and course on the point; Garmin's extension puts them further down.
+    if (name === 'speed') {
+      if (state.pointMotionKept) startCapture(state, name, at, Target.Speed);
+    } else if (name === 'course') {
+      if (state.pointMotionKept) startCapture(state, name, at, Target.Course);
+    } else if (isPointName(name)) state.skippedPoints += 1;
+    return;
+  }
+  if (at === 0) {
+    if (name !== 'gpx') throw new NotGpx();
+    return;
+  }
+  // Then the points themselves.
+  if (isPointName(name)) return openPoint(state, tag, name, at);
+  if (at === 1 && (name === 'trk' || name === 'rte')) {
+    const current = name === 'rte' ? newLine(state) : null;
+    state.owner = { kind: name, fields: {}, lines: current ? [current] : [], current };
+    return;
+  }
+  const owner = state.owner;
+  if (owner !== null && at === 2) {
+    if (name === 'trkseg' && owner.kind === 'trk') {
+      owner.current = newLine(state);
+      owner.lines.push(owner.current);
+      state.segmentOpen = true;
+      return;
+    }
+    if (ownerTextFields.has(name)) startCapture(state, name, at, Target.OwnerField);
+  }
+}
+
+function openPoint(state: ReadState, tag: SaxesTagPlain, name: string, at: number): void {
+  const accepted =
+    (name === 'trkpt' && state.segmentOpen && at === 3) ||
+    (name === 'rtept' && state.owner?.kind === 'rte' && at === 2) ||
+    (name === 'wpt' && at === 1);
+  if (!accepted) {
+    state.skippedPoints += 1;
+    return;
+  }
+  const attributes = tag.attributes;
+  state.lat = coordinate(attributes.lat, 90);
+  state.lon = coordinate(attributes.lon, 180);
+  state.inPoint = true;
+  state.pointDepth = at;
+  state.pointKind = name;
+  state.pointTimeKept = name !== 'rtept';
+  state.pointMotionKept = name === 'trkpt';
+  state.ele = NaN;
+  state.time = '';
+  state.speed = NaN;
+  state.course = NaN;
+  state.pointFields = null;
+}
+
+function onClose(): void {
+  const state = active;
+  const depth = state.depth - 1;
+  state.depth = depth;
+  if (state.capturing) {
+    if (depth === state.captureDepth) finishCapture(state);
+    return;
+  }
+  if (state.inPoint) {
+    if (depth !== state.pointDepth) return;
+    state.inPoint = false;
+    if (Number.isNaN(state.lat) || Number.isNaN(state.lon)) state.skippedPoints += 1;
+    else keepPoint(state);
+    return;
+  }
+  const owner = state.owner;
+  if (owner === null) return;
+  if (depth === 1) {
+    finishOwner(state, owner);
+    state.owner = null;
+    state.segmentOpen = false;
+  } else if (depth === 2 && state.segmentOpen) {
+    // Only the segment directly inside the track ends it; one inside extensions is nothing.
+    state.segmentOpen = false;
+    owner.current = null;
+  }
 }
 
 // A reader fed in chunks; `finish` gives the collection. Tracks come first, then routes, then
 // waypoints, each in document order.
 function createReader() {
-  const collected: Collected = { tracks: [], routes: [], waypoints: [], skippedPoints: 0 };
-  // Open elements; whose they are follows from the state below (a point, a segment, an owner).
-  let depth = 0;
-  let owner: OwnerDraft | null = null;
-  // The track segment points go into, open directly inside the track.
-  let segmentOpen = false;
-
-  // The point being read, kept in plain variables: no object per point until it is kept.
-  let inPoint = false;
-  let pointDepth = -1;
-  let pointKind = '';
-  let lat = NaN;
-  let lon = NaN;
-  let ele: number | undefined;
-  let time: string | undefined;
-  let speed: number | undefined;
-  let course: number | undefined;
-  let pointFields: Record<string, string> | null = null;
-
-  let capturing = false;
-  let captureDepth = -1;
-  let captureTarget: CaptureTarget = Target.PointField;
-  let captureName = '';
-  let captured = '';
-
-  const startCapture = (name: string, at: number, target: CaptureTarget) => {
-    capturing = true;
-    captureDepth = at;
-    captureTarget = target;
-    captureName = name;
-    captured = '';
-  };
-
-  const finishCapture = () => {
-    const value = trimmed(captured);
-    switch (captureTarget) {
-      case Target.OwnerField:
-        if (owner && !(captureName in owner.fields)) owner.fields[captureName] = value;
-        break;
-      case Target.Elevation:
-        ele = measure(value);
-        break;
-      case Target.Time:
-        time = value || undefined;
-        break;
-      case Target.Speed:
-        speed = measure(value);
-        break;
-      case Target.Course:
-        course = measure(value);
-        break;
-      default:
-        if (pointFields === null) pointFields = {};
-        if (!(captureName in pointFields)) pointFields[captureName] = value;
-    }
-    capturing = false;
-    captured = '';
-  };
-
-  const positionOfPoint = (): Position => (ele === undefined ? [lon, lat] : [lon, lat, ele]);
-
-  const keepPoint = () => {
-    if (pointKind === 'wpt') {
-      const properties: GpxProperties = { ...pointFields, _gpxType: 'wpt' };
-      if (time !== undefined) properties.time = time;
-      collected.waypoints.push({
-        type: 'Feature',
-        properties,
-        geometry: { type: 'Point', coordinates: positionOfPoint() },
-      });
-      return;
-    }
-    const line = owner?.current;
-    if (!line) {
-      collected.skippedPoints += 1;
-      return;
-    }
-    const position: Position = ele === undefined ? [lon, lat] : [lon, lat, ele];
-    // A route is a plan: like other GeoJSON readers, it keeps its points' positions only.
-    if (owner?.kind === 'rte') {
-      line.positions.push(position);
-      return;
-    }
-    const index = line.positions.length;
-    line.positions.push(position);
-    line.times.push(time ?? null);
-    if (speed !== undefined || line.speeds !== null) {
-      line.speeds ??= padded(index);
-      line.speeds.push(speed ?? null);
-    }
-    if (course !== undefined || line.courses !== null) {
-      line.courses ??= padded(index);
-      line.courses.push(course ?? null);
+  const parser = parserForRead();
+  const state = newState(parser);
+  const feed = (chunk: string | null) => {
+    active = state;
+    try {
+      if (chunk === null) parser.close();
+      else parser.write(chunk);
+    } finally {
+      active = IDLE;
     }
   };
-
-  const finishOwner = (draft: OwnerDraft) => {
-    const lines: LineDraft[] = [];
-    for (const line of draft.lines) {
-      // A line needs two positions; a lone point is left out, and counted.
-      if (line.positions.length >= 2) lines.push(line);
-      else collected.skippedPoints += line.positions.length;
-    }
-    if (lines.length === 0) return;
-    const multi = lines.length > 1;
-    const properties: GpxProperties = { ...draft.fields, _gpxType: draft.kind };
-    const extra = coordinateProperties(lines, multi);
-    if (extra) properties.coordinateProperties = extra;
-    const geometry: LineString | MultiLineString = multi
-      ? { type: 'MultiLineString', coordinates: lines.map((line) => line.positions) }
-      : { type: 'LineString', coordinates: lines[0].positions };
-    (draft.kind === 'rte' ? collected.routes : collected.tracks).push({ type: 'Feature', properties, geometry });
-  };
-
-  const onText = (chunk: string) => {
-    if (capturing) captured += chunk;
-  };
-
-  const onOpen = (tag: SaxesTagPlain) => {
-    const name = localName(tag.name);
-    const at = depth;
-    depth += 1;
-    if (capturing) {
-      if (isPointName(name)) collected.skippedPoints += 1;
-      return;
-    }
-    // Most tags are the children of a point: they come first.
-    if (inPoint) {
-      if (at === pointDepth + 1) {
-        if (name === 'ele') return startCapture(name, at, Target.Elevation);
-        if (name === 'time') return startCapture(name, at, Target.Time);
-        if (pointTextFields.has(name)) return startCapture(name, at, Target.PointField);
-      }
-      // GPX 1.0 puts speed and course on the point; Garmin's extension puts them further down.
-      if (name === 'speed') startCapture(name, at, Target.Speed);
-      else if (name === 'course') startCapture(name, at, Target.Course);
-      else if (isPointName(name)) collected.skippedPoints += 1;
-      return;
-    }
-    if (at === 0) {
-      if (name !== 'gpx') throw new NotGpx();
-      return;
-    }
-    if (at === 1 && (name === 'trk' || name === 'rte')) {
-      const current = name === 'rte' ? newLine() : null;
-      owner = { kind: name, fields: {}, lines: current ? [current] : [], current };
-      return;
-    }
-    if (owner !== null && at === 2) {
-      if (name === 'trkseg' && owner.kind === 'trk') {
-        owner.current = newLine();
-        owner.lines.push(owner.current);
-        segmentOpen = true;
-        return;
-      }
-      if (ownerTextFields.has(name)) {
-        startCapture(name, at, Target.OwnerField);
-        return;
-      }
-    }
-    if (!isPointName(name)) return;
-    const accepted =
-      (name === 'trkpt' && segmentOpen && at === 3) ||
-      (name === 'rtept' && owner?.kind === 'rte' && at === 2) ||
-      (name === 'wpt' && at === 1);
-    if (!accepted) {
-      collected.skippedPoints += 1;
-      return;
-    }
-    const attributes = tag.attributes;
-    lat = coordinate(attributes.lat, 90);
-    lon = coordinate(attributes.lon, 180);
-    inPoint = true;
-    pointDepth = at;
-    pointKind = name;
-    ele = undefined;
-    time = undefined;
-    speed = undefined;
-    course = undefined;
-    pointFields = null;
-  };
-
-  const onClose = () => {
-    depth -= 1;
-    if (capturing) {
-      if (depth === captureDepth) finishCapture();
-      return;
-    }
-    if (inPoint) {
-      if (depth !== pointDepth) return;
-      inPoint = false;
-      if (Number.isNaN(lat) || Number.isNaN(lon)) collected.skippedPoints += 1;
-      else keepPoint();
-      return;
-    }
-    if (owner === null) return;
-    if (depth === 1) {
-      finishOwner(owner);
-      owner = null;
-      segmentOpen = false;
-    } else if (depth === 2 && segmentOpen) {
-      // Only the segment directly inside the track ends it; one inside extensions is nothing.
-      segmentOpen = false;
-      owner.current = null;
-    }
-  };
-
-  const parser = new SaxesParser({ position: false, xmlns: false });
-  parser.on('opentag', onOpen);
-  parser.on('cdata', onText);
-  parser.on('text', onText);
-  parser.on('closetag', onClose);
-
   return {
     write(chunk: string): void {
-      parser.write(chunk);
+      feed(chunk);
     },
     finish(): GpxReadResult {
-      parser.close();
-      const features = [...collected.tracks, ...collected.routes, ...collected.waypoints];
-      if (features.length === 0) return { geojson: null, skippedPoints: collected.skippedPoints, failure: 'empty' };
+      feed(null);
+      // Only a parser that closed cleanly is reset; one that failed midway is left behind.
+      spareParser = parser;
+      fillPositions(state.blocks, state.kept);
+      const features = [...state.tracks, ...state.routes, ...state.waypoints];
+      if (features.length === 0) return { geojson: null, skippedPoints: state.skippedPoints, failure: 'empty' };
       return {
         geojson: { type: 'FeatureCollection', features },
-        skippedPoints: collected.skippedPoints,
+        skippedPoints: state.skippedPoints,
         failure: null,
       };
     },
     skipped(): number {
-      return collected.skippedPoints;
+      return state.skippedPoints;
     },
   };
 }
