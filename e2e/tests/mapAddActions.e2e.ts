@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedSignedInMember } from './support/appStorage';
+import { openMapAsDemo } from './support/openMap';
 import { waitForMap } from './support/mapView';
 
 // The member stands in Moab; the check-in sheet finds the place from the device's position.
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });
-
-async function openMap(page: Page) {
-  await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-  await page.goto('/forums/members/dune_rider.2/');
-  await page.getByTestId('Footer:map').click();
-  await expect(page).toHaveTitle('Map');
-  await waitForMap(page);
-}
 
 // The check-in avatars the members tab draws, by their annotation ids.
 async function checkInPins(page: Page): Promise<string[]> {
@@ -26,7 +18,7 @@ async function checkInPins(page: Page): Promise<string[]> {
 
 test.describe('the map\'s "+"', () => {
   test('a check-in from the members tab is on the map once the site took it', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
     await expect.poll(async () => (await checkInPins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -59,7 +51,7 @@ test.describe('the map\'s "+"', () => {
   });
 
   test('on the resources tab it offers a new location and a track recording', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByTestId('NewMapAction').click();
     await expect(page.getByRole('button', { name: 'ADD LOCATION' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'RECORD TRACK' })).toBeVisible();

@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedSignedInMember } from './support/appStorage';
-import { renderedFeatures, waitForMap } from './support/mapView';
+import { openMapAsDemo } from './support/openMap';
+import { renderedFeatures } from './support/mapView';
 
 // Joe's Trail Garage, a trusted mechanic, stands in Moab next to the member.
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 const MECHANICS = ['trusted-mechanic'];
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });
-
-async function openMap(page: Page) {
-  await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-  await page.goto('/forums/members/dune_rider.2/');
-  await page.getByTestId('Footer:map').click();
-  await expect(page).toHaveTitle('Map');
-  await waitForMap(page);
-}
 
 const memberNames = async (page: Page) =>
   (await renderedFeatures(page, ['members', 'registered'])).map((feature) => feature.properties.username);
@@ -26,7 +18,7 @@ const mechanicNames = async (page: Page) =>
 
 test.describe('map filters and offline maps', () => {
   test('a resource type switched off in the filter leaves the map once applied', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await expect.poll(() => mechanicNames(page), { timeout: 20_000 }).toContain("Joe\\'s Trail Garage");
 
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -46,7 +38,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('the member filter keeps only the ticked groups on the members tab', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
     await expect.poll(() => memberNames(page), { timeout: 20_000 }).toContain('dune_rider');
@@ -62,7 +54,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('the event filter with every difficulty off leaves no event on the map', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByTestId('ContentTabs:EVENTS').click();
     const events = async () => (await renderedFeatures(page, ['rpEvent'])).map((feature) => feature.properties.title);
     await expect.poll(events, { timeout: 20_000 }).toContain('Moab Sand Flats cleanup');
@@ -77,7 +69,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('the download mode says that offline maps need the app', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByRole('button', { name: 'Download offline map' }).click();
     await expect(page.getByText('Download Offline Map')).toBeVisible();
     await expect(page.getByText(/Offline maps are not available in the browser\./)).toBeVisible();
@@ -87,7 +79,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('the downloaded maps list opens from the side menu with its empty state', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByTestId('Header:menu').click();
     await page.getByText('Offline Maps').click();
     await expect(page.getByText('Downloaded Maps')).toBeVisible();

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SITE, seedSignedInMember, signIn } from './support/appStorage';
-import { camera, mapCanvas, pointInView, renderedFeatures, waitForMap } from './support/mapView';
+import { openMapAsDemo } from './support/openMap';
+import { SITE, signIn } from './support/appStorage';
+import { camera, mapCanvas, pointInView, renderedFeatures } from './support/mapView';
 
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 const LAUNDRY = { latitude: 38.5692, longitude: -109.5499 };
@@ -10,14 +11,6 @@ const MEMBER_LAYERS = ['members', 'registered'];
 const PASSWORD = 'canyon-nights-42';
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });
-
-async function openMap(page: Page) {
-  await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-  await page.goto('/forums/members/dune_rider.2/');
-  await page.getByTestId('Footer:map').click();
-  await expect(page).toHaveTitle('Map');
-  await waitForMap(page);
-}
 
 async function cameraNear(page: Page, point: { latitude: number; longitude: number }, zoom = 12) {
   await expect
@@ -57,7 +50,7 @@ async function registerMemberOnMap(name: string, offset: number) {
 
 test.describe('map search', () => {
   test('a seeded location found by name lands the map on its pin', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByTestId('Map:search').click();
     const search = page.getByTestId('MapSearch');
     await expect(search.getByText('RESOURCES')).toBeVisible();
@@ -82,7 +75,7 @@ test.describe('map search', () => {
   });
 
   test('typed coordinates move the map there', async ({ page }) => {
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByTestId('Map:search').click();
     const search = page.getByTestId('MapSearch');
     await search.getByLabel('Search').fill('38.6012, -109.6011');
@@ -98,7 +91,7 @@ test.describe('map search', () => {
     await registerMemberOnMap(first, 0.01);
     await registerMemberOnMap(second, 0.02);
 
-    await openMap(page);
+    await openMapAsDemo(page);
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
     // Close in on the town, where the two members stand.

@@ -120,8 +120,11 @@ test.describe('the pin detail panel', () => {
     // A tap on open ground closes the panel; the saved pin stays on the map.
     const empty = { x: ground.x, y: ground.y - 60 };
     expect(await renderedFeatures(page, [...PIN_LAYERS, 'tempPin'], await localRect(page, empty, 25))).toEqual([]);
-    await page.mouse.click(empty.x, empty.y);
-    await expect(pinCard).toHaveCount(0);
+    // The map may still be redrawing the saved pin's layer when the first tap lands.
+    await expect(async () => {
+      await page.mouse.click(empty.x, empty.y);
+      await expect(pinCard).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await expect.poll(async () => (await renderedFeatures(page, ['tempPin'])).length).toBe(1);
 
     await zoomTo12(page, WIFI_AND_SHOWER);

@@ -8,7 +8,7 @@ import { toggleTrackRecording } from '../services/trackRecording';
 import { cleanAction, setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import ModalAdvisory from './events/ModalAdvisory';
-import FloatingPlusButton from './FloatingPlusButton';
+import FloatingButton from './FloatingButton';
 import ModalMapCheckIn from './ModalMapCheckIn';
 import ModalMapResourceActions from './ModalMapResourceActions';
 
@@ -51,7 +51,7 @@ export default function NewMapAction({ tab, mapRef }: NewMapActionProps) {
 
   return (
     <>
-      <FloatingPlusButton
+      <FloatingButton
         iconColor={themeStyle.colorTextPrimary}
         iconSize={21}
         label="Add to the map"

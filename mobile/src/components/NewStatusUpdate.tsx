@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
-import FloatingPlusButton from './FloatingPlusButton';
+import FloatingButton from './FloatingButton';
 import ModalStatusUpdate from './ModalStatusUpdate';
 
 // The floating "+" that opens the status update sheet for the member's own profile.
@@ -12,11 +12,7 @@ export default function NewStatusUpdate({ callback }: { callback?: () => void })
   const [visible, setVisible] = useState(false);
   return (
     <>
-      <FloatingPlusButton
-        iconColor={themeStyle.textPrimary}
-        label="New Status Update"
-        onPress={() => setVisible(true)}
-      />
+      <FloatingButton iconColor={themeStyle.textPrimary} label="New Status Update" onPress={() => setVisible(true)} />
       <ModalStatusUpdate
         callback={callback}
         onClose={() => setVisible(false)}

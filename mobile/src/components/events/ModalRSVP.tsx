@@ -15,7 +15,7 @@ import Button from '../Button';
 import ButtonPicker from '../ButtonPicker';
 import ModalSlideSimple from '../ModalSlideSimple';
 import Text from '../Text';
-import FloatingButton from './FloatingButton';
+import FloatingButton from '../FloatingButton';
 import { answerOf, eventHasStarted, withAnswer, type RsvpAnswer } from './rsvp';
 
 export interface ModalRSVPProps {

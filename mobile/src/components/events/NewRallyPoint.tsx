@@ -1,5 +1,5 @@
 import { cleanAction, getState, setAction } from '../../state';
-import FloatingButton from './FloatingButton';
+import FloatingButton from '../FloatingButton';
 import ModalAdvisory from './ModalAdvisory';
 
 // The floating "+" of the event lists: it raises the advisory, which leads into the wizard.

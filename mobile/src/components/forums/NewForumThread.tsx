@@ -8,7 +8,7 @@ import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { firstErrorMessage } from '../../screens/forums/threadView';
-import FloatingPlusButton from '../FloatingPlusButton';
+import FloatingButton from '../FloatingButton';
 import ModalReply, { type SendMessage } from '../ModalReply';
 import Text from '../Text';
 import TextInput from '../TextInput';
@@ -125,7 +125,7 @@ export default function NewForumThread({ onCreate, subcategory }: NewForumThread
 
   return (
     <>
-      <FloatingPlusButton label="New Thread" onPress={onPlus} testID="NewForumThread#plus" />
+      <FloatingButton label="New Thread" onPress={onPlus} testID="NewForumThread#plus" />
       {pickerShown ? (
         <ModalForumPicker
           category={category}

@@ -8,7 +8,7 @@ import { logError } from '../../services/logging';
 import { cleanAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import FloatingPlusButton from '../FloatingPlusButton';
+import FloatingButton from '../FloatingButton';
 import Icon from '../Icon';
 import ModalReply, { type SendMessage } from '../ModalReply';
 import Text from '../Text';
@@ -120,7 +120,7 @@ export default function NewConversation({
   return (
     <>
       {!hidePlusButton ? (
-        <FloatingPlusButton label="New Message" onPress={() => setOpen(true)} testID="NewConversation#plus" />
+        <FloatingButton label="New Message" onPress={() => setOpen(true)} testID="NewConversation#plus" />
       ) : null}
       {open ? (
         <ModalReply

@@ -4,24 +4,27 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { useTheme } from '../theme/ThemeContext';
 import Icon from './Icon';
 
-export interface FloatingPlusButtonProps {
+export interface FloatingButtonProps {
   label: string;
-  onPress: () => void;
+  // "plus" unless another glyph is named.
+  icon?: string;
+  onPress?: () => void;
   iconColor?: string;
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-// The round "+" in the brand colour that floats in a screen's lower right corner.
-export default function FloatingPlusButton({
+// The round button in the brand colour that floats in a screen's lower right corner (a "+" by default).
+export default function FloatingButton({
   label,
+  icon = 'plus',
   onPress,
   iconColor,
   iconSize = 24,
   style,
   testID,
-}: FloatingPlusButtonProps) {
+}: FloatingButtonProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => {
     const { scale } = themeStyle;
@@ -52,7 +55,7 @@ export default function FloatingPlusButton({
       style={[styles.button, style]}
       testID={testID}
     >
-      <Icon color={iconColor ?? themeStyle.colorWhite} name="plus" size={themeStyle.scale(iconSize)} />
+      <Icon color={iconColor ?? themeStyle.colorWhite} name={icon} size={themeStyle.scale(iconSize)} />
     </Pressable>
   );
 }
