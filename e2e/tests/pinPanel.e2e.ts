@@ -118,13 +118,19 @@ test.describe('the pin detail panel', () => {
     await expect(pinCard.getByRole('button', { name: 'Remove All' })).toBeVisible();
 
     // A tap on open ground closes the panel; the saved pin stays on the map.
-    const empty = { x: ground.x, y: ground.y - 60 };
-    expect(await renderedFeatures(page, [...PIN_LAYERS, 'tempPin'], await localRect(page, empty, 25))).toEqual([]);
-    // The map may still be redrawing the saved pin's layer when the first tap lands.
-    await expect(async () => {
-      await page.mouse.click(empty.x, empty.y);
-      await expect(pinCard).toHaveCount(0, { timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    // Above the card, whose height follows its rows (elevation, saved-pin actions).
+    const cardBox = await pinCard.boundingBox();
+    if (!cardBox) throw new Error('The card has no box');
+    let empty: { x: number; y: number } | null = null;
+    for (let y = cardBox.y - 40; y > box.y + 20 && !empty; y -= 40) {
+      for (let x = box.x + 30; x < box.x + box.width - 30 && !empty; x += 40) {
+        const found = await renderedFeatures(page, [...PIN_LAYERS, 'tempPin'], await localRect(page, { x, y }, 25));
+        if (found.length === 0) empty = { x, y };
+      }
+    }
+    if (!empty) throw new Error('No open ground above the card');
+    await page.mouse.click(empty.x, empty.y);
+    await expect(pinCard).toHaveCount(0);
     await expect.poll(async () => (await renderedFeatures(page, ['tempPin'])).length).toBe(1);
 
     await zoomTo12(page, WIFI_AND_SHOWER);
