@@ -11,15 +11,22 @@ const TITLE = 'Monday dawn loop';
 const NEW_TITLE = 'Monday dawn loop, longer';
 
 // A date picker confirmed as it opens takes today; its time picker follows by itself.
+// A picker closing as the next opens stands beside it for a moment: the one left is pressed.
 async function setTimeWith(page: Page, button: string, withDate: boolean) {
   await page.getByRole('button', { name: button }).click();
-  if (withDate) await page.getByRole('button', { name: 'SET DATE' }).click();
-  await page.getByRole('button', { name: 'SET TIME' }).click();
+  if (withDate) await pressAlone(page, 'SET DATE');
+  await pressAlone(page, 'SET TIME');
+}
+
+async function pressAlone(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  await expect(button).toHaveCount(1);
+  await button.click();
 }
 
 async function pickFirst(page: Page, field: string) {
   await page.getByText(field, { exact: true }).click();
-  await page.getByRole('button', { name: 'SET', exact: true }).click();
+  await pressAlone(page, 'SET');
 }
 
 async function invite(page: Page, term: string, username: string) {
