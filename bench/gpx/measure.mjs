@@ -2,6 +2,8 @@
 //   time FILE SAXES_ROUNDS PEER_ROUNDS: checks that ours and the peer give the same output, then
 //     alternates ours with the bare saxes pass and ours with the peer, round by round.
 //   memory READER FILE: peak heap (from the collector's record) and peak RSS growth of one cold read.
+//   floor FILE ROUNDS: the least reader over saxes (./floor.mjs) alternated with the bare saxes pass,
+//     in a process of their own, so that neither ours nor the peer shapes what V8 makes of saxes.
 // Usage: node --expose-gc --import tsx bench/gpx/measure.mjs ...
 import { isDeepStrictEqual } from 'node:util';
 import { readFileSync } from 'node:fs';
@@ -10,6 +12,22 @@ import { alternate, peakMemory } from '../lib/rounds.mjs';
 import { loadReaders, pointCount, summary } from './readers.mjs';
 
 const [mode, ...args] = process.argv.slice(2);
+
+if (mode === 'floor') {
+  const [file, rounds] = args;
+  const text = readFileSync(file, 'utf8');
+  const [{ floorRead }, { SaxesParser }] = await Promise.all([import('./floor.mjs'), import('saxes')]);
+  const bare = () => new SaxesParser({ position: false, xmlns: false }).write(text).close();
+  for (let warm = 0; warm < 3; warm += 1) {
+    floorRead(text);
+    bare();
+  }
+  const points = floorRead(text).positions.length;
+  const saxes = await alternate(Number(rounds), () => floorRead(text), bare);
+  console.log(JSON.stringify({ points, saxes }));
+  process.exit(0);
+}
+
 const readers = await loadReaders();
 
 if (mode === 'time') {

@@ -28,6 +28,7 @@ function child(...args) {
 const folder = await mkdtemp(join(tmpdir(), 'gpx-bench-'));
 const rows = [];
 const targets = [];
+const references = [];
 try {
   for (const input of INPUTS) {
     const text = input.make();
@@ -36,6 +37,7 @@ try {
     const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
     const big = text.length > 20e6;
     const time = child('time', file, big ? '5' : '9', big ? '3' : '5');
+    const floor = child('floor', file, big ? '5' : '9');
     const memory = Object.fromEntries(
       ['ours', 'togeojson', 'saxes'].map((reader) => [reader, child('memory', reader, file)]),
     );
@@ -57,12 +59,24 @@ try {
       },
       {
         file: '',
+        reader: 'least reader over saxes',
+        'median ms': floor.saxes.oursMs.toFixed(0),
+        'peak heap MB': '',
+        'peak RSS MB': '',
+      },
+      {
+        file: '',
         reader: 'bare saxes pass',
         'median ms': time.saxes.peerMs.toFixed(0),
         'peak heap MB': memory.saxes.peakHeapMB.toFixed(1),
         'peak RSS MB': memory.saxes.peakRssMB.toFixed(1),
       },
     );
+    references.push({
+      file: input.name,
+      'ours / bare saxes': `${time.saxes.ratio.toFixed(2)}x`,
+      'least reader / bare saxes': `${floor.saxes.ratio.toFixed(2)}x (${floor.saxes.rounds} rounds, its own process)`,
+    });
     targets.push(
       target(
         `${input.name}: togeojson time / ours (median of ${time.togeojson.rounds} rounds)`,
@@ -92,5 +106,9 @@ console.table(rows);
 console.log(
   "peak heap: the collector's record of the V8 heap during one cold read, above the heap before it; peak RSS: growth of the process's peak resident set.",
 );
+console.log(
+  '\nFor reference, not a target: the least reader over saxes (bench/gpx/floor.mjs) parses every point and makes the arrays, and nothing else.',
+);
+console.table(references);
 const ok = printTargets('GPX targets', targets);
 process.exitCode = ok ? 0 : 1;

@@ -454,6 +454,52 @@ describe('readGpxInChunks', () => {
   });
 });
 
+describe('readGpx: long tracks', () => {
+  // Values that tell the points apart, so a value shifted onto its neighbour shows.
+  const trackPoint = (n: number) =>
+    `<trkpt lat="${(n / 1e4).toFixed(4)}" lon="${(-n / 1e4).toFixed(4)}">` +
+    (n % 3 === 0 ? '' : `<ele>${n}</ele>`) +
+    (n % 5 === 0 ? '' : `<time>t${n}</time>`) +
+    (n % 7 === 0 || n % 11 === 0
+      ? `<extensions><x:TrackPointExtension>${n % 7 === 0 ? `<x:speed>${n / 10}</x:speed>` : ''}${
+          n % 11 === 0 ? `<x:course>${n % 360}</x:course>` : ''
+        }</x:TrackPointExtension></extensions>`
+      : '') +
+    '</trkpt>';
+  const range = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index);
+
+  it('keeps every time, speed and course beside its own position over thousands of points', async () => {
+    // A route and a lone point come first, so the track's points start partway into the reader's storage.
+    const route = range(0, 2500)
+      .map((n) => `<rtept lat="1" lon="${n / 1e4}"><time>r${n}</time></rtept>`)
+      .join('');
+    const segments = [range(1, 1), range(10, 4500), range(20000, 3000)];
+    const text = gpx11(
+      `<rte>${route}</rte><trk>${segments
+        .map((points) => `<trkseg>${points.map(trackPoint).join('')}</trkseg>`)
+        .join('')}</trk>`,
+    );
+    const kept = segments.slice(1);
+    const result = readGpx(text);
+    expect(await readGpxInChunks(text, { chunkSize: 5000, sliceMs: 0 })).toEqual(result);
+    expect(result.skippedPoints).toBe(1);
+    const [routeFeature, track] = [result.geojson!.features[1], result.geojson!.features[0]];
+    expect(routeFeature.properties).toEqual({ _gpxType: 'rte' });
+    expect(routeFeature.geometry.coordinates).toHaveLength(2500);
+    expect(track.geometry).toEqual({
+      type: 'MultiLineString',
+      coordinates: kept.map((points) =>
+        points.map((n) => (n % 3 === 0 ? [-n / 1e4, n / 1e4] : [-n / 1e4, n / 1e4, n])),
+      ),
+    });
+    expect(track.properties.coordinateProperties).toEqual({
+      times: kept.map((points) => points.map((n) => (n % 5 === 0 ? null : `t${n}`))),
+      speeds: kept.map((points) => points.map((n) => (n % 7 === 0 ? n / 10 : null))),
+      courses: kept.map((points) => points.map((n) => (n % 11 === 0 ? n % 360 : null))),
+    });
+  });
+});
+
 describe('readGpx: every point is read or counted, in any chunking', () => {
   const xmlText = fc.constantFrom('Camp', 'A &amp; B', '<![CDATA[<i>x</i>]]>', '&lt;b&gt;', 'Ridge \u00e9', '');
   const coordinate = fc.oneof(

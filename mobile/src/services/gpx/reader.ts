@@ -29,13 +29,16 @@ export interface GpxReadOptions {
 }
 
 interface LineDraft {
-  // Where its points start in the read's coordinates, and how many there are.
+  // Where its points start in the read's per-point blocks, and how many there are.
   start: number;
   count: number;
-  // Filled once the whole document is read.
+  // Whether any of its points has a time, a speed, a course.
+  timed: boolean;
+  sped: boolean;
+  steered: boolean;
+  // Sized when its owner ends, filled once the whole document is read; null when not kept.
   positions: Position[];
-  times: (string | null)[];
-  // Made when the first value arrives, padded with null for the points before it.
+  times: (string | null)[] | null;
   speeds: (number | null)[] | null;
   courses: (number | null)[] | null;
 }
@@ -133,72 +136,122 @@ function trimmed(text: string): string {
 }
 
 function newLine(state: ReadState): LineDraft {
-  return { start: state.points, count: 0, positions: [], times: [], speeds: null, courses: null };
+  return {
+    start: state.points,
+    count: 0,
+    timed: false,
+    sped: false,
+    steered: false,
+    positions: [],
+    times: null,
+    speeds: null,
+    courses: null,
+  };
 }
 
-// Coordinates are kept in blocks of a fixed size: one growing array would leave each of its outgrown
-// copies on the heap until the next full collection, and the big ones skip the young generation.
+// What a line keeps of its points lives in blocks of a fixed size, indexed by the point's number in
+// the read: one growing array would leave each of its outgrown copies on the heap until the next full
+// collection, and a big one sits in the old generation, where every young value stored into it costs
+// the collector a remembered slot.
 const BLOCK_POINTS = 4000;
+// Longitude, latitude, elevation (NaN: none).
 const BLOCK_SIZE = BLOCK_POINTS * 3;
+// Speed, course (NaN: none).
+const MOTION_SIZE = BLOCK_POINTS * 2;
 
-function keepCoordinates(state: ReadState, lon: number, lat: number, ele: number): void {
+// The time ('' for none) goes into the block of times made beside the block of coordinates.
+function keepCoordinates(state: ReadState, lon: number, lat: number, ele: number, time: string): void {
   let block = state.block;
   let fill = state.blockFill;
   if (fill === BLOCK_SIZE) {
     block = new Array<number>(BLOCK_SIZE);
     state.blocks.push(block);
     state.block = block;
+    state.timeBlock = new Array<string>(BLOCK_POINTS);
+    state.timeBlocks.push(state.timeBlock);
     fill = 0;
   }
   block[fill] = lon;
   block[fill + 1] = lat;
   block[fill + 2] = ele;
+  if (time !== '') state.timeBlock[state.points % BLOCK_POINTS] = time;
   state.blockFill = fill + 3;
   state.points += 1;
 }
 
-function padded(length: number): (number | null)[] {
-  return new Array<number | null>(length).fill(null);
+function keepMotion(state: ReadState, point: number, speed: number, course: number): void {
+  const blockIndex = Math.floor(point / BLOCK_POINTS);
+  const block = (state.motionBlocks[blockIndex] ??= new Array<number>(MOTION_SIZE).fill(NaN));
+  const at = (point % BLOCK_POINTS) * 2;
+  block[at] = speed;
+  block[at + 1] = course;
 }
 
-function anyPresent(values: readonly unknown[] | null): boolean {
-  return values !== null && values.some((value) => value !== null);
-}
-
-// The position arrays are made in one go at the end: made while reading, each would be carried from
-// one young generation to the next by the collector, and grow it.
-function fillPositions(blocks: readonly number[][], lines: readonly LineDraft[]): void {
-  for (const line of lines) {
-    const positions = line.positions;
-    let blockIndex = Math.floor(line.start / BLOCK_POINTS);
-    let block = blocks[blockIndex];
-    let at = (line.start % BLOCK_POINTS) * 3;
-    for (let index = 0; index < line.count; index += 1) {
-      if (at === BLOCK_SIZE) {
-        blockIndex += 1;
-        block = blocks[blockIndex];
-        at = 0;
-      }
-      const ele = block[at + 2];
-      positions[index] = Number.isNaN(ele) ? [block[at], block[at + 1]] : [block[at], block[at + 1], ele];
-      at += 3;
+// The arrays are made in one go at the end: made while reading, each would be carried from one young
+// generation to the next by the collector, and grow it.
+function fillPositions(blocks: readonly number[][], line: LineDraft): void {
+  const positions = line.positions;
+  let blockIndex = Math.floor(line.start / BLOCK_POINTS);
+  let block = blocks[blockIndex];
+  let at = (line.start % BLOCK_POINTS) * 3;
+  for (let index = 0; index < line.count; index += 1) {
+    if (at === BLOCK_SIZE) {
+      blockIndex += 1;
+      block = blocks[blockIndex];
+      at = 0;
     }
+    const ele = block[at + 2];
+    positions[index] = Number.isNaN(ele) ? [block[at], block[at + 1]] : [block[at], block[at + 1], ele];
+    at += 3;
   }
 }
 
-type PerPoint = 'times' | 'speeds' | 'courses';
+function fillTimes(blocks: readonly string[][], line: LineDraft, times: (string | null)[]): void {
+  for (let index = 0; index < line.count; index += 1) {
+    const point = line.start + index;
+    times[index] = blocks[Math.floor(point / BLOCK_POINTS)][point % BLOCK_POINTS] ?? null;
+  }
+}
 
-// Per-point values travel beside the positions, aligned with them, the way GeoJSON readers expect.
+// offset 0: speeds, 1: courses.
+function fillMotion(
+  blocks: readonly (number[] | undefined)[],
+  line: LineDraft,
+  values: (number | null)[],
+  offset: number,
+): void {
+  for (let index = 0; index < line.count; index += 1) {
+    const point = line.start + index;
+    const value = blocks[Math.floor(point / BLOCK_POINTS)]?.[(point % BLOCK_POINTS) * 2 + offset] ?? NaN;
+    values[index] = Number.isNaN(value) ? null : value;
+  }
+}
+
+function fillLines(state: ReadState): void {
+  for (const line of state.kept) {
+    fillPositions(state.blocks, line);
+    if (line.times) fillTimes(state.timeBlocks, line, line.times);
+    if (line.speeds) fillMotion(state.motionBlocks, line, line.speeds, 0);
+    if (line.courses) fillMotion(state.motionBlocks, line, line.courses, 1);
+  }
+}
+
+// Per-point values travel beside the positions, aligned with them, the way GeoJSON readers expect: a
+// kind any line has is given to every line, null where a point has none. Sized here, filled at the end.
 function coordinateProperties(lines: LineDraft[], multi: boolean): Record<string, unknown> | undefined {
   const result: Record<string, unknown> = {};
-  const pick = (key: PerPoint) => {
-    if (!lines.some((line) => anyPresent(line[key]))) return;
-    const values = (line: LineDraft) => line[key] ?? padded(line.count);
-    result[key] = multi ? lines.map(values) : values(lines[0]);
-  };
-  pick('times');
-  pick('speeds');
-  pick('courses');
+  if (lines.some((line) => line.timed)) {
+    for (const line of lines) line.times = new Array<string | null>(line.count);
+    result.times = multi ? lines.map((line) => line.times) : lines[0].times;
+  }
+  if (lines.some((line) => line.sped)) {
+    for (const line of lines) line.speeds = new Array<number | null>(line.count);
+    result.speeds = multi ? lines.map((line) => line.speeds) : lines[0].speeds;
+  }
+  if (lines.some((line) => line.steered)) {
+    for (const line of lines) line.courses = new Array<number | null>(line.count);
+    result.courses = multi ? lines.map((line) => line.courses) : lines[0].courses;
+  }
   return Object.keys(result).length > 0 ? result : undefined;
 }
 
@@ -234,6 +287,11 @@ interface ReadState {
   block: number[];
   blockFill: number;
   points: number;
+  // Times of track points by the same numbers (a hole: none), one block beside each block above.
+  timeBlocks: string[][];
+  timeBlock: string[];
+  // Their speeds and courses; a block whose points have none is never made.
+  motionBlocks: (number[] | undefined)[];
   // Lines kept, their positions still to make.
   kept: LineDraft[];
   capturing: boolean;
@@ -269,6 +327,9 @@ function newState(parser: SaxesParser | null): ReadState {
     block: [],
     blockFill: BLOCK_SIZE,
     points: 0,
+    timeBlocks: [],
+    timeBlock: [],
+    motionBlocks: [],
     kept: [],
     capturing: false,
     captureDepth: -1,
@@ -358,20 +419,22 @@ function keepPoint(state: ReadState): void {
     state.skippedPoints += 1;
     return;
   }
-  const index = line.count;
-  line.count = index + 1;
-  keepCoordinates(state, lon, lat, ele);
+  const point = state.points;
+  line.count += 1;
   // A route is a plan: like other GeoJSON readers, it keeps its points' positions only.
-  if (owner.kind === 'rte') return;
-  line.times.push(time === '' ? null : time);
-  const { speed, course } = state;
-  if (!Number.isNaN(speed) || line.speeds !== null) {
-    line.speeds ??= padded(index);
-    line.speeds.push(Number.isNaN(speed) ? null : speed);
+  if (owner.kind === 'rte') {
+    keepCoordinates(state, lon, lat, ele, '');
+    return;
   }
-  if (!Number.isNaN(course) || line.courses !== null) {
-    line.courses ??= padded(index);
-    line.courses.push(Number.isNaN(course) ? null : course);
+  keepCoordinates(state, lon, lat, ele, time);
+  if (time !== '') line.timed = true;
+  const { speed, course } = state;
+  const sped = !Number.isNaN(speed);
+  const steered = !Number.isNaN(course);
+  if (sped || steered) {
+    keepMotion(state, point, speed, course);
+    if (sped) line.sped = true;
+    if (steered) line.steered = true;
   }
 }
 
@@ -404,9 +467,9 @@ function onText(chunk: string): void {
 
 function onOpen(tag: SaxesTagPlain): void {
   const state = active;
-  const name = localName(tag.name);
   const at = state.depth;
   state.depth = at + 1;
+  const name = localName(tag.name);
   if (state.capturing) {
     if (isPointName(name)) state.skippedPoints += 1;
     return;
@@ -526,7 +589,7 @@ function createReader() {
       feed(null);
       // Only a parser that closed cleanly is reset; one that failed midway is left behind.
       spareParser = parser;
-      fillPositions(state.blocks, state.kept);
+      fillLines(state);
       const features = [...state.tracks, ...state.routes, ...state.waypoints];
       if (features.length === 0) return { geojson: null, skippedPoints: state.skippedPoints, failure: 'empty' };
       return {
