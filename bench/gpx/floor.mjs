@@ -1,5 +1,5 @@
 // The least a reader over saxes does for these files' output, and nothing more: every point's
-// coordinates and elevation parsed, its time kept, the position and time arrays made at the end. No
+// coordinates, elevation, speed and course parsed, its time kept, the arrays made at the end. No
 // document structure, no checks, no features: a reference for what handlers on saxes cost at all, so
 // the ratio of ours to the bare pass can be read against the ratio of this to the bare pass.
 import { SaxesParser } from 'saxes';
@@ -34,6 +34,8 @@ const BLOCK = 4000;
 const NONE = 0;
 const ELE = 1;
 const TIME = 2;
+const SPEED = 3;
+const COURSE = 4;
 
 // One read at a time; the handlers live at module level, as in our reader.
 let coordinates;
@@ -41,6 +43,8 @@ let block;
 let fill;
 let times;
 let timeBlock;
+let motion;
+let motionBlock;
 let points;
 let capture = NONE;
 let captured = '';
@@ -48,6 +52,11 @@ let lat = NaN;
 let lon = NaN;
 let ele = NaN;
 let time = null;
+let speed = NaN;
+let course = NaN;
+
+// Garmin's extension puts them on prefixed tags ("gpxtpx:speed").
+const isNamed = (name, local) => name === local || name.endsWith(`:${local}`);
 
 function onOpen(tag) {
   const name = tag.name;
@@ -63,6 +72,14 @@ function onOpen(tag) {
     lon = numberOf(attributes.lon);
     ele = NaN;
     time = null;
+    speed = NaN;
+    course = NaN;
+  } else if (isNamed(name, 'speed')) {
+    capture = SPEED;
+    captured = '';
+  } else if (isNamed(name, 'course')) {
+    capture = COURSE;
+    captured = '';
   }
 }
 
@@ -73,6 +90,8 @@ function onText(text) {
 function onClose(tag) {
   if (capture === ELE) ele = numberOf(captured);
   else if (capture === TIME) time = captured;
+  else if (capture === SPEED) speed = numberOf(captured);
+  else if (capture === COURSE) course = numberOf(captured);
   else {
     const name = tag.name;
     if (name === 'trkpt' || name === 'rtept' || name === 'wpt') {
@@ -81,12 +100,16 @@ function onClose(tag) {
         coordinates.push(block);
         timeBlock = new Array(BLOCK);
         times.push(timeBlock);
+        motionBlock = new Array(BLOCK * 2);
+        motion.push(motionBlock);
         fill = 0;
       }
       block[fill] = lon;
       block[fill + 1] = lat;
       block[fill + 2] = ele;
       timeBlock[fill / 3] = time;
+      motionBlock[(fill / 3) * 2] = speed;
+      motionBlock[(fill / 3) * 2 + 1] = course;
       fill += 3;
       points += 1;
     }
@@ -99,6 +122,7 @@ let spare = null;
 export function floorRead(text) {
   coordinates = [];
   times = [];
+  motion = [];
   fill = BLOCK * 3;
   points = 0;
   capture = NONE;
@@ -111,12 +135,19 @@ export function floorRead(text) {
   spare = parser;
   const positions = new Array(points);
   const pointTimes = new Array(points);
+  const speeds = new Array(points);
+  const courses = new Array(points);
   for (let index = 0; index < points; index += 1) {
-    const from = coordinates[Math.floor(index / BLOCK)];
+    const block = Math.floor(index / BLOCK);
+    const from = coordinates[block];
     const at = (index % BLOCK) * 3;
     const height = from[at + 2];
     positions[index] = Number.isNaN(height) ? [from[at], from[at + 1]] : [from[at], from[at + 1], height];
-    pointTimes[index] = times[Math.floor(index / BLOCK)][index % BLOCK];
+    pointTimes[index] = times[block][index % BLOCK];
+    const pointSpeed = motion[block][(index % BLOCK) * 2];
+    const pointCourse = motion[block][(index % BLOCK) * 2 + 1];
+    speeds[index] = Number.isNaN(pointSpeed) ? null : pointSpeed;
+    courses[index] = Number.isNaN(pointCourse) ? null : pointCourse;
   }
-  return { positions, times: pointTimes };
+  return { positions, times: pointTimes, speeds, courses };
 }

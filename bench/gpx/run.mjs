@@ -107,7 +107,7 @@ console.log(
   "peak heap: the collector's record of the V8 heap during one cold read, above the heap before it; peak RSS: growth of the process's peak resident set.",
 );
 console.log(
-  '\nFor reference, not a target: the least reader over saxes (bench/gpx/floor.mjs) parses every point and makes the arrays, and nothing else.',
+  '\nFor reference, not a target: the least reader over saxes (bench/gpx/floor.mjs) parses every point and makes its arrays, and nothing else.',
 );
 console.table(references);
 const ok = printTargets('GPX targets', targets);
