@@ -332,13 +332,31 @@ describe('readGpx: segments and points out of place', () => {
       0,
     ],
     [
-      'a segment inside the track’s extensions neither ends nor starts a segment',
+      'a segment inside the track’s extensions neither ends nor starts a segment, and holds no point',
       `<trk><trkseg>${pt(1)}${pt(2)}</trkseg>${ext(`<trkseg>${pt(9)}</trkseg>`)}<trkseg>${pt(3)}${pt(4)}</trkseg></trk>`,
       [
         [1, 2],
         [3, 4],
       ],
-      1,
+      0,
+    ],
+    [
+      'point elements inside a point’s extensions are no points of the file',
+      `<trk><trkseg>${pt(1, ext(`<x:trkpt lat="5" lon="5"/>${pt(8)}<wpt lat="6" lon="6"/>`))}${pt(2)}</trkseg></trk>`,
+      [[1, 2]],
+      0,
+    ],
+    [
+      'point elements inside the document’s and a route’s extensions are no points of the file',
+      `${ext(`<wpt lat="5" lon="5"/><rte>${pt(9)}</rte>`)}<trk><trkseg>${pt(1)}${pt(2)}</trkseg>${ext(pt(7))}</trk>`,
+      [[1, 2]],
+      0,
+    ],
+    [
+      'a point after an extensions block is read again',
+      `<trk><trkseg>${pt(1)}${ext(ext(pt(9)))}${pt(2)}</trkseg></trk>${ext('')}<wpt lat="5" lon="5"/>`,
+      [[1, 2]],
+      0,
     ],
     [
       'a closed segment inside a segment’s extensions keeps the segment open',

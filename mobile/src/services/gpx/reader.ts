@@ -270,6 +270,8 @@ interface ReadState {
   segmentOpen: boolean;
   inPoint: boolean;
   pointDepth: number;
+  // Where the open extensions element is (-1: none). What lies inside one is never a point.
+  extensionsDepth: number;
   pointKind: string;
   // What of the point is kept, so nothing else is even read: route points keep their positions only,
   // waypoints no speed or course.
@@ -313,6 +315,7 @@ function newState(parser: SaxesParser | null): ReadState {
     segmentOpen: false,
     inPoint: false,
     pointDepth: -1,
+    extensionsDepth: -1,
     pointKind: '',
     pointTimeKept: false,
     pointMotionKept: false,
@@ -489,11 +492,19 @@ function onOpen(tag: SaxesTagPlain): void {
       if (state.pointMotionKept) startCapture(state, name, at, Target.Speed);
     } else if (name === 'course') {
       if (state.pointMotionKept) startCapture(state, name, at, Target.Course);
-    } else if (isPointName(name)) state.skippedPoints += 1;
+    } else if (state.extensionsDepth < 0) {
+      if (name === 'extensions') state.extensionsDepth = at;
+      else if (isPointName(name)) state.skippedPoints += 1;
+    }
     return;
   }
   if (at === 0) {
     if (name !== 'gpx') throw new NotGpx();
+    return;
+  }
+  if (state.extensionsDepth >= 0) return;
+  if (name === 'extensions') {
+    state.extensionsDepth = at;
     return;
   }
   // Then the points themselves.
@@ -545,6 +556,10 @@ function onClose(): void {
   state.depth = depth;
   if (state.capturing) {
     if (depth === state.captureDepth) finishCapture(state);
+    return;
+  }
+  if (depth === state.extensionsDepth) {
+    state.extensionsDepth = -1;
     return;
   }
   if (state.inPoint) {
