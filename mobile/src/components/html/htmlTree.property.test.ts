@@ -192,6 +192,21 @@ describe('buildHtmlTree on deeply nested input', () => {
     );
   });
 
+  it('draws markup that reaches the depth limit as its cut form, wherever the depth comes from', () => {
+    fc.assert(
+      fc.property(
+        fc.array(wrappers, { minLength: MAX_DEPTH - 4, maxLength: MAX_DEPTH + 20 }),
+        fc.array(html, { maxLength: 4 }),
+        fc.array(html, { maxLength: 4 }),
+        (outer, before, inner) => {
+          const input = before.join('') + outer.map((tag) => `<${tag}>`).join('') + inner.join('');
+          expect(buildHtmlTree(input, options)).toEqual(buildHtmlTree(limitNesting(input, MAX_DEPTH), options));
+        },
+      ),
+      { seed: 20270101, numRuns: 200 },
+    );
+  });
+
   it('shows nothing hidden and stays within the depth limit however deep the markup goes', () => {
     fc.assert(
       fc.property(

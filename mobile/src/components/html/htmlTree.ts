@@ -172,10 +172,14 @@ function collapse(text: string): string {
 
 const PARSER_OPTIONS = { decodeEntities: true, lowerCaseAttributeNames: true, lowerCaseTags: true };
 
+// Thrown out of the parser when a document nests deeper than `abortDepth`.
+const TOO_DEEP = new Error('nested too deep');
+
 // The parser's events gathered into the few fields read here, without a full document object model
 // (parents, siblings, positions), which would cost as much again as the parse. Adjacent text merges
 // into one node as in a document; comments and directives stay as nodes that are never drawn.
-function parseNodes(html: string): DomNode[] {
+// With `abortDepth`, null once an element opens that deep.
+function parseNodes(html: string, abortDepth: number): DomNode[] | null {
   const root: DomNode[] = [];
   const open: DomNode[][] = [root];
   let children = root;
@@ -187,6 +191,7 @@ function parseNodes(html: string): DomNode[] {
         children.push(element);
         open.push(element.children);
         children = element.children;
+        if (open.length > abortDepth) throw TOO_DEEP;
       },
       onclosetag() {
         if (open.length > 1) open.pop();
@@ -207,7 +212,12 @@ function parseNodes(html: string): DomNode[] {
     },
     PARSER_OPTIONS,
   );
-  parser.end(html);
+  try {
+    parser.end(html);
+  } catch (error) {
+    if (error === TOO_DEEP) return null;
+    throw error;
+  }
   return root;
 }
 
@@ -224,8 +234,11 @@ class TreeBuilder {
     this.emojiHosts = options.emojiHosts ?? DEFAULT_EMOJI_HOSTS;
   }
 
+  // Nearly every document stays within the depth limit, and is parsed once. One that goes deeper is
+  // parsed again after its deep markup is cut, so the parser never pays for the depth.
   build(html: string): HtmlNode[] {
-    return this.container(parseNodes(limitNesting(html, MAX_DEPTH)), ROOT_CONTEXT);
+    const nodes = parseNodes(html, MAX_DEPTH) ?? parseNodes(limitNesting(html, MAX_DEPTH), Infinity) ?? [];
+    return this.container(nodes, ROOT_CONTEXT);
   }
 
   // The nodes of one box: runs of inline content gathered into text nodes between the blocks.
