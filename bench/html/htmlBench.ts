@@ -1,7 +1,9 @@
 // HTML renderer benchmark: site HTML built into the drawn element tree, beside htmlparser2's own parse
 // of the same text, in alternating rounds (the median of the per-round ratios). The inputs: a long
 // forum post, a 500,000-character thread page, 100,000 nested tags and 100,000 &nbsp;. Fails (exit
-// code 1) when a ratio misses its target. Run from the repo root: npm run bench:html -w bench
+// code 1) when a ratio misses its target. The nested tags have no target: the peer's own bookkeeping
+// grows with the depth (seconds), so its ratio is reported only. Run from the repo root:
+// npm run bench:html -w bench
 import { parseDocument } from 'htmlparser2';
 
 import { buildHtmlTree, type HtmlNode } from '../../mobile/src/components/html/htmlTree';
@@ -29,11 +31,12 @@ function count(nodes: readonly HtmlNode[]): Record<string, number> {
   return counts;
 }
 
-const inputs: [string, string][] = [
-  ['forum post', forumPost(80_000)],
-  ['thread page with nested quotes', forumPage(500_000)],
-  ['100,000 nested tags', `${'<div><b>'.repeat(50_000)}deep${'</b></div>'.repeat(50_000)}`],
-  ['100,000 &nbsp;', `<p>a${'&nbsp;'.repeat(100_000)}b</p>`],
+// name, text, and whether the ratio has a target.
+const inputs: [string, string, boolean][] = [
+  ['forum post', forumPost(80_000), true],
+  ['thread page with nested quotes', forumPage(500_000), true],
+  ['100,000 nested tags', `${'<div><b>'.repeat(50_000)}deep${'</b></div>'.repeat(50_000)}`, false],
+  ['100,000 &nbsp;', `<p>a${'&nbsp;'.repeat(100_000)}b</p>`, true],
 ];
 
 const repeat = (task: () => void, times: number) => () => {
@@ -42,7 +45,7 @@ const repeat = (task: () => void, times: number) => () => {
 
 const rows = [];
 const targets = [];
-for (const [name, html] of inputs) {
+for (const [name, html, hasTarget] of inputs) {
   const tree = buildHtmlTree(html, options);
   const drawn = count(tree);
   // Warm both, then size a round so that it lasts about 50 ms.
@@ -67,11 +70,11 @@ for (const [name, html] of inputs) {
     input: `${name} (${html.length} characters)`,
     'tree ms': (result.oursMs / times).toFixed(3),
     'parse ms': (result.peerMs / times).toFixed(3),
-    'tree / parse': `${result.ratio.toFixed(2)}x`,
+    'tree / parse': `${result.ratio.toFixed(2)}x${hasTarget ? '' : ' (reported only)'}`,
     rounds: `${rounds} × ${times}`,
     drawn: JSON.stringify(drawn),
   });
-  targets.push(target(`${name}: tree building / bare parse`, result.ratio, '<=', TARGET_RATIO));
+  if (hasTarget) targets.push(target(`${name}: tree building / bare parse`, result.ratio, '<=', TARGET_RATIO));
 }
 console.log('HTML: buildHtmlTree (parse included) against htmlparser2 parseDocument of the same text');
 console.table(rows);
