@@ -440,6 +440,31 @@ describe('readGpxInChunks', () => {
     expect(positionCount(result.geojson)).toBe(20_000);
   });
 
+  it('hands the event loop back where there is no setImmediate, as in a browser', async () => {
+    const text = generatedTrack(5_000);
+    // The browser's way is a message channel.
+    expect(typeof MessageChannel).toBe('function');
+    const setImmediateBefore = globalThis.setImmediate;
+    // @ts-expect-error: a browser has none
+    delete globalThis.setImmediate;
+    try {
+      let timerRan = false;
+      setTimeout(() => void (timerRan = true), 0);
+      let timerRanDuringRead = false;
+      const result = await readGpxInChunks(text, {
+        chunkSize: 16 * 1024,
+        sliceMs: 0,
+        onProgress: (share) => {
+          if (share < 1 && timerRan) timerRanDuringRead = true;
+        },
+      });
+      expect(timerRanDuringRead).toBe(true);
+      expect(result).toEqual(readGpx(text));
+    } finally {
+      globalThis.setImmediate = setImmediateBefore;
+    }
+  });
+
   it('keeps reads apart: two at once in chunks, and reads after a broken one', async () => {
     const first = generatedTrack(3_000);
     const second = gpx11(`<rte><name>Plan</name>

@@ -643,8 +643,29 @@ export function readGpx(text: string): GpxReadResult {
 const DEFAULT_CHUNK = 256 * 1024;
 const DEFAULT_SLICE_MS = 12;
 
+// A browser holds a timer set from within timers back to at least 4 ms, which a long read pays at
+// every slice; a message on a channel of its own comes back as soon as the page has had its turn.
+// React Native and Node have setImmediate for the same.
+function messageYield(): (() => Promise<void>) | null {
+  if (typeof MessageChannel !== 'function') return null;
+  const channel = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  channel.port1.onmessage = () => waiting.shift()?.();
+  // Where ports hold a process open (Node), this one must not.
+  (channel.port1 as { unref?: () => void }).unref?.();
+  return () =>
+    new Promise((resolve) => {
+      waiting.push(resolve);
+      channel.port2.postMessage(null);
+    });
+}
+
+let yieldVia: (() => Promise<void>) | null = null;
+
 function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
+  yieldVia ??= messageYield() ?? (() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return yieldVia();
 }
 
 // The same reading in chunks, handing the event loop back every few milliseconds so the screen stays
