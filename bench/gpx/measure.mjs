@@ -1,6 +1,7 @@
 // One measurement in a fresh process, printed as JSON on the last line.
-//   time FILE SAXES_ROUNDS PEER_ROUNDS: checks that ours and the peer give the same output, then
-//     alternates ours with the bare saxes pass and ours with the peer, round by round.
+//   time FILE PEER_FILE SAXES_ROUNDS PEER_ROUNDS: checks that ours (reading FILE) and the peer (reading
+//     PEER_FILE, the same file or one without the fields only the peer reads) give the same output,
+//     then alternates ours with the bare saxes pass and ours with the peer, round by round.
 //   memory READER FILE: peak heap (from the collector's record) and peak RSS growth of one cold read.
 //   floor FILE ROUNDS: the least reader over saxes (./floor.mjs) alternated with the bare saxes pass,
 //     in a process of their own, so that neither ours nor the peer shapes what V8 makes of saxes.
@@ -9,7 +10,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { readFileSync } from 'node:fs';
 
 import { alternate, peakMemory } from '../lib/rounds.mjs';
-import { loadReaders, pointCount, summary } from './readers.mjs';
+import { loadReaders, outputOf, pointCount } from './readers.mjs';
 
 const [mode, ...args] = process.argv.slice(2);
 
@@ -31,14 +32,20 @@ if (mode === 'floor') {
 const readers = await loadReaders();
 
 if (mode === 'time') {
-  const [file, saxesRounds, peerRounds] = args;
+  const [file, peerFile, saxesRounds, peerRounds] = args;
   const text = readFileSync(file, 'utf8');
+  const peerText = readFileSync(peerFile, 'utf8');
   const ours = readers.ours(text);
-  const peer = readers.togeojson(text);
-  const same = isDeepStrictEqual(summary(ours), summary(peer));
-  if (!same) {
+  const peer = readers.togeojson(peerText);
+  const [oursOutput, peerOutput] = [outputOf(ours), outputOf(peer)];
+  if (!isDeepStrictEqual(oursOutput, peerOutput)) {
+    const at = oursOutput.findIndex((feature, index) => !isDeepStrictEqual(feature, peerOutput[index]));
+    const differs = (key) => !isDeepStrictEqual(oursOutput[at]?.[key], peerOutput[at]?.[key]);
+    const fields = Object.keys(oursOutput[at] ?? peerOutput[at] ?? {}).filter(differs);
     console.log(
-      JSON.stringify({ error: 'outputs differ', ours: summary(ours).slice(0, 3), peer: summary(peer).slice(0, 3) }),
+      JSON.stringify({
+        error: `outputs differ: ${oursOutput.length} features against ${peerOutput.length}; feature ${at}: ${fields.join(', ')}`,
+      }),
     );
     process.exit(1);
   }
@@ -54,9 +61,9 @@ if (mode === 'time') {
   const togeojson = await alternate(
     Number(peerRounds),
     () => readers.ours(text),
-    () => readers.togeojson(text),
+    () => readers.togeojson(peerText),
   );
-  console.log(JSON.stringify({ points: pointCount(ours), features: summary(ours).length, saxes, togeojson }));
+  console.log(JSON.stringify({ points: pointCount(ours), features: oursOutput.length, saxes, togeojson }));
 } else {
   const [reader, file] = args;
   const text = readFileSync(file, 'utf8');

@@ -31,26 +31,28 @@ function lines(geometry) {
   return [[geometry.coordinates]];
 }
 
-// What must agree before any timing counts: per feature its kind, name, point count, first and last
-// point, and the count, first and last of its times.
-export function summary(collection) {
+// What must agree before any timing counts: per feature its kind, name and geometry, every position,
+// and of a track every time, speed and course beside its position. The peer keeps the times of tracks
+// only, and reads speeds and courses from Garmin's extension as ours does.
+export function outputOf(collection) {
   return (collection?.features ?? []).map((feature) => {
-    const points = lines(feature.geometry).flat();
-    // The peer keeps the times of tracks only.
     const kind = feature.properties?._gpxType ?? 'wpt';
-    const times = kind === 'trk' ? [feature.properties?.coordinateProperties?.times ?? []].flat(2) : [];
+    const values = feature.properties?.coordinateProperties ?? {};
     return {
       geometry: feature.geometry.type,
       kind,
       name: feature.properties?.name ?? null,
-      points: points.length,
-      first: points[0],
-      last: points.at(-1),
-      times: times.length,
-      firstTime: times[0] ?? null,
-      lastTime: times.at(-1) ?? null,
+      coordinates: feature.geometry.coordinates,
+      times: kind === 'trk' ? (values.times ?? null) : null,
+      speeds: kind === 'trk' ? (values.speeds ?? null) : null,
+      courses: kind === 'trk' ? (values.courses ?? null) : null,
     };
   });
+}
+
+// Per feature its point count, for the figures.
+function summary(collection) {
+  return (collection?.features ?? []).map((feature) => ({ points: lines(feature.geometry).flat().length }));
 }
 
 export function pointCount(collection) {

@@ -1,6 +1,7 @@
 // GPX reading: our streaming reader (saxes) against the peer, @tmcw/togeojson over @xmldom/xmldom, and
-// against a bare saxes pass over the same text, on files generated here (never committed). Fails (exit
-// code 1) when a median misses a target. Usage: node bench/gpx/run.mjs
+// against the least reader over saxes (bench/gpx/floor.mjs) and a bare saxes pass over the same text,
+// on files generated here (never committed). Fails (exit code 1) when a median misses a target.
+// Usage: node bench/gpx/run.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,9 @@ import { printTargets, target } from '../lib/rounds.mjs';
 import { INPUTS } from './inputs.mjs';
 import { PEER_VERSION } from './readers.mjs';
 
-const TARGETS = { fasterThanPeer: 15, heapShareOfPeer: 20, overSaxes: 1.5 };
+// overLeastReader: ours / bare saxes against the least reader / bare saxes, each measured in its own
+// process, so that V8's code for saxes is shaped by neither reader's handlers.
+const TARGETS = { fasterThanPeer: 15, heapShareOfPeer: 20, overLeastReader: 1.15 };
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const measure = join(here, 'measure.mjs');
@@ -34,13 +37,22 @@ try {
     const text = input.make();
     const file = join(folder, 'input.gpx');
     await writeFile(file, text);
+    const peerFile = input.peerText ? join(folder, 'peer.gpx') : file;
+    if (input.peerText) await writeFile(peerFile, input.peerText(text));
     const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
     const big = text.length > 20e6;
-    const time = child('time', file, big ? '5' : '9', big ? '3' : '5');
-    const floor = child('floor', file, big ? '5' : '9');
-    const memory = Object.fromEntries(
-      ['ours', 'togeojson', 'saxes'].map((reader) => [reader, child('memory', reader, file)]),
-    );
+    const time = child('time', file, peerFile, big ? '7' : '11', big ? '3' : '5');
+    if (time.error) {
+      console.log(`${input.name}: ${time.error}; no timing counts`);
+      process.exitCode = 1;
+      continue;
+    }
+    const floor = child('floor', file, big ? '7' : '11');
+    const memory = {
+      ours: child('memory', 'ours', file),
+      togeojson: child('memory', 'togeojson', peerFile),
+      saxes: child('memory', 'saxes', file),
+    };
     const label = `${input.name} (${megabytes} MB, ${time.points} points, ${time.features} features)`;
     rows.push(
       {
@@ -52,7 +64,7 @@ try {
       },
       {
         file: '',
-        reader: `togeojson ${PEER_VERSION}`,
+        reader: `togeojson ${PEER_VERSION}${input.peerText ? ' (the fields ours reads)' : ''}`,
         'median ms': time.togeojson.peerMs.toFixed(0),
         'peak heap MB': memory.togeojson.peakHeapMB.toFixed(1),
         'peak RSS MB': memory.togeojson.peakRssMB.toFixed(1),
@@ -72,10 +84,12 @@ try {
         'peak RSS MB': memory.saxes.peakRssMB.toFixed(1),
       },
     );
+    const overLeast = time.saxes.ratio / floor.saxes.ratio;
     references.push({
       file: input.name,
-      'ours / bare saxes': `${time.saxes.ratio.toFixed(2)}x`,
+      'ours / bare saxes': `${time.saxes.ratio.toFixed(2)}x (${time.saxes.rounds} rounds)`,
       'least reader / bare saxes': `${floor.saxes.ratio.toFixed(2)}x (${floor.saxes.rounds} rounds, its own process)`,
+      'ours / least reader': `${overLeast.toFixed(2)}x`,
     });
     targets.push(
       target(
@@ -91,10 +105,10 @@ try {
         TARGETS.heapShareOfPeer,
       ),
       target(
-        `${input.name}: ours / bare saxes (median of ${time.saxes.rounds} rounds)`,
-        time.saxes.ratio,
+        `${input.name}: ours / least reader over saxes (each against the bare pass)`,
+        overLeast,
         '<=',
-        TARGETS.overSaxes,
+        TARGETS.overLeastReader,
       ),
     );
   }
@@ -107,8 +121,8 @@ console.log(
   "peak heap: the collector's record of the V8 heap during one cold read, above the heap before it; peak RSS: growth of the process's peak resident set.",
 );
 console.log(
-  '\nFor reference, not a target: the least reader over saxes (bench/gpx/floor.mjs) parses every point and makes its arrays, and nothing else.',
+  '\nThe least reader over saxes (bench/gpx/floor.mjs) parses every point and makes its arrays, and nothing else; ours is measured against it through the bare pass each ran beside.',
 );
 console.table(references);
 const ok = printTargets('GPX targets', targets);
-process.exitCode = ok ? 0 : 1;
+if (!ok) process.exitCode = 1;
