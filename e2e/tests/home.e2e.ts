@@ -61,11 +61,12 @@ test.describe('Home and the settings', () => {
       if (!box) throw new Error('A card is not drawn');
       return box;
     });
+    // Within a pixel's rounding.
     for (const card of [connect, explore]) {
-      expect(card.x).toBeGreaterThanOrEqual(column.x);
-      expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
+      expect(card.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
     }
-    expect(plan.x).toBeGreaterThanOrEqual(column.x + column.width);
+    expect(plan.x).toBeGreaterThanOrEqual(column.x + column.width - 0.5);
   });
 
   test('the dark theme changes the colours at once and survives a reload', async ({ page }) => {
