@@ -114,11 +114,12 @@ function quoteSource(option: string | undefined): { name: string; post?: string;
 // The platform's quote block: the attribution "name said:" above the quoted text, linking to the
 // quoted post when the quote names one. Innermost quotes first, so quotes of quotes nest; the line
 // breaks that the writer put around the block are the block's own.
-const QUOTE_TAG = /\[quote(?:=([^\]]*))?\]\n?((?:(?!\[quote[=\]])[\s\S])*?)\n?\[\/quote\]\n{0,2}/gi;
+const QUOTE_TAG =
+  /\[quote(?:=([^\]]*))?\](?:\r?\n)?((?:(?!\[quote[=\]])[\s\S])*?)(?:\r?\n)?\[\/quote\](?:\r?\n){0,2}/gi;
 
 function renderQuotes(html: string, siteOrigin: string): string {
   let rendered = html;
-  for (let previous = ''; previous !== rendered; ) {
+  for (let previous = ''; previous !== rendered;) {
     previous = rendered;
     rendered = rendered.replace(QUOTE_TAG, (_m, option: string | undefined, inner: string) => {
       const source = quoteSource(option);

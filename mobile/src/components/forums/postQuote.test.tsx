@@ -70,7 +70,8 @@ describe('a reply with a quote', () => {
     expect(StyleSheet.flatten(block.props.style)).toMatchObject(
       createThemeStyle({ height: 812, width: 375, theme: 'normal' }).htmlStyles.classes.bbCodeBlock,
     );
-    expect(screen.getByText('Agreed, and pack a spare strap.')).toBeTruthy();
+    // The line breaks around the block are the block's own: no empty lines before the reply.
+    expect(screen.getByText('Agreed, and pack a spare strap.', { normalizer: (text) => text })).toBeTruthy();
     expect(within(block).queryByText('Agreed, and pack a spare strap.')).toBeNull();
     // None of the quote's markup or its source numbers reach the member.
     expect(screen.queryByText(/post: \d+|member: \d+|\[\/?QUOTE/i)).toBeNull();
