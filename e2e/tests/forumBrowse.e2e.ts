@@ -71,3 +71,36 @@ test('a member browses to a sub-forum, starts a thread there, finds it by search
   await page.getByRole('checkbox', { name: 'People' }).click();
   await expect(page.getByRole('button', { name: memberName, exact: true })).toBeVisible();
 });
+
+test('forum search: Topics lists forums by title, Threads what the site finds in threads', async ({ page }) => {
+  await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+  const asked: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/forums/api/') && request.method() === 'GET') asked.push(url);
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('Home', { timeout: 20_000 });
+  await page.getByTestId('Home#search').click();
+  const search = page.getByPlaceholder('Search Forums');
+
+  // No forum is named after the town; a thread is.
+  await search.fill('Moab');
+  await search.press('Enter');
+  await expect(page.getByText('NO MATCHES FOUND')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Threads' }).click();
+  const found = page.locator('[data-testid^="SearchThreadCard:"]').filter({ hasText: 'Moab Sand Flats cleanup' });
+  await expect(found).toBeVisible();
+  await expect(found).toContainText('Rally Point Discussions');
+  const threads = asked.find((url) => url.pathname === '/forums/api/threads');
+  expect(threads?.search).toBe('?include_user_threads=1&keywords=Moab&search_type=thread');
+  expect(asked.some((url) => url.pathname === '/forums/api/nodes/flattened')).toBe(true);
+
+  // A word of a forum's title finds it under Topics, with its category above it.
+  await search.fill('desert');
+  await search.press('Enter');
+  await page.getByRole('checkbox', { name: 'Topics' }).click();
+  const topic = page.getByRole('button', { name: /Desert Southwest/ });
+  await expect(topic).toBeVisible();
+  await expect(topic).toContainText('Trails & Travel');
+});

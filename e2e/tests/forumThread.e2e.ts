@@ -25,6 +25,25 @@ async function isWatchedOnSite(member: { user: Record<string, unknown>; xfApiKey
   return reply.thread.is_watching;
 }
 
+async function postOnSite(
+  member: { user: Record<string, unknown>; xfApiKey: string },
+  postId: number,
+): Promise<{ username: string; message: string }> {
+  const response = await fetch(`${SITE}/forums/api/posts/${postId}`, {
+    headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) },
+  });
+  const reply = (await response.json()) as { post: { username: string; message: string } };
+  return reply.post;
+}
+
+// The longest run of a post's source text between its BB code tags: what the member reads of it.
+function longestPlainPart(message: string): string {
+  return message
+    .split(/\[[^\]]*\]|\n/)
+    .map((part) => part.trim())
+    .reduce((longest, part) => (part.length > longest.length ? part : longest), '');
+}
+
 test('a post link opens its thread on page 3; the member likes, replies, edits, quotes and watches', async ({
   page,
 }) => {
@@ -71,11 +90,20 @@ test('a post link opens its thread on page 3; the member likes, replies, edits, 
 
   // Quote another post.
   const quoted = page.locator('[data-testid^="CardPost:"]').filter({ hasNotText: stamp }).first();
+  const quotedId = Number((await quoted.getAttribute('data-testid'))?.split(':')[1]);
   await quoted.getByRole('button', { name: 'Quote', exact: true }).click();
   await expect(page.getByTestId('ModalReply#input')).toHaveValue(/^\[QUOTE="[^"]+, post: \d+, member: \d+"\]/);
   const quoteText = `${await page.getByTestId('ModalReply#input').inputValue()}Agreed ${stamp}`;
   await sendComposer(page, quoteText);
-  await expect(card(page, `Agreed ${stamp}`)).toBeVisible();
+  const quoting = card(page, `Agreed ${stamp}`);
+  await expect(quoting).toBeVisible();
+  // The quote shows as a quote block under its author's name, with none of its markup.
+  const quotedPost = await postOnSite(member, quotedId);
+  const quote = quoting.getByTestId('HtmlRenderer#blockquote').first();
+  await expect(quote).toContainText(`${quotedPost.username} said:`);
+  await expect(quote).toContainText(longestPlainPart(quotedPost.message));
+  await expect(quote).not.toContainText(`Agreed ${stamp}`);
+  await expect(quoting).not.toContainText(/post: \d+|member: \d+|\[\/?QUOTE/i);
 
   // Watch the thread.
   const watchedBefore = await isWatchedOnSite(member);

@@ -48,6 +48,27 @@ test.describe('Home and the settings', () => {
     }
   });
 
+  test('on a wide window the area cards fit the app column: two whole cards, nothing of the next', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHome(page);
+    await expect(page.getByTestId('HomeLinkCard:EXPLORE')).toContainText('Map');
+    const column = await page.getByTestId('AppRoot#column').boundingBox();
+    if (!column) throw new Error('The app column is not drawn');
+    const boxes = await Promise.all(
+      ['CONNECT', 'EXPLORE', 'PLAN'].map((title) => page.getByTestId(`HomeLinkCard:${title}`).boundingBox()),
+    );
+    const [connect, explore, plan] = boxes.map((box) => {
+      if (!box) throw new Error('A card is not drawn');
+      return box;
+    });
+    // Within a pixel's rounding.
+    for (const card of [connect, explore]) {
+      expect(card.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    }
+    expect(plan.x).toBeGreaterThanOrEqual(column.x + column.width - 0.5);
+  });
+
   test('the dark theme changes the colours at once and survives a reload', async ({ page }) => {
     await openHome(page);
     await openSettings(page);

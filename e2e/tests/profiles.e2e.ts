@@ -40,6 +40,35 @@ test.describe('profiles', () => {
     await expect(page.getByRole('button', { name: before ?? '', exact: true })).toBeVisible();
   });
 
+  test('a blocked member is offered UNBLOCK, and after the unblock BLOCK again', async ({ page }) => {
+    const member = await seedSignedInMember(page, DEMO.login, DEMO.password);
+    await page.goto('/forums/members/rig_mechanic.4/');
+    await expect(page.getByTestId('Header').getByText('rig_mechanic')).toBeVisible({ timeout: 20_000 });
+    const menu = page.getByRole('button', { name: 'Profile actions' });
+
+    await menu.click();
+    await page.getByRole('button', { name: 'BLOCK', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to block this user?')).toBeVisible();
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await expect(
+      page.getByText('User block successful. They cannot message you and you will not see their content.'),
+    ).toBeVisible();
+    expect((await profileOf(4, member)).user.is_ignored).toBe(true);
+    await menu.click();
+    await expect(page.getByRole('button', { name: 'REPORT', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'UNBLOCK', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'BLOCK', exact: true })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'UNBLOCK', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to unblock this user?')).toBeVisible();
+    await page.getByRole('button', { name: 'Unblock', exact: true }).click();
+    await expect(page.getByText('User unblock successful.')).toBeVisible();
+    expect((await profileOf(4, member)).user.is_ignored).toBe(false);
+    await menu.click();
+    await expect(page.getByRole('button', { name: 'BLOCK', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+  });
+
   test('a member address of the site opens that member', async ({ page }) => {
     await seedSignedInMember(page, DEMO.login, DEMO.password);
     await page.goto('/forums/members/overland_ana.3/');

@@ -9,7 +9,9 @@ function photo(name: string) {
   return { name, mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') };
 }
 
-test('a badge track opens from the rank view and a validation request goes out with two photos', async ({ page }) => {
+test('a badge track opens from the rank view and a validation request goes out with its one photo', async ({
+  page,
+}) => {
   await seedSignedInMember(page, DEMO.login, DEMO.password);
   // Home's member card is not built yet; the own profile's MY RANK row opens the same rank view.
   await page.goto('/forums/members/demo.1/');
@@ -24,16 +26,18 @@ test('a badge track opens from the rank view and a validation request goes out w
   await page.getByPlaceholder('Enter Message').fill(description);
   await expect(page.getByText(`${description.length}/300`)).toBeVisible();
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add photos from the gallery' }).click();
-  await (await chooser).setFiles([photo('winch.png'), photo('strap.png')]);
-  await expect(page.getByTestId('ModalReply#photo')).toHaveCount(2);
+  // The site takes one photo with a request: a second pick replaces the first.
+  for (const name of ['winch.png', 'strap.png']) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add photos from the gallery' }).click();
+    await (await chooser).setFiles(photo(name));
+    await expect(page.getByTestId('ModalReply#photo')).toHaveCount(1);
+  }
 
   const sent = page.waitForResponse((response) => response.url().endsWith('/trophy-validation'));
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   const reply = (await (await sent).json()) as { success?: boolean; validation?: { attachment_count?: number } };
   expect(reply.success).toBe(true);
-  // The stand-in site took both photos.
-  expect(reply.validation?.attachment_count).toBe(2);
+  expect(reply.validation?.attachment_count).toBe(1);
   await expect(page.getByPlaceholder('Enter Message')).toHaveCount(0);
 });

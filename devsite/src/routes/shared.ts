@@ -98,6 +98,53 @@ function safeUrl(url: string): string | null {
   return /^https?:\/\/[^\s"<>]+$/i.test(url) ? url : null;
 }
 
+// A quote's option, as the app writes it: "name, post: 7041, member: 3" (quoted, after escaping).
+function quoteSource(option: string | undefined): { name: string; post?: string; member?: string } | null {
+  if (option === undefined) return null;
+  const text = option.replace(/^(&quot;|')(.*)\1$/, '$2');
+  const [name = '', ...parts] = text.split(',');
+  const source: { name: string; post?: string; member?: string } = { name: name.trim() };
+  for (const part of parts) {
+    const match = /^\s*(post|member):\s*(\d+)\s*$/i.exec(part);
+    if (match) source[match[1].toLowerCase() as 'post' | 'member'] = match[2];
+  }
+  return source.name ? source : null;
+}
+
+// The platform's quote block: the attribution "name said:" above the quoted text, linking to the
+// quoted post when the quote names one. Innermost quotes first, so quotes of quotes nest; the line
+// breaks that the writer put around the block are the block's own.
+const QUOTE_TAG =
+  /\[quote(?:=([^\]]*))?\](?:\r?\n)?((?:(?!\[quote[=\]])[\s\S])*?)(?:\r?\n)?\[\/quote\](?:\r?\n){0,2}/gi;
+
+function renderQuotes(html: string, siteOrigin: string): string {
+  let rendered = html;
+  for (let previous = ''; previous !== rendered;) {
+    previous = rendered;
+    rendered = rendered.replace(QUOTE_TAG, (_m, option: string | undefined, inner: string) => {
+      const source = quoteSource(option);
+      if (!source) {
+        return `<blockquote class="bbCodeBlock bbCodeBlock--quote"><div class="bbCodeBlock-content">${inner}</div></blockquote>`;
+      }
+      const said = `${source.name} said:`;
+      const title = source.post
+        ? `<a href="${siteOrigin}/forums/goto/post?id=${source.post}" class="bbCodeBlock-sourceJump">${said}</a>`
+        : said;
+      const data = [
+        `data-quote="${source.name}"`,
+        source.post ? `data-source="post: ${source.post}"` : '',
+        source.member ? `data-attributes="member: ${source.member}"` : '',
+      ].filter(Boolean);
+      return (
+        `<blockquote ${data.join(' ')} class="bbCodeBlock bbCodeBlock--quote">` +
+        `<div class="bbCodeBlock-title">${title}</div>` +
+        `<div class="bbCodeBlock-content">${inner}</div></blockquote>`
+      );
+    });
+  }
+  return rendered;
+}
+
 // The site's rendering of BB code: the source is escaped first, so no markup of the writer survives.
 export function renderBbCode(source: string, siteOrigin: string): string {
   let html = escapeHtml(source);
@@ -105,11 +152,7 @@ export function renderBbCode(source: string, siteOrigin: string): string {
     const name = tag.toLowerCase();
     return `<${name}>${inner}</${name}>`;
   });
-  html = html.replace(
-    /\[quote(?:=&quot;?([^\]]*?)&quot;?)?\]([\s\S]*?)\[\/quote\]/gi,
-    (_m, who: string | undefined, inner: string) =>
-      who ? `<blockquote><cite>${who} said:</cite>${inner}</blockquote>` : `<blockquote>${inner}</blockquote>`,
-  );
+  html = renderQuotes(html, siteOrigin);
   html = html.replace(/\[url=([^\]]+)\]([\s\S]*?)\[\/url\]/gi, (_m, url: string, text: string) => {
     const href = safeUrl(url.replace(/&amp;/g, '&'));
     return href ? `<a href="${escapeHtml(href)}">${text}</a>` : text;

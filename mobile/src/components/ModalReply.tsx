@@ -55,6 +55,8 @@ export interface ModalReplyProps {
   inputViewStyle?: StyleProp<ViewStyle>;
   defaultReplyText?: string;
   defaultPhotos?: ComposerPhoto[];
+  // The site takes one picture with this message: the gallery picks one, and a new pick replaces it.
+  singlePhoto?: boolean;
 }
 
 function makeStyles(themeStyle: ThemeStyle) {
@@ -112,6 +114,7 @@ export default function ModalReply({
   inputViewStyle,
   defaultReplyText,
   defaultPhotos,
+  singlePhoto = false,
 }: ModalReplyProps) {
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
@@ -177,11 +180,12 @@ export default function ModalReply({
     setPicking(true);
     pickerTimer.current = setTimeout(() => {
       pickerTimer.current = null;
-      const picked = source === 'gallery' ? selectGallery({ multiple: true }) : selectCamera();
+      const picked = source === 'gallery' ? selectGallery({ multiple: !singlePhoto }) : selectCamera();
       picked
         .then((result) => {
           const added = addedPhotos(result);
-          if (mounted.current && added.length > 0) setPhotos((current) => [...current, ...added]);
+          if (!mounted.current || added.length === 0) return;
+          setPhotos((current) => (singlePhoto ? added.slice(0, 1) : [...current, ...added]));
         })
         .catch((error: unknown) => logError(error, `composer: ${source} picker`))
         .finally(() => {

@@ -58,6 +58,36 @@ describe('ForumCategoriesTab', () => {
     expect(screen.queryByTestId('SkeletonLayout:forumlist')).toBeNull();
   });
 
+  it.each([
+    ['the request fails', () => site.fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    [
+      'the site refuses',
+      () =>
+        site.fetchMock.mockResolvedValueOnce(
+          new Response(JSON.stringify({ errors: [{ code: 'no_api_key_in_request', message: 'No key.' }] }), {
+            status: 400,
+          }),
+        ),
+    ],
+  ])('with none held, keeps the placeholder when %s, and never says there is nothing', async (_case, fail) => {
+    fail();
+    renderWithKit(<ForumCategoriesTab />);
+    await settle();
+    expect(getState().forums).toMatchObject({ categories: [], loadingCategories: false });
+    expect(screen.getByTestId('SkeletonLayout:forumlist')).toBeTruthy();
+    expect(screen.queryByText(NOTHING_HERE)).toBeNull();
+  });
+
+  it('keeps the categories held when the site refuses', async () => {
+    setAction('forums', { categories: [{ node_id: 9, title: 'Held' }] });
+    site.fetchMock.mockResolvedValueOnce(
+      new Response(JSON.stringify({ errors: [{ message: 'No.' }] }), { status: 400 }),
+    );
+    renderWithKit(<ForumCategoriesTab />);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Held' })).toBeTruthy();
+  });
+
   it('keeps the categories held when the request fails', async () => {
     setAction('forums', { categories: [{ node_id: 9, title: 'Held' }] });
     site.fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));

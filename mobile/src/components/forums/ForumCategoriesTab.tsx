@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type NodeRecord } from '../../api';
@@ -15,16 +15,25 @@ import SkeletonLayout from './SkeletonLayout';
 
 export const NOTHING_HERE = 'It looks like there is nothing here yet';
 
-// Loads the category cards into the slice; a failure keeps what was held.
-export async function loadCategories(): Promise<void> {
+// Loads the category cards into the slice; a failure keeps what was held. Resolves to whether the
+// site answered: a refusal, or the empty record of a call made while signed out, is no answer.
+export async function loadCategories(): Promise<boolean> {
   setAction('forums', { loadingCategories: true });
   try {
     const reply = await API.getCategories();
-    const categories = Array.isArray(reply?.categories) ? reply.categories : [];
+    const answered = !reply?.errors && (reply?.success === true || Array.isArray(reply?.categories));
+    if (!answered) {
+      logError(new Error('The site did not answer with the categories'), 'ForumCategoriesTab: getCategories');
+      setAction('forums', { loadingCategories: false });
+      return false;
+    }
+    const categories = Array.isArray(reply.categories) ? reply.categories : [];
     setAction('forums', { categories, loadingCategories: false });
+    return true;
   } catch (error) {
     logError(error, 'ForumCategoriesTab: getCategories');
     setAction('forums', { loadingCategories: false });
+    return false;
   }
 }
 
@@ -58,12 +67,20 @@ export default function ForumCategoriesTab() {
   const categories = useAppSelector((state) => state.forums.categories) as NodeRecord[];
   const loading = useAppSelector((state) => state.forums.loadingCategories);
   const openCategory = useOpenCategory();
+  // "Nothing here" only once the site has said so; after a failed load the placeholder stays.
+  const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
-    loadCategories();
+    let mounted = true;
+    void loadCategories().then((ok) => {
+      if (mounted) setAnswered(ok);
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
 
-  if (loading) {
+  if (loading || (categories.length === 0 && !answered)) {
     return (
       <View style={styles.page} testID="ForumCategoriesTab">
         <SkeletonLayout height="600" type="forumlist" width="98%" />

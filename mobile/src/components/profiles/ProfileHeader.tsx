@@ -17,6 +17,7 @@ import Icon from '../Icon';
 import { componentIndex } from '../index';
 import ModalActionMenu, { type ActionMenuButton } from '../ModalActionMenu';
 import Text from '../Text';
+import { isFlagSet } from './profileRules';
 
 export const BANNER_WIDTH = 1200;
 // The banner shows full width at 16:9, so that is the crop the picker asks for.
@@ -109,7 +110,7 @@ export default function ProfileHeader({
   const customFields = user.custom_fields ?? {};
   const fullName = formatName(customFields.first_name, customFields.last_name);
   const memberNumber = formatMemberNumber(user);
-  const blocked = user.is_ignored === true;
+  const blocked = isFlagSet(user.is_ignored);
 
   const toggleBlock = async () => {
     const failed = blocked ? 'Unable to unblock user.' : 'Unable to block user.';

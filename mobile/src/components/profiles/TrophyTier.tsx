@@ -92,11 +92,11 @@ export default function TrophyTier({ badge, tier, unlocked }: TrophyTierProps) {
 
   const sendMessage: SendMessage = async (_key, message, onClearState, photos) => {
     try {
-      const pictures = photos.filter(isNewPhoto).map(filePart);
+      const [picture] = photos.filter(isNewPhoto).map(filePart);
       const reply = await API.sendTrophyValidationMessage({
+        ...(picture ? { attachment: picture } : {}),
         message,
         trophy_id: tier.trophy_id,
-        attachments: pictures,
       });
       cleanAction('activeButton');
       // A refusal keeps the text and photos, and says why.
@@ -161,6 +161,7 @@ export default function TrophyTier({ badge, tier, unlocked }: TrophyTierProps) {
           }}
           render={composerOpen}
           sendMessage={sendMessage}
+          singlePhoto
           toggle={setComposerOpen}
         >
           <Text style={styles.intro}>{VALIDATION_INTRO}</Text>

@@ -70,7 +70,26 @@ beforeEach(() => {
 });
 
 describe('profile editor', () => {
-  it('a save at once sends the stored record back, without coordinates or a member-map change', async () => {
+  it.each([
+    [
+      'on',
+      true,
+      [
+        ['fc_map_mark_my_position_on_map', '1'],
+        ['fc_map_setting_save', '1'],
+      ],
+    ],
+    [
+      'off',
+      false,
+      [
+        ['fc_map_mark_my_position_on_map', '0'],
+        ['fc_map_setting_save', '1'],
+      ],
+    ],
+    ['not told', undefined, []],
+  ])('a save at once sends the stored record back, with the member map %s as it was', async (_case, onMap, map) => {
+    storedMember({ fc_map_mark_my_position_on_map: onMap });
     renderWithKit(<UserProfileEdit />);
     await save();
     expect(fieldsSentTo('/forums/api/users/1/profile')).toEqual([
@@ -79,7 +98,7 @@ describe('profile editor', () => {
       ['custom_fields[WTNumber]', '1042'],
       ['custom_fields[occupation]', 'Guide'],
       ['custom_fields[vehicle]', 'Tacoma'],
-      ['fc_map_setting_save', '1'],
+      ...map,
       ['profile[location]', 'Salida, Colorado'],
       ['profile[website]', 'https://dana.example'],
       ['username', 'demo'],

@@ -22,6 +22,7 @@ import type { ThemeStyle } from '../../theme/createThemeStyle';
 import {
   avatarToUpload,
   buildProfileBody,
+  memberMapKnown,
   memberMapSetting,
   nextBaseLocation,
   prefillTexts,
@@ -78,11 +79,13 @@ export default function UserProfileEdit() {
     avatar: storedUser.avatar_urls?.s ?? '',
     location: { address: storedUser.location ?? '', latitude: 0, longitude: 0 },
     memberMap: memberMapSetting(storedUser),
+    memberMapKnown: memberMapKnown(storedUser),
   }));
   const [texts, setTexts] = useState<ProfileTexts>(start.texts);
   const [avatar, setAvatar] = useState<AvatarPicture>({ uri: start.avatar });
   const [location, setLocation] = useState<BaseLocation>(start.location);
   const [memberMap, setMemberMap] = useState(start.memberMap);
+  const [memberMapSaid, setMemberMapSaid] = useState(start.memberMapKnown);
   const [locationModal, setLocationModal] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
 
@@ -102,7 +105,7 @@ export default function UserProfileEdit() {
 
   const save = async () => {
     try {
-      const body = buildProfileBody({ texts, location, memberMap, memberMapAtStart: start.memberMap });
+      const body = buildProfileBody({ texts, location, memberMap: memberMapSaid ? memberMap : null });
       const formErrors = validateProfileForm(body);
       setErrors(formErrors);
       if (Object.keys(formErrors).length > 0) {
@@ -241,7 +244,10 @@ export default function UserProfileEdit() {
           memberMap={memberMap}
           onClose={() => setLocationModal(false)}
           setLocation={(given: BaseLocation) => setLocation((held) => nextBaseLocation(held, given))}
-          toggleMemberMap={() => setMemberMap((on) => !on)}
+          toggleMemberMap={() => {
+            setMemberMap((on) => !on);
+            setMemberMapSaid(true);
+          }}
           visible={locationModal}
         />
       ) : null}

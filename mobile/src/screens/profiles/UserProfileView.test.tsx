@@ -89,6 +89,55 @@ describe('profile view', () => {
     expect(requestedUrls(site).at(-1)?.pathname).toBe('/forums/api/users/3/unfollow');
   });
 
+  // The menu's entry, once the confirmation has been answered and the profile has loaded again.
+  async function blockThroughMenu(entry: 'BLOCK' | 'UNBLOCK', confirm: 'Block' | 'Unblock', toast: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Profile actions' }));
+    fireEvent.press(screen.getByText(entry));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    fireEvent.press(screen.getByText(confirm));
+    await waitFor(() => expect(getState().toast).toMatchObject({ type: 'success', text: toast }));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Profile actions' }));
+  }
+
+  it('after a block the menu offers UNBLOCK, and after the unblock BLOCK again', async () => {
+    jest.useFakeTimers();
+    await show(3);
+    await blockThroughMenu(
+      'BLOCK',
+      'Block',
+      'User block successful. They cannot message you and you will not see their content.',
+    );
+    expect(screen.getByText('UNBLOCK')).toBeTruthy();
+    expect(screen.queryByText('BLOCK')).toBeNull();
+    expect(requestedUrls(site).map((url) => url.pathname)).toEqual([
+      '/forums/api/users/3/profile',
+      '/forums/api/users/3/profile-posts',
+      '/forums/api/ignore',
+      '/forums/api/users/3/profile',
+      '/forums/api/users/3/profile-posts',
+    ]);
+    fireEvent.press(screen.getByText('CANCEL'));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    await blockThroughMenu('UNBLOCK', 'Unblock', 'User unblock successful.');
+    expect(screen.getByText('BLOCK')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('a block the site tells as the text "true" offers UNBLOCK', async () => {
+    const reply = { user: { user_id: 3, username: 'overland_ana', is_ignored: 'true' } };
+    site.fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(reply), { status: 200 }));
+    await show(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Profile actions' }));
+    expect(screen.getByText('UNBLOCK')).toBeTruthy();
+  });
+
   it('a follow reply without a member keeps the profile and says so', async () => {
     await show(4);
     const spy = jest.spyOn(API, 'postUserFollow').mockResolvedValueOnce({ errors: [{ message: 'No.' }] });

@@ -113,27 +113,33 @@ describe('badge track card', () => {
     expect(screen.getAllByRole('button', { name: 'REQUEST VALIDATION' })).toHaveLength(2);
   });
 
-  it('sends the description with every picked photo, then closes the composer', async () => {
-    jest.mocked(selectGallery).mockResolvedValueOnce([picture('winch.jpg'), picture('strap.jpg'), picture('rig.jpg')]);
+  it('takes one photo, a new pick replacing it, and sends the description with it', async () => {
+    jest
+      .mocked(selectGallery)
+      .mockResolvedValueOnce([picture('winch.jpg'), picture('strap.jpg')])
+      .mockResolvedValueOnce(picture('rig.jpg'));
     await openGuardian([]);
     fireEvent.press(screen.getAllByRole('button', { name: 'REQUEST VALIDATION' })[0]);
     fireEvent.changeText(screen.getByPlaceholderText('Enter Message'), 'Pulled a Tacoma out of the wash at mile 12');
     expect(screen.getByText('42/300')).toBeTruthy();
     jest.useFakeTimers();
-    fireEvent.press(screen.getByRole('button', { name: 'Add photos from the gallery' }));
-    await act(async () => {
-      jest.advanceTimersByTime(400);
-    });
+    for (let pick = 0; pick < 2; pick += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Add photos from the gallery' }));
+      await act(async () => {
+        jest.advanceTimersByTime(400);
+      });
+    }
     jest.useRealTimers();
+    // The site takes one picture with the request: the gallery is asked for one, and none is dropped unseen.
+    expect(selectGallery).toHaveBeenCalledWith({ multiple: false });
+    expect(screen.getAllByTestId('ModalReply#photo')).toHaveLength(1);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     });
     await waitFor(() => expect(screen.queryByPlaceholderText('Enter Message')).toBeNull());
     const index = requestedUrls(site).findIndex((url) => url.pathname.endsWith('/trophy-validation'));
     expect(sentFields(site.fetchMock.mock.calls[index]?.[1])).toEqual([
-      ['attachment', { file: 'winch.jpg', type: 'image/jpeg' }],
-      ['attachments[0]', { file: 'strap.jpg', type: 'image/jpeg' }],
-      ['attachments[1]', { file: 'rig.jpg', type: 'image/jpeg' }],
+      ['attachment', { file: 'rig.jpg', type: 'image/jpeg' }],
       ['message', 'Pulled a Tacoma out of the wash at mile 12'],
       ['trophy_id', '301'],
     ]);

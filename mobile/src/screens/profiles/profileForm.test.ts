@@ -1,6 +1,7 @@
 import {
   avatarToUpload,
   buildProfileBody,
+  memberMapKnown,
   memberMapSetting,
   nextBaseLocation,
   prefillTexts,
@@ -19,9 +20,9 @@ const texts: ProfileTexts = prefillTexts(stored as never);
 const noPlace = { address: 'Salida, Colorado', latitude: 0, longitude: 0 };
 
 describe('the profile update body', () => {
-  it('sends back the stored record unchanged, without coordinates or a member-map change', () => {
+  it("sends back the stored record unchanged with the member's own member-map choice, without coordinates", () => {
     expect(texts.memberNumber).toBe('1042');
-    expect(buildProfileBody({ texts, location: noPlace, memberMap: true, memberMapAtStart: true })).toEqual({
+    expect(buildProfileBody({ texts, location: noPlace, memberMap: false })).toEqual({
       custom_fields: {
         first_name: 'Dana',
         last_name: 'Morrow',
@@ -29,25 +30,31 @@ describe('the profile update body', () => {
         occupation: 'Guide',
         vehicle: 'Tacoma',
       },
+      fc_map_mark_my_position_on_map: 0,
       fc_map_setting_save: 1,
       profile: { location: 'Salida, Colorado', website: 'https://dana.example' },
       username: 'demo',
     });
   });
 
-  it('trims every text, sends a set place with its coordinates and a changed member-map choice', () => {
+  it('sends no map settings while neither the record nor the member has told the choice', () => {
+    const body = buildProfileBody({ texts, location: noPlace, memberMap: null });
+    expect(body).not.toHaveProperty('fc_map_mark_my_position_on_map');
+    expect(body).not.toHaveProperty('fc_map_setting_save');
+  });
+
+  it('trims every text and sends a set place with its coordinates and the choice', () => {
     const typed = { ...texts, firstName: '  Dana ', occupation: ' Trail guide\n' };
     const place = { address: ' Moab, Utah ', latitude: 38.57, longitude: -109.55 };
-    const body = buildProfileBody({ texts: typed, location: place, memberMap: false, memberMapAtStart: true });
+    const body = buildProfileBody({ texts: typed, location: place, memberMap: true });
     expect(body).toMatchObject({
       custom_fields: { first_name: 'Dana', occupation: 'Trail guide' },
       fc_map_lat: 38.57,
       fc_map_lng: -109.55,
-      fc_map_mark_my_position_on_map: 0,
+      fc_map_mark_my_position_on_map: 1,
+      fc_map_setting_save: 1,
       profile: { location: 'Moab, Utah' },
     });
-    const back = buildProfileBody({ texts, location: place, memberMap: true, memberMapAtStart: false });
-    expect(back.fc_map_mark_my_position_on_map).toBe(1);
   });
 
   it.each([
@@ -58,6 +65,7 @@ describe('the profile update body', () => {
     [{ fc_map_mark_my_position_on_map: '1' }, true],
   ])('the member-map choice of %p starts as %p', (record, on) => {
     expect(memberMapSetting(record as never)).toBe(on);
+    expect(memberMapKnown(record as never)).toBe(Object.keys(record).length > 0);
   });
 });
 
@@ -67,7 +75,6 @@ describe('the form check', () => {
       texts: { ...texts, ...change },
       location: { address, latitude: 0, longitude: 0 },
       memberMap: true,
-      memberMapAtStart: true,
     });
 
   it.each([

@@ -74,6 +74,12 @@ export function memberMapSetting(user: MemberFields): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+// Whether the record tells the member's member-map choice at all.
+export function memberMapKnown(user: MemberFields): boolean {
+  const value = user.fc_map_mark_my_position_on_map;
+  return value !== undefined && value !== null;
+}
+
 // The base-location sheet's geocoder reports "nothing found" as an empty place at 0, 0: that must
 // not wipe the stored place text the member has not touched.
 export function nextBaseLocation(held: BaseLocation, given: BaseLocation): BaseLocation {
@@ -84,13 +90,13 @@ export function nextBaseLocation(held: BaseLocation, given: BaseLocation): BaseL
 export interface ProfileBodyInput {
   texts: ProfileTexts;
   location: BaseLocation;
-  memberMap: boolean;
-  // The choice the editor opened with: the member-map flag goes only when it changed.
-  memberMapAtStart: boolean;
+  // The member-map choice as the member's record told it or the member set it; none while neither has
+  // said, and then the site's map settings are not sent at all, so a save cannot switch the mark on or off.
+  memberMap: boolean | null;
 }
 
 // The body of the profile update, every text trimmed; coordinates only when a place was set.
-export function buildProfileBody({ texts, location, memberMap, memberMapAtStart }: ProfileBodyInput): ProfileRecord {
+export function buildProfileBody({ texts, location, memberMap }: ProfileBodyInput): ProfileRecord {
   const body: ProfileRecord = {
     custom_fields: {
       first_name: texts.firstName.trim(),
@@ -104,8 +110,10 @@ export function buildProfileBody({ texts, location, memberMap, memberMapAtStart 
     body.fc_map_lat = location.latitude;
     body.fc_map_lng = location.longitude;
   }
-  if (memberMap !== memberMapAtStart) body.fc_map_mark_my_position_on_map = memberMap ? 1 : 0;
-  body.fc_map_setting_save = 1;
+  if (memberMap !== null) {
+    body.fc_map_mark_my_position_on_map = memberMap ? 1 : 0;
+    body.fc_map_setting_save = 1;
+  }
   body.profile = { location: location.address.trim(), website: texts.website.trim() };
   body.username = texts.username.trim();
   return body;
