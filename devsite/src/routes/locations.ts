@@ -263,7 +263,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     const location = seed.locations.find((entry) => entry.location_id === id);
     if (location && visibleTo(location, viewer)) {
       const reviews = reviewsOf(c, id);
-      const average = reviews.length ? reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length : 0;
+      const rated = reviews.filter((review) => review.rating > 0);
+      const average = rated.length ? rated.reduce((sum, review) => sum + review.rating, 0) / rated.length : 0;
       return c.json({
         success: true,
         location: locationRecord(c, location, viewer),
@@ -463,7 +464,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     const rating = Number(textField(body, 'rating') ?? 0);
     if (flag && !text)
       return refuse(c, 'please_enter_reason_for_flag', 'Please tell us what is wrong with this location.');
-    if (!flag && !(Number.isInteger(rating) && rating >= 1 && rating <= 5))
+    // A review may come without stars (rating 0); it then counts in no average.
+    if (!flag && !(Number.isInteger(rating) && rating >= 0 && rating <= 5))
       return refuse(c, 'please_select_rating', 'Please choose a rating from 1 to 5 stars.');
     const images: string[] = [];
     for (const file of fileFields(body, (name) => /^images\[\d+\]$/.test(name))) {
