@@ -181,6 +181,10 @@ export class OfflineDevice {
     this.diskFaults = [];
   }
 
+  get reachable(): boolean {
+    return holder().reachable === true;
+  }
+
   get alive(): boolean {
     return this.process.alive;
   }
@@ -190,6 +194,8 @@ export class OfflineDevice {
   private kill(process: AppProcess = this.process): void {
     if (!process.alive) return;
     process.alive = false;
+    // Its timers die with it.
+    if (process === this.process) this.uploader.stop();
     this.figures.kills += 1;
   }
 
@@ -375,8 +381,13 @@ export interface MidwayState {
   siteCounts: Map<string, number>;
 }
 
+// How long a reachable site is given to take every queued place without a new trigger.
+export const STALL_MINUTES = 15;
+
 export interface SequenceResult {
   midway: MidwayState;
+  // What stayed queued while the site was reachable and the faults had stopped, before any new trigger.
+  stalled: PendingLocationRecord[];
   // The queue in the running app and on disk once the site stayed reachable.
   queue: PendingLocationRecord[];
   storedQueue: PendingLocationRecord[];
@@ -416,11 +427,21 @@ export async function runSequence(device: OfflineDevice, sequence: DeviceSequenc
   const midway = { storedQueue: device.storedQueue(), siteCounts: device.siteCounts() };
   device.heal();
   if (!device.alive) await device.start();
+  // The site stays reachable and nothing else happens: the app has to come back by itself.
+  let stalled: PendingLocationRecord[] = [];
+  if (device.reachable) {
+    for (let minute = 0; minute < STALL_MINUTES; minute += 1) {
+      jest.advanceTimersByTime(60_000);
+      await device.idle();
+    }
+    stalled = device.queue();
+  }
   device.setReachable(false);
   device.setReachable(true);
   await device.idle();
   return {
     midway,
+    stalled,
     queue: device.queue(),
     storedQueue: device.storedQueue(),
     places: [...device.places],

@@ -59,7 +59,7 @@ afterAll(() => {
 
 it('loses no place saved offline, creates none twice and empties the queue once the site stays reachable', async () => {
   const device = new OfflineDevice();
-  const totals = { sequences: 0, steps: 0, places: 0, promised: 0 };
+  const totals = { sequences: 0, steps: 0, places: 0, promised: 0, stalledSequences: 0 };
 
   await fc.assert(
     fc.asyncProperty(sequence, async (current) => {
@@ -74,6 +74,8 @@ it('loses no place saved offline, creates none twice and empties the queue once 
           return { title, kept: onSite <= 1 && (onSite === 1 || queuedTitles.has(title)) };
         });
       expect(midway.filter((place) => !place.kept)).toEqual([]);
+      if (result.stalled.length > 0) totals.stalledSequences += 1;
+      expect(result.stalled.map((entry) => entry.title)).toEqual([]);
       expect(result.failures).toEqual([]);
       expect(result.queue).toEqual([]);
       expect(result.storedQueue).toEqual([]);

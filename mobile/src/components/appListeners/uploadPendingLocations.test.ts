@@ -5,6 +5,7 @@ import {
   sameMember,
   UPLOAD_DONE_TOAST,
   UPLOAD_PARTIAL_TOAST,
+  RETRY_DELAYS_MS,
   UPLOAD_STARTED_TOAST,
   type UploaderDeps,
 } from './uploadPendingLocations';
@@ -20,6 +21,9 @@ interface Deferred {
   resolve: (reply: unknown) => void;
   reject: (error: unknown) => void;
 }
+
+const uploaders: ReturnType<typeof createPendingLocationUploader>[] = [];
+afterEach(() => uploaders.splice(0).forEach((uploader) => uploader.stop()));
 
 // A queue, a member and a site whose answers the test gives one by one.
 function harness(initial: PendingLocationRecord[], member: number | string | null = 7) {
@@ -48,6 +52,7 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
     toast: (toast) => toasts.push(toast),
   };
   const uploader = createPendingLocationUploader(deps);
+  uploaders.push(uploader);
   return {
     uploader,
     requests,
@@ -241,6 +246,56 @@ describe('uploading places saved offline', () => {
     await batch;
     expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring', 'Spring', 'Camp', 'Spring']);
     expect(site.titles()).toEqual(['Spring']);
+  });
+});
+
+describe('places left queued while the site stays reachable', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const later = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it('tries them again by themselves, less often each time, and tells the member only when one goes through', async () => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    await later(0);
+    site.requests[0].resolve(refused);
+    await batch;
+    expect(site.toasts).toEqual([{ text: UPLOAD_STARTED_TOAST, type: 'info' }, { text: UPLOAD_PARTIAL_TOAST }]);
+
+    await later(RETRY_DELAYS_MS[0] - 1);
+    expect(site.requests).toHaveLength(1);
+    await later(1);
+    expect(site.requests).toHaveLength(2);
+    site.requests[1].resolve(refused);
+    await later(RETRY_DELAYS_MS[1] - 1);
+    expect(site.requests).toHaveLength(2);
+    await later(1);
+    expect(site.requests).toHaveLength(3);
+    // The quiet tries that failed said nothing.
+    expect(site.toasts).toHaveLength(2);
+    site.requests[2].resolve(accepted);
+    await later(0);
+    expect(site.titles()).toEqual([]);
+    expect(site.toasts.at(-1)).toEqual({ text: UPLOAD_DONE_TOAST, type: 'success' });
+    await later(RETRY_DELAYS_MS.at(-1)! * 2);
+    expect(site.requests).toHaveLength(3);
+  });
+
+  it.each<[string, (site: ReturnType<typeof harness>) => void]>([
+    ['the site went away', (site) => void site.uploader.trigger(false)],
+    ['the listeners stopped', (site) => site.uploader.stop()],
+  ])('tries nothing more once %s', async (_case, after) => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    await later(0);
+    site.requests[0].resolve(refused);
+    await batch;
+    after(site);
+    await later(RETRY_DELAYS_MS.at(-1)! * 2);
+    expect(site.requests).toHaveLength(1);
   });
 });
 
