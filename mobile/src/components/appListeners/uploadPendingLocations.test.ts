@@ -2,6 +2,7 @@ import type { ToastPayload } from '../../state';
 import type { PendingLocationRecord } from '../../state/records';
 import {
   createPendingLocationUploader,
+  isSamePlace,
   sameMember,
   UPLOAD_DONE_TOAST,
   UPLOAD_PARTIAL_TOAST,
@@ -392,5 +393,28 @@ describe('sameMember', () => {
     ['7', null, false],
   ])('author %p and member %p: %p', (author, member, expected) => {
     expect(sameMember(author, member)).toBe(expected);
+  });
+});
+
+describe('isSamePlace', () => {
+  const token = (value: string) => JSON.stringify({ phone: '', placeToken: value });
+  const queuedPlace = (other_fields: string) => place('Spring', '7', { lat: 38.1, lng: -109.2, other_fields });
+  const onSite = (other_fields: string, title = 'Spring') => ({ title, lat: '38.100000', lng: '-109.2', other_fields });
+
+  it.each([
+    ['the same token', onSite(token('a')), queuedPlace(token('a')), true],
+    ['another place of the same name at the same spot', onSite(token('b')), queuedPlace(token('a')), false],
+    ['a place of the same name and spot without a token', onSite('{}'), queuedPlace(token('a')), false],
+    [
+      'the same token under a name changed on the site',
+      onSite(token('a'), 'Spring (seasonal)'),
+      queuedPlace(token('a')),
+      true,
+    ],
+    ['an entry queued without a token: name and spot', onSite('{}'), queuedPlace('{}'), true],
+    ['an entry queued without a token: another name', onSite('{}', 'Camp'), queuedPlace('{}'), false],
+    ['no record', null, queuedPlace(token('a')), false],
+  ])('%s: %s', (_case, location, entry, same) => {
+    expect(isSamePlace(location, entry as PendingLocationRecord)).toBe(same);
   });
 });

@@ -1,4 +1,5 @@
 import { API, type CreateLocationRecord } from '../../api';
+import { placeTokenOf } from '../../api/createLocation';
 import type { Reachability } from '../../platform/netinfo';
 import { logError } from '../../services/logging';
 import { getState, persistSlice, setAction, type ToastPayload } from '../../state';
@@ -41,10 +42,13 @@ function samePosition(a: unknown, b: unknown): boolean {
   return Number.isFinite(left) && Number.isFinite(right) && Math.abs(left - right) < SAME_POSITION;
 }
 
-// A site location is the queued place when its name and position are the place's.
+// A site location is the queued place when it carries the place's token; for places queued without
+// one, when its name and position are the place's.
 export function isSamePlace(location: unknown, entry: PendingLocationRecord): boolean {
+  if (!isRecord(location)) return false;
+  const token = placeTokenOf(entry.other_fields);
+  if (token !== null) return placeTokenOf(location.other_fields) === token;
   return (
-    isRecord(location) &&
     text(location.title) === text(entry.title) &&
     samePosition(location.lat, entry.lat) &&
     samePosition(location.lng, entry.lng)
