@@ -112,18 +112,18 @@ function gpxStats(track: TrackPoint[]) {
     if (climb > 0) gain += climb;
     else loss -= climb;
   }
-  const duration = track.length > 1 ? Math.max(0, track[track.length - 1].time - track[0].time) : 0;
-  const hours = duration / 3600;
-  const paceMinutes = distance > 0 ? duration / 60 / distance : 0;
+  const seconds = track.length > 1 ? Math.max(0, track[track.length - 1].time - track[0].time) : 0;
+  const hours = seconds / 3600;
   const heights = track.map((point) => point.ele * FEET_PER_METRE);
   return {
     stats: {
       distance: Number(distance.toFixed(2)),
       averageSpeed: hours > 0 ? Number((distance / hours).toFixed(2)) : 0,
-      averagePace: `${Math.floor(paceMinutes)}:${String(Math.round((paceMinutes % 1) * 60)).padStart(2, '0')}`,
+      // In the units the app's labels name: hours per mile and hours.
+      averagePace: distance > 0 ? Number((hours / distance).toFixed(2)) : 0,
       cumulativeElevationGain: Math.round(gain),
       cumulativeElevationLoss: Math.round(loss),
-      duration,
+      duration: Number(hours.toFixed(2)),
       maxAltitude: heights.length ? Math.round(Math.max(...heights)) : 0,
       minAltitude: heights.length ? Math.round(Math.min(...heights)) : 0,
     },
