@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMapAsDemo } from './support/openMap';
 import { waitForMap } from './support/mapView';
+import { keepToasts, toastsShown } from './support/toasts';
 
 // The member stands in Moab; the check-in sheet finds the place from the device's position.
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
@@ -18,6 +19,7 @@ async function checkInPins(page: Page): Promise<string[]> {
 
 test.describe('the map\'s "+"', () => {
   test('a check-in from the members tab is on the map once the site took it', async ({ page }) => {
+    await keepToasts(page);
     await openMapAsDemo(page);
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
@@ -48,6 +50,8 @@ test.describe('the map\'s "+"', () => {
     await page.getByTestId('NewMapAction').click();
     await expect(page.getByTestId('ModalMapCheckIn').getByText('0/300')).toBeVisible();
     await expect(page.getByTestId('ModalMapCheckIn').getByLabel('Search for a place')).toHaveValue(/Moab/);
+    // The device knew where it was all along: no location failure was put before the member.
+    expect((await toastsShown(page)).filter((text) => /^Location unknown$/.test(text.trim()))).toEqual([]);
   });
 
   test('on the resources tab it offers a new location and a track recording', async ({ page }) => {

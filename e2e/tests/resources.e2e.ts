@@ -35,8 +35,8 @@ test.describe('resource and trail pages', () => {
     await expect(sheet).toBeVisible();
     const send = sheet.getByRole('button', { name: 'REVIEW', exact: true });
     await sheet.getByTestId('ResourceVerify#review').fill('Shady sites by the wash, quiet at night.');
-    // No star yet: the review cannot go.
-    await expect(send).toBeDisabled();
+    // A rating is not required: with the text alone the review may go.
+    await expect(send).toBeEnabled();
     await sheet.getByRole('button', { name: 'three_star_rating' }).click();
 
     await sheet.getByRole('button', { name: 'Add photos' }).click();
@@ -79,6 +79,24 @@ test.describe('resource and trail pages', () => {
     await expect(page.getByTestId('MapResourceDetail:badge:open')).toHaveText('OPEN');
     await expect(page.getByText('TRAIL DETAILS')).toBeVisible();
     await expect(page.getByText('LENGTH (MI)')).toBeVisible();
+
+    // The track's figures are in the units their titles name, and the ground at the trailhead lies
+    // within the trail's own elevations.
+    const figure = async (title: string) =>
+      Number((await page.getByTestId(`DetailRow#${title}`).innerText()).replace(title, '').trim());
+    const hours = await figure('RECORD DURATION (HR)');
+    expect(hours).toBeGreaterThan(0.5);
+    expect(hours).toBeLessThan(24);
+    const pace = await figure('AVG PACE (HR/MILE)');
+    const length = Number((await page.getByTestId('Figure:length').innerText()).match(/[\d.]+/)?.[0]);
+    expect(pace * length).toBeCloseTo(hours, 1);
+    const lowest = await figure('MIN ELEVATION (FT)');
+    const highest = await figure('MAX ELEVATION (FT)');
+    const elevation = page.getByTestId('Figure:elevation');
+    await expect
+      .poll(async () => Number((await elevation.innerText()).match(/[\d.]+/)?.[0]), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(lowest - 33);
+    expect(Number((await elevation.innerText()).match(/[\d.]+/)?.[0])).toBeLessThanOrEqual(highest);
 
     const trail = page.getByTestId('LocationTrailView');
     await trail.scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readStorageEntry, seedSignedInMember, seedStorageEntries } from './support/appStorage';
 import { renderedFeatures, waitForMap } from './support/mapView';
+import { keepToasts, toastsShown } from './support/toasts';
 
 // The member sets off north from Moab.
 const START = { latitude: 38.5733, longitude: -109.5498 };
@@ -33,6 +34,12 @@ async function linePoints(page: Page): Promise<number> {
   return Math.max(0, ...features.map((feature) => Number(feature.properties.points) || 0));
 }
 
+// Positions come all along: no failure of the location service is put before the member.
+const LOCATION_FAILURE =
+  /^(Location (unknown|timeout|request cancelled)|Network error|Unable to get current location)$/;
+const locationFailures = async (page: Page) =>
+  (await toastsShown(page)).filter((text) => LOCATION_FAILURE.test(text.trim()));
+
 const toolbarTime = (page: Page) => page.getByTestId('MapTrackRecordingToolbar:time');
 
 async function seconds(page: Page): Promise<number> {
@@ -48,6 +55,7 @@ test.describe('track recording', () => {
     context,
   }) => {
     step = 0;
+    await keepToasts(page);
     const member = await seedSignedInMember(page, 'demo', 'trail-demo-2027');
     // The "+" sheet's RECORD TRACK is not on this map yet: the member's recording waits, still empty,
     // as a stored recording that the app brings back paused.
@@ -110,6 +118,7 @@ test.describe('track recording', () => {
     // Reload mid-way, once the kept recording has caught up: it comes back paused with every point.
     await page.waitForTimeout(6000);
     const keptPoints = await linePoints(page);
+    expect(await locationFailures(page)).toEqual([]);
     await page.reload();
     await waitForMap(page);
     await expect(page.getByTestId('MapTrackRecordingToolbar')).toBeVisible();
@@ -123,25 +132,13 @@ test.describe('track recording', () => {
     expect(Number(distance)).toBeGreaterThan(0);
     await expect(page.getByTestId('MapTrackRecordingHistoryCharts:altitude')).toBeVisible();
 
-    // Finish: the create-location form takes the recording over.
-    // The emulated device answers a request for a fresh fix only when its position changes: while the
-    // finish asks for its last fix, the member shuffles by a hair.
+    // Finish: the create-location form takes the recording over. The emulated device answers a
+    // request for a fresh fix only when its position changes: the member stands still, so the
+    // recording ends on its last kept point.
     await page.getByTestId('MapTrackRecording:menu').click();
-    let shuffling = true;
-    const shuffle = (async () => {
-      for (let nudge = 0; shuffling; nudge += 1) {
-        const latitude = START.latitude + step * STEP_DEGREES + (nudge % 2) * 1e-7;
-        await context.setGeolocation({ ...START, latitude });
-        await page.waitForTimeout(150);
-      }
-    })();
-    try {
-      await page.getByRole('button', { name: 'FINISH RECORDING' }).click();
-      await expect(page).toHaveURL(/\/map\/new-location$/, { timeout: 10_000 });
-    } finally {
-      shuffling = false;
-      await shuffle;
-    }
+    await page.getByRole('button', { name: 'FINISH RECORDING' }).click();
+    await expect(page).toHaveURL(/\/map\/new-location$/, { timeout: 15_000 });
+    await expect(page.getByText('Unable to record final location. Please try again.')).toHaveCount(0);
 
     // The form reads the finished recording from the store (the address carries no parameters).
     const reader = await context.newPage();
@@ -156,11 +153,43 @@ test.describe('track recording', () => {
     expect(kept.recording.data).toHaveLength(keptPoints);
     expect((kept.recording.distance * 0.000621371).toFixed(1)).toBe(distance);
 
+    // The pin starts at the first point of the track, and its fields say where.
+    const first = kept.recording.data[0] as { lat: number; lng: number };
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    await expect.poll(async () => Number(await field('Latitude').inputValue())).toBeCloseTo(first.lat, 4);
+    expect(Number(await field('Longitude').inputValue())).toBeCloseTo(first.lng, 4);
+
     // Once the form is built, it shows that distance in its own field.
     if ((await page.getByTestId('placeholder:MapResourceCreate').count()) === 0) {
       await expect
         .poll(() => page.evaluate(() => [...document.querySelectorAll('input')].map((input) => input.value)))
         .toContain(distance);
     }
+
+    // Left unsaved, the recording waits paused, and the Trip panel and the toolbar show the time it
+    // banked.
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('button', { name: 'RESUME' })).toBeVisible();
+    const reread = await context.newPage();
+    await expect
+      .poll(
+        async () => ((await readStorageEntry(reread, RECORDING_ENTRY)) as StoredRecording | null)?.recording.status,
+        { timeout: 15_000 },
+      )
+      .toBe(20);
+    const waiting = (await readStorageEntry(reread, RECORDING_ENTRY)) as StoredRecording;
+    await reread.close();
+    const banked = waiting.recording.totalTime;
+    const clock = [Math.floor(banked / 3600), Math.floor(banked / 60) % 60, banked % 60]
+      .map((part) => String(part).padStart(2, '0'))
+      .join(':');
+    await expect(page.getByTestId('MapTrackRecording:totalTime')).toHaveText(clock);
+    await page.getByTestId('Header:left').click();
+    await expect(page.getByTestId('MapTrackRecordingToolbar:recordingDot')).toHaveCount(0);
+    await expect(toolbarTime(page)).toHaveText(clock);
+    await page.waitForTimeout(2500);
+    await expect(toolbarTime(page)).toHaveText(clock);
+
+    expect(await locationFailures(page)).toEqual([]);
   });
 });

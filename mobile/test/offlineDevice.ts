@@ -121,9 +121,15 @@ export interface DeviceFigures {
   killsInRequests: number;
   killsInWrites: number;
   lookups: number;
+  // The ambiguous ones: the site saved a place and its answer was lost; the app was killed while a
+  // place's request was out; the app was killed before a write of the queue reached the disk.
+  repliesLostAfterSave: number;
+  killsWithPlaceRequestOut: number;
+  killsBeforeQueueWrite: number;
 }
 
 export interface PlaceOutcome {
+  // The place's label (its description): unique, unlike its name.
   title: string;
   // The member was told the place is on the site, or saved on the phone for later.
   promised: boolean;
@@ -142,6 +148,9 @@ export class OfflineDevice {
     killsInRequests: 0,
     killsInWrites: 0,
     lookups: 0,
+    repliesLostAfterSave: 0,
+    killsWithPlaceRequestOut: 0,
+    killsBeforeQueueWrite: 0,
   };
   readonly places: PlaceOutcome[] = [];
   private process: AppProcess = { alive: false, busy: 0, store: null };
@@ -181,6 +190,10 @@ export class OfflineDevice {
     this.diskFaults = [];
   }
 
+  get reachable(): boolean {
+    return holder().reachable === true;
+  }
+
   get alive(): boolean {
     return this.process.alive;
   }
@@ -190,6 +203,8 @@ export class OfflineDevice {
   private kill(process: AppProcess = this.process): void {
     if (!process.alive) return;
     process.alive = false;
+    // Its timers die with it.
+    if (process === this.process) this.uploader.stop();
     this.figures.kills += 1;
   }
 
@@ -206,6 +221,7 @@ export class OfflineDevice {
       () => {
         const fault = this.diskFaults.shift() ?? 'ok';
         if (fault !== 'ok') this.figures.killsInWrites += 1;
+        if (fault === 'killBefore') this.figures.killsBeforeQueueWrite += 1;
         return fault;
       },
       () => this.kill(process),
@@ -240,9 +256,11 @@ export class OfflineDevice {
   }
 
   // The member fills in the create form and saves: the place goes to the site, or to the queue.
-  create(title: string, lat: number, lng: number): void {
+  // `label` tells the places apart, also two of the same name at the same spot; it travels as the
+  // description.
+  create(title: string, lat: number, lng: number, label: string = title): void {
     if (!this.process.alive) return;
-    const outcome: PlaceOutcome = { title, promised: false };
+    const outcome: PlaceOutcome = { title: label, promised: false };
     this.places.push(outcome);
     const process = this.process;
     process.busy += 1;
@@ -250,7 +268,7 @@ export class OfflineDevice {
       .context.run(process, () =>
         API.createLocation({
           title,
-          description: 'Made on the trail',
+          description: label,
           difficulty: 0,
           lat,
           lng,
@@ -281,6 +299,7 @@ export class OfflineDevice {
     const creating = init?.method === 'POST';
     if (!creating) this.figures.lookups += 1;
     const fault = this.netFaults.shift() ?? 'ok';
+    if (creating && (fault === 'killBefore' || fault === 'killAfter')) this.figures.killsWithPlaceRequestOut += 1;
     process.busy += 1;
     try {
       switch (fault) {
@@ -303,6 +322,7 @@ export class OfflineDevice {
       const response = await siteFetch(input, init);
       if (fault === 'timeoutAfter') {
         this.figures.timeoutsAfter += 1;
+        if (creating && response.ok) this.figures.repliesLostAfterSave += 1;
         throw new DOMException('The operation was aborted.', 'AbortError');
       }
       if (fault === 'killAfter') {
@@ -339,12 +359,12 @@ export class OfflineDevice {
     return text ? (JSON.parse(text) as { locations: PendingLocationRecord[] }).locations : [];
   }
 
-  // How many locations of the member the site holds under each title.
+  // How many locations of the member the site holds under each label.
   siteCounts(): Map<string, number> {
     const counts = new Map<string, number>();
     for (const location of this.seed.locations.locations) {
       if (location.user_id !== DEVICE_MEMBER.user_id) continue;
-      counts.set(location.title, (counts.get(location.title) ?? 0) + 1);
+      counts.set(location.description, (counts.get(location.description) ?? 0) + 1);
     }
     return counts;
   }
@@ -357,6 +377,8 @@ export class OfflineDevice {
 // What the member and the phone do, one after the other, without waiting for the app in between.
 export type DeviceStep =
   | { kind: 'create' }
+  // Another place under the name and at the spot of an earlier one.
+  | { kind: 'twin'; of: number }
   | { kind: 'network'; reachable: boolean }
   | { kind: 'kill' }
   | { kind: 'wait'; turns: number }
@@ -375,8 +397,13 @@ export interface MidwayState {
   siteCounts: Map<string, number>;
 }
 
+// How long a reachable site is given to take every queued place without a new trigger.
+export const STALL_MINUTES = 15;
+
 export interface SequenceResult {
   midway: MidwayState;
+  // What stayed queued while the site was reachable and the faults had stopped, before any new trigger.
+  stalled: PendingLocationRecord[];
   // The queue in the running app and on disk once the site stayed reachable.
   queue: PendingLocationRecord[];
   storedQueue: PendingLocationRecord[];
@@ -391,13 +418,23 @@ export interface SequenceResult {
 export async function runSequence(device: OfflineDevice, sequence: DeviceSequence): Promise<SequenceResult> {
   await device.reset(sequence.netFaults, sequence.diskFaults);
   let made = 0;
+  const spots: { title: string; lat: number; lng: number }[] = [];
   for (const step of sequence.steps) {
     if (!device.alive) await device.start();
     switch (step.kind) {
       case 'create':
-        device.create(`Place ${made}`, 35 + made * 0.01, -110.5 - made * 0.01);
+        spots.push({ title: `Place ${made}`, lat: 35 + made * 0.01, lng: -110.5 - made * 0.01 });
+        device.create(spots[made].title, spots[made].lat, spots[made].lng, `Place ${made}`);
         made += 1;
         break;
+      case 'twin': {
+        if (spots.length === 0) break;
+        const spot = spots[step.of % spots.length];
+        spots.push(spot);
+        device.create(spot.title, spot.lat, spot.lng, `Place ${made}`);
+        made += 1;
+        break;
+      }
       case 'network':
         device.setReachable(step.reachable);
         break;
@@ -416,11 +453,21 @@ export async function runSequence(device: OfflineDevice, sequence: DeviceSequenc
   const midway = { storedQueue: device.storedQueue(), siteCounts: device.siteCounts() };
   device.heal();
   if (!device.alive) await device.start();
+  // The site stays reachable and nothing else happens: the app has to come back by itself.
+  let stalled: PendingLocationRecord[] = [];
+  if (device.reachable) {
+    for (let minute = 0; minute < STALL_MINUTES; minute += 1) {
+      jest.advanceTimersByTime(60_000);
+      await device.idle();
+    }
+    stalled = device.queue();
+  }
   device.setReachable(false);
   device.setReachable(true);
   await device.idle();
   return {
     midway,
+    stalled,
     queue: device.queue(),
     storedQueue: device.storedQueue(),
     places: [...device.places],

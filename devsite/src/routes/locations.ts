@@ -112,18 +112,18 @@ function gpxStats(track: TrackPoint[]) {
     if (climb > 0) gain += climb;
     else loss -= climb;
   }
-  const duration = track.length > 1 ? Math.max(0, track[track.length - 1].time - track[0].time) : 0;
-  const hours = duration / 3600;
-  const paceMinutes = distance > 0 ? duration / 60 / distance : 0;
+  const seconds = track.length > 1 ? Math.max(0, track[track.length - 1].time - track[0].time) : 0;
+  const hours = seconds / 3600;
   const heights = track.map((point) => point.ele * FEET_PER_METRE);
   return {
     stats: {
       distance: Number(distance.toFixed(2)),
       averageSpeed: hours > 0 ? Number((distance / hours).toFixed(2)) : 0,
-      averagePace: `${Math.floor(paceMinutes)}:${String(Math.round((paceMinutes % 1) * 60)).padStart(2, '0')}`,
+      // In the units the app's labels name: hours per mile and hours.
+      averagePace: distance > 0 ? Number((hours / distance).toFixed(2)) : 0,
       cumulativeElevationGain: Math.round(gain),
       cumulativeElevationLoss: Math.round(loss),
-      duration,
+      duration: Number(hours.toFixed(2)),
       maxAltitude: heights.length ? Math.round(Math.max(...heights)) : 0,
       minAltitude: heights.length ? Math.round(Math.min(...heights)) : 0,
     },
@@ -263,7 +263,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     const location = seed.locations.find((entry) => entry.location_id === id);
     if (location && visibleTo(location, viewer)) {
       const reviews = reviewsOf(c, id);
-      const average = reviews.length ? reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length : 0;
+      const rated = reviews.filter((review) => review.rating > 0);
+      const average = rated.length ? rated.reduce((sum, review) => sum + review.rating, 0) / rated.length : 0;
       return c.json({
         success: true,
         location: locationRecord(c, location, viewer),
@@ -463,7 +464,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     const rating = Number(textField(body, 'rating') ?? 0);
     if (flag && !text)
       return refuse(c, 'please_enter_reason_for_flag', 'Please tell us what is wrong with this location.');
-    if (!flag && !(Number.isInteger(rating) && rating >= 1 && rating <= 5))
+    // A review may come without stars (rating 0); it then counts in no average.
+    if (!flag && !(Number.isInteger(rating) && rating >= 0 && rating <= 5))
       return refuse(c, 'please_select_rating', 'Please choose a rating from 1 to 5 stars.');
     const images: string[] = [];
     for (const file of fileFields(body, (name) => /^images\[\d+\]$/.test(name))) {

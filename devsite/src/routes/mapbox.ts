@@ -1,5 +1,7 @@
 import { Hono, type Context } from 'hono';
 
+import { createLocationSeed } from '../seed/locations';
+
 // Stand-in for the Mapbox web interfaces the app calls: forward and reverse geocoding (v5,
 // "mapbox.places") and the terrain tile query (v4, "mapbox.mapbox-terrain-v2", layer "contour").
 // A handful of places travellers head for, with their address context and elevation.
@@ -242,11 +244,29 @@ function reverse(c: Context, point: [number, number]) {
   return c.json(featureCollection(point, features));
 }
 
+// The seeded trails' tracks: the ground along a trail is as high as its track says, so a trailhead's
+// elevation agrees with its trail's lowest and highest points.
+const TRACK_REACH_KM = 0.2;
+let trackPoints: { point: [number, number]; ele: number }[] | null = null;
+
+function trackHeight(point: [number, number]): number | null {
+  trackPoints ??= createLocationSeed().locations.flatMap((location) =>
+    (location.track ?? []).map((fix) => ({ point: [fix.lng, fix.lat] as [number, number], ele: fix.ele })),
+  );
+  let best: { km: number; ele: number } | null = null;
+  for (const { point: at, ele } of trackPoints) {
+    const km = distanceKm(point, at);
+    if (km <= TRACK_REACH_KM && (!best || km < best.km)) best = { km, ele };
+  }
+  return best ? best.ele : null;
+}
+
 // A point lies inside every contour polygon below its height: 10 m contours, highest last.
 function contours(point: [number, number], limit: number) {
+  const onTrack = trackHeight(point);
   const found = nearest(point);
-  if (!found) return [];
-  const height = found.place.elevation + Math.round(found.km * 7);
+  if (onTrack === null && !found) return [];
+  const height = onTrack ?? found!.place.elevation + Math.round(found!.km * 7);
   const top = Math.floor(height / 10) * 10;
   const features = [];
   for (let step = Math.min(limit, 5) - 1; step >= 0; step -= 1) {

@@ -3,7 +3,7 @@ import { sentFields } from '../../test/devsite';
 import { deleteKeptFile, keepFile } from '../platform/files';
 import { getState, setAction } from '../state';
 import { API, buildApi } from './api';
-import { DUPLICATE_PENDING_TOAST, OFFLINE_SAVE_TOAST } from './createLocation';
+import { DUPLICATE_PENDING_TOAST, OFFLINE_SAVE_TOAST, placeTokenOf } from './createLocation';
 import type { CreateLocationRecord, PendingLocationRecord } from './records';
 
 jest.mock('../state', () => jest.requireActual('../../test/mocks/appState').fakeStateModule());
@@ -100,6 +100,33 @@ describe('createLocation', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('sends a new place with a token of its own in its fields, and queues it with the same token after a lost answer', async () => {
+    reachability(true);
+    const sent: string[] = [];
+    global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+      const fields = new Map(sentFields(init!));
+      sent.push(String(fields.get('other_fields')));
+      throw new DOMException('Aborted', 'AbortError');
+    });
+    await API.createLocation(spring());
+    await API.createLocation(spring({ lat: 1 }));
+    const tokens = sent.map(placeTokenOf);
+    expect(tokens.every((token) => typeof token === 'string')).toBe(true);
+    expect(new Set(tokens).size).toBe(2);
+    // The form's own fields are kept as they were.
+    expect(JSON.parse(sent[0])).toMatchObject({ privacy: 'public' });
+    expect(queued().map((entry) => placeTokenOf(entry.other_fields))).toEqual(tokens);
+    expect(queued()[0]).toMatchObject({ sentUnconfirmed: true });
+
+    // Sent again from the queue, it keeps its token.
+    global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(String(new Map(sentFields(init!)).get('other_fields')));
+      return new Response(JSON.stringify({ success: true }), { status: 200 });
+    });
+    await API.createLocation(queued()[0]);
+    expect(placeTokenOf(sent[2])).toBe(tokens[0]);
   });
 
   it('raises any other failure again as a new error with its text', async () => {

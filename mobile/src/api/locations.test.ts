@@ -46,7 +46,11 @@ describe('map location operations', () => {
       '/forums/api/location/1008?include_gpx_stats=1',
       DEFAULT_HEADERS,
       [],
-      { gpx_stats: { stats: expect.objectContaining({ distance: expect.any(Number), duration: 4740 }) } },
+      {
+        gpx_stats: {
+          stats: expect.objectContaining({ distance: expect.any(Number), duration: 1.32, averagePace: 0.28 }),
+        },
+      },
     ],
     [
       'getMyLocations',

@@ -103,6 +103,7 @@ export default function AppListeners({ navigation }: AppListenersProps) {
   useEffect(() => {
     void uploader.trigger(reachability);
   }, [reachability, queuedCount, userId, uploader]);
+  useEffect(() => () => uploader.stop(), [uploader]);
 
   useEffect(() => removeLinkListener, []);
 

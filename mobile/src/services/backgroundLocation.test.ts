@@ -6,6 +6,7 @@ import {
   BACKGROUND_SETTINGS,
   backgroundLocationSettled,
   handleLocationError,
+  LOCATION_ERROR_GRACE_MS,
   startBackgroundLocation,
 } from './backgroundLocation';
 import { logError } from './logging';
@@ -148,19 +149,46 @@ describe('startBackgroundLocation', () => {
 });
 
 describe('the location error handler', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [408, 'Location timeout'],
     [0, 'Location unknown'],
     [2, 'Network error'],
     [499, 'Location request cancelled'],
     [3, 'Unable to get current location'],
-  ])('shows code %i as "%s"', (code, text) => {
+  ])('shows code %i as "%s" once no position followed for a while', (code, text) => {
     handleLocationError(code);
+    jest.advanceTimersByTime(LOCATION_ERROR_GRACE_MS - 1);
+    expect(getState().toast.text).toBe('');
+    jest.advanceTimersByTime(1);
     expect(getState().toast).toMatchObject({ text, type: 'danger' });
   });
 
   it('stays silent about a missing permission', () => {
     handleLocationError(1);
+    jest.advanceTimersByTime(LOCATION_ERROR_GRACE_MS);
     expect(getState().toast.text).toBe('');
+  });
+
+  it('says nothing of a failure between positions, and one word for failures in a row', async () => {
+    const cleanUp = startBackgroundLocation(true, 7);
+    await settle();
+    service.tracker.fail(0);
+    jest.advanceTimersByTime(LOCATION_ERROR_GRACE_MS / 2);
+    service.tracker.report(position);
+    jest.advanceTimersByTime(LOCATION_ERROR_GRACE_MS);
+    expect(getState().toast.text).toBe('');
+
+    service.tracker.fail(0);
+    jest.advanceTimersByTime(LOCATION_ERROR_GRACE_MS / 2);
+    service.tracker.fail(408);
+    jest.advanceTimersByTime(LOCATION_ERROR_GRACE_MS - 1);
+    expect(getState().toast.text).toBe('');
+    jest.advanceTimersByTime(1);
+    expect(getState().toast.text).toBe('Location timeout');
+    cleanUp();
+    await settle();
   });
 });

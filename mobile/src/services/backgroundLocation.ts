@@ -19,13 +19,29 @@ export const BACKGROUND_SETTINGS: LocationSettings = {
   },
 };
 
+// Browsers and devices report passing failures between good positions: a failure is shown only when
+// no position follows within this time.
+export const LOCATION_ERROR_GRACE_MS = 10_000;
+
+let pendingError: ReturnType<typeof setTimeout> | null = null;
+
+function forgetPendingError(): void {
+  if (pendingError !== null) clearTimeout(pendingError);
+  pendingError = null;
+}
+
 // A missing permission stays silent: the member has already said no.
 export function handleLocationError(code: number): void {
   if (code === LOCATION_ERROR.permissionDenied) return;
-  setAction('toast', { text: GEOLOCATION_ERROR_CODES[code] ?? UNKNOWN_LOCATION_ERROR });
+  forgetPendingError();
+  pendingError = setTimeout(() => {
+    pendingError = null;
+    setAction('toast', { text: GEOLOCATION_ERROR_CODES[code] ?? UNKNOWN_LOCATION_ERROR });
+  }, LOCATION_ERROR_GRACE_MS);
 }
 
 function handleFix(fix: service.LocationFix): void {
+  forgetPendingError();
   trackRecordingSampler(fix).catch((error: unknown) => logError(error, { context: 'trackRecordingSampler' }));
 }
 
@@ -51,6 +67,7 @@ async function bringUp(isCurrent: () => boolean): Promise<void> {
 }
 
 async function takeDown(): Promise<void> {
+  forgetPendingError();
   try {
     await service.removeListeners();
     await service.stop();

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { createLocationSeed } from '../../../devsite/src/seed/locations';
 import { installDevsite } from '../../test/devsite';
 import { buildConfig } from '../config/buildConfig';
 import { getCurrentPosition } from '../platform/currentPosition';
@@ -284,6 +285,22 @@ describe('getPlacesByCoordinates', () => {
 });
 
 describe('getPlaceElevation', () => {
+  // The stand-in site's ground and its trails' tracks agree: a trailhead is no lower than its trail's
+  // lowest point and no higher than its highest.
+  it.each(
+    createLocationSeed()
+      .locations.filter((location) => location.track !== null)
+      .map((location) => [location.title, location] as const),
+  )('at the trailhead of %s lies within its track', async (_title, location) => {
+    installDevsite();
+    const elevation = getPlaceElevation({ lat: location.lat, lng: location.lng });
+    await settle();
+    const heights = location.track!.map((fix) => fix.ele);
+    const ground = await elevation;
+    expect(ground).toBeGreaterThanOrEqual(Math.min(...heights) - 10);
+    expect(ground).toBeLessThanOrEqual(Math.max(...heights));
+  });
+
   it('asks the terrain query for contours and takes the highest', async () => {
     const { fetchMock } = installDevsite();
     const elevation = getPlaceElevation({ lat: 38.0228, lng: -107.6714 });

@@ -21,6 +21,7 @@ jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 
 const step: fc.Arbitrary<DeviceStep> = fc.oneof(
   { weight: 4, arbitrary: fc.constant<DeviceStep>({ kind: 'create' }) },
+  { weight: 1, arbitrary: fc.nat(15).map<DeviceStep>((of) => ({ kind: 'twin', of })) },
   { weight: 3, arbitrary: fc.boolean().map<DeviceStep>((reachable) => ({ kind: 'network', reachable })) },
   { weight: 1, arbitrary: fc.constant<DeviceStep>({ kind: 'kill' }) },
   { weight: 3, arbitrary: fc.integer({ min: 0, max: 8 }).map<DeviceStep>((turns) => ({ kind: 'wait', turns })) },
@@ -59,14 +60,14 @@ afterAll(() => {
 
 it('loses no place saved offline, creates none twice and empties the queue once the site stays reachable', async () => {
   const device = new OfflineDevice();
-  const totals = { sequences: 0, steps: 0, places: 0, promised: 0 };
+  const totals = { sequences: 0, steps: 0, places: 0, promised: 0, sentTwice: 0, stalledSequences: 0 };
 
   await fc.assert(
     fc.asyncProperty(sequence, async (current) => {
       const result = await runSequence(device, current);
       // While the faults still held: every place the member was promised is on the site once or
       // still queued on the disk (a sent one awaiting its answer may be both), never twice.
-      const queuedTitles = new Set(result.midway.storedQueue.map((entry) => entry.title));
+      const queuedTitles = new Set(result.midway.storedQueue.map((entry) => entry.description));
       const midway = result.places
         .filter((place) => place.promised)
         .map(({ title }) => {
@@ -74,10 +75,13 @@ it('loses no place saved offline, creates none twice and empties the queue once 
           return { title, kept: onSite <= 1 && (onSite === 1 || queuedTitles.has(title)) };
         });
       expect(midway.filter((place) => !place.kept)).toEqual([]);
+      if (result.stalled.length > 0) totals.stalledSequences += 1;
+      expect(result.stalled.map((entry) => entry.title)).toEqual([]);
       expect(result.failures).toEqual([]);
       expect(result.queue).toEqual([]);
       expect(result.storedQueue).toEqual([]);
       // Each place is on the site once; one the member was never told about may also be missing.
+      totals.sentTwice += result.places.filter(({ title }) => (result.siteCounts.get(title) ?? 0) > 1).length;
       const counts = result.places.map(({ title, promised }) => {
         const count = result.siteCounts.get(title) ?? 0;
         return { title, promised, onSite: promised ? count : Math.max(count, 1) };

@@ -2,9 +2,11 @@ import type { ToastPayload } from '../../state';
 import type { PendingLocationRecord } from '../../state/records';
 import {
   createPendingLocationUploader,
+  isSamePlace,
   sameMember,
   UPLOAD_DONE_TOAST,
   UPLOAD_PARTIAL_TOAST,
+  RETRY_DELAYS_MS,
   UPLOAD_STARTED_TOAST,
   type UploaderDeps,
 } from './uploadPendingLocations';
@@ -20,6 +22,9 @@ interface Deferred {
   resolve: (reply: unknown) => void;
   reject: (error: unknown) => void;
 }
+
+const uploaders: ReturnType<typeof createPendingLocationUploader>[] = [];
+afterEach(() => uploaders.splice(0).forEach((uploader) => uploader.stop()));
 
 // A queue, a member and a site whose answers the test gives one by one.
 function harness(initial: PendingLocationRecord[], member: number | string | null = 7) {
@@ -48,6 +53,7 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
     toast: (toast) => toasts.push(toast),
   };
   const uploader = createPendingLocationUploader(deps);
+  uploaders.push(uploader);
   return {
     uploader,
     requests,
@@ -244,6 +250,56 @@ describe('uploading places saved offline', () => {
   });
 });
 
+describe('places left queued while the site stays reachable', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const later = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it('tries them again by themselves, less often each time, and tells the member only when one goes through', async () => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    await later(0);
+    site.requests[0].resolve(refused);
+    await batch;
+    expect(site.toasts).toEqual([{ text: UPLOAD_STARTED_TOAST, type: 'info' }, { text: UPLOAD_PARTIAL_TOAST }]);
+
+    await later(RETRY_DELAYS_MS[0] - 1);
+    expect(site.requests).toHaveLength(1);
+    await later(1);
+    expect(site.requests).toHaveLength(2);
+    site.requests[1].resolve(refused);
+    await later(RETRY_DELAYS_MS[1] - 1);
+    expect(site.requests).toHaveLength(2);
+    await later(1);
+    expect(site.requests).toHaveLength(3);
+    // The quiet tries that failed said nothing.
+    expect(site.toasts).toHaveLength(2);
+    site.requests[2].resolve(accepted);
+    await later(0);
+    expect(site.titles()).toEqual([]);
+    expect(site.toasts.at(-1)).toEqual({ text: UPLOAD_DONE_TOAST, type: 'success' });
+    await later(RETRY_DELAYS_MS.at(-1)! * 2);
+    expect(site.requests).toHaveLength(3);
+  });
+
+  it.each<[string, (site: ReturnType<typeof harness>) => void]>([
+    ['the site went away', (site) => void site.uploader.trigger(false)],
+    ['the listeners stopped', (site) => site.uploader.stop()],
+  ])('tries nothing more once %s', async (_case, after) => {
+    const site = harness([place('Spring')]);
+    const batch = site.uploader.trigger(true);
+    await later(0);
+    site.requests[0].resolve(refused);
+    await batch;
+    after(site);
+    await later(RETRY_DELAYS_MS.at(-1)! * 2);
+    expect(site.requests).toHaveLength(1);
+  });
+});
+
 describe('places whose send had no answer', () => {
   it('marks a place on disk before it is sent and clears the mark when the site refuses', async () => {
     const site = harness([place('Spring')]);
@@ -337,5 +393,28 @@ describe('sameMember', () => {
     ['7', null, false],
   ])('author %p and member %p: %p', (author, member, expected) => {
     expect(sameMember(author, member)).toBe(expected);
+  });
+});
+
+describe('isSamePlace', () => {
+  const token = (value: string) => JSON.stringify({ phone: '', placeToken: value });
+  const queuedPlace = (other_fields: string) => place('Spring', '7', { lat: 38.1, lng: -109.2, other_fields });
+  const onSite = (other_fields: string, title = 'Spring') => ({ title, lat: '38.100000', lng: '-109.2', other_fields });
+
+  it.each([
+    ['the same token', onSite(token('a')), queuedPlace(token('a')), true],
+    ['another place of the same name at the same spot', onSite(token('b')), queuedPlace(token('a')), false],
+    ['a place of the same name and spot without a token', onSite('{}'), queuedPlace(token('a')), false],
+    [
+      'the same token under a name changed on the site',
+      onSite(token('a'), 'Spring (seasonal)'),
+      queuedPlace(token('a')),
+      true,
+    ],
+    ['an entry queued without a token: name and spot', onSite('{}'), queuedPlace('{}'), true],
+    ['an entry queued without a token: another name', onSite('{}', 'Camp'), queuedPlace('{}'), false],
+    ['no record', null, queuedPlace(token('a')), false],
+  ])('%s: %s', (_case, location, entry, same) => {
+    expect(isSamePlace(location, entry as PendingLocationRecord)).toBe(same);
   });
 });

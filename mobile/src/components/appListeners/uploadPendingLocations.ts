@@ -1,4 +1,5 @@
 import { API, type CreateLocationRecord } from '../../api';
+import { placeTokenOf } from '../../api/createLocation';
 import type { Reachability } from '../../platform/netinfo';
 import { logError } from '../../services/logging';
 import { getState, persistSlice, setAction, type ToastPayload } from '../../state';
@@ -21,6 +22,9 @@ export interface UploaderDeps {
   toast: (toast: ToastPayload) => void;
 }
 
+// While the site stays reachable, places left queued are tried again by themselves, less often each time.
+export const RETRY_DELAYS_MS = [30_000, 60_000, 120_000, 300_000, 600_000];
+
 // Where the site's database stores positions with fewer decimals than the device sent.
 const SAME_POSITION = 1e-6;
 
@@ -38,10 +42,13 @@ function samePosition(a: unknown, b: unknown): boolean {
   return Number.isFinite(left) && Number.isFinite(right) && Math.abs(left - right) < SAME_POSITION;
 }
 
-// A site location is the queued place when its name and position are the place's.
+// A site location is the queued place when it carries the place's token; for places queued without
+// one, when its name and position are the place's.
 export function isSamePlace(location: unknown, entry: PendingLocationRecord): boolean {
+  if (!isRecord(location)) return false;
+  const token = placeTokenOf(entry.other_fields);
+  if (token !== null) return placeTokenOf(location.other_fields) === token;
   return (
-    isRecord(location) &&
     text(location.title) === text(entry.title) &&
     samePosition(location.lat, entry.lat) &&
     samePosition(location.lng, entry.lng)
@@ -103,10 +110,31 @@ async function sendOnce(send: UploaderDeps['send'], entry: PendingLocationRecord
 // has it. Each accepted place leaves the queue as the queue stands then, by its id, so places queued
 // meanwhile and refused ones stay. When a batch took places out, the member's remaining ones are
 // tried once more; so are places left untried or unanswered when a trigger came during the batch.
+// Places still queued after that are tried again later while the site stays reachable, without
+// toasts unless one of them goes through.
 export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
   let running = false;
   let reachable: Reachability = null;
   let triggeredDuringBatch = false;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retries = 0;
+  let stopped = false;
+
+  function cancelRetry() {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+
+  function scheduleRetry() {
+    cancelRetry();
+    if (stopped || reachable !== true) return;
+    const delay = RETRY_DELAYS_MS[Math.min(retries, RETRY_DELAYS_MS.length - 1)];
+    retries += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      start(true).catch((error: unknown) => logError(error, 'uploadPendingLocations: retry'));
+    }, delay);
+  }
 
   const entryById = (id: string) => deps.queue().find((entry) => entry.queueId === id);
 
@@ -160,15 +188,20 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
     return deps.queue().filter((entry) => sameMember(entry.userId, member));
   }
 
-  async function start(): Promise<void> {
+  async function start(quiet = false): Promise<void> {
+    if (stopped) return;
     if (running) {
       triggeredDuringBatch = true;
       return;
     }
+    cancelRetry();
     if (reachable !== true) return;
     const member = deps.memberId();
     if (member === null || member === undefined) return;
-    if (mine(member).length === 0) return;
+    if (mine(member).length === 0) {
+      retries = 0;
+      return;
+    }
     running = true;
     triggeredDuringBatch = false;
     let accepted = 0;
@@ -181,7 +214,7 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
       const ids = mine(member)
         .map((entry) => entry.queueId)
         .filter((id): id is string => typeof id === 'string');
-      deps.toast({ text: UPLOAD_STARTED_TOAST, type: 'info' });
+      if (!quiet) deps.toast({ text: UPLOAD_STARTED_TOAST, type: 'info' });
       for (const id of ids) {
         // The site went away: the rest waits for the next trigger.
         if (reachable !== true) {
@@ -197,24 +230,36 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
           unsent.add(id);
         }
       }
-      deps.toast(failed > 0 ? { text: UPLOAD_PARTIAL_TOAST } : { text: UPLOAD_DONE_TOAST, type: 'success' });
+      if (!quiet || accepted > 0)
+        deps.toast(failed > 0 ? { text: UPLOAD_PARTIAL_TOAST } : { text: UPLOAD_DONE_TOAST, type: 'success' });
     } catch (error) {
       logError(error, 'uploadPendingLocations');
     } finally {
       running = false;
     }
+    if (stopped) return;
+    if (accepted > 0) retries = 0;
     const waiting = mine(member).some(
       (entry) => typeof entry.queueId !== 'string' || !tried.has(entry.queueId) || unsent.has(entry.queueId),
     );
-    if (accepted > 0 || (triggeredDuringBatch && waiting)) await start();
+    if (accepted > 0 || (triggeredDuringBatch && waiting)) await start(quiet);
+    else if (mine(member).length > 0) scheduleRetry();
+    else retries = 0;
   }
 
   return {
     // Run whenever reachability, the number of queued places or the member changes.
     trigger(nowReachable: Reachability): Promise<void> {
       reachable = nowReachable;
+      stopped = false;
+      if (reachable !== true) cancelRetry();
       return start();
     },
     isRunning: () => running,
+    // The app's listeners went away: no later try until the next trigger.
+    stop(): void {
+      stopped = true;
+      cancelRetry();
+    },
   };
 }

@@ -12,6 +12,7 @@ import ButtonText from '../ButtonText';
 import Icon from '../Icon';
 import Rating from '../Rating';
 import Text from '../Text';
+import { withFavorite } from '../map/pinPanel';
 import { displayName, type ResourceDetailRecord } from './resourceDetail';
 
 export const FAVORITE_FAILED = 'Unable to toggle favorite status.';
@@ -59,25 +60,24 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
     setFavorite(!was);
     try {
       const reply = await API.updateLocationFavorite({ location_id: record.location_id });
-      if (reply?.errors) {
+      // A signed-out call resolves to {}: only the site's own word counts as done.
+      if (reply?.success !== true || (reply.errors !== undefined && reply.errors !== null)) {
         setFavorite(was);
         setAction('toast', { text: FAVORITE_FAILED });
         return;
       }
-      const favorites = getState().myLocations.favorites as Favorite[];
-      const next = favorites.some((entry) => isFavorite(entry, id))
-        ? favorites.filter((entry) => !isFavorite(entry, id))
-        : [
-            ...favorites,
-            {
-              id,
-              location_id: id,
-              lat: Number(record.lat),
-              lng: Number(record.lng),
-              name: record.title,
-              type: record.Type?.type_id,
-            },
-          ];
+      const now = typeof reply.favorite === 'boolean' ? reply.favorite : !was;
+      const entry = {
+        id,
+        location_id: id,
+        lat: Number(record.lat),
+        lng: Number(record.lng),
+        name: record.title,
+        type: record.Type?.type_id,
+      };
+      // Applied to the list as it stands when the reply arrives.
+      const next = withFavorite(getState().myLocations.favorites as Favorite[], entry, now);
+      setFavorite(now);
       setAction('myLocations', { favorites: next as LocationRecord[] });
     } catch (error) {
       logError(error, { context: 'LocationRatingBlock: favourite' });

@@ -53,15 +53,22 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('review mode', () => {
-  it('needs a text and at least one star before it sends', () => {
+  it('needs only a text; a review without a star is sent with rating 0', async () => {
     open(true);
     expect(submit('REVIEW')).toBeDisabled();
     type(' ');
-    expect(submit('REVIEW')).toBeDisabled();
-    expect(screen.getByText('Please choose a rating of at least one star.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'two_star_rating' }));
     expect(submit('REVIEW')).toBeEnabled();
     expect(screen.getByText('1/300')).toBeTruthy();
+    type('Fine spot.');
+    await send('REVIEW');
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(lastRequest(site).fields).toEqual([
+      ['review', 'Fine spot.'],
+      ['rating', '0'],
+      ['is_flag', '0'],
+      ['review_type', 'REVIEW'],
+    ]);
+    expect(getState().toast).toMatchObject({ text: 'Thank you! Your verification has been submitted for approval' });
   });
 
   it('sends the text, the stars and every photo in picking order, then clears and closes', async () => {

@@ -28,7 +28,6 @@ export const MAX_REVIEW_LENGTH = 300;
 export const SEND_FAILED = 'Something went wrong while sending data';
 export const REVIEW_SENT = 'Thank you! Your verification has been submitted for approval';
 export const FLAG_SENT = 'Thank you for flagging this location! It will be reviewed by our staff';
-export const RATING_NEEDED = 'Please choose a rating of at least one star.';
 const CROP_WIDTH = 720;
 const PICKER_DELAY_MS = 300;
 
@@ -42,7 +41,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     counter: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
     photos: { ...themeStyle.rowAligned, marginLeft: scale(12) },
     photoCount: { ...themeStyle.textPrimaryBold12, marginRight: scale(4) },
-    hint: { ...themeStyle.getTextStyle({ color: 'textRed', font: 'forzaBook', size: 12 }), marginTop: scale(4) },
     buttons: { ...themeStyle.rowAlignedBetween, marginTop: scale(16) },
     half: { width: '48%' },
   });
@@ -142,7 +140,6 @@ export default function ModalMapResourceVerification({
     }
   };
 
-  const ratingMissing = isReview && rating === 0;
   return (
     <ModalSlide
       onClose={clearAndClose}
@@ -159,7 +156,6 @@ export default function ModalMapResourceVerification({
               <Text style={styles.label}>RATE</Text>
               <Rating disabled={false} onPress={setRating} rating={rating} size={themeStyle.scale(24)} />
             </View>
-            {ratingMissing && text !== '' ? <Text style={styles.hint}>{RATING_NEEDED}</Text> : null}
           </View>
         ) : null}
         <View style={styles.row}>
@@ -194,12 +190,7 @@ export default function ModalMapResourceVerification({
             <Button color={themeStyle.white} onPress={clearAndClose} text="CANCEL" />
           </View>
           <View style={styles.half}>
-            <Button
-              animated
-              disabled={text === '' || ratingMissing}
-              onPress={() => void onSend()}
-              text={isReview ? 'REVIEW' : 'FLAG'}
-            />
+            <Button animated disabled={text === ''} onPress={() => void onSend()} text={isReview ? 'REVIEW' : 'FLAG'} />
           </View>
         </View>
       </View>

@@ -15,7 +15,8 @@ export type CreateLocationNavigate = (
 ) => void;
 
 // FINISH RECORDING: pauses, takes a last fix and hands the recording to the create-location form,
-// which reads the finished recording from the store.
+// which reads the finished recording from the store. Without a fresh fix (a gap in positions) the
+// recording ends on its last kept point, so the member can always finish.
 export async function finishTrackRecording(navigate: CreateLocationNavigate): Promise<void> {
   const { data } = getState().trackRecording;
   if (data.length <= 1) {
@@ -25,14 +26,9 @@ export async function finishTrackRecording(navigate: CreateLocationNavigate): Pr
   setAction('loading', { loading: true });
   try {
     await recordTrackStop();
-    const fix = await getCurrentLocation();
-    if (!fix) {
-      cleanAction('loading');
-      setAction('toast', { text: NO_FINAL_LOCATION });
-      return;
-    }
+    await getCurrentLocation();
     cleanAction('loading');
-    openRecordedTrackForm({ navigate });
+    if (!openRecordedTrackForm({ navigate })) setAction('toast', { text: NO_FINAL_LOCATION });
   } catch (error) {
     logError(error, { context: 'finishTrackRecording' });
     cleanAction('loading');

@@ -280,9 +280,28 @@ describe('the recording menu', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  it.each([recording, paused])('from status %i, FINISH without a last fix leaves it paused', async (status) => {
-    jest.mocked(getCurrentLocation).mockResolvedValue(undefined);
-    openMenu(status);
+  it.each([recording, paused])(
+    'from status %i, FINISH during a gap in positions ends on the last kept point',
+    async (status) => {
+      jest.mocked(getCurrentLocation).mockResolvedValue(undefined);
+      openMenu(status);
+      press('FINISH RECORDING');
+      await settle();
+      expect(toastText()).toBe('');
+      expect(getState().trackRecording.status).toBe(completed);
+      expect(getState().loading).toBe(false);
+      expect(mockNavigate).toHaveBeenCalledWith('MapResourceCreate', {
+        coords: [point(0).lng, point(0).lat],
+        trackRecording: true,
+      });
+    },
+  );
+
+  it('FINISH of a recording whose points carry no position says so and leaves it paused', async () => {
+    openMenu(
+      recording,
+      points(3).map((kept) => ({ ...kept, lat: Number.NaN })),
+    );
     press('FINISH RECORDING');
     await settle();
     expect(toastText()).toBe(NO_FINAL_LOCATION);

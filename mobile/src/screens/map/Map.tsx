@@ -14,6 +14,7 @@ import ModalMapMembers from '../../components/ModalMapMembers';
 import ModalMapVisibility from '../../components/ModalMapVisibility';
 import ModalOfflineMode from '../../components/ModalOfflineMode';
 import Text from '../../components/Text';
+import { useRecordingTimer } from '../../components/trackRecording/useRecordingTimer';
 import { names } from '../../config/branding';
 import { GEOLOCATION_STATUS, TABS_MAP, TABS_MAP_OFFLINE, USER_TRACKING_MODES } from '../../config/constants';
 import { images } from '../../config/images';
@@ -30,7 +31,6 @@ import {
   useUserTrackingMode,
 } from '../../services/mapHelpers';
 import { useOfflineMaps } from '../../services/offlinePacks';
-import { calculateRecordTrackTime } from '../../services/trackRecording';
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -143,7 +143,6 @@ export default function Map() {
   const [candidates, setCandidates] = useState<UserRecord[]>([]);
   const [recipients, setRecipients] = useState<UserRecord[]>([]);
   const [offlineNotice, setOfflineNotice] = useState(params?.initialOfflineModal === true);
-  const [timer, setTimer] = useState(0);
   const { trackingMode, setTrackingMode, onChangeTrackingMode } = useUserTrackingMode();
 
   const mapRef = useRef<MapViewHandle | null>(null);
@@ -214,19 +213,9 @@ export default function Map() {
   const [seenStatus, setSeenStatus] = useState<number | null>(null);
   if (seenStatus !== recordingStatus) {
     setSeenStatus(recordingStatus);
-    if (recordingStatus === GEOLOCATION_STATUS.init) setTimer(0);
     if (recordingStatus === GEOLOCATION_STATUS.recording) setTrackingMode(USER_TRACKING_MODES.followHeading);
-    // A recording found paused (the screen reopened, the app restarted) shows the time it has banked.
-    const stopped = recordingStatus === GEOLOCATION_STATUS.paused || recordingStatus === GEOLOCATION_STATUS.completed;
-    if (stopped && timer === 0) setTimer(getState().trackRecording.totalTime);
   }
-  useEffect(() => {
-    if (recordingStatus !== GEOLOCATION_STATUS.recording) return undefined;
-    const ticker = setInterval(() => {
-      setTimer((current) => (current === 0 ? calculateRecordTrackTime().total + 1 : current + 1));
-    }, 1000);
-    return () => clearInterval(ticker);
-  }, [recordingStatus]);
+  const timer = useRecordingTimer();
 
   // ---- Message members ----
 

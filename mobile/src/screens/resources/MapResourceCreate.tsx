@@ -270,7 +270,7 @@ export default function MapResourceCreate() {
       const histories = continuesRecording
         ? { altitudeHistory: recording.altitudeHistory, speedHistory: recording.speedHistory }
         : NO_HISTORIES;
-      const reply = await API.createLocation(buildLocationBody(current, { trailMode: trail, histories }));
+      const reply = await API.createLocation(buildLocationBody(current, { histories }));
       cleanAction('activeButton');
       if (reply?.success) {
         if (!reply.offlineSaved) setAction('toast', { text: SUBMITTED, type: 'success' });

@@ -100,6 +100,22 @@ describe('MapResourceDetail', () => {
     expect(bookmark().props.accessibilityState).toMatchObject({ selected: false });
     expect(getState().toast.text).toBe('Unable to toggle favorite status.');
   });
+
+  it.each([
+    ['an empty reply (signed out)', {}],
+    ['a reply saying it failed', { success: false }],
+  ])('keeps the favourites as they were after %s', async (_case, reply) => {
+    await openResource(1001);
+    const passOn = site.fetchMock.getMockImplementation()!;
+    site.fetchMock.mockImplementation(async (url, init) =>
+      /location-favorites/.test(String(url)) ? new Response(JSON.stringify(reply), { status: 200 }) : passOn(url, init),
+    );
+    const bookmark = () => screen.getByRole('button', { name: /bookmark/i });
+    await act(async () => fireEvent.press(bookmark()));
+    expect(getState().myLocations.favorites).toEqual([]);
+    expect(bookmark().props.accessibilityState).toMatchObject({ selected: false });
+    expect(getState().toast.text).toBe('Unable to toggle favorite status.');
+  });
 });
 
 describe('MapResourceReviews', () => {

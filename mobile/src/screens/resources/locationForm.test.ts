@@ -82,25 +82,43 @@ describe('field checks', () => {
   });
 
   // [fields typed in order, is the duration flagged afterwards]
+  // Each part checks its own text; a failing part is flagged only while the other two are empty.
   it.each<[[DurationPart, string][], boolean]>([
     [[['minutes', '59']], false],
-    [[['minutes', '60']], true],
+    [[['minutes', '60']], false],
+    [[['seconds', '60']], false],
     [[['minutes', '61']], true],
+    [[['seconds', '61']], true],
     [
       [
         ['hours', '2'],
         ['minutes', '61'],
       ],
-      true,
+      false,
+    ],
+    [
+      [
+        ['minutes', '5'],
+        ['seconds', '75'],
+      ],
+      false,
     ],
     [[['seconds', '-1']], true],
-    [[['minutes', '1.5']], true],
+    [[['minutes', '1.5']], false],
     [[['hours', '-2']], true],
+    [[['hours', 'x']], true],
     [[['hours', '100']], false],
     [
       [
         ['minutes', '75'],
         ['hours', '1'],
+      ],
+      false,
+    ],
+    [
+      [
+        ['minutes', '75'],
+        ['hours', 'x'],
       ],
       true,
     ],
@@ -121,9 +139,11 @@ describe('field checks', () => {
     ],
   ])('duration %j is flagged: %s', (steps, flagged) => {
     let form = initialFormState([0, 1]);
-    for (const [part, text] of steps) form = setDurationPart(form, part, text);
+    for (const [part, text] of steps) form = setDurationPart(form, part, ` ${text} `);
     expect(form.invalidFields.includes('duration')).toBe(flagged);
     expect(form.errors.duration !== undefined).toBe(flagged);
+    // Whatever the marks, each part keeps its last text, trimmed.
+    for (const [part, text] of new Map(steps)) expect(form[part]).toBe(text);
   });
 
   it.each([
@@ -202,28 +222,20 @@ describe('the create-location body', () => {
     trailStatus: 'open',
     trailType: 'loop',
   };
-  const noTrail = {
-    escapeRoutes: '',
-    hours: '',
-    minutes: '',
-    seconds: '',
-    terrain: [],
-    trailStatus: '',
-    trailType: '',
-  };
 
+  // What was entered travels in every mode, also the answers a change of type has hidden.
   it.each([
-    ['non-trail', CAMPING, false, false],
-    ['non-trail with files', CAMPING, false, true],
-    ['trail', TRAILHEAD, true, false],
-    ['trail with files', TRAILHEAD, true, true],
-  ])('%s', (_name, type, trail, files) => {
-    const histories = trail ? { altitudeHistory: CLIMB, speedHistory: SPEED } : NO_HISTORIES;
-    const body = buildLocationBody(filledForm(type, files), { trailMode: trail, histories });
+    ['non-trail', CAMPING, false],
+    ['non-trail with files', CAMPING, true],
+    ['trail', TRAILHEAD, false],
+    ['trail with files', TRAILHEAD, true],
+  ])('%s', (_name, type, files) => {
+    const histories = type === TRAILHEAD ? { altitudeHistory: CLIMB, speedHistory: SPEED } : NO_HISTORIES;
+    const body = buildLocationBody(filledForm(type, files), { histories });
     const expectedKeys = [
       'description',
       'difficulty',
-      ...(trail ? ['distance'] : []),
+      'distance',
       'lat',
       'lng',
       'other_fields',
@@ -232,23 +244,21 @@ describe('the create-location body', () => {
       'sources',
       'title',
       'type_id',
-      ...(files && trail ? ['attachment_gpx'] : []),
-      ...(files ? ['attachment_img'] : []),
+      ...(files ? ['attachment_gpx', 'attachment_img'] : []),
     ];
     expect(Object.keys(body)).toEqual(expectedKeys);
     expect(body).toMatchObject({
       description: 'Flat spots under the junipers',
-      difficulty: trail ? 2 : 0,
+      difficulty: 2,
+      distance: 12.5,
       lat: 38.5733,
       lng: -109.5498,
       public: 0,
       rating: 4,
-      sources: trail ? [3, 1] : [],
+      sources: [3, 1],
       title: 'Slickrock camp',
       type_id: type.type_id,
-      ...(trail ? { distance: 12.5 } : {}),
-      ...(files ? { attachment_img: PHOTO } : {}),
-      ...(files && trail ? { attachment_gpx: GPX } : {}),
+      ...(files ? { attachment_img: PHOTO, attachment_gpx: GPX } : {}),
     });
     const otherFields = JSON.parse(String(body.other_fields));
     expect(Object.keys(otherFields)).toEqual([
@@ -266,20 +276,33 @@ describe('the create-location body', () => {
       'website',
     ]);
     expect(otherFields).toEqual({
-      ...(trail ? trailFields : noTrail),
-      altitudeHistory: trail ? CLIMB : [],
-      speedHistory: trail ? SPEED : [],
+      ...trailFields,
+      ...histories,
       params: type === CAMPING ? { campingType: ['DISPERSED'] } : {},
-      phone: trail ? '' : '4355550123',
-      website: trail ? '' : 'https://slickrock.example',
+      phone: '4355550123',
+      website: 'https://slickrock.example',
+    });
+  });
+
+  it('sends difficulty 0, no distance and empty trail entries when none were entered', () => {
+    const body = buildLocationBody(
+      { ...filledForm(CAMPING, false), ...initialFormState([0, 0]), location: { lat: 1, lng: 2 } },
+      { histories: NO_HISTORIES },
+    );
+    expect(body).not.toHaveProperty('distance');
+    expect(body).toMatchObject({ difficulty: 0, sources: [] });
+    expect(JSON.parse(String(body.other_fields))).toMatchObject({
+      altitudeHistory: [],
+      escapeRoutes: '',
+      hours: '',
+      terrain: [],
+      trailType: '',
+      website: '',
     });
   });
 
   it('leaves out an empty distance', () => {
-    const body = buildLocationBody(
-      { ...filledForm(TRAILHEAD, false), distance: '' },
-      { trailMode: true, histories: NO_HISTORIES },
-    );
+    const body = buildLocationBody({ ...filledForm(TRAILHEAD, false), distance: '' }, { histories: NO_HISTORIES });
     expect(body).not.toHaveProperty('distance');
   });
 });

@@ -127,7 +127,6 @@ export function setCheckedText(form: LocationFormState, key: CheckedText, text: 
 }
 
 const PLAIN_NUMBER = /^\d+(\.\d+)?$|^\.\d+$/;
-const WHOLE_NUMBER = /^\d+$/;
 
 // Miles: empty, or a plain non-negative decimal (no sign, exponent or "Infinity").
 export function isDistanceText(text: string): boolean {
@@ -135,11 +134,13 @@ export function isDistanceText(text: string): boolean {
   return trimmed === '' || PLAIN_NUMBER.test(trimmed);
 }
 
+const DURATION_LIMIT: Record<DurationPart, number> = { hours: Infinity, minutes: 60, seconds: 60 };
+const DURATION_PARTS: readonly DurationPart[] = ['hours', 'minutes', 'seconds'];
+
+// Empty, or a plain number; minutes and seconds up to 60.
 export function isDurationText(part: DurationPart, text: string): boolean {
   const trimmed = text.trim();
-  if (trimmed === '') return true;
-  if (part === 'hours') return PLAIN_NUMBER.test(trimmed);
-  return WHOLE_NUMBER.test(trimmed) && Number(trimmed) <= 59;
+  return trimmed === '' || (PLAIN_NUMBER.test(trimmed) && Number(trimmed) <= DURATION_LIMIT[part]);
 }
 
 export function setDistance(form: LocationFormState, text: string): LocationFormState {
@@ -147,11 +148,13 @@ export function setDistance(form: LocationFormState, text: string): LocationForm
   return { ...form, ...marks, distance: text.trim() };
 }
 
-// The duration is one field for its marks: it is flagged while any of its three parts fails.
+// Each part checks only its own text. A failing part flags the duration only while the other two are
+// empty; beside a filled part it is stored as it is, and the marks stay as they were.
 export function setDurationPart(form: LocationFormState, part: DurationPart, text: string): LocationFormState {
   const next = { ...form, [part]: text.trim() };
-  const valid = (['hours', 'minutes', 'seconds'] as const).every((key) => isDurationText(key, next[key]));
-  return { ...next, ...(valid ? unflag(next, 'duration') : flag(next, 'duration', REQUIRED)) };
+  if (isDurationText(part, text)) return { ...next, ...unflag(next, 'duration') };
+  const othersEmpty = DURATION_PARTS.every((key) => key === part || next[key] === '');
+  return othersEmpty ? { ...next, ...flag(next, 'duration', REQUIRED) } : next;
 }
 
 export interface PositionReport {
@@ -200,44 +203,43 @@ export interface RecordedHistories {
 
 export const NO_HISTORIES: RecordedHistories = Object.freeze({ altitudeHistory: [], speedHistory: [] });
 
-// The create-location request. Trail answers travel only for a trail; contact only for a place that
-// shows the contact card; the recording's charts only for the recording the form continues.
+// The create-location request: everything that was entered travels, whatever the mode; answers hidden
+// by a change of type are still sent. The charts are those of the recording the form continues.
 export function buildLocationBody(
   form: LocationFormState,
-  { trailMode, histories }: { trailMode: boolean; histories: RecordedHistories },
+  { histories }: { histories: RecordedHistories },
 ): CreateLocationRecord {
-  const trail = trailMode;
   const otherFields = {
-    altitudeHistory: trail ? histories.altitudeHistory : [],
-    escapeRoutes: trail ? form.escapeRoutes : '',
-    hours: trail ? form.hours : '',
-    minutes: trail ? form.minutes : '',
+    altitudeHistory: histories.altitudeHistory,
+    escapeRoutes: form.escapeRoutes,
+    hours: form.hours,
+    minutes: form.minutes,
     params: form.params,
-    phone: trail ? '' : form.phone,
-    seconds: trail ? form.seconds : '',
-    speedHistory: trail ? histories.speedHistory : [],
-    terrain: trail ? form.terrain : [],
-    trailStatus: trail ? form.trailStatus : '',
-    trailType: trail ? form.trailType : '',
-    website: trail ? '' : form.website,
+    phone: form.phone,
+    seconds: form.seconds,
+    speedHistory: histories.speedHistory,
+    terrain: form.terrain,
+    trailStatus: form.trailStatus,
+    trailType: form.trailType,
+    website: form.website,
   };
   // Keys in the order the site's form lists them.
   const body: Record<string, unknown> = {
     description: form.description,
-    difficulty: trail ? (form.difficulty.type_id ?? 0) : 0,
+    difficulty: form.difficulty.type_id ?? 0,
   };
-  if (trail && form.distance !== '' && isDistanceText(form.distance)) body.distance = Number(form.distance);
+  if (form.distance !== '' && isDistanceText(form.distance)) body.distance = Number(form.distance);
   Object.assign(body, {
     lat: form.location.lat,
     lng: form.location.lng,
     other_fields: JSON.stringify(otherFields),
     public: form.privacy === 'public' ? 1 : 0,
     rating: form.rating,
-    sources: trail ? form.sources : [],
+    sources: form.sources,
     title: form.title,
     type_id: typeIdOf(form.type) ?? 0,
   });
-  if (trail && form.formTrack.gpx) body.attachment_gpx = form.formTrack.gpx;
+  if (form.formTrack.gpx) body.attachment_gpx = form.formTrack.gpx;
   if (form.image.uri !== '') body.attachment_img = form.image;
   return body as CreateLocationRecord;
 }
