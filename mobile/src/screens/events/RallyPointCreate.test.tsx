@@ -3,9 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { openDemoSite, type Site } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
+import NewMapAction from '../../components/NewMapAction';
+import NewRallyPoint from '../../components/events/NewRallyPoint';
 import { onEditRallyPoint } from '../../services/events';
 import { cleanAction, getState, setAction } from '../../state';
+import { initialCreateRallyPoint } from '../../state/slices/createRallyPoint';
 import RallyPointCreate from './RallyPointCreate';
+import RallyPointList from './RallyPointList';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
@@ -144,7 +148,7 @@ describe('a new event', () => {
     expect(getState().createRallyPoint.real_name).toBe('Ana');
   });
 
-  it('keeps the draft when the screen goes away, and CANCEL empties it', async () => {
+  it('lets the draft go when the screen goes away, and CANCEL empties it too', async () => {
     await openWizard({ data: {}, update: false });
     fireEvent.changeText(screen.getByTestId('CardCreateDescription#title'), 'Sunset run');
     fireEvent.changeText(
@@ -153,10 +157,10 @@ describe('a new event', () => {
     );
     expect(getState().createRallyPoint.fullDescription).toBe('Bring water &amp; snacks<br>and a radio');
     screen.unmount();
-    expect(getState().createRallyPoint.title).toBe('Sunset run');
+    expect(getState().createRallyPoint.title).toBe('');
     await openWizard({ data: {}, update: false });
-    expect(screen.getByDisplayValue('Sunset run')).toBeTruthy();
-    expect(screen.getByDisplayValue('Bring water & snacks\nand a radio')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Sunset run')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('CardCreateDescription#title'), 'Dawn run');
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(mockGoBack).toHaveBeenCalled();
     expect(getState().createRallyPoint.title).toBe('');
@@ -180,5 +184,70 @@ describe('a new event', () => {
       third.localKey,
     ]);
     expect(screen.queryByRole('button', { name: 'Remove waypoint 0' })).toBeNull();
+  });
+});
+
+describe('creating after editing', () => {
+  const editDraft = async () => {
+    const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
+    await onEditRallyPoint(reply.event!);
+    setAction('createRallyPoint', { modalAdvisory: false });
+  };
+  const { modalAdvisory: _shown, ...emptyDraft } = initialCreateRallyPoint;
+
+  // The edit's draft left behind, as a screen closed without the wizard's own clean-up would leave it.
+  it.each<[string, () => void]>([
+    [
+      'CREATE of the event list',
+      () => {
+        renderWithKit(<RallyPointList />);
+        fireEvent.press(screen.getByRole('button', { name: 'CREATE' }));
+      },
+    ],
+    [
+      'the floating + of the event lists',
+      () => {
+        renderWithKit(<NewRallyPoint />);
+        fireEvent.press(screen.getByTestId('NewRallyPoint'));
+      },
+    ],
+    [
+      "the map's + on its events tab",
+      () => {
+        renderWithKit(<NewMapAction mapRef={{ current: null }} tab={2} />);
+        fireEvent.press(screen.getByTestId('NewMapAction'));
+      },
+    ],
+  ])('%s opens the wizard on an empty draft, not the edit', async (_way, pressCreate) => {
+    await editDraft();
+    expect(getState().createRallyPoint.isEdit).toBe(true);
+    pressCreate();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(mockNavigate).toHaveBeenCalledWith('RallyPointCreate', { data: {}, update: false });
+    expect(getState().createRallyPoint).toMatchObject({ ...emptyDraft, modalAdvisory: false });
+  });
+
+  it('the wizard closing, by back or by the side menu, takes the edit draft with it', async () => {
+    await editDraft();
+    const draft = getState().createRallyPoint;
+    await openWizard({ data: { title: draft.title, description: draft.description, eventId: 201 }, update: true });
+    expect(screen.getByDisplayValue('Cedar Mesa Spring Rally')).toBeTruthy();
+    screen.unmount();
+    expect(getState().createRallyPoint).toMatchObject(emptyDraft);
+  });
+
+  it('an edit still looking up its admins never fills a new event begun meanwhile', async () => {
+    const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(API, 'getUser').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const editing = onEditRallyPoint(reply.event!);
+    renderWithKit(<NewRallyPoint />);
+    fireEvent.press(screen.getByTestId('NewRallyPoint'));
+    await act(async () => {
+      answer({ user: { user_id: 1, username: 'demo' } });
+      await editing;
+    });
+    expect(getState().createRallyPoint).toMatchObject({ ...emptyDraft, modalAdvisory: true });
   });
 });
