@@ -6,6 +6,7 @@ import { API } from '../../api';
 import NewMapAction from '../../components/NewMapAction';
 import NewRallyPoint from '../../components/events/NewRallyPoint';
 import { onEditRallyPoint } from '../../services/events';
+import { CHANNEL_TYPES_MISSING } from '../../services/events/eventRequest';
 import { cleanAction, getState, setAction } from '../../state';
 import { initialCreateRallyPoint } from '../../state/slices/createRallyPoint';
 import RallyPointCreate from './RallyPointCreate';
@@ -127,6 +128,42 @@ describe('editing a stored event', () => {
     expect(stored.event?.Channels).toMatchObject([{ name: '16', Details: { title: 'GMRS' } }]);
     expect(getState().createRallyPoint.title).toBe('');
     expect(site.fetchMock).toHaveBeenCalled();
+  });
+});
+
+describe('an edit whose channel types did not load', () => {
+  const failLoad = () => Promise.reject(new Error('Network request failed'));
+  const noTypes = () => Promise.resolve({ success: true, channels: [] });
+
+  // The wizard's own load of the types fails; PUBLISH asks once more, and the site then answers
+  // (null) or fails as given.
+  it.each<[string, (() => Promise<unknown>) | null]>([
+    ['the types arrive at PUBLISH', null],
+    ['they fail again', failLoad],
+    ['the site names no types', noTypes],
+  ])('keeps every channel with its type when %s', async (_case, atPublish) => {
+    const sent = atPublish === null;
+    const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
+    await onEditRallyPoint(reply.event!);
+    const details = jest.spyOn(API, 'getRallyPointCreateDetails').mockImplementationOnce(failLoad as never);
+    if (atPublish) details.mockImplementationOnce(atPublish as never);
+    const draft = getState().createRallyPoint;
+    await openWizard({ data: { title: draft.title, description: draft.description, eventId: 201 }, update: true });
+    // The channel still reads its type, though the list of types is missing.
+    expect(screen.getByText('GMRS')).toBeTruthy();
+    const update = jest.spyOn(API, 'updateEvent');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'PUBLISH' }));
+    });
+    const stored = await API.getRallyPoint({ id: ADMINED_EVENT });
+    expect(stored.event?.Channels).toMatchObject([{ name: '16', Details: { title: 'GMRS' } }]);
+    if (sent) {
+      await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('RallyPointList', undefined));
+    } else {
+      expect(update).not.toHaveBeenCalled();
+      expect(getState().toast.text).toBe(CHANNEL_TYPES_MISSING);
+      expect(mockNavigate).not.toHaveBeenCalled();
+    }
   });
 });
 
