@@ -288,3 +288,32 @@ describe('creating after editing', () => {
     expect(getState().createRallyPoint).toMatchObject({ ...emptyDraft, modalAdvisory: true });
   });
 });
+
+describe('a pin dropped on a waypoint map', () => {
+  const longPress = (map: ReturnType<typeof screen.getByTestId>) =>
+    act(() => {
+      fireEvent(map, 'longPress', { type: 'Feature', geometry: { type: 'Point', coordinates: [-109.5, 38.5] } });
+    });
+  const startMap = () => within(screen.getByTestId('Waypoint0')).getByTestId('MapView');
+
+  it('shows its card in the wizard, and leaves no pin behind when the wizard closes', async () => {
+    await openWizard({ data: {}, update: false });
+    longPress(startMap());
+    expect(getState().tempPins.currentPin).toMatchObject({ lat: 38.5, lng: -109.5 });
+    expect(within(screen.getByTestId('ModalMapPinDetail')).getByTestId(/^MapPinDetailTemp/)).toBeTruthy();
+    screen.unmount();
+    expect(getState().tempPins.currentPin).toBeNull();
+    expect(getState().mapSelectedFeatures.type).toBe('');
+  });
+
+  it('full screen, where its card cannot show, takes the pin away and drops none', async () => {
+    await openWizard({ data: {}, update: false });
+    longPress(startMap());
+    fireEvent.press(within(screen.getByTestId('Waypoint0')).getByRole('button', { name: 'Full screen' }));
+    expect(getState().tempPins.currentPin).toBeNull();
+    expect(getState().mapSelectedFeatures.type).toBe('');
+    longPress(within(screen.getByTestId('LocationPicker#fullscreen')).getByTestId('MapView'));
+    expect(getState().tempPins.currentPin).toBeNull();
+    expect(screen.queryByTestId('ModalMapPinDetail')).toBeNull();
+  });
+});
