@@ -4,6 +4,7 @@ import { openDemoSite, type Site } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
 import NewMapAction from '../../components/NewMapAction';
+import { CLOSING_SLIDE_MS } from '../../components/map/ModalMapPinDetail';
 import NewRallyPoint from '../../components/events/NewRallyPoint';
 import { onEditRallyPoint } from '../../services/events';
 import { CHANNEL_TYPES_MISSING } from '../../services/events/eventRequest';
@@ -314,6 +315,7 @@ describe('a pin dropped on a waypoint map', () => {
     expect(getState().mapSelectedFeatures.type).toBe('');
     longPress(within(screen.getByTestId('LocationPicker#fullscreen')).getByTestId('MapView'));
     expect(getState().tempPins.currentPin).toBeNull();
+    act(() => jest.advanceTimersByTime(CLOSING_SLIDE_MS));
     expect(screen.queryByTestId('ModalMapPinDetail')).toBeNull();
   });
 });
