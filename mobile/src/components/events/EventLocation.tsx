@@ -21,7 +21,14 @@ import ModalConfirmation from '../ModalConfirmation';
 import ProgressDownload from '../ProgressDownload';
 import ScrollView from '../ScrollView';
 import Text from '../Text';
-import { eventFileName, packCorners, packNameOf, splitWaypoints, waypointBounds, waypointDistance } from './eventLocation';
+import {
+  eventFileName,
+  packCorners,
+  packNameOf,
+  splitWaypoints,
+  waypointBounds,
+  waypointDistance,
+} from './eventLocation';
 import ModalWaypointDetail from './ModalWaypointDetail';
 import RallyPointWaypointsCard from './RallyPointWaypointsCard';
 
