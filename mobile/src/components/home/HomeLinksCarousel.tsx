@@ -41,10 +41,13 @@ function EmphasisedCard({ active, children, testID }: { active: boolean; childre
   useEffect(() => {
     Animated.spring(emphasis, { toValue: active ? 1 : 0, ...CARD_SPRING, useNativeDriver: false }).start();
   }, [active, emphasis]);
-  const style = {
-    opacity: emphasis.interpolate({ inputRange: [0, 1], outputRange: [CARD_AT_REST.opacity, 1] }),
-    transform: [{ scale: emphasis.interpolate({ inputRange: [0, 1], outputRange: [CARD_AT_REST.scale, 1] }) }],
-  };
+  const style = useMemo(
+    () => ({
+      opacity: emphasis.interpolate({ inputRange: [0, 1], outputRange: [CARD_AT_REST.opacity, 1] }),
+      transform: [{ scale: emphasis.interpolate({ inputRange: [0, 1], outputRange: [CARD_AT_REST.scale, 1] }) }],
+    }),
+    [emphasis],
+  );
   return (
     <Animated.View style={style} testID={testID}>
       {children}
