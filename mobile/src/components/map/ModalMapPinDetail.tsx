@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { fetchPinDetailResource } from '../../services/dataActions';
 import { logError } from '../../services/logging';
 import { cleanAction, setAction, useAppSelector } from '../../state';
+import type { SelectionType } from '../../state/slices/mapSelectedFeatures';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import ButtonText from '../ButtonText';
@@ -33,6 +34,7 @@ import { usePinNavigate } from './usePinNavigate';
 export const DETAILS_BATCH_FAILED = 'Unable to get details';
 // How long the closing slide keeps the sheet drawn.
 export const CLOSING_SLIDE_MS = 500;
+const NOTHING_HELD: readonly unknown[] = [];
 
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
@@ -53,10 +55,10 @@ export default function ModalMapPinDetail() {
   const type = useAppSelector((state) => state.mapSelectedFeatures.type);
   const selected = useAppSelector((state) => state.mapSelectedFeatures.features);
   // The last selection shown: once the selection is cleaned it slides down with the sheet.
-  const [held, setHeld] = useState<{ type: string; selected: readonly unknown[] } | null>(null);
+  const [held, setHeld] = useState<{ type: SelectionType; selected: readonly unknown[] } | null>(null);
   if (type !== '' && (held?.type !== type || held.selected !== selected)) setHeld({ type, selected });
   const drawnType = type !== '' ? type : (held?.type ?? '');
-  const drawnSelected = type !== '' ? selected : (held?.selected ?? []);
+  const drawnSelected = type !== '' ? selected : (held?.selected ?? NOTHING_HELD);
   const features = useMemo(() => distinctFeatures(drawnType, drawnSelected), [drawnType, drawnSelected]);
   const currentPin = useAppSelector((state) => state.tempPins.currentPin);
 

@@ -277,13 +277,13 @@ describe('creating after editing', () => {
 
   it('an edit still looking up its admins never fills a new event begun meanwhile', async () => {
     const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: Awaited<ReturnType<typeof API.getUser>>) => void = () => undefined;
     jest.spyOn(API, 'getUser').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const editing = onEditRallyPoint(reply.event!);
     renderWithKit(<NewRallyPoint />);
     fireEvent.press(screen.getByTestId('NewRallyPoint'));
     await act(async () => {
-      answer({ user: { user_id: 1, username: 'demo' } });
+      answer({ user: { user_id: 1, username: 'demo' } } as never);
       await editing;
     });
     expect(getState().createRallyPoint).toMatchObject({ ...emptyDraft, modalAdvisory: true });
