@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
+import { renderedFeatures, waitForMap } from './support/mapView';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 // The seeded events lie in March 2026; the browser's clock stands just before them, so the new
@@ -114,5 +115,71 @@ test.describe('event wizard', () => {
     await page.goto(`/rally-points/event?eventId=${eventId}`);
     await expect(page.getByText(NEW_TITLE, { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Repeats weekly on Mondays', { exact: true })).toBeVisible();
+  });
+
+  test('an edit left by the back action never reaches a new event, from the list or the map', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.clock.setFixedTime(BEFORE_SEEDED);
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    // "Cedar Mesa Spring Rally", which the demo member administers.
+    await page.goto('/rally-points/event?eventId=201');
+    await expect(page.getByText('Cedar Mesa Spring Rally', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('ModalRSVP#open').click();
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const wizard = page.getByTestId('RallyPointCreate');
+    const title = page.getByTestId('CardCreateDescription#title');
+    await expect(title).toHaveValue('Cedar Mesa Spring Rally');
+    await expect(page.getByText('REPLACE GPX')).toBeVisible();
+
+    // A pin dropped on the start point's map shows its card over the wizard.
+    const startMap = page.getByTestId('Waypoint0').getByTestId('map-kit-canvas');
+    await startMap.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="Waypoint0"] [data-testid="map-kit-canvas"]') as
+        (HTMLElement & { __mapKit?: unknown }) | null;
+      return Boolean(element?.__mapKit);
+    });
+    const box = await startMap.boundingBox();
+    if (!box) throw new Error('The start point has no map');
+    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height * 0.3);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    const pinCard = page.getByTestId('MapPinDetailTemp');
+    await expect(pinCard.getByText('Temporary Dropped Pin')).toBeVisible({ timeout: 15_000 });
+    await expect(pinCard.getByText(/^-?\d+\.\d{4}, -?\d+\.\d{4}$/)).toBeVisible();
+
+    // The back action (Android's; the browser's here) leaves the wizard for the event.
+    await page.goBack();
+    await expect(page.getByTestId('RallyPointEvent')).toBeVisible();
+    await expect(wizard).toHaveCount(0);
+
+    // CREATE on the event list opens an empty form.
+    await page.getByTestId('Footer:events').click();
+    await expect(page.getByTestId('RallyPointList')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'CREATE' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(wizard).toBeVisible();
+    await expect(title).toHaveValue('');
+    await expect(page.getByTestId('RallyPointCreateFullDescription')).toBeVisible();
+    await expect(page.getByText('REPLACE GPX')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PUBLISH' })).toBeDisabled();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByTestId('RallyPointList')).toBeVisible();
+
+    // So does the map's "+" on its events tab; the wizard's pin is not left on the map.
+    await page.getByTestId('Footer:map').click();
+    await expect(page).toHaveTitle('Map');
+    await waitForMap(page);
+    await page.waitForTimeout(1000);
+    expect(await renderedFeatures(page, ['tempPin'])).toEqual([]);
+    await expect(page.getByTestId('MapPinDetailTemp')).toHaveCount(0);
+    await page.getByTestId('ContentTabs:EVENTS').click();
+    await page.getByTestId('NewMapAction').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(wizard).toBeVisible();
+    await expect(title).toHaveValue('');
+    await expect(page.getByText('Start point', { exact: true })).toBeVisible();
   });
 });

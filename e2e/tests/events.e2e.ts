@@ -35,6 +35,24 @@ test.describe('events', () => {
     await page.goto(`/rally-points/event?eventId=${CLASS_ID}`);
     await expect(page.getByText('Recovery basics class', { exact: true })).toBeVisible({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'ATTENDEES' }).click();
+    // The organiser in a brand-coloured ring, rated in white stars as large as the event glyph beside them.
+    const organiser = page.getByTestId('EventAttendees#organiser');
+    await expect(organiser.getByText('ORGANIZER')).toBeVisible();
+    const ring = await organiser
+      .getByRole('img', { name: 'User Avatar' })
+      .evaluate((element) => [getComputedStyle(element).borderTopColor, getComputedStyle(element).borderTopStyle]);
+    expect(ring).toEqual(['rgb(255, 183, 0)', 'solid']);
+    const glyphs = await organiser.evaluate((banner) => {
+      const looks = (element: Element) => [getComputedStyle(element).color, getComputedStyle(element).fontSize];
+      const rating = banner.querySelector('[data-testid="Rating"]');
+      const stars = [...(rating?.querySelectorAll('[aria-label$="_star_rating"]') ?? [])].map((star) =>
+        looks(star.querySelector('*') ?? star),
+      );
+      const eventGlyph = rating?.parentElement?.firstElementChild;
+      return { stars, eventGlyph: eventGlyph ? looks(eventGlyph) : null };
+    });
+    expect(glyphs.stars).toHaveLength(5);
+    for (const star of glyphs.stars) expect(star).toEqual(['rgb(255, 255, 255)', glyphs.eventGlyph?.[1]]);
     const mine = (status: string) => page.getByTestId(`UserList:${status}:1`);
 
     await expect(page.getByTestId('UserList:going')).toBeVisible();
@@ -49,7 +67,9 @@ test.describe('events', () => {
     await page.getByRole('tab', { name: 'DETAILS' }).click();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'ADD TO CALENDAR' }).click();
-    const file = await (await download).path();
+    const calendarFile = await download;
+    expect(calendarFile.suggestedFilename()).toBe(`Event_Recovery basics class - ${CLASS_ID}.ics`);
+    const file = await calendarFile.path();
     const ics = await readFile(file, 'utf8');
     expect(ics).toContain('DTSTART:20260318T160000Z');
     expect(ics).toContain('DTEND:20260318T220000Z');
@@ -70,5 +90,28 @@ test.describe('events', () => {
     await expect(page.getByTestId('EventLocation:distance')).toHaveText(/^DISTANCE {2}[0-9.]+ miles$/);
     await card.getByText('WayPoint 2', { exact: true }).click();
     await expect(card.locator('[data-testid="Waypoint#selected"]')).toHaveCount(1);
+  });
+
+  test('the location tab tells the distance in the unit the event is measured in', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 38.5733, longitude: -109.5498 });
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    // The seeded events are all measured in miles; this one is sent as measured in kilometres.
+    await page.route('**/forums/api/event/201', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { event: Record<string, unknown> };
+      await route.fulfill({
+        response: reply,
+        json: { ...body, event: { ...body.event, distance_measure: 'kilometers' } },
+      });
+    });
+    await page.goto('/rally-points/event?eventId=201');
+    await expect(page.getByText('Cedar Mesa Spring Rally', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'LOCATION' }).click();
+    // From Moab to the start point, about 170 km.
+    const distance = page.getByTestId('EventLocation:distance');
+    await expect(distance).toHaveText(/^DISTANCE {2}\d{3}\.\d\d kilometers$/, { timeout: 15_000 });
+    const kilometres = Number((await distance.innerText()).split(/\s+/)[1]);
+    expect(kilometres).toBeGreaterThan(100);
   });
 });

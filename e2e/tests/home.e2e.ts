@@ -34,6 +34,20 @@ test.describe('Home and the settings', () => {
     const community = page.getByTestId('NotificationList');
     await expect(community.getByTestId('NotificationRow:70001')).toContainText('dune_rider');
     await expect(community.getByText('Today', { exact: true })).toBeVisible();
+    // The carousel: the first card in view stands out; under it one filled dot and three hollow rings.
+    const looks = (element: Element) => [getComputedStyle(element).opacity, getComputedStyle(element).transform];
+    await expect(page.getByTestId('HomeLinksCarousel#dotActive')).toHaveCount(1);
+    const rings = page.getByTestId('HomeLinksCarousel#dot');
+    await expect(rings).toHaveCount(3);
+    for (const ring of await rings.all())
+      expect(await ring.evaluate(looks)).toEqual(['0.5', 'matrix(0.6, 0, 0, 0.6, 0, 0)']);
+    await expect
+      .poll(() => page.getByTestId('HomeLinksCarousel#card1').evaluate(looks))
+      .toEqual(['0.7', 'matrix(0.9, 0, 0, 0.9, 0, 0)']);
+    expect(await page.getByTestId('HomeLinksCarousel#card0').evaluate(looks)).toEqual([
+      '1',
+      'matrix(1, 0, 0, 1, 0, 0)',
+    ]);
     const areas: [string, string][] = [
       ['CONNECT', 'ForumFeed'],
       ['EXPLORE', 'Map'],

@@ -5,6 +5,7 @@ import type { MapCameraHandle } from '../platform/mapKit';
 import { getPlacesByCoordinates, getPlacesByName, useCurrentPosition, type PlaceRecord } from '../services/geocoding';
 import { useKeyboardListener } from '../services/hooks/useKeyboardListener';
 import { logError } from '../services/logging';
+import { cleanAction, getState, setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Icon from './Icon';
@@ -215,12 +216,23 @@ export default function LocationPicker({
     setPoint(next);
   };
 
+  // The screen's pin panel lies under the full-screen map: no temporary pin may stand there without
+  // its card, so entering full screen takes a dropped pin away and the full-screen map drops none.
+  const toggleFullscreen = () => {
+    if (!fullscreen) {
+      if (getState().mapSelectedFeatures.type === 'mapTempPin') cleanAction('mapSelectedFeatures');
+      if (getState().tempPins.currentPin) setAction('tempPins', { currentPin: null });
+    }
+    setFullscreen((shown) => !shown);
+  };
+
   const map = (
     <View style={fullscreen ? styles.fullMap : styles.mapBox}>
       <DraggablePointMap
         after={lineAnnotations}
         anchor={{ x: 0.5, y: 0.5 }}
         before={lineComponent}
+        disableLongPress={fullscreen}
         getCameraRef={getCameraRef}
         key={fullscreen ? 'full' : 'inline'}
         latitude={point.lat}
@@ -233,7 +245,7 @@ export default function LocationPicker({
         <Pressable
           accessibilityLabel={fullscreen ? 'Leave full screen' : 'Full screen'}
           accessibilityRole="button"
-          onPress={() => setFullscreen((shown) => !shown)}
+          onPress={toggleFullscreen}
           style={[styles.expand, { top: themeStyle.scale(fullscreen ? 50 : 20) }]}
         >
           <Icon color={themeStyle.textPrimary} name={fullscreen ? 'shrink' : 'expand'} size={themeStyle.scale(16)} />

@@ -3,9 +3,10 @@ import { useState, type RefObject } from 'react';
 
 import type { MapStackParamList } from '../navigation/routes';
 import type { MapViewHandle } from '../platform/mapKit';
+import { onNewRallyPoint } from '../services/events/edit';
 import { logError } from '../services/logging';
 import { toggleTrackRecording } from '../services/trackRecording';
-import { cleanAction, setAction } from '../state';
+import { cleanAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import ModalAdvisory from './events/ModalAdvisory';
 import FloatingButton from './FloatingButton';
@@ -28,7 +29,7 @@ export default function NewMapAction({ tab, mapRef }: NewMapActionProps) {
   const onPress = () => {
     if (tab === 0) setCheckInShown(true);
     else if (tab === 1) setActionsShown(true);
-    else if (tab === 2) setAction('createRallyPoint', { modalAdvisory: true });
+    else if (tab === 2) onNewRallyPoint();
   };
 
   const onAddLocation = async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { lastRequest, openDemoSite, type Site } from '../../../test/apiCalls';
-import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { kitTheme, renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
 import { getState, setAction } from '../../state';
@@ -41,6 +42,24 @@ beforeEach(() => {
   openExternalLink.mockClear();
 });
 
+describe('the organiser banner', () => {
+  it('rings the avatar in the brand colour and draws five white stars of 13 units', async () => {
+    await openAttendees(WITH_PHONE);
+    const { themeStyle } = kitTheme();
+    const banner = within(screen.getByTestId('EventAttendees#organiser'));
+    expect(banner.getByRole('image', { name: 'User Avatar' })).toHaveStyle({
+      borderColor: themeStyle.colorBrandPrimary,
+      borderWidth: themeStyle.scale(2),
+    });
+    // The kit draws a glyph as a square of its colour and size.
+    const stars = within(banner.getByTestId('Rating')).getAllByTestId(/^Icon:star/);
+    expect(stars).toHaveLength(5);
+    for (const star of stars) {
+      expect(star).toHaveStyle({ backgroundColor: '#FFFFFF', height: themeStyle.scale(13) });
+    }
+  });
+});
+
 describe('contacting the organiser', () => {
   it('calls and texts the number with only its dialable characters, the text body encoded', async () => {
     const event = await openAttendees(WITH_PHONE);
@@ -51,6 +70,22 @@ describe('contacting the organiser', () => {
     const [sms] = openExternalLink.mock.calls.at(-1) as [string];
     expect(sms.startsWith(`sms:${digits}`)).toBe(true);
     expect(sms).toContain(encodeURIComponent('Hello, I saw your event on the app and have a question.'));
+  });
+
+  it.each([
+    ['android', '?'],
+    ['ios', '&'],
+  ])('on %s the text message carries its body after %p', async (os, separator) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    try {
+      const event = await openAttendees(WITH_PHONE);
+      const digits = String(event.phone).replace(/[^0-9+*#]/g, '');
+      fireEvent.press(screen.getByRole('button', { name: 'Text organizer' }));
+      const [sms] = openExternalLink.mock.calls.at(-1) as [string];
+      expect(sms.startsWith(`sms:${digits}${separator}body=Hello%2C%20I%20saw`)).toBe(true);
+    } finally {
+      platform.restore();
+    }
   });
 
   it.each(['Call organizer', 'Text organizer'])('%s without a number says there is none', async (label) => {

@@ -48,6 +48,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       padding: scale(12),
     },
     bannerLeft: { alignItems: 'center', marginRight: scale(12) },
+    organiser: { borderColor: themeStyle.colorBrandPrimary, borderWidth: scale(2) },
     white: { ...text(12), color: '#FFFFFF' },
     whiteBold: { ...bold(20), color: '#FFFFFF' },
     row: { ...themeStyle.rowAligned },
@@ -145,7 +146,7 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="EventAttendees">
-      <View style={styles.banner}>
+      <View style={styles.banner} testID="EventAttendees#organiser">
         <View style={styles.bannerLeft}>
           <Text style={styles.white}>ORGANIZER</Text>
           <Avatar
@@ -153,6 +154,7 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
             rank={organiser?.user_title ?? null}
             size={themeStyle.scale(63)}
             source={organiser?.avatar_urls?.s ?? null}
+            style={styles.organiser}
           />
         </View>
         <View>
@@ -163,7 +165,13 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
           <View style={styles.row}>
             <Icon color="#FFFFFF" name={names.eventIconName} size={themeStyle.scale(13)} />
             <Text style={styles.white}>{` ${organiser?.reaction_score ?? 0} `}</Text>
-            <Rating disabled rating={Number(organiser?.rating ?? 0)} />
+            <Rating
+              colorFilled="#FFFFFF"
+              colorUnfilled="#FFFFFF"
+              disabled
+              rating={Number(organiser?.rating ?? 0)}
+              size={themeStyle.scale(13)}
+            />
           </View>
         </View>
       </View>

@@ -8,7 +8,7 @@ import { usePDFActions, useGPXTrack } from '../../services/documents';
 import { useCurrentPosition } from '../../services/geocoding';
 import { useUserPermissions } from '../../services/hooks/useUserPermissions';
 import { logError } from '../../services/logging';
-import { calculateDistance, isKnownPosition } from '../../services/mapHelpers';
+import { isKnownPosition } from '../../services/mapHelpers';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -21,7 +21,14 @@ import ModalConfirmation from '../ModalConfirmation';
 import ProgressDownload from '../ProgressDownload';
 import ScrollView from '../ScrollView';
 import Text from '../Text';
-import { eventFileName, packCorners, packNameOf, splitWaypoints, waypointBounds } from './eventLocation';
+import {
+  eventFileName,
+  packCorners,
+  packNameOf,
+  splitWaypoints,
+  waypointBounds,
+  waypointDistance,
+} from './eventLocation';
 import ModalWaypointDetail from './ModalWaypointDetail';
 import RallyPointWaypointsCard from './RallyPointWaypointsCard';
 
@@ -115,10 +122,7 @@ export default function EventLocation({ event }: { event: EventRecord }) {
   const first = routes?.[0];
   const centre: [number, number] = first ? [Number(first.lng) || 0, Number(first.lat) || 0] : [0, 0];
 
-  const distance =
-    selected && here && isKnownPosition(here)
-      ? calculateDistance(here.latitude, here.longitude, Number(selected.lat), Number(selected.lng), 'miles').toFixed(2)
-      : '0';
+  const distance = waypointDistance(here, selected, event.distance_measure);
 
   const onFinishedRendering = () => {
     if (bounds) {
@@ -265,7 +269,7 @@ export default function EventLocation({ event }: { event: EventRecord }) {
           </View>
           <View style={styles.titleRow}>
             <Text style={styles.heading}>WAYPOINTS</Text>
-            <Text style={styles.distance} testID="EventLocation:distance">{`DISTANCE  ${distance} miles`}</Text>
+            <Text style={styles.distance} testID="EventLocation:distance">{`DISTANCE  ${distance}`}</Text>
           </View>
           <RallyPointWaypointsCard onSelectWaypoint={setSelected} selectedWaypoint={selected} waypoints={routes} />
         </ScrollView>

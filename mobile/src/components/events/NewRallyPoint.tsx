@@ -1,4 +1,4 @@
-import { cleanAction, getState, setAction } from '../../state';
+import { onNewRallyPoint } from '../../services/events/edit';
 import FloatingButton from '../FloatingButton';
 import ModalAdvisory from './ModalAdvisory';
 
@@ -6,16 +6,7 @@ import ModalAdvisory from './ModalAdvisory';
 export default function NewRallyPoint() {
   return (
     <>
-      <FloatingButton
-        icon="plus"
-        label="New event"
-        onPress={() => {
-          // A draft of a new event waits for the member; one left from editing an event is not a new event.
-          if (getState().createRallyPoint.isEdit) cleanAction('createRallyPoint');
-          setAction('createRallyPoint', { modalAdvisory: true });
-        }}
-        testID="NewRallyPoint"
-      />
+      <FloatingButton icon="plus" label="New event" onPress={onNewRallyPoint} testID="NewRallyPoint" />
       <ModalAdvisory />
     </>
   );

@@ -1,5 +1,10 @@
 import type { EventRoute } from '../../api/eventRecords';
-import { packCorners, packNameOf, splitWaypoints, waypointBounds } from './eventLocation';
+import { packCorners, packNameOf, splitWaypoints, waypointBounds, waypointDistance } from './eventLocation';
+
+jest.mock('../../platform/encryptedStorage', () =>
+  jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
+);
+jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 
 const point = (id: number, lat: string, lng: string): EventRoute => ({
   event_route_id: id,
@@ -52,5 +57,31 @@ describe('event location', () => {
 
   it('names the pack by the event id, so two events of one title differ', () => {
     expect(packNameOf({ title: 'Spring run', event_id: 7 })).not.toBe(packNameOf({ title: 'Spring run', event_id: 8 }));
+  });
+});
+
+describe('the distance to the chosen waypoint', () => {
+  // From Moab to Dead Horse Point: 11.94 miles, 19.21 kilometres.
+  const moab = { latitude: 38.5733, longitude: -109.5498 };
+  const deadHorse = point(1, '38.4862', '-109.7405');
+
+  it.each([
+    ['miles', 'DISTANCE_MI miles'],
+    ['Miles', 'DISTANCE_MI Miles'],
+    ['kilometers', 'DISTANCE_KM kilometers'],
+    ['km', 'DISTANCE_KM km'],
+    ['', 'DISTANCE_MI miles'],
+    [undefined, 'DISTANCE_MI miles'],
+    ['furlongs', 'DISTANCE_MI miles'],
+  ])('an event measured in %p reads %p', (measure, text) => {
+    const expected = text.replace('DISTANCE_MI', '11.94').replace('DISTANCE_KM', '19.21');
+    expect(waypointDistance(moab, deadHorse, measure)).toBe(expected);
+  });
+
+  it.each([
+    ['no position yet', { latitude: 0, longitude: 0 }, deadHorse],
+    ['no waypoint chosen', moab, null],
+  ])('%s: 0 in the event unit', (_case, here, waypoint) => {
+    expect(waypointDistance(here, waypoint, 'kilometers')).toBe('0 kilometers');
   });
 });

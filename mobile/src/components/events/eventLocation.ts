@@ -1,6 +1,8 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
 import type { EventRoute } from '../../api/eventRecords';
+import { calculateDistance, isKnownPosition, type KnownPosition } from '../../services/mapHelpers';
+import type { LengthUnits } from '../../services/offlinePacks';
 
 export interface Bounds {
   maxLat: number;
@@ -27,6 +29,51 @@ export function waypointFeature(point: EventRoute): Feature<Point, EventRoute> {
     geometry: { type: 'Point', coordinates: [numberOf(point.lng), numberOf(point.lat)] },
     properties: point,
   };
+}
+
+// The units an event's `distance_measure` may name, by the word (any case).
+const MEASURES: Readonly<Record<string, LengthUnits>> = {
+  mi: 'miles',
+  mile: 'miles',
+  miles: 'miles',
+  km: 'kilometers',
+  kilometer: 'kilometers',
+  kilometers: 'kilometers',
+  kilometre: 'kilometers',
+  kilometres: 'kilometers',
+  m: 'meters',
+  meter: 'meters',
+  meters: 'meters',
+  metre: 'meters',
+  metres: 'meters',
+  ft: 'feet',
+  feet: 'feet',
+  yd: 'yards',
+  yards: 'yards',
+  nm: 'nauticalmiles',
+  'nautical miles': 'nauticalmiles',
+};
+
+// The distance from the device to the waypoint, counted in the event's own unit and named by its
+// word. A word of no known unit (or none) counts and reads in miles, so a figure never stands under
+// another unit's name. 0 while no waypoint is chosen or the position is not known.
+export function waypointDistance(
+  here: KnownPosition | null | undefined,
+  waypoint: Pick<EventRoute, 'lat' | 'lng'> | null | undefined,
+  measure: string | null | undefined,
+): string {
+  const word = String(measure ?? '').trim();
+  const units = MEASURES[word.toLowerCase()];
+  const shown = units ? word : 'miles';
+  if (!waypoint || !here || !isKnownPosition(here)) return `0 ${shown}`;
+  const figure = calculateDistance(
+    Number(here.latitude),
+    Number(here.longitude),
+    Number(waypoint.lat),
+    Number(waypoint.lng),
+    units ?? 'miles',
+  );
+  return `${figure.toFixed(2)} ${shown}`;
 }
 
 // The box around the waypoints, only when there are two or more.

@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { homeCards } from '../../config/branding';
 import { useTheme } from '../../theme/ThemeContext';
+import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Carousel from '../Carousel';
 import HomeLinkCard from './HomeLinkCard';
 
@@ -38,29 +39,86 @@ export function homeCarouselLayout(
   return { geometryWidth: slide + 4 * spacing, shownWidth: columnWidth, spacing };
 }
 
+// The card in view stands out; the others sit back a little. The spring is a soft one.
+export const CARD_AT_REST = { scale: 0.9, opacity: 0.7 };
+export const CARD_SPRING = { friction: 4, tension: 40 };
+
+function makeStyles(themeStyle: ThemeStyle) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    dots: { ...themeStyle.rowAlignedCenter, marginTop: scale(8) },
+    dot: {
+      borderColor: themeStyle.textPrimary,
+      borderRadius: scale(5),
+      borderWidth: scale(2),
+      height: scale(10),
+      marginHorizontal: scale(4),
+      width: scale(10),
+    },
+    current: { backgroundColor: themeStyle.textPrimary },
+    hollow: { backgroundColor: 'transparent', opacity: 0.5, transform: [{ scale: 0.6 }] },
+  });
+}
+
+function EmphasisedCard({ active, children, testID }: { active: boolean; children: ReactNode; testID: string }) {
+  const [emphasis] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.spring(emphasis, { toValue: active ? 1 : 0, ...CARD_SPRING, useNativeDriver: false }).start();
+  }, [active, emphasis]);
+  const style = useMemo(
+    () => ({
+      opacity: emphasis.interpolate({ inputRange: [0, 1], outputRange: [CARD_AT_REST.opacity, 1] }),
+      transform: [{ scale: emphasis.interpolate({ inputRange: [0, 1], outputRange: [CARD_AT_REST.scale, 1] }) }],
+    }),
+    [emphasis],
+  );
+  return (
+    <Animated.View style={style} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
 // The four picture cards of Home: forums, map, events and news.
 function HomeLinksCarousel() {
   const { themeStyle } = useTheme();
+  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const windowWidth = useWindowDimensions().width;
   const layout = homeCarouselLayout(themeStyle.window.width, windowWidth, themeStyle.scale);
+  const [active, setActive] = useState(0);
   return (
-    <Carousel
-      containerStyle={{ width: layout.shownWidth }}
-      containerWidth={layout.geometryWidth}
-      data={homeCards}
-      keyExtractor={(card) => card.title}
-      renderItem={({ item, width: cardWidth, marginHorizontal }) => (
-        <View style={{ marginHorizontal }}>
-          <HomeLinkCard
-            item={item}
-            onPress={() => navigation.navigate(item.link, item.options ? { ...item.options } : undefined)}
-            width={cardWidth}
+    <View>
+      <Carousel
+        containerStyle={{ width: layout.shownWidth }}
+        containerWidth={layout.geometryWidth}
+        data={homeCards}
+        keyExtractor={(card) => card.title}
+        onChange={({ index }) => setActive(index)}
+        renderItem={({ item, index, width: cardWidth, marginHorizontal }) => (
+          <View style={{ marginHorizontal }}>
+            <EmphasisedCard active={index === active} testID={`HomeLinksCarousel#card${index}`}>
+              <HomeLinkCard
+                item={item}
+                onPress={() => navigation.navigate(item.link, item.options ? { ...item.options } : undefined)}
+                width={cardWidth}
+              />
+            </EmphasisedCard>
+          </View>
+        )}
+        showDots={false}
+        spacing={layout.spacing}
+      />
+      <View pointerEvents="none" style={styles.dots}>
+        {homeCards.map((card, index) => (
+          <View
+            key={`${card.title}Dot`}
+            style={[styles.dot, index === active ? styles.current : styles.hollow]}
+            testID={index === active ? 'HomeLinksCarousel#dotActive' : 'HomeLinksCarousel#dot'}
           />
-        </View>
-      )}
-      spacing={layout.spacing}
-    />
+        ))}
+      </View>
+    </View>
   );
 }
 

@@ -22,6 +22,8 @@ export interface DraggablePointMapProps {
   mapStyle?: StyleProp<ViewStyle>;
   before?: ReactNode;
   after?: ReactNode;
+  // A long press drops no temporary pin (where no pin panel can show its card).
+  disableLongPress?: boolean;
 }
 
 // A base map without the community's layers and one pin the member drags to a new place (a long press
@@ -36,6 +38,7 @@ export default function DraggablePointMap({
   mapStyle,
   before,
   after,
+  disableLongPress = false,
 }: DraggablePointMapProps) {
   const annotation = useRef<PointAnnotationHandle | null>(null);
   // The camera starts where the picker starts; later moves go through the camera handle.
@@ -50,7 +53,13 @@ export default function DraggablePointMap({
   // The map fills a box of the owner's size: a map sized by itself collapses inside a scroll view.
   return (
     <View style={mapStyle}>
-      <MapView defaultCameraSettings={camera} getCameraRef={getCameraRef} showUserLocation={false} tab={-1}>
+      <MapView
+        defaultCameraSettings={camera}
+        disableLongPress={disableLongPress}
+        getCameraRef={getCameraRef}
+        showUserLocation={false}
+        tab={-1}
+      >
         {before}
         {pointComponent ? (
           <PointAnnotation

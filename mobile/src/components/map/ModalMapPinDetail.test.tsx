@@ -9,7 +9,7 @@ import { navigateInto } from '../../navigation/navigationRef';
 import { cleanAction, getState, setAction } from '../../state';
 import type { SelectionType } from '../../state/slices/mapSelectedFeatures';
 import { carouselGeometry } from '../media/mediaItems';
-import ModalMapPinDetail from './ModalMapPinDetail';
+import ModalMapPinDetail, { CLOSING_SLIDE_MS } from './ModalMapPinDetail';
 
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
@@ -76,6 +76,26 @@ beforeEach(() => {
 });
 
 describe('pin detail panel', () => {
+  it.each<[string, () => void]>([
+    ['a drag down', () => drag([40, 130])],
+    ['a tap beside it on the map', () => act(() => cleanAction('mapSelectedFeatures'))],
+  ])('closes by %s with its slide: the sheet goes down with its card, then is gone', (_way, close) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderWithKit(<ModalMapPinDetail />);
+      select('mapMember', [{ properties: { id: 2 } }]);
+      close();
+      expect(getState().mapSelectedFeatures.type).toBe('');
+      act(() => jest.advanceTimersByTime(CLOSING_SLIDE_MS - 1));
+      expect(screen.getByTestId('ModalMapPinDetail')).toBeTruthy();
+      expect(screen.getAllByTestId(/^MapPinDetailMember/).length).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('ModalMapPinDetail')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws nothing while nothing is selected', () => {
     renderWithKit(<ModalMapPinDetail />);
     expect(screen.queryByTestId('ModalMapPinDetail')).toBeNull();
@@ -195,7 +215,8 @@ describe('pin detail panel', () => {
     fireEvent.press(screen.getByText('VIEW ALL'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(getState().mapSelectedFeatures.type).toBe('');
-    expect(screen.queryByTestId('ModalMapPinDetail')).toBeNull();
+    // Gone once its closing slide is over (a loaded machine may hold the timer back).
+    await waitFor(() => expect(screen.queryByTestId('ModalMapPinDetail')).toBeNull(), { timeout: 5000 });
     select('mapResource', [DEAD_HORSE, SHAFER]);
     expect(screen.queryByTestId('MapPinDetailList')).toBeNull();
     expect(screen.getByText('VIEW ALL')).toBeTruthy();

@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { fetchPinDetailResource } from '../../services/dataActions';
 import { logError } from '../../services/logging';
 import { cleanAction, setAction, useAppSelector } from '../../state';
+import type { SelectionType } from '../../state/slices/mapSelectedFeatures';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import ButtonText from '../ButtonText';
@@ -31,6 +32,9 @@ import {
 import { usePinNavigate } from './usePinNavigate';
 
 export const DETAILS_BATCH_FAILED = 'Unable to get details';
+// How long the closing slide keeps the sheet drawn.
+export const CLOSING_SLIDE_MS = 500;
+const NOTHING_HELD: readonly unknown[] = [];
 
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
@@ -50,7 +54,12 @@ export default function ModalMapPinDetail() {
   const navigate = usePinNavigate();
   const type = useAppSelector((state) => state.mapSelectedFeatures.type);
   const selected = useAppSelector((state) => state.mapSelectedFeatures.features);
-  const features = useMemo(() => distinctFeatures(type, selected), [type, selected]);
+  // The last selection shown: once the selection is cleaned it slides down with the sheet.
+  const [held, setHeld] = useState<{ type: SelectionType; selected: readonly unknown[] } | null>(null);
+  if (type !== '' && (held?.type !== type || held.selected !== selected)) setHeld({ type, selected });
+  const drawnType = type !== '' ? type : (held?.type ?? '');
+  const drawnSelected = type !== '' ? selected : (held?.selected ?? NOTHING_HELD);
+  const features = useMemo(() => distinctFeatures(drawnType, drawnSelected), [drawnType, drawnSelected]);
   const currentPin = useAppSelector((state) => state.tempPins.currentPin);
 
   const [slide] = useState(() => new Animated.Value(0));
@@ -62,15 +71,19 @@ export default function ModalMapPinDetail() {
   const viewAll = type !== '' && viewAllFor === features;
 
   const resources = useMemo<ResourceRecord[]>(() => {
-    if (type !== 'mapResource') return [];
+    if (drawnType !== 'mapResource') return [];
     return loaded?.features === features ? loaded.records : features.map(() => LOADING_RECORD);
-  }, [type, features, loaded]);
+  }, [drawnType, features, loaded]);
 
   const count = features.length;
   useEffect(() => {
     drag.setValue(0);
     const value = viewAll ? -window.height : type === '' ? 0 : -scale(slideHeight(type, count));
     Animated.spring(slide, { toValue: value, useNativeDriver: true, bounciness: 0, speed: 14 }).start();
+    if (type !== '') return undefined;
+    // Down and out of sight (the native driver does not say when): the sheet is no longer drawn.
+    const gone = setTimeout(() => setHeld(null), CLOSING_SLIDE_MS);
+    return () => clearTimeout(gone);
   }, [type, count, viewAll, drag, slide, scale, window.height]);
 
   // Details of selected resources, a few at a time; a later selection drops what an earlier one fetches.
@@ -97,8 +110,8 @@ export default function ModalMapPinDetail() {
   }, [features, type]);
 
   const shown = useMemo(
-    () => shownList(type, features, currentPin, resources),
-    [type, features, currentPin, resources],
+    () => shownList(drawnType, features, currentPin, resources),
+    [drawnType, features, currentPin, resources],
   );
   const cards = useMemo(() => shown.map((item, index) => ({ item, index })), [shown]);
   // The card in view; a new list starts again at its first card, as the carousel does.
@@ -125,7 +138,7 @@ export default function ModalMapPinDetail() {
   });
   const pan = Gesture.Pan()
     .runOnJS(true)
-    .enabled(!viewAll)
+    .enabled(!viewAll && type !== '')
     .activeOffsetY([-PAN_CLAIM, PAN_CLAIM])
     .failOffsetX([-PAN_CLAIM, PAN_CLAIM])
     .onStart(() => controller.start())
@@ -133,10 +146,10 @@ export default function ModalMapPinDetail() {
     .onEnd((event) => controller.release(event.translationY))
     .withTestId('ModalMapPinDetail');
 
-  if (type === '') return null;
+  if (drawnType === '') return null;
 
-  const height = cardHeight(type) ?? 0;
-  const openable = hasOpenAction(type);
+  const height = cardHeight(drawnType) ?? 0;
+  const openable = type !== '' && hasOpenAction(type);
   let body;
   if (viewAll && shown.length > 1) {
     body = <MapPinDetailList resources={resources} />;
@@ -146,7 +159,7 @@ export default function ModalMapPinDetail() {
         containerStyle={{ borderWidth: 0, height: scale(height), width: window.width }}
         fields={shown[0]}
         singleCard
-        type={type}
+        type={drawnType}
       />
     );
   } else {
@@ -177,7 +190,7 @@ export default function ModalMapPinDetail() {
                 containerStyle={{ height: scale(height - 60), width }}
                 fields={card.item}
                 singleCard={false}
-                type={type}
+                type={drawnType}
               />
             </Pressable>
           )}

@@ -73,10 +73,15 @@ describe('calendar (web)', () => {
   });
 
   it.each([
-    ['Desert Run; day 1', 'Desert Run day 1.ics'],
-    ['../../etc/passwd', 'etcpasswd.ics'],
-    ['★★★', 'event.ics'],
-  ])('names the file after %p safely', (title, name) => {
-    expect(web.icsFileName(title)).toBe(name);
+    ['Desert Run; day 1', 77, 'Event_Desert Run day 1 - 77.ics'],
+    ['../../etc/passwd', 77, 'Event_....etcpasswd - 77.ics'],
+    [' . ', 77, 'Event_. - 77.ics'],
+    ['.', 78, 'Event_. - 78.ics'],
+    ['★★★', '79', 'Event_ - 79.ics'],
+    ['x'.repeat(200), 1234567, `Event_${'x'.repeat(60)} - 1234567.ics`],
+  ])('names the file of %p with its id %p: %p', (title, id, name) => {
+    expect(web.icsFileName(title, id)).toBe(name);
+    expect(name.length).toBeLessThanOrEqual(80);
+    expect(name).toMatch(/^[^.][A-Za-z0-9 _.-]*$/);
   });
 });

@@ -47,13 +47,17 @@ export function icsDocument(entry: CalendarEntry, now: Date = new Date()): strin
   return `${lines.map(fold).join('\r\n')}\r\n`;
 }
 
-export function icsFileName(title: string): string {
-  const base = title
+// "Event_" + title + " - " + id, as the event's other downloads are named: only letters, digits,
+// space, "-", "_" and ".", never a leading dot, the id kept whole within 80 characters.
+export function icsFileName(title: string, eventId?: number | string): string {
+  const id = String(eventId ?? '').replace(/[^A-Za-z0-9_-]/g, '');
+  const tail = `${id ? ` - ${id}` : ''}.ics`;
+  const words = title
     .replace(/[^A-Za-z0-9 _.-]/g, '')
-    .replace(/^\.+/, '')
     .trim()
-    .slice(0, 76);
-  return `${base || 'event'}.ics`;
+    .slice(0, 80 - 'Event_'.length - tail.length)
+    .trim();
+  return `Event_${words}${tail}`;
 }
 
 export async function presentNewEventDialog(entry: CalendarEntry): Promise<CalendarDialogAction> {
@@ -62,7 +66,7 @@ export async function presentNewEventDialog(entry: CalendarEntry): Promise<Calen
   try {
     const link = document.createElement('a');
     link.href = address;
-    link.download = icsFileName(entry.title);
+    link.download = icsFileName(entry.title, entry.eventId);
     link.rel = 'noopener';
     document.body.appendChild(link);
     link.click();

@@ -6,6 +6,8 @@ export interface CalendarEntry {
   location: string;
   notes: string;
   url: string;
+  // The event's id, which keeps a file made of the entry apart from another event's of the same title.
+  eventId?: number | string;
 }
 
 export type CalendarPermission = 'granted' | 'denied';

@@ -3,9 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { openDemoSite, type Site } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
+import NewMapAction from '../../components/NewMapAction';
+import { CLOSING_SLIDE_MS } from '../../components/map/ModalMapPinDetail';
+import NewRallyPoint from '../../components/events/NewRallyPoint';
 import { onEditRallyPoint } from '../../services/events';
+import { CHANNEL_TYPES_MISSING } from '../../services/events/eventRequest';
 import { cleanAction, getState, setAction } from '../../state';
+import { initialCreateRallyPoint } from '../../state/slices/createRallyPoint';
 import RallyPointCreate from './RallyPointCreate';
+import RallyPointList from './RallyPointList';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
@@ -126,6 +132,42 @@ describe('editing a stored event', () => {
   });
 });
 
+describe('an edit whose channel types did not load', () => {
+  const failLoad = () => Promise.reject(new Error('Network request failed'));
+  const noTypes = () => Promise.resolve({ success: true, channels: [] });
+
+  // The wizard's own load of the types fails; PUBLISH asks once more, and the site then answers
+  // (null) or fails as given.
+  it.each<[string, (() => Promise<unknown>) | null]>([
+    ['the types arrive at PUBLISH', null],
+    ['they fail again', failLoad],
+    ['the site names no types', noTypes],
+  ])('keeps every channel with its type when %s', async (_case, atPublish) => {
+    const sent = atPublish === null;
+    const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
+    await onEditRallyPoint(reply.event!);
+    const details = jest.spyOn(API, 'getRallyPointCreateDetails').mockImplementationOnce(failLoad as never);
+    if (atPublish) details.mockImplementationOnce(atPublish as never);
+    const draft = getState().createRallyPoint;
+    await openWizard({ data: { title: draft.title, description: draft.description, eventId: 201 }, update: true });
+    // The channel still reads its type, though the list of types is missing.
+    expect(screen.getByText('GMRS')).toBeTruthy();
+    const update = jest.spyOn(API, 'updateEvent');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'PUBLISH' }));
+    });
+    const stored = await API.getRallyPoint({ id: ADMINED_EVENT });
+    expect(stored.event?.Channels).toMatchObject([{ name: '16', Details: { title: 'GMRS' } }]);
+    if (sent) {
+      await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('RallyPointList', undefined));
+    } else {
+      expect(update).not.toHaveBeenCalled();
+      expect(getState().toast.text).toBe(CHANNEL_TYPES_MISSING);
+      expect(mockNavigate).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe('a new event', () => {
   it('publishes nothing with the required fields empty, and keeps what was typed', async () => {
     await openWizard({ data: {}, update: false });
@@ -144,7 +186,7 @@ describe('a new event', () => {
     expect(getState().createRallyPoint.real_name).toBe('Ana');
   });
 
-  it('keeps the draft when the screen goes away, and CANCEL empties it', async () => {
+  it('lets the draft go when the screen goes away, and CANCEL empties it too', async () => {
     await openWizard({ data: {}, update: false });
     fireEvent.changeText(screen.getByTestId('CardCreateDescription#title'), 'Sunset run');
     fireEvent.changeText(
@@ -153,10 +195,10 @@ describe('a new event', () => {
     );
     expect(getState().createRallyPoint.fullDescription).toBe('Bring water &amp; snacks<br>and a radio');
     screen.unmount();
-    expect(getState().createRallyPoint.title).toBe('Sunset run');
+    expect(getState().createRallyPoint.title).toBe('');
     await openWizard({ data: {}, update: false });
-    expect(screen.getByDisplayValue('Sunset run')).toBeTruthy();
-    expect(screen.getByDisplayValue('Bring water & snacks\nand a radio')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Sunset run')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('CardCreateDescription#title'), 'Dawn run');
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(mockGoBack).toHaveBeenCalled();
     expect(getState().createRallyPoint.title).toBe('');
@@ -180,5 +222,100 @@ describe('a new event', () => {
       third.localKey,
     ]);
     expect(screen.queryByRole('button', { name: 'Remove waypoint 0' })).toBeNull();
+  });
+});
+
+describe('creating after editing', () => {
+  const editDraft = async () => {
+    const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
+    await onEditRallyPoint(reply.event!);
+    setAction('createRallyPoint', { modalAdvisory: false });
+  };
+  const { modalAdvisory: _shown, ...emptyDraft } = initialCreateRallyPoint;
+
+  // The edit's draft left behind, as a screen closed without the wizard's own clean-up would leave it.
+  it.each<[string, () => void]>([
+    [
+      'CREATE of the event list',
+      () => {
+        renderWithKit(<RallyPointList />);
+        fireEvent.press(screen.getByRole('button', { name: 'CREATE' }));
+      },
+    ],
+    [
+      'the floating + of the event lists',
+      () => {
+        renderWithKit(<NewRallyPoint />);
+        fireEvent.press(screen.getByTestId('NewRallyPoint'));
+      },
+    ],
+    [
+      "the map's + on its events tab",
+      () => {
+        renderWithKit(<NewMapAction mapRef={{ current: null }} tab={2} />);
+        fireEvent.press(screen.getByTestId('NewMapAction'));
+      },
+    ],
+  ])('%s opens the wizard on an empty draft, not the edit', async (_way, pressCreate) => {
+    await editDraft();
+    expect(getState().createRallyPoint.isEdit).toBe(true);
+    pressCreate();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(mockNavigate).toHaveBeenCalledWith('RallyPointCreate', { data: {}, update: false });
+    expect(getState().createRallyPoint).toMatchObject({ ...emptyDraft, modalAdvisory: false });
+  });
+
+  it('the wizard closing, by back or by the side menu, takes the edit draft with it', async () => {
+    await editDraft();
+    const draft = getState().createRallyPoint;
+    await openWizard({ data: { title: draft.title, description: draft.description, eventId: 201 }, update: true });
+    expect(screen.getByDisplayValue('Cedar Mesa Spring Rally')).toBeTruthy();
+    screen.unmount();
+    expect(getState().createRallyPoint).toMatchObject(emptyDraft);
+  });
+
+  it('an edit still looking up its admins never fills a new event begun meanwhile', async () => {
+    const reply = await API.getRallyPoint({ id: ADMINED_EVENT });
+    let answer: (value: Awaited<ReturnType<typeof API.getUser>>) => void = () => undefined;
+    jest.spyOn(API, 'getUser').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const editing = onEditRallyPoint(reply.event!);
+    renderWithKit(<NewRallyPoint />);
+    fireEvent.press(screen.getByTestId('NewRallyPoint'));
+    await act(async () => {
+      answer({ user: { user_id: 1, username: 'demo' } } as never);
+      await editing;
+    });
+    expect(getState().createRallyPoint).toMatchObject({ ...emptyDraft, modalAdvisory: true });
+  });
+});
+
+describe('a pin dropped on a waypoint map', () => {
+  const longPress = (map: ReturnType<typeof screen.getByTestId>) =>
+    act(() => {
+      fireEvent(map, 'longPress', { type: 'Feature', geometry: { type: 'Point', coordinates: [-109.5, 38.5] } });
+    });
+  const startMap = () => within(screen.getByTestId('Waypoint0')).getByTestId('MapView');
+
+  it('shows its card in the wizard, and leaves no pin behind when the wizard closes', async () => {
+    await openWizard({ data: {}, update: false });
+    longPress(startMap());
+    expect(getState().tempPins.currentPin).toMatchObject({ lat: 38.5, lng: -109.5 });
+    expect(within(screen.getByTestId('ModalMapPinDetail')).getByTestId(/^MapPinDetailTemp/)).toBeTruthy();
+    screen.unmount();
+    expect(getState().tempPins.currentPin).toBeNull();
+    expect(getState().mapSelectedFeatures.type).toBe('');
+  });
+
+  it('full screen, where its card cannot show, takes the pin away and drops none', async () => {
+    await openWizard({ data: {}, update: false });
+    longPress(startMap());
+    fireEvent.press(within(screen.getByTestId('Waypoint0')).getByRole('button', { name: 'Full screen' }));
+    expect(getState().tempPins.currentPin).toBeNull();
+    expect(getState().mapSelectedFeatures.type).toBe('');
+    longPress(within(screen.getByTestId('LocationPicker#fullscreen')).getByTestId('MapView'));
+    expect(getState().tempPins.currentPin).toBeNull();
+    act(() => jest.advanceTimersByTime(CLOSING_SLIDE_MS));
+    expect(screen.queryByTestId('ModalMapPinDetail')).toBeNull();
   });
 });

@@ -19,6 +19,7 @@ import RallyPointCreateHost from '../../components/events/create/RallyPointCreat
 import RallyPointCreateInvites from '../../components/events/create/RallyPointCreateInvites';
 import RallyPointCreateTime from '../../components/events/create/RallyPointCreateTime';
 import Waypoint from '../../components/events/create/Waypoint';
+import { componentIndex } from '../../components';
 import { names } from '../../config/branding';
 import {
   addWaypoint,
@@ -54,8 +55,8 @@ function makeStyles(themeStyle: ReturnType<typeof useTheme>['themeStyle']) {
 }
 
 // The one form in which a member creates an event or edits one of their own. The draft lives in its
-// slice; it is emptied only by CANCEL, the back arrow or a finished PUBLISH, so a detour through another
-// screen loses nothing.
+// slice and goes when the form closes, however it closes (a drawer screen closes when it loses the
+// focus), so an edit never turns up in a later new event.
 export default function RallyPointCreate() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
@@ -84,7 +85,9 @@ export default function RallyPointCreate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The screen's own fields go with the draft too, so leaving for another screen keeps them.
+  useEffect(() => () => cleanAction('createRallyPoint'), []);
+
+  // The screen's own fields go with the draft too, so the steps and the request read one record.
   useEffect(() => {
     setAction('createRallyPoint', {
       title: card.title,
@@ -99,6 +102,7 @@ export default function RallyPointCreate() {
       setAction('createRallyPoint', { waypoints: withLocalKeys(waypoints) });
   }, [waypoints]);
 
+  const ModalMapPinDetail = componentIndex.ModalMapPinDetail;
   const writeWaypoints = (list: typeof waypoints) => setAction('createRallyPoint', { waypoints: list });
   const current = () => getState().createRallyPoint.waypoints;
 
@@ -210,6 +214,7 @@ export default function RallyPointCreate() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
+      <ModalMapPinDetail />
     </ScreenBackground>
   );
 }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSynthet
 import Icon from '../../components/Icon';
 import Text from '../../components/Text';
 import { names } from '../../config/branding';
-import { setAction } from '../../state';
+import { onNewRallyPoint } from '../../services/events/edit';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import EventListScreen from './EventListScreen';
@@ -54,7 +54,7 @@ export default function RallyPointList() {
       onPress: () => navigation.navigate('RallyPointMyList'),
     },
     { icon: 'rsvp-icon', label: 'RSVPS', onPress: () => navigation.navigate('RallyPointRsvpList') },
-    { icon: 'plus', label: 'CREATE', onPress: () => setAction('createRallyPoint', { modalAdvisory: true }) },
+    { icon: 'plus', label: 'CREATE', onPress: onNewRallyPoint },
   ];
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

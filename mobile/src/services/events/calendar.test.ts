@@ -160,6 +160,7 @@ describe('formatEventInfo: entry fields', () => {
       location: 'Moab, UT',
       notes: 'Description: Two days of sand\n\nNotes: <p>Bring water</p>',
       url: 'https://wayvale.test/wp-json/v1/rally-point/77',
+      eventId: 77,
     });
   });
 

@@ -50,6 +50,7 @@ export function formatEventInfo(event: CalendarEvent): CalendarEntry {
     location: locationOf(event),
     notes: `${event.description ? `Description: ${event.description}` : ''}\n\n${event.notes ? `Notes: ${event.notes}` : ''}`,
     url: `${baseUrl}/wp-json/v1/rally-point/${event.event_id}`,
+    eventId: event.event_id,
   };
 }
 

@@ -70,7 +70,7 @@ describe('onEditRallyPoint', () => {
     expect(draft.admins.map((admin) => admin.user_id)).toEqual([3, 1]);
     expect(draft).toMatchObject({
       attributes: [5],
-      channels: [{ name: 'CB', notes: 'Channel 14', id: 4 }],
+      channels: [{ name: 'CB', notes: 'Channel 14', id: 0 }],
       description: 'Check the rigs before summer',
       difficulty: { type_id: 2 },
       distance: '40',

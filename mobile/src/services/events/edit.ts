@@ -87,11 +87,11 @@ function channelsOf(event: EventRecord) {
   const channels = event.Channels ?? [];
   if (channels.length === 0) return [{ name: '', notes: '', id: 0 }];
   // The stored record names its communication type only by title; the wizard finds the type's id by it
-  // once the site's list of types has arrived.
+  // once the site's list of types has arrived. The stored channel's own id is no type's id.
   return channels.map((channel) => ({
     name: channel.name,
     notes: channel.notes ?? '',
-    id: channel.channel_id,
+    id: 0,
     ...(channel.Details?.title ? { typeTitle: channel.Details.title } : {}),
   }));
 }
@@ -132,12 +132,26 @@ export function editDraft(event: EventRecord, admins: UserRecord[]) {
   };
 }
 
+// Counts the ways into the wizard, so that an edit still looking up its admins never fills a draft
+// that a later way in has started.
+let wizardEntry = 0;
+
+// Every way into a new event starts from the initial draft, whatever an earlier visit left.
+export function onNewRallyPoint(): void {
+  wizardEntry += 1;
+  cleanAction('createRallyPoint');
+  setAction('createRallyPoint', { modalAdvisory: true });
+}
+
 // Fills the event wizard from a stored event. While the admins are looked up the draft holds its
 // initial value; a failed look-up leaves it there and tells the member. Never rejects.
 export async function onEditRallyPoint(event: EventRecord): Promise<void> {
+  wizardEntry += 1;
+  const entry = wizardEntry;
   cleanAction('createRallyPoint');
   try {
     const admins = await lookUpAdmins(adminIdsOf(event.event_admins));
+    if (entry !== wizardEntry) return;
     setAction('createRallyPoint', editDraft(event, admins));
   } catch (error) {
     logError(error, { context: 'onEditRallyPoint', event_id: event.event_id });

@@ -1,3 +1,4 @@
+import type { TypeRecord } from '../../api/locationRecords';
 import type { SiteRecord, TimeInfo, Waypoint } from '../../state';
 import type { EventFormErrors } from './eventRequest';
 
@@ -124,4 +125,12 @@ export function reportWaypoint(
 
 export function noteWaypoint(waypoints: readonly Waypoint[], index: number, note: string): Waypoint[] {
   return waypoints.map((point, position) => (position === index ? { ...point, note } : point));
+}
+
+// A stored channel names its communication type only by title (`typeTitle`) until the list of
+// types tells the type's id; a title the list does not hold leaves the channel without a type.
+export function withTypeOf(channel: SiteRecord, types: readonly TypeRecord[]): SiteRecord {
+  if (typeof channel.typeTitle !== 'string') return channel;
+  const { typeTitle, ...rest } = channel;
+  return { ...rest, id: types.find((type) => type.title === typeTitle)?.type_id ?? 0 };
 }

@@ -7,6 +7,7 @@ import { names } from '../../config/branding';
 import { cleanAction, setAction, type CreateRallyPointState, type SiteRecord, type TimeInfo } from '../../state';
 import { logError } from '../logging';
 import { safeFileName } from '../../platform/files';
+import { withTypeOf } from './eventForm';
 
 export type EventDraft = CreateRallyPointState;
 
@@ -275,6 +276,23 @@ export function newPublishSession(): PublishSession {
 }
 
 export const NOT_SAVED = `Unable to save the ${names.event.toLowerCase()}. Please try again.`;
+export const CHANNEL_TYPES_MISSING =
+  'The communication channel types could not be loaded, so the channels cannot be saved yet. Please try again.';
+
+// Channels of an edited event still known only by their type's title (the wizard could not load the
+// types) would go out without their type; the types are asked for once more. Null when they cannot be
+// had: nothing is sent then.
+export async function channelsWithTypes(channels: readonly SiteRecord[]): Promise<SiteRecord[] | null> {
+  if (!channels.some((channel) => typeof channel.typeTitle === 'string')) return [...channels];
+  try {
+    const types = (await API.getRallyPointCreateDetails())?.channels;
+    if (!Array.isArray(types) || types.length === 0) return null;
+    return channels.map((channel) => withTypeOf(channel, types));
+  } catch (error) {
+    logError(error, { context: 'buildEventRequest: channel types' });
+    return null;
+  }
+}
 
 async function sendInvitations(event: EventRecord, invitees: readonly UserRecord[]): Promise<UserRecord[]> {
   if (invitees.length === 0) return [];
@@ -323,7 +341,12 @@ export async function buildEventRequest({
   if (session.running) return;
   session.running = true;
   try {
-    const request = eventRequestOf(draft, screen);
+    const channels = await channelsWithTypes(draft.channels ?? []);
+    if (!channels) {
+      setAction('toast', { text: CHANNEL_TYPES_MISSING });
+      return;
+    }
+    const request = eventRequestOf({ ...draft, channels }, screen);
     const invitees = allInvitees((draft.invites ?? []) as UserRecord[], (draft.mapInvites ?? []) as UserRecord[]);
     const targetId = update ? eventId : session.savedEventId;
     const isUpdate = targetId !== null && targetId !== undefined;

@@ -72,6 +72,21 @@ describe('address builders', () => {
     expect(buildSmsLink('555-0100')).toBe('sms:5550100');
   });
 
+  it.each([
+    ['android', 'sms:5550100?body=Mile%2012%20%26%20more'],
+    ['ios', 'sms:5550100&body=Mile%2012%20%26%20more'],
+    ['web', 'sms:5550100?body=Mile%2012%20%26%20more'],
+  ])('buildSmsLink on %s puts the body after its separator', (os, link) => {
+    expect(buildSmsLink('555-0100', 'Mile 12 & more', os)).toBe(link);
+  });
+
+  it.each([
+    ['sms:5550100&body=Mile%2012', 'sms:5550100?body=Mile%2012'],
+    ['sms:5550100?body=Mile%2012', 'sms:5550100?body=Mile%2012'],
+  ])('an sms: address %s keeps its number apart from its body', (address, allowed) => {
+    expect(outsideAddress(address)).toBe(allowed);
+  });
+
   it('buildMailtoLink takes only well-formed addresses', () => {
     expect(buildMailtoLink({ to: 'a@example.org, b@example.org', subject: 'Hi & bye' })).toBe(
       'mailto:a@example.org,b@example.org?subject=Hi%20%26%20bye',

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { openLink } from '../../platform/links';
 import { setAction } from '../../state';
 import { wellFormed } from '../../api/text';
@@ -36,10 +38,15 @@ export function buildTelLink(number: string): string | null {
   return digits ? `tel:${digits}` : null;
 }
 
-export function buildSmsLink(number: string, body?: string): string | null {
+// iOS's messages app reads the body after "&", every other platform after "?".
+export function smsBodySeparator(os: string = Platform.OS): string {
+  return os === 'ios' ? '&' : '?';
+}
+
+export function buildSmsLink(number: string, body?: string, os: string = Platform.OS): string | null {
   const digits = dialable(String(number ?? ''));
   if (!digits) return null;
-  return body ? `sms:${digits}?body=${encodePart(body)}` : `sms:${digits}`;
+  return body ? `sms:${digits}${smsBodySeparator(os)}body=${encodePart(body)}` : `sms:${digits}`;
 }
 
 export function buildMailtoLink({ to, subject, body }: { to: string; subject?: string; body?: string }): string | null {
@@ -64,7 +71,8 @@ function queryField(query: string, name: string): string | undefined {
 
 // mailto:, tel: and sms: addresses from site content are taken apart and built again.
 function rebuild(scheme: string, rest: string): string | null {
-  const [target, query = ''] = rest.split(/\?(.*)/s);
+  // An sms: number ends at "?" or at the "&" of the iOS form; neither is a dialable character.
+  const [target, query = ''] = rest.split(scheme === 'sms' ? /[?&](.*)/s : /\?(.*)/s);
   const decodedTarget = decodePart(target);
   if (decodedTarget === null) return null;
   if (scheme === 'tel') return buildTelLink(decodedTarget);

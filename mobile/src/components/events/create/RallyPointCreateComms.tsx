@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { TypeRecord } from '../../../api/locationRecords';
-import { keyOf, withLocalKeys } from '../../../services/events/eventForm';
+import { keyOf, withLocalKeys, withTypeOf } from '../../../services/events/eventForm';
 import { getState, setAction, useAppSelector, type SiteRecord } from '../../../state';
 import { useTheme } from '../../../theme/ThemeContext';
 import ButtonAddNew from '../../ButtonAddNew';
@@ -30,12 +30,6 @@ export function canAddChannel(channels: readonly SiteRecord[]): boolean {
   return channels.every((channel) => String(channel.name ?? '').trim() !== '' && Number(channel.id ?? 0) !== 0);
 }
 
-export function withTypeOf(channel: SiteRecord, types: readonly TypeRecord[]): SiteRecord {
-  if (typeof channel.typeTitle !== 'string') return channel;
-  const { typeTitle, ...rest } = channel;
-  return { ...rest, id: types.find((type) => type.title === typeTitle)?.type_id ?? 0 };
-}
-
 export default function RallyPointCreateComms({ types = [] }: { types?: readonly TypeRecord[]; errors?: unknown }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
@@ -56,6 +50,9 @@ export default function RallyPointCreateComms({ types = [] }: { types?: readonly
   }, [channels, types]);
   const removeAt = (index: number) => writeChannels(channels.filter((_, position) => position !== index));
   const titleOf = (id: unknown) => types.find((type) => String(type.type_id) === String(id))?.title ?? '';
+  // A stored channel shows its type by title while the list of types has not arrived.
+  const typeShown = (channel: SiteRecord) =>
+    typeof channel.typeTitle === 'string' ? channel.typeTitle : titleOf(channel.id);
   const close = () => setPicker({ index: 0, open: false, title: '' });
 
   return (
@@ -84,7 +81,7 @@ export default function RallyPointCreateComms({ types = [] }: { types?: readonly
               containerStyle={styles.field}
               onPress={() => setPicker({ index, open: true, title: titleOf(channel.id) })}
               placeholderText="Comm Type"
-              value={titleOf(channel.id)}
+              value={typeShown(channel)}
             />
             <Input
               containerStyle={styles.field}
