@@ -15,3 +15,12 @@ export const CARD_LIST_WINDOW = {
   updateCellsBatchingPeriod: 60,
   windowSize: 5,
 } as const;
+
+// A page of posts or messages: at most 20 cards of one fixed height, reached by their positions
+// without measuring; half a page is built at once, the rest in small batches as the list nears it.
+export const PAGE_LIST_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 2,
+  updateCellsBatchingPeriod: 60,
+  windowSize: 5,
+} as const;

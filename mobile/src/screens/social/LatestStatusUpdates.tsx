@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { API, type ProfilePostRecord } from '../../api';
 import Header from '../../components/Header';
 import { componentIndex } from '../../components/index';
+import { CARD_LIST_WINDOW } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import NewStatusUpdate from '../../components/NewStatusUpdate';
 import ScreenBackground from '../../components/ScreenBackground';
@@ -27,12 +28,17 @@ function makeStyles(themeStyle: ThemeStyle) {
 
 const postKey = (post: ProfilePostRecord) => `${post.profile_post_id}${post.post_date}`;
 
+// One renderer for every row, for the life of the list.
+function renderPost({ item }: ListRenderItemInfo<ProfilePostRecord>) {
+  const { CardStatusUpdate } = componentIndex;
+  return <CardStatusUpdate addBottomMargin allowNavigate post={item} />;
+}
+
 // The community's status updates, page by page as the member scrolls, with the "+" for a new one.
 export default function LatestStatusUpdates() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const signedIn = useAppSelector((state) => state.user.user_id !== null);
-  const CardStatusUpdate = componentIndex.CardStatusUpdate;
   const [state, setState] = useState<StatusFeedState>({ posts: [], pagination: 0, loading: true });
   const latest = useRef(state);
   const page = useRef(1);
@@ -88,6 +94,7 @@ export default function LatestStatusUpdates() {
       <View style={styles.body}>
         {signedIn ? (
           <FlatList
+            {...CARD_LIST_WINDOW}
             ListEmptyComponent={state.loading ? null : <Text style={styles.empty}>No Status Updates</Text>}
             contentContainerStyle={styles.content}
             data={state.posts}
@@ -98,7 +105,7 @@ export default function LatestStatusUpdates() {
             refreshControl={
               <RefreshControl onRefresh={reload} refreshing={state.loading} tintColor={themeStyle.tintColor} />
             }
-            renderItem={({ item }) => <CardStatusUpdate addBottomMargin allowNavigate post={item} />}
+            renderItem={renderPost}
             style={styles.list}
             testID="LatestStatusUpdates#list"
           />
