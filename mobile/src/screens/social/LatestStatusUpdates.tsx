@@ -5,6 +5,7 @@ import { API, type ProfilePostRecord } from '../../api';
 import Header from '../../components/Header';
 import { componentIndex } from '../../components/index';
 import { CARD_LIST_WINDOW } from '../../components/listWindows';
+import { STATUS_CARD_GAP, STATUS_CARD_HEIGHT } from '../../components/social/CardStatusUpdate';
 import RefreshControl from '../../components/RefreshControl';
 import NewStatusUpdate from '../../components/NewStatusUpdate';
 import ScreenBackground from '../../components/ScreenBackground';
@@ -16,12 +17,14 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { mergeStatusPage, type StatusFeedState } from './statusFeed';
 
+const LIST_PADDING = 20;
+
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { flex: 1 },
     list: { flex: 1 },
-    content: { padding: scale(20), paddingBottom: scale(80) },
+    content: { padding: scale(LIST_PADDING), paddingBottom: scale(80) },
     empty: { ...themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 14 }), textAlign: 'center' },
   });
 }
@@ -88,6 +91,16 @@ export default function LatestStatusUpdates() {
     void fetchPage(page.current);
   }, [fetchPage]);
 
+  // Every card has one height and the same gap below it, so rows are placed without measuring.
+  const getItemLayout = useCallback(
+    (_posts: ArrayLike<ProfilePostRecord> | null | undefined, index: number) => {
+      const { scale } = themeStyle;
+      const length = scale(STATUS_CARD_HEIGHT) + scale(STATUS_CARD_GAP);
+      return { index, length, offset: scale(LIST_PADDING) + length * index };
+    },
+    [themeStyle],
+  );
+
   return (
     <ScreenBackground testID="LatestStatusUpdates">
       <Header leftIcon="back" rightIcon="menu" title="Latest Status Updates" />
@@ -98,6 +111,7 @@ export default function LatestStatusUpdates() {
             ListEmptyComponent={state.loading ? null : <Text style={styles.empty}>No Status Updates</Text>}
             contentContainerStyle={styles.content}
             data={state.posts}
+            getItemLayout={getItemLayout}
             keyExtractor={postKey}
             maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
             onEndReached={loadMore}
