@@ -106,7 +106,7 @@ test('an event that 5,000 members answered opens its attendees with only a windo
       .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')?.split(':')[2])));
   await list.hover();
   let furthest = Math.max(...(await builtIds()));
-  for (let step = 0; step < 8; step += 1) {
+  for (let step = 0; step < 30 && furthest <= 50_100; step += 1) {
     await page.mouse.wheel(0, 2000);
     const before = furthest;
     await expect.poll(async () => Math.max(...(await builtIds()))).toBeGreaterThan(before);
