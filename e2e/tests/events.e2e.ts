@@ -115,3 +115,49 @@ test.describe('events', () => {
     expect(kilometres).toBeGreaterThan(100);
   });
 });
+
+test('an event that 5,000 members answered opens its attendees with only a window of rows built', async ({ page }) => {
+  await page.clock.setFixedTime(BEFORE_SEEDED);
+  await seedSignedInMember(page, DEMO.login, DEMO.password);
+  // The site's record of the event, with 5,000 members going.
+  await page.route(`**/forums/api/event/${CLASS_ID}`, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { event: { event_id: number; User: Record<string, unknown> } };
+    const going = Array.from({ length: 5000 }, (_, index) => ({
+      event_id: reply.event.event_id,
+      user_id: 50_000 + index,
+      User: { ...reply.event.User, user_id: 50_000 + index, username: `rider_${index}` },
+    }));
+    await route.fulfill({ response, json: { ...reply, event: { ...reply.event, Going: going } } });
+  });
+  await page.goto(`/rally-points/event?eventId=${CLASS_ID}`);
+  await expect(page.getByText('Recovery basics class', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'ATTENDEES' }).click();
+
+  await expect(page.getByText('ATTENDING', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('UserList:going:50000')).toBeVisible();
+  await expect(page.getByTestId('UserList:going:50000')).toContainText('rider_0');
+  const built = await page.locator('[data-testid^="UserList:going:"]').count();
+  expect(built).toBeGreaterThan(0);
+  expect(built).toBeLessThan(200);
+
+  // Further down, the rows there are built and those scrolled far past are let go.
+  const list = page.getByTestId('EventAttendees#list');
+  const builtIds = () =>
+    page
+      .locator('[data-testid^="UserList:going:"]')
+      .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')?.split(':')[2])));
+  await list.hover();
+  let furthest = Math.max(...(await builtIds()));
+  for (let step = 0; step < 30 && furthest <= 50_100; step += 1) {
+    await page.mouse.wheel(0, 2000);
+    const before = furthest;
+    await expect.poll(async () => Math.max(...(await builtIds()))).toBeGreaterThan(before);
+    furthest = Math.max(...(await builtIds()));
+  }
+  expect(furthest).toBeGreaterThan(50_100);
+  const ids = await builtIds();
+  expect(ids.length).toBeLessThan(200);
+  expect(ids).not.toContain(50_020);
+  expect(ids).not.toContain(54_999);
+});

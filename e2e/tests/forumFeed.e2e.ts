@@ -87,3 +87,68 @@ test('the forum feed loads, filters by chip, pages to its end and opens a thread
   const lastPage = Math.ceil((first.last_post_position + 1) / 20);
   if (lastPage > 1) await expect(page.getByText(new RegExp(`^${lastPage} / \\d+$`))).toBeVisible();
 });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  return box;
+}
+
+test('the feed offers a labelled refresh at the head of its list, and its "+" sits above the footer', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+  await page.goto('/forums/members/2/');
+  await page.getByTestId('Footer:forums').click({ timeout: 20_000 });
+  const list = page.getByTestId('ThreadsList:feed');
+  await expect(page.getByTestId('FeedThreadCard:501')).toBeVisible({ timeout: 10_000 });
+
+  // The control is the list's first piece: inside the list, above the first card, overlapping none.
+  const refresh = list.getByRole('button', { name: 'Refresh' });
+  await expect(refresh).toBeVisible();
+  await expect(refresh).toContainText('Refresh');
+  const control = await boxOf(page, 'RefreshControl');
+  const listBox = await boxOf(page, 'ThreadsList:feed');
+  const firstCard = await boxOf(page, 'FeedThreadCard:501');
+  expect(control.y).toBeGreaterThanOrEqual(listBox.y);
+  expect(control.y + control.height).toBeLessThanOrEqual(firstCard.y);
+  expect(overlaps(control, firstCard)).toBe(false);
+  // The chips above the list stay clear too.
+  expect(overlaps(control, await boxOf(page, 'ForumBadges'))).toBe(false);
+
+  // Pressing it loads the feed again: the placeholder stands in while it loads, then the threads.
+  const reload = page.waitForRequest((request) => new URL(request.url()).pathname === '/forums/api/forum-feed');
+  await refresh.click();
+  await reload;
+  await expect(page.getByTestId('FeedThreadCard:501')).toBeVisible({ timeout: 10_000 });
+  await expect(list.getByRole('button', { name: 'Refresh' })).toBeVisible();
+
+  // It scrolls away with the list.
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(async () => (await boxOf(page, 'RefreshControl')).y).toBeLessThan(listBox.y);
+
+  // The "+" covers no footer tab and none of the footer.
+  const plus = await page.getByRole('button', { name: 'New Thread' }).boundingBox();
+  expect(plus).not.toBeNull();
+  const footer = await boxOf(page, 'Footer');
+  expect(overlaps(plus as Box, footer)).toBe(false);
+  expect((plus as Box).y + (plus as Box).height).toBeLessThanOrEqual(footer.y);
+  for (const tab of ['home', 'forums', 'profile']) {
+    expect(overlaps(plus as Box, await boxOf(page, `Footer:${tab}`))).toBe(false);
+  }
+  await page.getByTestId('Footer:profile').click();
+  await expect(page).toHaveTitle('UserProfileView');
+});

@@ -83,6 +83,34 @@ test.describe('Home and the settings', () => {
     expect(plan.x).toBeGreaterThanOrEqual(column.x + column.width - 0.5);
   });
 
+  test('Home offers a labelled refresh at the head of its page that covers nothing and loads again', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const card = page.getByTestId('RezerevHead');
+    await expect(card).toBeVisible();
+    // The page's own control comes first; the notification list below has one of its own.
+    const refresh = page.getByRole('button', { name: 'Refresh' }).first();
+    await expect(refresh).toContainText('Refresh');
+    const control = await page.getByTestId('RefreshControl').first().boundingBox();
+    const covered = [page.getByTestId('Home#search'), page.getByTestId('Header:menu'), card];
+    for (const element of covered) {
+      const box = await element.boundingBox();
+      expect(control && box).toBeTruthy();
+      if (!control || !box) continue;
+      const apart =
+        control.y + control.height <= box.y ||
+        box.y + box.height <= control.y ||
+        control.x + control.width <= box.x ||
+        box.x + box.width <= control.x;
+      expect(apart).toBe(true);
+    }
+    const reload = page.waitForRequest((request) => new URL(request.url()).pathname === '/forums/api/rezerev');
+    await refresh.click();
+    await reload;
+    await expect(card.getByText('demo', { exact: true })).toBeVisible();
+  });
+
   test('the dark theme changes the colours at once and survives a reload', async ({ page }) => {
     await openHome(page);
     await openSettings(page);

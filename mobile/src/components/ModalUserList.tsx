@@ -6,6 +6,7 @@ import { navigate as navigateRoot } from '../navigation/navigationRef';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import ItemSeparator from './ItemSeparator';
+import { LIST_WINDOW } from './listWindows';
 import MemberListItem from './MemberListItem';
 import { memberNumberLine } from './members/memberTags';
 import ModalSlide from './ModalSlide';
@@ -58,10 +59,23 @@ export default function ModalUserList({ title, users, visible, onClose }: ModalU
     },
     [navigation, onClose],
   );
+  const renderMember = useCallback(
+    ({ item }: { item: MemberListEntry }) => (
+      <MemberListItem
+        avatar={item.avatar_urls?.s ?? undefined}
+        memberNumber={memberNumberLine(item.WTNumber)}
+        onPress={() => openProfile(item)}
+        user_title={item.user_title ?? ''}
+        username={item.username ?? ''}
+      />
+    ),
+    [openProfile],
+  );
 
   return (
     <ModalSlide onClose={onClose} showCloseButton title={title} visible={visible}>
       <FlatList
+        {...LIST_WINDOW}
         ItemSeparatorComponent={ItemSeparator}
         ListEmptyComponent={
           <View style={styles.empty}>
@@ -72,15 +86,7 @@ export default function ModalUserList({ title, users, visible, onClose }: ModalU
         contentContainerStyle={styles.list}
         data={rows}
         keyExtractor={memberEntryKey}
-        renderItem={({ item }) => (
-          <MemberListItem
-            avatar={item.avatar_urls?.s ?? undefined}
-            memberNumber={memberNumberLine(item.WTNumber)}
-            onPress={() => openProfile(item)}
-            user_title={item.user_title ?? ''}
-            username={item.username ?? ''}
-          />
-        )}
+        renderItem={renderMember}
         showsVerticalScrollIndicator={false}
       />
     </ModalSlide>

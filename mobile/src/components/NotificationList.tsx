@@ -10,6 +10,7 @@ import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import ButtonText from './ButtonText';
 import ItemSeparator from './ItemSeparator';
+import { LIST_WINDOW } from './listWindows';
 import RefreshControl from './RefreshControl';
 import NotificationRow from './notifications/NotificationRow';
 import {
@@ -130,8 +131,14 @@ export default function NotificationList({ onlyNew = false }: NotificationListPr
     [openAlert, openMember],
   );
 
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: NotificationSection }) => <Text style={styles.sectionHeader}>{section.title}</Text>,
+    [styles],
+  );
+
   return (
     <SectionList
+      {...LIST_WINDOW}
       ItemSeparatorComponent={ItemSeparator}
       ListEmptyComponent={<Text style={styles.empty}>{emptyText(onlyNew)}</Text>}
       ListFooterComponent={
@@ -145,13 +152,14 @@ export default function NotificationList({ onlyNew = false }: NotificationListPr
           </View>
         )
       }
+      // Home draws the list inside its own scroll view, where it cannot window: the recent days come at once.
       initialNumToRender={30}
       keyExtractor={(item) => String(item.alert_id)}
       refreshControl={
         <RefreshControl onRefresh={refresh} refreshing={state.loading} tintColor={themeStyle.tintColor} />
       }
       renderItem={renderItem}
-      renderSectionHeader={({ section }) => <Text style={styles.sectionHeader}>{section.title}</Text>}
+      renderSectionHeader={renderSectionHeader}
       sections={sections}
       stickySectionHeadersEnabled={false}
       style={styles.list}

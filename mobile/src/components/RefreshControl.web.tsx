@@ -1,18 +1,82 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Children, cloneElement, isValidElement, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
+import type { ThemeStyle } from '../theme/createThemeStyle';
 import Icon from './Icon';
+import Text from './Text';
 
 export type { RefreshControlProps };
 
-const styles = StyleSheet.create({
-  box: { flex: 1 },
-  bar: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-});
+export const REFRESH_LABEL = 'Refresh';
+export const REFRESHING_LABEL = 'Refreshing...';
 
-// A browser has no pull gesture on a scroll area: a reload control above the list stands for it,
-// turning into the spinner while the list refreshes. The scroll area is handed in as the child.
+function makeStyles(themeStyle: ThemeStyle, color: ColorValue) {
+  const { scale } = themeStyle;
+  return StyleSheet.create({
+    bar: { alignItems: 'center', justifyContent: 'center', paddingVertical: scale(8) },
+    button: {
+      ...themeStyle.rowAligned,
+      borderColor: color,
+      borderRadius: scale(16),
+      borderWidth: 1,
+      gap: scale(6),
+      minHeight: scale(32),
+      paddingHorizontal: scale(14),
+    },
+    label: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 13 }), color },
+  });
+}
+
+function RefreshBar({
+  refreshing,
+  onRefresh,
+  tintColor,
+}: Pick<RefreshControlProps, 'refreshing' | 'onRefresh' | 'tintColor'>) {
+  const { themeStyle } = useTheme();
+  const color = tintColor ?? themeStyle.tintColor;
+  const styles = useMemo(() => makeStyles(themeStyle, color), [themeStyle, color]);
+  return (
+    <View style={styles.bar} testID="RefreshControl">
+      {refreshing ? (
+        <View accessibilityLabel={REFRESHING_LABEL} accessibilityRole="progressbar" style={styles.button}>
+          <ActivityIndicator color={color} size="small" testID="RefreshControl:spinner" />
+          <Text style={styles.label}>{REFRESHING_LABEL}</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityLabel={REFRESH_LABEL}
+          accessibilityRole="button"
+          hitSlop={themeStyle.hitSlop}
+          onPress={onRefresh}
+          style={styles.button}
+        >
+          <Icon color={color} name="ccw" size={themeStyle.scale(14)} />
+          <Text style={styles.label}>{REFRESH_LABEL}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+// The element's own children, when it is an element with exactly one element inside.
+function onlyElementChild(node: ReactNode): ReactElement<{ children?: ReactNode }> | null {
+  if (Children.count(node) !== 1 || !isValidElement<{ children?: ReactNode }>(node)) return null;
+  const inner = node.props.children;
+  return Children.count(inner) === 1 && isValidElement<{ children?: ReactNode }>(inner) ? inner : null;
+}
+
+// A browser has no pull gesture on a scroll area, so the web shows a refresh button instead, turning
+// into a spinner while the list refreshes. react-native-web hands this control the scroll view it
+// belongs to (the scroll area holding its one content view); the button goes first into that content,
+// so it sits at the head of the list, scrolls away with it and covers no row.
 export default function RefreshControl({
   refreshing,
   onRefresh,
@@ -20,20 +84,17 @@ export default function RefreshControl({
   style,
   children,
 }: RefreshControlProps & { children?: ReactNode }) {
-  const { themeStyle } = useTheme();
-  const color = tintColor ?? themeStyle.tintColor;
+  const bar = <RefreshBar onRefresh={onRefresh} refreshing={refreshing} tintColor={tintColor} />;
+  const content = onlyElementChild(children);
+  if (content && isValidElement(children)) {
+    return cloneElement(children, undefined, cloneElement(content, undefined, bar, content.props.children));
+  }
   return (
-    <View style={[styles.box, style]}>
-      <View style={styles.bar}>
-        {refreshing ? (
-          <ActivityIndicator color={color} testID="RefreshControl:spinner" />
-        ) : (
-          <Pressable accessibilityLabel="Refresh" accessibilityRole="button" onPress={onRefresh}>
-            <Icon color={color} name="ccw" size={themeStyle.scale(16)} />
-          </Pressable>
-        )}
-      </View>
+    <View style={[fallbackStyles.box, style]}>
+      {bar}
       {children}
     </View>
   );
 }
+
+const fallbackStyles = StyleSheet.create({ box: { flex: 1 } });

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import Text from '../components/Text';
@@ -23,9 +23,15 @@ jest.mock('../platform/errorReporter', () => {
 
 const reporter = () => jest.mocked(createErrorReporter).mock.results[0]?.value as { error: jest.Mock };
 
+// How often the screen was built (each build loads its record).
+let loads = 0;
+
 // A screen that throws once the member presses its button, with a secret in its message.
 function Fragile() {
   const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    loads += 1;
+  }, []);
   if (broken) throw new Error('Unable to draw the reply of /forums/api/me?api_key=devsite-demo-key');
   return (
     <Pressable onPress={() => setBroken(true)}>
@@ -35,17 +41,32 @@ function Fragile() {
 }
 
 function renderBoundary(canGoBack: boolean, routeParams?: object) {
-  const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), navigate: jest.fn() };
+  const focusListeners = new Set<() => void>();
+  const navigation = {
+    canGoBack: jest.fn(() => canGoBack),
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    addListener: jest.fn((_event: 'focus', callback: () => void) => {
+      focusListeners.add(callback);
+      return () => focusListeners.delete(callback);
+    }),
+  };
   const tree = (params?: object) => (
     <ScreenErrorBoundary navigation={navigation} routeName="ForumThreadView" routeParams={params}>
       <Fragile />
     </ScreenErrorBoundary>
   );
   const view = renderWithKit(tree(routeParams));
-  return { navigation, rerender: (params: object) => view.rerender(tree(params)) };
+  return {
+    navigation,
+    focusListeners,
+    rerender: (params: object) => view.rerender(tree(params)),
+    focus: () => act(() => focusListeners.forEach((listener) => listener())),
+  };
 }
 
 beforeEach(() => {
+  loads = 0;
   reporter().error.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -81,5 +102,26 @@ describe('ScreenErrorBoundary', () => {
     expect(screen.getByTestId('ScreenErrorBoundary')).toBeOnTheScreen();
     rerender({ threadId: 2 });
     expect(screen.getByText('Break it')).toBeOnTheScreen();
+  });
+
+  it('draws the screen again, and so loads again, when the screen comes back into view', () => {
+    const { focus } = renderBoundary(true, { threadId: 1 });
+    expect(loads).toBe(1);
+    // Coming into view while drawn well changes nothing.
+    focus();
+    expect(loads).toBe(1);
+    fireEvent.press(screen.getByText('Break it'));
+    expect(screen.getByTestId('ScreenErrorBoundary')).toBeOnTheScreen();
+    focus();
+    expect(screen.queryByTestId('ScreenErrorBoundary')).toBeNull();
+    expect(screen.getByText('Break it')).toBeOnTheScreen();
+    expect(loads).toBe(2);
+  });
+
+  it('stops listening for focus once it is gone', () => {
+    const { focusListeners } = renderBoundary(true);
+    expect(focusListeners.size).toBe(1);
+    screen.unmount();
+    expect(focusListeners.size).toBe(0);
   });
 });

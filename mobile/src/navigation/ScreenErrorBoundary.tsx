@@ -14,6 +14,8 @@ export interface BoundaryNavigation {
   canGoBack(): boolean;
   goBack(): void;
   navigate(name: string): void;
+  // The screen's focus events; a test or a caller outside a navigator may leave it out.
+  addListener?(event: 'focus', callback: () => void): () => void;
 }
 
 interface Props {
@@ -89,6 +91,20 @@ export default class ScreenErrorBoundary extends Component<Props, State> {
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     if (props.routeParams === state.params) return null;
     return { error: null, params: props.routeParams };
+  }
+
+  private stopListening?: () => void;
+
+  // A screen that failed is drawn afresh (and so loads again) the next time it comes into view: a
+  // screen kept under another in a stack, or returned to, does not stay broken until a restart.
+  override componentDidMount(): void {
+    this.stopListening = this.props.navigation.addListener?.('focus', () => {
+      if (this.state.error) this.setState({ error: null });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { layOutList } from '../../../test/listLayout';
+
 import { lastRequest, openDemoSite, type Site } from '../../../test/apiCalls';
 import { kitTheme, renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
@@ -113,5 +115,53 @@ describe('contacting the organiser', () => {
       message: 'Is there room for a trailer?',
       'recipient_ids[0]': String(event.User?.user_id ?? event.user_id),
     });
+  });
+});
+
+describe('the lists of answers', () => {
+  // An answer of member `id`, each a copy of the organiser's record under a name of its own.
+  const answers = (event: EventRecord, count: number, from = 10_000) =>
+    Array.from({ length: count }, (_, offset) => {
+      const id = from + offset;
+      return { event_id: event.event_id, user_id: id, User: { ...event.User, user_id: id, username: `rider_${id}` } };
+    });
+  const goingRows = () =>
+    screen.queryAllByTestId(/^UserList:going:\d+$/).map((row) => Number(String(row.props.testID).split(':')[2]));
+
+  it('mounts only a window of rows of an event that 5,000 members answered, moving it as the member scrolls', async () => {
+    const seeded = (await API.getRallyPoint({ id: WITH_PHONE })).event as EventRecord;
+    const event = { ...seeded, Going: answers(seeded, 5000), NotGoing: answers(seeded, 3, 20_000) };
+    renderWithKit(<EventAttendees event={event} />);
+
+    expect(screen.getByText('ATTENDING')).toBeOnTheScreen();
+    expect(screen.getByLabelText('rider_10000')).toBeOnTheScreen();
+    const first = goingRows();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(50);
+    expect(first).not.toContain(14_999);
+
+    // Halfway down the list: the rows there are built, the window stays small.
+    await layOutList(screen.getByTestId('EventAttendees#list'), {
+      height: 812,
+      offset: 2500 * 80,
+      rowHeight: 80,
+      rows: 5000,
+    });
+    const middle = goingRows();
+    expect(middle.length).toBeLessThan(200);
+    expect(middle.some((id) => id >= 12_400 && id <= 12_600)).toBe(true);
+    expect(middle).not.toContain(14_999);
+  });
+
+  it('draws the empty card of a list nobody is on, and skips answers without a member', async () => {
+    const seeded = (await API.getRallyPoint({ id: WITH_PHONE })).event as EventRecord;
+    const [kept] = answers(seeded, 1);
+    const event = { ...seeded, Going: [], NotGoing: [{ event_id: seeded.event_id, user_id: 7 }, kept] };
+    renderWithKit(<EventAttendees event={event} />);
+    expect(screen.getByTestId('UserList:going')).toBeOnTheScreen();
+    expect(goingRows()).toEqual([]);
+    expect(screen.queryAllByTestId(/^UserList:notGoing:\d+$/).map((row) => row.props.testID)).toEqual([
+      'UserList:notGoing:10000',
+    ]);
   });
 });

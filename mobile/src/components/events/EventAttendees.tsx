@@ -1,7 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Pressable,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import { API } from '../../api';
 import type { EventRecord, RsvpRecord } from '../../api/eventRecords';
@@ -17,8 +24,8 @@ import { componentIndex } from '..';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
 import ModalReply, { type SendMessage } from '../ModalReply';
+import { LIST_WINDOW } from '../listWindows';
 import Rating from '../Rating';
-import ScrollView from '../ScrollView';
 import Text from '../Text';
 import TextInput from '../TextInput';
 
@@ -57,10 +64,46 @@ function makeStyles(themeStyle: ThemeStyle) {
     heading: { ...bold(16), marginBottom: scale(8), marginTop: scale(8) },
     label: bold(14),
     card: { backgroundColor: themeStyle.white, borderRadius: scale(8), minHeight: scale(20), padding: scale(8) },
+    list: { flex: 1 },
+    // The card of one list, drawn piece by piece around its rows: top, rows, bottom.
+    cardTop: {
+      backgroundColor: themeStyle.white,
+      borderTopLeftRadius: scale(8),
+      borderTopRightRadius: scale(8),
+      height: scale(8),
+    },
+    cardRow: { backgroundColor: themeStyle.white, paddingHorizontal: scale(8) },
+    cardBottom: {
+      backgroundColor: themeStyle.white,
+      borderBottomLeftRadius: scale(8),
+      borderBottomRightRadius: scale(8),
+      height: scale(12),
+    },
     divider: { backgroundColor: themeStyle.lightGray, height: 1, marginVertical: scale(4) },
     field: { ...text(16), flex: 1, paddingVertical: scale(4) },
     composerRow: { ...themeStyle.rowAligned, marginBottom: scale(8) },
   });
+}
+
+interface AttendeeRow {
+  entry: RsvpRecord;
+  // The place of the answer in the site's list: the first answer has no divider above it.
+  index: number;
+}
+
+interface AttendeeSection {
+  status: AttendingStatus;
+  title: string;
+  data: AttendeeRow[];
+}
+
+// Answers without a member record draw nothing.
+function attendeeRows(users?: RsvpRecord[] | null): AttendeeRow[] {
+  return (users ?? []).map((entry, index) => ({ entry, index })).filter(({ entry }) => entry.User);
+}
+
+function attendeeKey(row: AttendeeRow): string {
+  return `${row.entry.user_id}-${row.index}`;
 }
 
 export interface UserListProps {
@@ -73,7 +116,7 @@ export function UserList({ users, attendingStatus }: UserListProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const CardUser = componentIndex.CardUser;
-  const rows = (users ?? []).map((entry, index) => ({ entry, index })).filter(({ entry }) => entry.User);
+  const rows = attendeeRows(users);
   return (
     <View style={styles.card} testID={`UserList:${attendingStatus}`}>
       {rows.map(({ entry, index }) => (
@@ -144,8 +187,41 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
 
   const registered = organiser?.register_date ? dayjs.unix(Number(organiser.register_date)).format('D MMM YYYY') : '';
 
-  return (
-    <ScrollView contentContainerStyle={styles.page} testID="EventAttendees">
+  const CardUser = componentIndex.CardUser;
+  // Events may have thousands of answers: the rows are a virtualised list under the organiser's banner.
+  const sections = useMemo<AttendeeSection[]>(
+    () => [
+      { status: 'going', title: 'ATTENDING', data: attendeeRows(event.Going) },
+      { status: 'notGoing', title: 'NOT ATTENDING', data: attendeeRows(event.NotGoing) },
+    ],
+    [event.Going, event.NotGoing],
+  );
+  const renderItem: SectionListRenderItem<AttendeeRow, AttendeeSection> = useCallback(
+    ({ item, section }) => (
+      <View
+        accessibilityLabel={item.entry.User?.username}
+        style={styles.cardRow}
+        testID={`UserList:${section.status}:${item.entry.user_id}`}
+      >
+        {item.index > 0 ? <View style={styles.divider} /> : null}
+        <CardUser attendingStatus={section.status} user={item.entry.User} />
+      </View>
+    ),
+    [CardUser, styles],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<AttendeeRow, AttendeeSection> }) => (
+      <View>
+        <Text style={styles.heading}>{section.title}</Text>
+        <View style={styles.cardTop} testID={`UserList:${section.status}`} />
+      </View>
+    ),
+    [styles],
+  );
+  const renderSectionFooter = useCallback(() => <View style={styles.cardBottom} />, [styles]);
+
+  const banner = (
+    <>
       <View style={styles.banner} testID="EventAttendees#organiser">
         <View style={styles.bannerLeft}>
           <Text style={styles.white}>ORGANIZER</Text>
@@ -193,10 +269,25 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
           </Pressable>
         </View>
       </View>
-      <Text style={styles.heading}>ATTENDING</Text>
-      <UserList attendingStatus="going" users={event.Going} />
-      <Text style={styles.heading}>NOT ATTENDING</Text>
-      <UserList attendingStatus="notGoing" users={event.NotGoing} />
+    </>
+  );
+
+  return (
+    <View style={styles.list} testID="EventAttendees">
+      <SectionList
+        {...LIST_WINDOW}
+        contentContainerStyle={styles.page}
+        keyExtractor={attendeeKey}
+        ListHeaderComponent={banner}
+        renderItem={renderItem}
+        renderSectionFooter={renderSectionFooter}
+        renderSectionHeader={renderSectionHeader}
+        sections={sections}
+        showsVerticalScrollIndicator={false}
+        stickySectionHeadersEnabled={false}
+        style={styles.list}
+        testID="EventAttendees#list"
+      />
       <ModalReply
         canUpload
         extraData={{ type: 'conversation_message', header: `Message: ${organiser?.username ?? ''}` }}
@@ -221,6 +312,6 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
           />
         </View>
       </ModalReply>
-    </ScrollView>
+    </View>
   );
 }

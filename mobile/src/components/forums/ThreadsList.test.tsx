@@ -1,8 +1,10 @@
 import { createSeed } from '@wayvale/devsite/src/seed';
 import { act, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 // The kit first: it replaces the native storage that the store loads.
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { layOutList } from '../../../test/listLayout';
 import { settle } from '../../../test/settle';
 import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { fetchThreads } from '../../services/dataActions/forums';
@@ -64,6 +66,12 @@ describe('ThreadsList', () => {
     await act(() => fetchThreads({ filter: 'all', type: 'feed' }));
     expect(screen.queryByTestId('SkeletonLayout:forumfeed')).toBeNull();
     expect(rows()[0]).toBe(501);
+    // The cards after the fifth and the eighth thread lie below the first screen.
+    await layOutList(screen.getByTestId('ThreadsList:feed'), {
+      height: 812,
+      rowHeight: 120,
+      rows: getState().forums.threads.length,
+    });
     expect(screen.getByTestId('NewestMemberCard')).toBeTruthy();
     expect(screen.getByTestId('LatestStatusUpdatesCarousel')).toBeTruthy();
   });
@@ -141,5 +149,31 @@ describe('ThreadsList', () => {
     await act(() => fetchThreads({ filter: 'all', type: 'feed' }));
     act(() => screen.getByTestId('ThreadsList:feed').props.refreshControl.props.onRefresh());
     expect(onRefresh).toHaveBeenCalled();
+  });
+
+  it('draws a 600-thread feed a window at a time, with one row renderer across its renders', async () => {
+    const view = show();
+    const threads = Array.from({ length: 600 }, (_, index) => ({
+      thread_id: 90_000 + index,
+      post_date: 1_700_000_000 - index,
+      last_post_id: 190_000 + index,
+      title: `Thread ${index}`,
+    }));
+    act(() =>
+      setAction('forums', { loadingThreads: false, threads, paginationThreads: { current_page: 30, total: 600 } }),
+    );
+    const list = screen.getByTestId('ThreadsList:feed');
+    const renderer = screen.UNSAFE_getByType(FlatList).props.renderItem;
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(20);
+
+    await layOutList(list, { height: 812, offset: 300 * 400, rowHeight: 400, rows: 600 });
+    const shown = rows();
+    expect(shown.length).toBeLessThan(40);
+    expect(shown).toContain(90_300);
+    expect(shown).not.toContain(90_599);
+    // Drawing the list again with the same inputs keeps the rows' renderer.
+    view.rerender(<ThreadsList component={FeedThreadCard} filter="all" onRefresh={jest.fn()} type="feed" />);
+    expect(screen.UNSAFE_getByType(FlatList).props.renderItem).toBe(renderer);
   });
 });

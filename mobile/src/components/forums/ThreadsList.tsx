@@ -15,6 +15,7 @@ import {
 } from '../../services/forums/threadLists';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
+import { CARD_LIST_WINDOW } from '../listWindows';
 import RefreshControl from '../RefreshControl';
 import ForumCaughtUpCard from './ForumCaughtUpCard';
 import LatestStatusUpdatesCarousel from './LatestStatusUpdatesCarousel';
@@ -69,24 +70,33 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
   }, [forumId, listType]);
 
   const hasNewMember = hasRecord(newMember);
-  const renderItem: ListRenderItem<ThreadRecord> = ({ item, index }) => {
-    const row = threadRow(item, index, { filter, readMark, hasNewMember });
-    if (row.kind === 'hidden') return null;
-    return (
-      <View>
-        {row.caughtUp ? <ForumCaughtUpCard /> : null}
-        <Card thread={item} />
-        {row.newestMember ? <NewestMemberCard user={newMember} /> : null}
-        {row.statusUpdates ? <LatestStatusUpdatesCarousel /> : null}
-      </View>
-    );
-  };
+  // One row renderer for as long as what it draws with stays the same, so rows already built are kept.
+  const renderItem: ListRenderItem<ThreadRecord> = useCallback(
+    ({ item, index }) => {
+      const row = threadRow(item, index, { filter, readMark, hasNewMember });
+      if (row.kind === 'hidden') return null;
+      return (
+        <View>
+          {row.caughtUp ? <ForumCaughtUpCard /> : null}
+          <Card thread={item} />
+          {row.newestMember ? <NewestMemberCard user={newMember} /> : null}
+          {row.statusUpdates ? <LatestStatusUpdatesCarousel /> : null}
+        </View>
+      );
+    },
+    [Card, filter, hasNewMember, newMember, readMark],
+  );
+  const contentStyle = useMemo(
+    () => ({ paddingBottom: themeStyle.scale(80), paddingTop: themeStyle.scale(10) }),
+    [themeStyle],
+  );
 
   if (loading) return <SkeletonLayout type="forumfeed" />;
   return (
     <View style={styles.list}>
       <FlatList
-        contentContainerStyle={{ paddingBottom: themeStyle.scale(80), paddingTop: themeStyle.scale(10) }}
+        {...CARD_LIST_WINDOW}
+        contentContainerStyle={contentStyle}
         data={threads as ThreadRecord[]}
         extraData={filter}
         keyExtractor={threadRowKey}

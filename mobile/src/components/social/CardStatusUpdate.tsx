@@ -36,15 +36,20 @@ export function shownLikeCount(post: Pick<ProfilePostRecord, 'reaction_score' | 
   return count;
 }
 
+// The card's height in lists (design units) and the gap below it when asked for; lists place their
+// rows from these without measuring.
+export const STATUS_CARD_HEIGHT = 202;
+export const STATUS_CARD_GAP = 20;
+
 function makeStyles(themeStyle: ThemeStyle, fullHeight: boolean, addBottomMargin: boolean) {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
       borderRadius: scale(5),
-      marginBottom: addBottomMargin ? scale(20) : 0,
+      marginBottom: addBottomMargin ? scale(STATUS_CARD_GAP) : 0,
       overflow: 'hidden',
       width: '100%',
-      ...(fullHeight ? {} : { height: scale(202) }),
+      ...(fullHeight ? {} : { height: scale(STATUS_CARD_HEIGHT) }),
     },
     content: { padding: scale(16) },
     header: { ...themeStyle.rowAligned, marginBottom: scale(10) },

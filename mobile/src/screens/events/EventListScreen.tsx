@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { componentIndex } from '../../components';
 import Footer from '../../components/Footer';
 import Header, { type HeaderProps } from '../../components/Header';
+import { LIST_WINDOW } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import NewRallyPoint from '../../components/events/NewRallyPoint';
 import type { EventRecord } from '../../api/eventRecords';
@@ -43,14 +44,17 @@ export default function EventListScreen({
   const { events, loading, onLoadMore, onRefresh } = useGetRallyPoints(operation);
   const CardRallyPoint = componentIndex.CardRallyPoint;
 
-  const renderItem = ({ item }: { item: EventRecord }) => (
-    <View testID={`EventList:${item.event_id}`}>
-      <CardRallyPoint
-        callback={reloadFromCards ? () => void onRefresh() : undefined}
-        event={item}
-        isInvite={isInvite || undefined}
-      />
-    </View>
+  const renderItem = useCallback(
+    ({ item }: { item: EventRecord }) => (
+      <View testID={`EventList:${item.event_id}`}>
+        <CardRallyPoint
+          callback={reloadFromCards ? () => void onRefresh() : undefined}
+          event={item}
+          isInvite={isInvite || undefined}
+        />
+      </View>
+    ),
+    [CardRallyPoint, isInvite, onRefresh, reloadFromCards],
   );
 
   return (
@@ -59,6 +63,7 @@ export default function EventListScreen({
       {above}
       <View style={styles.list}>
         <FlatList
+          {...LIST_WINDOW}
           data={events}
           keyExtractor={(event) => String(event.event_id)}
           onEndReached={onLoadMore}

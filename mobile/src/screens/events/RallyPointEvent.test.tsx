@@ -33,8 +33,11 @@ async function openEvent(eventId: number) {
   fireEvent.press(screen.getByRole('tab', { name: 'ATTENDEES' }));
 }
 
-const attendees = (status: 'going' | 'notGoing') =>
-  within(screen.getByTestId(`UserList:${status}`)).queryAllByTestId(new RegExp(`^UserList:${status}:`));
+// The rows of one list (the rows follow their list's heading in one virtualised list).
+const attendees = (status: 'going' | 'notGoing') => {
+  expect(screen.getByTestId(`UserList:${status}`)).toBeTruthy();
+  return screen.queryAllByTestId(new RegExp(`^UserList:${status}:`));
+};
 
 async function choose(option: 'GOING' | 'NOT GOING') {
   fireEvent.press(screen.getByTestId('ModalRSVP#open'));

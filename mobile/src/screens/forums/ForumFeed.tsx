@@ -13,7 +13,7 @@ import type { ThreadRecord } from '../../api';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 
-const styles = StyleSheet.create({ screen: { flex: 1 }, pager: { flex: 1 } });
+const styles = StyleSheet.create({ screen: { flex: 1 }, pages: { flex: 1 }, pager: { flex: 1 } });
 
 // The page under the pager once a swipe has come to rest.
 export function pageAtOffset(offset: number, width: number): number {
@@ -66,26 +66,29 @@ export default function ForumFeed() {
         title="Forums"
       />
       <ContentTabs onPress={showPage} selectedTab={tab} tabs={TABS_FORUM} />
-      <ScrollView
-        bounces={false}
-        horizontal
-        nestedScrollEnabled
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        onMomentumScrollEnd={onSwipeEnd}
-        pagingEnabled
-        ref={pager}
-        scrollEnabled={Platform.OS === 'ios'}
-        showsHorizontalScrollIndicator={false}
-        style={styles.pager}
-      >
-        <View style={{ height: pageHeight, width }}>
-          <ForumFeedTab />
-        </View>
-        <View style={{ height: pageHeight, width }}>
-          <ForumCategoriesTab />
-        </View>
-      </ScrollView>
-      <NewForumThread onCreate={onCreate} />
+      {/* The pages and the "+" share one area above the footer, so the button covers no footer tab. */}
+      <View style={styles.pages}>
+        <ScrollView
+          bounces={false}
+          horizontal
+          nestedScrollEnabled
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+          onMomentumScrollEnd={onSwipeEnd}
+          pagingEnabled
+          ref={pager}
+          scrollEnabled={Platform.OS === 'ios'}
+          showsHorizontalScrollIndicator={false}
+          style={styles.pager}
+        >
+          <View style={{ height: pageHeight, width }}>
+            <ForumFeedTab />
+          </View>
+          <View style={{ height: pageHeight, width }}>
+            <ForumCategoriesTab />
+          </View>
+        </ScrollView>
+        <NewForumThread onCreate={onCreate} />
+      </View>
       <Footer />
     </View>
   );

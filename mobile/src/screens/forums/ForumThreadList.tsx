@@ -166,8 +166,9 @@ export default function ForumThreadList() {
       <ForumBadges badges={FORUM_BADGES} filter={filterForum} onFilter={onFilter} />
       <View style={styles.list}>
         <ThreadsList forumId={forumId} onRefresh={onRefresh} type="forum" />
+        {/* Inside the list's area, so the button floats above the footer rather than over it. */}
+        <NewForumThread onCreate={onCreate} subcategory={subcategory} />
       </View>
-      <NewForumThread onCreate={onCreate} subcategory={subcategory} />
       <Footer />
     </ForumBackground>
   );

@@ -14,6 +14,7 @@ import ScrollView from '../../components/ScrollView';
 import ModalReply, { type ComposerPhoto, type SendMessage } from '../../components/ModalReply';
 import PageNavigator from '../../components/PageNavigator';
 import RefreshControl from '../../components/RefreshControl';
+import { PAGE_LIST_WINDOW } from '../../components/listWindows';
 import Text from '../../components/Text';
 import type { ForumStackParamList } from '../../navigation/routes';
 import { isFlagSet, isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
@@ -268,14 +269,17 @@ export default function ForumThreadView() {
   const openActionsModal = useCallback((post: PostRecord) => setMenuPost(post), []);
   const onReadMore = useCallback((post: PostRecord) => setFullPost(post), []);
 
-  const renderItem: ListRenderItem<PostRecord> = ({ item }) => (
-    <CardPost
-      onReadMore={onReadMore}
-      openActionsModal={openActionsModal}
-      post={item}
-      thread={thread}
-      toggleReplyModal={openComposer}
-    />
+  const renderItem: ListRenderItem<PostRecord> = useCallback(
+    ({ item }) => (
+      <CardPost
+        onReadMore={onReadMore}
+        openActionsModal={openActionsModal}
+        post={item}
+        thread={thread}
+        toggleReplyModal={openComposer}
+      />
+    ),
+    [onReadMore, openActionsModal, openComposer, thread],
   );
 
   const age = useMemo(() => timeAgo(thread.post_date), [thread.post_date]);
@@ -312,6 +316,7 @@ export default function ForumThreadView() {
         </View>
       ) : null}
       <FlatList
+        {...PAGE_LIST_WINDOW}
         contentContainerStyle={styles.listContent}
         data={posts}
         extraData={thread}

@@ -5,6 +5,7 @@ import { API, type UserRecord } from '../../api';
 import Header from '../../components/Header';
 import ItemSeparator from '../../components/ItemSeparator';
 import { componentIndex } from '../../components/index';
+import { LIST_WINDOW } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import Text from '../../components/Text';
 import { logError } from '../../services/logging';
@@ -68,6 +69,16 @@ export default function WhosOnline() {
     };
   }, [fetchList]);
 
+  const renderUser = useCallback(
+    ({ item }: { item: UserRecord }) => (
+      <>
+        <CardUser containerStyle={styles.card} user={item} />
+        <ItemSeparator />
+      </>
+    ),
+    [CardUser, styles],
+  );
+
   const pull = () => {
     setRefreshing(true);
     void fetchList();
@@ -77,6 +88,7 @@ export default function WhosOnline() {
     <View style={styles.screen} testID="WhosOnline">
       <Header leftIcon="back" rightIcon="menu" title="Who's Online" />
       <FlatList
+        {...LIST_WINDOW}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{NOBODY_ONLINE}</Text>
@@ -86,12 +98,7 @@ export default function WhosOnline() {
         data={users}
         keyExtractor={onlineRowKey}
         refreshControl={<RefreshControl onRefresh={pull} refreshing={refreshing} tintColor={themeStyle.tintColor} />}
-        renderItem={({ item }) => (
-          <>
-            <CardUser containerStyle={styles.card} user={item} />
-            <ItemSeparator />
-          </>
-        )}
+        renderItem={renderUser}
         showsVerticalScrollIndicator={false}
         style={styles.list}
       />

@@ -241,6 +241,22 @@ describe('AppNavigator', () => {
       expect(screen.getByTestId('screen:Map')).toBeOnTheScreen();
     });
 
+    it('draws a stack member that failed again, and builds it afresh, when the member comes back to it', async () => {
+      mockThrowing.add('Map');
+      renderNavigator();
+      await go(() => navigate('Map'));
+      expect(screen.getByTestId('ScreenErrorBoundary')).toBeOnTheScreen();
+      const mounts = mockMounts.Map ?? 0;
+      // The failure was passing: the next visit draws the screen.
+      mockThrowing.delete('Map');
+      await go(() => navigate('MapResourceDetail', { id: 5 }));
+      expect(stackOf('Map')).toEqual(['Map', 'MapResourceDetail']);
+      await go(() => navigationRef.goBack());
+      expect(screen.queryByTestId('ScreenErrorBoundary')).toBeNull();
+      expect(screen.getByTestId('screen:Map')).toBeOnTheScreen();
+      expect(mockMounts.Map).toBe(mounts + 1);
+    });
+
     it('goes home from a screen with nowhere to go back to, and sends a signed-out member to Login', async () => {
       mockThrowing.add('Settings');
       renderNavigator();

@@ -8,6 +8,7 @@ import Footer from '../../components/Footer';
 import Header from '../../components/Header';
 import Input from '../../components/Input';
 import ModalConfirmation from '../../components/ModalConfirmation';
+import { LIST_WINDOW } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import ListItemConversation from '../../components/social/ListItemConversation';
@@ -70,14 +71,17 @@ export default function ConversationList() {
     }
   };
 
-  const renderItem: ListRenderItem<ConversationRecord> = ({ item }) => (
-    <ListItemConversation
-      conversation={item}
-      filter={filter}
-      onDelete={setLeaving}
-      onToggleRead={onToggleRead}
-      onToggleStar={onToggleStar}
-    />
+  const renderItem: ListRenderItem<ConversationRecord> = useCallback(
+    ({ item }) => (
+      <ListItemConversation
+        conversation={item}
+        filter={filter}
+        onDelete={setLeaving}
+        onToggleRead={onToggleRead}
+        onToggleStar={onToggleStar}
+      />
+    ),
+    [filter, onToggleRead, onToggleStar],
   );
 
   const head = (
@@ -108,6 +112,7 @@ export default function ConversationList() {
       <Header leftIcon="back" rightIcon="menu" title="Messages" />
       <View style={styles.body}>
         <FlatList
+          {...LIST_WINDOW}
           data={data}
           keyExtractor={(row) => String(row.conversation_id)}
           ListHeaderComponent={head}

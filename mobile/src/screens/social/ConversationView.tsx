@@ -19,6 +19,7 @@ import ModalReply, { type ComposerPhoto, type SendMessage } from '../../componen
 import ModalUserList from '../../components/ModalUserList';
 import PageNavigator from '../../components/PageNavigator';
 import RefreshControl from '../../components/RefreshControl';
+import { PAGE_LIST_WINDOW } from '../../components/listWindows';
 import ScreenBackground from '../../components/ScreenBackground';
 import ScrollView from '../../components/ScrollView';
 import CardMessage, { MESSAGE_GAP } from '../../components/social/CardMessage';
@@ -251,8 +252,9 @@ export default function ConversationView() {
   );
 
   const onReadMore = useCallback((message: MessageRecord) => setFullMessage(message), []);
-  const renderItem: ListRenderItem<MessageRecord> = ({ item }) => (
-    <CardMessage message={item} onEdit={setEditMessage} onReadMore={onReadMore} />
+  const renderItem: ListRenderItem<MessageRecord> = useCallback(
+    ({ item }) => <CardMessage message={item} onEdit={setEditMessage} onReadMore={onReadMore} />,
+    [onReadMore],
   );
 
   const unread = isFlagSet(conversation.is_unread);
@@ -315,6 +317,7 @@ export default function ConversationView() {
         title={loaded ? (conversation.title ?? '') : 'Read Message'}
       />
       <FlatList
+        {...PAGE_LIST_WINDOW}
         contentContainerStyle={styles.listContent}
         data={messages}
         getItemLayout={getItemLayout}

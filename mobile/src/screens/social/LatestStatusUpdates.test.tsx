@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { installDevsite } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
@@ -34,6 +34,17 @@ describe('LatestStatusUpdates', () => {
     await waitFor(() => expect(listed()).toBe(30));
     await endReached();
     expect(asked.mock.calls.map(([query]) => query?.page)).toEqual([1, 2]);
+  });
+
+  it('places its cards from their one fixed height, as tall as each card is drawn', async () => {
+    renderWithKit(<LatestStatusUpdates />);
+    await waitFor(() => expect(listed()).toBe(20));
+    const list = screen.UNSAFE_getByType(FlatList);
+    const [first] = screen.getAllByTestId(/^CardStatusUpdate:/);
+    const drawn = StyleSheet.flatten(first.props.style);
+    const row = list.props.getItemLayout(list.props.data, 3);
+    expect(row.length).toBe(Number(drawn.height) + Number(drawn.marginBottom));
+    expect(row).toEqual({ index: 3, length: row.length, offset: 20 + 3 * row.length });
   });
 
   it('starts again from page 1 on a pull, and after a new status update', async () => {

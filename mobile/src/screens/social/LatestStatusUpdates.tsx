@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { API, type ProfilePostRecord } from '../../api';
 import Header from '../../components/Header';
 import { componentIndex } from '../../components/index';
+import { CARD_LIST_WINDOW } from '../../components/listWindows';
+import { STATUS_CARD_GAP, STATUS_CARD_HEIGHT } from '../../components/social/CardStatusUpdate';
 import RefreshControl from '../../components/RefreshControl';
 import NewStatusUpdate from '../../components/NewStatusUpdate';
 import ScreenBackground from '../../components/ScreenBackground';
@@ -15,24 +17,31 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { mergeStatusPage, type StatusFeedState } from './statusFeed';
 
+const LIST_PADDING = 20;
+
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { flex: 1 },
     list: { flex: 1 },
-    content: { padding: scale(20), paddingBottom: scale(80) },
+    content: { padding: scale(LIST_PADDING), paddingBottom: scale(80) },
     empty: { ...themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 14 }), textAlign: 'center' },
   });
 }
 
 const postKey = (post: ProfilePostRecord) => `${post.profile_post_id}${post.post_date}`;
 
+// One renderer for every row, for the life of the list.
+function renderPost({ item }: ListRenderItemInfo<ProfilePostRecord>) {
+  const { CardStatusUpdate } = componentIndex;
+  return <CardStatusUpdate addBottomMargin allowNavigate post={item} />;
+}
+
 // The community's status updates, page by page as the member scrolls, with the "+" for a new one.
 export default function LatestStatusUpdates() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const signedIn = useAppSelector((state) => state.user.user_id !== null);
-  const CardStatusUpdate = componentIndex.CardStatusUpdate;
   const [state, setState] = useState<StatusFeedState>({ posts: [], pagination: 0, loading: true });
   const latest = useRef(state);
   const page = useRef(1);
@@ -82,15 +91,27 @@ export default function LatestStatusUpdates() {
     void fetchPage(page.current);
   }, [fetchPage]);
 
+  // Every card has one height and the same gap below it, so rows are placed without measuring.
+  const getItemLayout = useCallback(
+    (_posts: ArrayLike<ProfilePostRecord> | null | undefined, index: number) => {
+      const { scale } = themeStyle;
+      const length = scale(STATUS_CARD_HEIGHT) + scale(STATUS_CARD_GAP);
+      return { index, length, offset: scale(LIST_PADDING) + length * index };
+    },
+    [themeStyle],
+  );
+
   return (
     <ScreenBackground testID="LatestStatusUpdates">
       <Header leftIcon="back" rightIcon="menu" title="Latest Status Updates" />
       <View style={styles.body}>
         {signedIn ? (
           <FlatList
+            {...CARD_LIST_WINDOW}
             ListEmptyComponent={state.loading ? null : <Text style={styles.empty}>No Status Updates</Text>}
             contentContainerStyle={styles.content}
             data={state.posts}
+            getItemLayout={getItemLayout}
             keyExtractor={postKey}
             maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
             onEndReached={loadMore}
@@ -98,7 +119,7 @@ export default function LatestStatusUpdates() {
             refreshControl={
               <RefreshControl onRefresh={reload} refreshing={state.loading} tintColor={themeStyle.tintColor} />
             }
-            renderItem={({ item }) => <CardStatusUpdate addBottomMargin allowNavigate post={item} />}
+            renderItem={renderPost}
             style={styles.list}
             testID="LatestStatusUpdates#list"
           />

@@ -1,11 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { API, type ProfilePostCommentRecord, type ProfilePostRecord } from '../../api';
 import Button from '../../components/Button';
 import Header from '../../components/Header';
 import { componentIndex } from '../../components/index';
+import { LIST_WINDOW } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import ModalReply, { type SendMessage } from '../../components/ModalReply';
 import ScreenBackground from '../../components/ScreenBackground';
@@ -21,6 +22,11 @@ import { mergeCommentPage, type CommentsState } from './statusFeed';
 
 export const COMMENTS_FAILED = 'Something went wrong while fetching status update data';
 export const COMMENT_FAILED = 'Unable to post your comment. Please try again.';
+
+// One renderer for every comment, for the life of the list.
+function renderComment({ item }: ListRenderItemInfo<ProfilePostCommentRecord>) {
+  return <StatusUpdateComment comment={item} />;
+}
 
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
@@ -127,12 +133,13 @@ export default function StatusUpdateView() {
         <CardStatusUpdate cardStyle={styles.card} fullHeight onUpdate={reloadCurrent} post={shownPost} />
       ) : null}
       <FlatList<ProfilePostCommentRecord>
+        {...LIST_WINDOW}
         data={state.comments}
         keyExtractor={(comment) => `message -${comment.profile_post_comment_id}`}
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl onRefresh={refresh} refreshing={loading} tintColor={themeStyle.tintColor} />}
-        renderItem={({ item }) => <StatusUpdateComment comment={item} />}
+        renderItem={renderComment}
         style={styles.list}
         testID="StatusUpdateView#comments"
       />
