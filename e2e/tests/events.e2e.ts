@@ -87,7 +87,8 @@ test.describe('events', () => {
     await expect(card.getByText('Start Point', { exact: true })).toBeVisible();
     await expect(card.getByText('WayPoint 3', { exact: true })).toBeVisible();
     await expect(card.getByText('37.2703, -109.8841')).toBeVisible();
-    await expect(page.getByTestId('EventLocation:distance')).toHaveText(/^DISTANCE {2}[0-9.]+ miles$/);
+    // The browser has given no position: no distance, rather than one measured from 0, 0.
+    await expect(page.getByText(/^DISTANCE/)).toHaveCount(0);
     await card.getByText('WayPoint 2', { exact: true }).click();
     await expect(card.locator('[data-testid="Waypoint#selected"]')).toHaveCount(1);
   });

@@ -269,7 +269,9 @@ export default function EventLocation({ event }: { event: EventRecord }) {
           </View>
           <View style={styles.titleRow}>
             <Text style={styles.heading}>WAYPOINTS</Text>
-            <Text style={styles.distance} testID="EventLocation:distance">{`DISTANCE  ${distance}`}</Text>
+            {distance === null ? null : (
+              <Text style={styles.distance} testID="EventLocation:distance">{`DISTANCE  ${distance}`}</Text>
+            )}
           </View>
           <RallyPointWaypointsCard onSelectWaypoint={setSelected} selectedWaypoint={selected} waypoints={routes} />
         </ScrollView>

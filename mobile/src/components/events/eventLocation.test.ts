@@ -78,10 +78,15 @@ describe('the distance to the chosen waypoint', () => {
     expect(waypointDistance(moab, deadHorse, measure)).toBe(expected);
   });
 
+  it('no waypoint chosen: 0 in the event unit', () => {
+    expect(waypointDistance(moab, null, 'kilometers')).toBe('0 kilometers');
+  });
+
   it.each([
-    ['no position yet', { latitude: 0, longitude: 0 }, deadHorse],
-    ['no waypoint chosen', moab, null],
-  ])('%s: 0 in the event unit', (_case, here, waypoint) => {
-    expect(waypointDistance(here, waypoint, 'kilometers')).toBe('0 kilometers');
+    ['still at 0, 0', { latitude: 0, longitude: 0 }],
+    ['none at all', null],
+  ])('no position (%s): no distance, not one measured from nowhere', (_case, here) => {
+    expect(waypointDistance(here, deadHorse, 'kilometers')).toBeNull();
+    expect(waypointDistance(here, null, 'miles')).toBeNull();
   });
 });

@@ -56,16 +56,18 @@ const MEASURES: Readonly<Record<string, LengthUnits>> = {
 
 // The distance from the device to the waypoint, counted in the event's own unit and named by its
 // word. A word of no known unit (or none) counts and reads in miles, so a figure never stands under
-// another unit's name. 0 while no waypoint is chosen or the position is not known.
+// another unit's name. 0 while no waypoint is chosen; null while the device's position is not known,
+// since a distance from nowhere would be a wrong figure.
 export function waypointDistance(
   here: KnownPosition | null | undefined,
   waypoint: Pick<EventRoute, 'lat' | 'lng'> | null | undefined,
   measure: string | null | undefined,
-): string {
+): string | null {
   const word = String(measure ?? '').trim();
   const units = MEASURES[word.toLowerCase()];
   const shown = units ? word : 'miles';
-  if (!waypoint || !here || !isKnownPosition(here)) return `0 ${shown}`;
+  if (!here || !isKnownPosition(here)) return null;
+  if (!waypoint) return `0 ${shown}`;
   const figure = calculateDistance(
     Number(here.latitude),
     Number(here.longitude),
