@@ -6,10 +6,12 @@ import type { ComponentProps, ComponentType } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import ChartLineComponent from './ChartLine';
+import ModalReplyComponent from './ModalReply';
 import VideoPlayerComponent from './VideoPlayer';
 
 export type { DateData } from 'react-native-calendars/src/types';
 
 export const CalendarMonth: ComponentType<ComponentProps<typeof Calendar>> = Calendar;
 export const ChartLine: ComponentType<ComponentProps<typeof ChartLineComponent>> = ChartLineComponent;
+export const ModalReply: ComponentType<ComponentProps<typeof ModalReplyComponent>> = ModalReplyComponent;
 export const VideoPlayer: ComponentType<ComponentProps<typeof VideoPlayerComponent>> = VideoPlayerComponent;

@@ -71,7 +71,11 @@ export function getMapAccessToken(): string {
 
 // maplibre-gl, its styles and its worker come with the first map drawn, not with the app's first screen.
 // Annotations are drawn only inside a map whose style has loaded, so their code is there by then.
-const lazyMap = () => import('./web/lazyMap');
+const lazyMap = () =>
+  import('./web/lazyMap').then(async (parts) => {
+    await parts.linkMapStyles();
+    return parts;
+  });
 
 export const MapView: MapViewComponent = lazyComponent<MapViewProps & RefAttributes<MapViewHandle>>(
   () => lazyMap().then((parts) => ({ default: parts.WebMapView })),

@@ -180,11 +180,8 @@ export default function AppNavigator() {
     };
   }, []);
   useAnalyticsUserId();
-  // The later screens' code is fetched once the first screen is up.
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // The later screens' code is fetched once the first screen is up (in the browser: painted).
+  useEffect(preloadScreens, []);
 
   const onReady = useCallback(() => {
     recordRoute(navigationRef.getRootState() as NavigationState | undefined);

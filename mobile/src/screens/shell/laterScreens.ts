@@ -1,4 +1,6 @@
-// Every screen but the first (Splash). The browser fetches these as one chunk while Splash shows.
+// Every screen but the first (Splash), and the parts the first screens draw later. The browser fetches
+// these as one chunk while Splash shows: one chunk, so that none of their code is shared between chunks
+// (shared code would go into the first download).
 export { default as ConversationList } from '../social/ConversationList';
 export { default as ConversationView } from '../social/ConversationView';
 export { default as LatestStatusUpdates } from '../social/LatestStatusUpdates';
@@ -39,3 +41,6 @@ export { default as UserRankView } from '../profiles/UserRankView';
 export { default as WhosOnline } from '../profiles/WhosOnline';
 export { default as Home } from './Home';
 export { default as UpdateApp } from './UpdateApp';
+export { default as KitGallery } from '../dev/KitGallery';
+export { default as ModalReply } from '../../components/ModalReply';
+export { default as VideoPlayer } from '../../components/VideoPlayer';
