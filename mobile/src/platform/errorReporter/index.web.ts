@@ -1,5 +1,6 @@
 import type Rollbar from 'rollbar';
 
+import { loadRollbar } from './rollbarLoader';
 import type { ErrorReporter, ErrorReporterConfig } from './types';
 
 export type { ErrorReporter, ErrorReporterConfig, ReportExtra } from './types';
@@ -15,7 +16,7 @@ export function createErrorReporter(config: ErrorReporterConfig): ErrorReporter 
     if (client) call(client);
     else if (waiting && waiting.length < MAX_WAITING) waiting.push(call);
   };
-  import('rollbar')
+  loadRollbar()
     .then(({ default: RollbarClient }) => {
       client = new RollbarClient({
         accessToken: config.accessToken,
