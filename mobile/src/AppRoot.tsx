@@ -58,13 +58,25 @@ export function useThemeValue(): ThemeContextValue {
   );
 }
 
+// The typefaces are asked for once, as the app's code loads, so that they come while it first renders.
+let fontsRegistered: Promise<void> | null = null;
+function registerFonts(): Promise<void> {
+  fontsRegistered ??= loadFonts(fontAssets).catch((error: unknown) => logError(error, 'loadFonts'));
+  return fontsRegistered;
+}
+void registerFonts();
+
 // Screens draw once the typefaces are registered; a failed load still lets the app start with system fonts.
 function useFontsLoaded(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    loadFonts(fontAssets)
-      .catch((error: unknown) => logError(error, 'loadFonts'))
-      .finally(() => setLoaded(true));
+    let mounted = true;
+    void registerFonts().finally(() => {
+      if (mounted) setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
   return loaded;
 }
