@@ -95,10 +95,14 @@ function serve(dist: string, port: number): Promise<Server> {
 }
 
 async function startDevsite(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'devsite/src/server.ts')], {
-    env: { ...process.env, DEVSITE_PORT: String(port), DEVSITE_THREADS: String(THREADS) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'devsite/src/server.ts')],
+    {
+      env: { ...process.env, DEVSITE_PORT: String(port), DEVSITE_THREADS: String(THREADS) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   for (let attempt = 0; attempt < 300; attempt += 1) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return child;
@@ -326,14 +330,33 @@ async function main(): Promise<boolean> {
     const js = of((entry) => entry.jsBytes);
     const jsGzip = of((entry) => entry.jsGzipBytes);
     const frames = (pick: (entry: Frames) => number, side: 'ours' | 'blank') =>
-      side === 'ours' ? Math.max(...scrolls.map((entry) => pick(entry.ours))) : Math.max(...scrolls.map((entry) => pick(entry.blank)));
+      side === 'ours'
+        ? Math.max(...scrolls.map((entry) => pick(entry.ours)))
+        : Math.max(...scrolls.map((entry) => pick(entry.blank)));
 
-    console.log(`\nWeb start-up in chromium, ${rounds} cold loads a side (medians), and ${scrollRounds} slowed scrolls a side (worst):`);
+    console.log(
+      `\nWeb start-up in chromium, ${rounds} cold loads a side (medians), and ${scrollRounds} slowed scrolls a side (worst):`,
+    );
     console.table([
-      { figure: 'first contentful paint', app: ms(paint.ours), blank: ms(paint.blank), ratio: `${paint.ratio.toFixed(2)}x` },
-      { figure: 'first screen element', app: ms(screen.ours), blank: ms(screen.blank), ratio: `${screen.ratio.toFixed(2)}x` },
+      {
+        figure: 'first contentful paint',
+        app: ms(paint.ours),
+        blank: ms(paint.blank),
+        ratio: `${paint.ratio.toFixed(2)}x`,
+      },
+      {
+        figure: 'first screen element',
+        app: ms(screen.ours),
+        blank: ms(screen.blank),
+        ratio: `${screen.ratio.toFixed(2)}x`,
+      },
       { figure: 'JS before the paint', app: kb(js.ours), blank: kb(js.blank), ratio: `${js.ratio.toFixed(2)}x` },
-      { figure: 'JS before the paint, gzip', app: kb(jsGzip.ours), blank: kb(jsGzip.blank), ratio: `${jsGzip.ratio.toFixed(2)}x` },
+      {
+        figure: 'JS before the paint, gzip',
+        app: kb(jsGzip.ours),
+        blank: kb(jsGzip.blank),
+        ratio: `${jsGzip.ratio.toFixed(2)}x`,
+      },
       {
         figure: `frames over ${SLOW_FRAME_MS} ms (CPU /${CPU_SLOWDOWN})`,
         app: `${(frames((entry) => entry.slowShare, 'ours') * 100).toFixed(1)} %`,
@@ -364,8 +387,20 @@ async function main(): Promise<boolean> {
       target('first paint / blank', paint.ratio, '<=', TARGET_PAINT_RATIO),
       target('first-screen JS / blank', js.ratio, '<=', TARGET_JS_RATIO),
       target('first-screen JS gzip / blank', jsGzip.ratio, '<=', TARGET_JS_RATIO),
-      target(`slowed scroll: frames over ${SLOW_FRAME_MS} ms`, frames((entry) => entry.slowShare, 'ours') * 100, '<=', TARGET_SLOW_SHARE * 100, ' %'),
-      target('slowed scroll: longest frame', frames((entry) => entry.longestMs, 'ours'), '<=', LONGEST_FRAME_MS, ' ms'),
+      target(
+        `slowed scroll: frames over ${SLOW_FRAME_MS} ms`,
+        frames((entry) => entry.slowShare, 'ours') * 100,
+        '<=',
+        TARGET_SLOW_SHARE * 100,
+        ' %',
+      ),
+      target(
+        'slowed scroll: longest frame',
+        frames((entry) => entry.longestMs, 'ours'),
+        '<=',
+        LONGEST_FRAME_MS,
+        ' ms',
+      ),
     ]);
   } finally {
     await browser.close();
