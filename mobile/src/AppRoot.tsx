@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import ApiConfigurator from './api';
 import AlertHost from './components/AlertHost';
+import { lazyComponent } from './components/lazyComponent';
 import Loading from './components/Loading';
 import TagOfflineMode from './components/TagOfflineMode';
 import Toast from './components/Toast';
@@ -15,7 +16,6 @@ import { installFocusRing } from './platform/focusRing';
 import { loadFonts } from './platform/fonts';
 import { setMapAccessToken } from './platform/mapKit';
 import { lockToPortrait } from './platform/orientation';
-import KitGallery from './screens/dev/KitGallery';
 import { showsKitGallery } from './screens/dev/kitGalleryGate';
 import AppNavigator from './screens/shell/AppNavigator';
 import { logError } from './services/logging';
@@ -23,6 +23,11 @@ import { store } from './state';
 import { createThemeStyle, type ThemeName } from './theme/createThemeStyle';
 import { fontAssets } from './theme/fonts';
 import { ThemeContext, type ThemeContextValue } from './theme/ThemeContext';
+
+// The browser's kit gallery (a page of its own in test builds) is fetched only when it is asked for.
+const KitGallery = lazyComponent<object>(() =>
+  import('./screens/shell/laterScreens').then((parts) => ({ default: parts.KitGallery })),
+);
 
 setMapAccessToken(buildConfig.MAPBOX_ACCESS_TOKEN);
 configureAttribution({
@@ -53,13 +58,25 @@ export function useThemeValue(): ThemeContextValue {
   );
 }
 
+// The typefaces are asked for once, as the app's code loads, so that they come while it first renders.
+let fontsRegistered: Promise<void> | null = null;
+function registerFonts(): Promise<void> {
+  fontsRegistered ??= loadFonts(fontAssets).catch((error: unknown) => logError(error, 'loadFonts'));
+  return fontsRegistered;
+}
+void registerFonts();
+
 // Screens draw once the typefaces are registered; a failed load still lets the app start with system fonts.
 function useFontsLoaded(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    loadFonts(fontAssets)
-      .catch((error: unknown) => logError(error, 'loadFonts'))
-      .finally(() => setLoaded(true));
+    let mounted = true;
+    void registerFonts().finally(() => {
+      if (mounted) setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
   return loaded;
 }

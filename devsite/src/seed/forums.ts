@@ -350,6 +350,22 @@ export function createForumSeed(): ForumSeed {
     });
   }
 
+  // DEVSITE_THREADS grows the forums to that many threads, for a long feed (the web benchmark scrolls one).
+  const wanted = Number(process.env.DEVSITE_THREADS ?? 0);
+  const topicNodes = Object.keys(topics).map(Number);
+  for (let index = 0; threads.length < wanted; index += 1) {
+    const node_id = topicNodes[index % topicNodes.length];
+    const titles = topics[node_id];
+    addThread(nextThread++, {
+      node_id,
+      title: `${titles[Math.floor(index / topicNodes.length) % titles.length]}, part ${index + 2}`,
+      user_id: pick(random, [1, 2, 3]),
+      ageDays: 2 + Math.floor(random() * 300),
+      replies: Math.floor(random() * 6),
+      opening: pick(random, openings),
+    });
+  }
+
   const byId = new Map(threads.map((thread) => [thread.thread_id, thread]));
   byId.get(502)?.watchers.push(3);
   byId.get(503)?.watchers.push(1);

@@ -16,7 +16,7 @@ import AppListeners from './AppListeners';
 import DrawerMenuItem from './DrawerMenuItem';
 import InactiveRegion from './InactiveRegion';
 import { logOut, OFFLINE_MAPS_UNAVAILABLE, supportTicketSender, versionLabel } from './drawerMenuActions';
-import ModalReply from './ModalReply';
+import { ModalReply } from './lazyParts';
 import ScrollView from './ScrollView';
 import Text from './Text';
 

@@ -18,9 +18,9 @@ import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import CachedImage from './CachedImage';
 import Icon from './Icon';
+import { VideoPlayer } from './lazyParts';
 import MediaDots from './media/MediaDots';
 import { clampIndex, isVideo, pageAt, type ShownMedia } from './media/mediaItems';
-import VideoPlayer from './VideoPlayer';
 
 export interface ImageViewerProps {
   images?: readonly ShownMedia[];

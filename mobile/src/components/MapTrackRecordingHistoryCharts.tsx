@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HistoryPoint } from '../state/records';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import ChartLine from './ChartLine';
+import { ChartLine } from './lazyParts';
 
 export interface MapTrackRecordingHistoryChartsProps {
   altitudeHistory: readonly HistoryPoint[];

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
@@ -17,6 +16,7 @@ import {
   type DateInput,
 } from './dateSelection';
 import Icon from './Icon';
+import { CalendarMonth, type DateData } from './lazyParts';
 import ModalSlide from './ModalSlide';
 import Text from './Text';
 
@@ -166,7 +166,7 @@ export default function ModalSelectDate({
           </View>
         </View>
         <View style={styles.calendar}>
-          <Calendar
+          <CalendarMonth
             disableMonthChange
             enableSwipeMonths={false}
             firstDay={FIRST_DAY_SUNDAY}

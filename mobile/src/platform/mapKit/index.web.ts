@@ -1,4 +1,7 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type RefAttributes } from 'react';
+import { View } from 'react-native';
+
+import { LazyBusy, lazyComponent } from '../../components/lazyComponent';
 
 import type {
   CameraComponent,
@@ -14,15 +17,17 @@ import type {
   ShapeSourceProps,
   UserLocationProps,
   VectorSourceProps,
+  MapViewHandle,
+  MapViewProps,
+  PointAnnotationHandle,
+  PointAnnotationProps,
 } from './types';
 import { OfflineMapsUnavailable } from './types';
-import { PointAnnotation as WebPointAnnotation, UserLocation as WebUserLocation } from './web/annotations';
 import { Camera as WebCamera } from './web/camera';
 import { Images as WebImages } from './web/images';
 import * as layers from './web/layers';
 import * as sources from './web/sources';
 import { getWebMapToken, setWebMapToken } from './web/token';
-import WebMapView from './web/WebMapView';
 
 export type {
   CameraProps,
@@ -64,9 +69,23 @@ export function getMapAccessToken(): string {
 
 // ---- Map components: maplibre-gl behind the native kit's names ----
 
-export const MapView: MapViewComponent = WebMapView;
+// maplibre-gl, its styles and its worker come with the first map drawn, not with the app's first screen.
+// Annotations are drawn only inside a map whose style has loaded, so their code is there by then.
+const lazyMap = () =>
+  import('./web/lazyMap').then(async (parts) => {
+    await parts.linkMapStyles();
+    return parts;
+  });
+
+export const MapView: MapViewComponent = lazyComponent<MapViewProps & RefAttributes<MapViewHandle>>(
+  () => lazyMap().then((parts) => ({ default: parts.WebMapView })),
+  (props) => createElement(View, { style: props.style }, createElement(LazyBusy)),
+);
 export const Camera: CameraComponent = WebCamera;
-export const UserLocation: ComponentType<UserLocationProps> = WebUserLocation;
+export const UserLocation: ComponentType<UserLocationProps> = lazyComponent<UserLocationProps>(
+  () => lazyMap().then((parts) => ({ default: parts.UserLocation })),
+  () => null,
+);
 export const ShapeSource: ComponentType<ShapeSourceProps> = sources.ShapeSource;
 export const VectorSource: ComponentType<VectorSourceProps> = sources.VectorSource;
 export const RasterSource: ComponentType<RasterSourceProps> = sources.RasterSource;
@@ -74,7 +93,12 @@ export const SymbolLayer: ComponentType<LayerProps> = layers.SymbolLayer;
 export const LineLayer: ComponentType<LayerProps> = layers.LineLayer;
 export const FillLayer: ComponentType<LayerProps> = layers.FillLayer;
 export const RasterLayer: ComponentType<LayerProps> = layers.RasterLayer;
-export const PointAnnotation: PointAnnotationComponent = WebPointAnnotation;
+export const PointAnnotation: PointAnnotationComponent = lazyComponent<
+  PointAnnotationProps & RefAttributes<PointAnnotationHandle>
+>(
+  () => lazyMap().then((parts) => ({ default: parts.PointAnnotation })),
+  () => null,
+);
 export const Images: ComponentType<ImagesProps> = WebImages;
 
 // The browser map keeps no offline cache of its own to size.

@@ -26,47 +26,50 @@ import { setDocumentTitle } from '../../platform/documentTitle';
 import { logError } from '../../services/logging';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
-import ConversationList from '../social/ConversationList';
-import ConversationView from '../social/ConversationView';
-import LatestStatusUpdates from '../social/LatestStatusUpdates';
-import NewsArticle from '../social/NewsArticle';
-import NewsList from '../social/NewsList';
-import Notifications from '../social/Notifications';
-import StatusUpdateView from '../social/StatusUpdateView';
-import ForumFeed from '../forums/ForumFeed';
-import ForumList from '../forums/ForumList';
-import ForumThreadList from '../forums/ForumThreadList';
-import ForumThreadView from '../forums/ForumThreadView';
-import SearchForums from '../forums/SearchForums';
-import Login from '../account/Login';
-import PrivacyPolicy from '../account/PrivacyPolicy';
-import Settings from '../account/Settings';
-import SettingsNotifications from '../account/SettingsNotifications';
-import Signup from '../account/Signup';
-import TermsOfService from '../account/TermsOfService';
-import MapScreen from '../map/Map';
-import MapMemberFilter from '../map/MapMemberFilter';
-import MapOfflinePacks from '../map/MapOfflinePacks';
-import MapRallyPointFilter from '../map/MapRallyPointFilter';
-import MapResourceFilter from '../map/MapResourceFilter';
-import MapResourceCreate from '../resources/MapResourceCreate';
-import MapResourceDetail from '../resources/MapResourceDetail';
-import MapResourceReviews from '../resources/MapResourceReviews';
-import MapTrailList from '../resources/MapTrailList';
-import MapRallyPointList from '../events/MapRallyPointList';
-import RallyPointCreate from '../events/RallyPointCreate';
-import RallyPointEvent from '../events/RallyPointEvent';
-import RallyPointFilter from '../events/RallyPointFilter';
-import RallyPointList from '../events/RallyPointList';
-import RallyPointMyList from '../events/RallyPointMyList';
-import RallyPointRsvpList from '../events/RallyPointRsvpList';
-import UserProfileEdit from '../profiles/UserProfileEdit';
-import UserProfileView from '../profiles/UserProfileView';
-import UserRankView from '../profiles/UserRankView';
-import WhosOnline from '../profiles/WhosOnline';
-import Home from './Home';
 import Splash from './Splash';
-import UpdateApp from './UpdateApp';
+import {
+  ConversationList,
+  ConversationView,
+  ForumFeed,
+  ForumList,
+  ForumThreadList,
+  ForumThreadView,
+  Home,
+  LatestStatusUpdates,
+  Login,
+  MapMemberFilter,
+  MapOfflinePacks,
+  MapRallyPointFilter,
+  MapRallyPointList,
+  MapResourceCreate,
+  MapResourceDetail,
+  MapResourceFilter,
+  MapResourceReviews,
+  MapScreen,
+  MapTrailList,
+  NewsArticle,
+  NewsList,
+  Notifications,
+  PrivacyPolicy,
+  RallyPointCreate,
+  RallyPointEvent,
+  RallyPointFilter,
+  RallyPointList,
+  RallyPointMyList,
+  RallyPointRsvpList,
+  SearchForums,
+  Settings,
+  SettingsNotifications,
+  Signup,
+  StatusUpdateView,
+  TermsOfService,
+  UpdateApp,
+  UserProfileEdit,
+  UserProfileView,
+  UserRankView,
+  WhosOnline,
+  preloadScreens,
+} from './screenSet';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const ForumStack = createNativeStackNavigator<ForumStackParamList>();
@@ -177,6 +180,8 @@ export default function AppNavigator() {
     };
   }, []);
   useAnalyticsUserId();
+  // The later screens' code is fetched once the first screen is up (in the browser: painted).
+  useEffect(preloadScreens, []);
 
   const onReady = useCallback(() => {
     recordRoute(navigationRef.getRootState() as NavigationState | undefined);

@@ -8,7 +8,6 @@ import {
   type MapMouseEvent,
   type StyleSpecification,
 } from 'maplibre-gl';
-import 'maplibre-gl/dist/maplibre-gl.css';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -17,8 +16,23 @@ import { WebMapContext, type PressableSource, type WebMapState } from './context
 import { plainFeature, pressFeature } from './features';
 import { resolveWebMapUrl } from './token';
 
-// The tile worker is served beside the app's bundle, not inside it (see metro.config.js).
+// The tile worker and the map's styles are served beside the app's bundle, not inside it (see metro.config.js).
 setWorkerUrl(`/maplibre-gl-worker.js?v=${getVersion()}`);
+
+let stylesLinked: Promise<void> | null = null;
+
+// Links the map's styles once; the promise settles when they have loaded (or failed: the map still draws).
+export function linkMapStyles(): Promise<void> {
+  stylesLinked ??= new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = `/maplibre-gl.css?v=${getVersion()}`;
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return stylesLinked;
+}
 
 // A style to draw while no style address is configured, so the map still shows and answers.
 const EMPTY_STYLE: StyleSpecification = {

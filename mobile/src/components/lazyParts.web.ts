@@ -1,0 +1,33 @@
+import { createElement, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import type Calendar from 'react-native-calendars/src/calendar';
+
+import type ChartLineComponent from './ChartLine';
+import type ModalReplyComponent from './ModalReply';
+import type VideoPlayerComponent from './VideoPlayer';
+import { lazyComponent } from './lazyComponent';
+
+export type { DateData } from 'react-native-calendars/src/types';
+
+// Fetched when first drawn: the date picker's month grid and the recording charts (d3) each in a chunk
+// of its own; the reply composer and the video player with the later screens (screens/shell/laterScreens).
+export const CalendarMonth: ComponentType<ComponentProps<typeof Calendar>> = lazyComponent(
+  () => import('react-native-calendars/src/calendar'),
+);
+export const ChartLine: ComponentType<ComponentProps<typeof ChartLineComponent>> = lazyComponent(
+  () => import('./ChartLine'),
+);
+const LazyModalReply = lazyComponent<ComponentProps<typeof ModalReplyComponent>>(
+  () => import('../screens/shell/laterScreens').then((parts) => ({ default: parts.ModalReply })),
+  () => null,
+);
+
+// The side menu holds the reply composer (closed) from the start: its code is asked for when it first opens.
+export function ModalReply(props: ComponentProps<typeof ModalReplyComponent>): ReactElement | null {
+  const [opened, setOpened] = useState(Boolean(props.render));
+  if (props.render && !opened) setOpened(true);
+  return opened ? createElement(LazyModalReply, props) : null;
+}
+
+export const VideoPlayer: ComponentType<ComponentProps<typeof VideoPlayerComponent>> = lazyComponent(() =>
+  import('../screens/shell/laterScreens').then((parts) => ({ default: parts.VideoPlayer })),
+);
