@@ -2,11 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
+import { seedClock } from './support/seedClock';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
-// The seeded events lie in March 2026; the browser's clock stands just before them, so the new
-// event, dated today, is listed with them.
-const BEFORE_SEEDED = new Date('2026-03-01T00:00:00Z');
 const TITLE = 'Monday dawn loop';
 const NEW_TITLE = 'Monday dawn loop, longer';
 
@@ -38,7 +36,8 @@ async function invite(page: Page, term: string, username: string) {
 test.describe('event wizard', () => {
   test('a member publishes a repeating event with invitees and a waypoint, then edits its title', async ({ page }) => {
     test.setTimeout(120_000);
-    await page.clock.setFixedTime(BEFORE_SEEDED);
+    // The browser's clock stands at the seed's moment, before the seeded events.
+    await page.clock.setFixedTime(await seedClock());
     await seedSignedInMember(page, DEMO.login, DEMO.password);
 
     await page.goto('/rally-points');
