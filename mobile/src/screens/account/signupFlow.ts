@@ -4,7 +4,7 @@ import type { NavigateFunction } from '../../navigation/navigationRef';
 import { logUserContext } from '../../services/analytics';
 import { replayHeldLink } from '../../services/links/linkRouting';
 import { logError } from '../../services/logging';
-import { memberId, saveSignIn } from '../../services/savedSignIn';
+import { deleteSavedSignIns, memberId, saveSignIn } from '../../services/savedSignIn';
 import { cleanAction, setAction } from '../../state';
 import {
   AVATAR_FAILED,
@@ -72,7 +72,9 @@ export async function submitSignup({
     const xfApiKey = isRecord(reply) && typeof reply.xfApiKey === 'string' ? reply.xfApiKey : '';
     if (user && userId !== null && xfApiKey !== '') {
       if (avatar && avatar.uri !== '') await uploadAvatar(avatar, userId, xfApiKey);
+      // A saved sign-in on the device belongs to someone else: a new account is never its member.
       if (biometricLogin) await saveSignIn({ login: body.username, password: body.password, userId });
+      else await deleteSavedSignIns().catch((error: unknown) => logError(error, 'deleteSavedSignIns'));
       const signedIn = { ...user, user_id: userId, xfApiKey };
       setAction('user', signedIn);
       await logUserContext(signedIn);
