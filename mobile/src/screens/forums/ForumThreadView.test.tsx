@@ -98,6 +98,24 @@ describe('ForumThreadView', () => {
     expect(scroll).toHaveBeenCalledWith({ animated: false, index: 2, viewPosition: 0 });
   });
 
+  it.each([
+    ['-1', '1'],
+    ['NaN', '1'],
+    ['0', '1'],
+    ['2.5', '1'],
+    ['1e3', '1'],
+    ['', '1'],
+    [Number.NaN, '1'],
+    [-3, '1'],
+    [1.5, '1'],
+    [null, '1'],
+    ['2', '2'],
+    [3, '3'],
+  ])('asks the site for a page param of %p as page %s', async (page, asked) => {
+    await open({ threadId: '501', page });
+    expect(threadRequests().map((url) => url.searchParams.get('page'))).toEqual([asked]);
+  });
+
   it('shows the last post of a page at the bottom of the list, and does nothing for a post not on the page', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     await open({ threadId: 501, page: 3, postId: postsOf(501)[44].post_id });

@@ -17,6 +17,7 @@ import RefreshControl from '../../components/RefreshControl';
 import Text from '../../components/Text';
 import type { ForumStackParamList } from '../../navigation/routes';
 import { isFlagSet, isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
+import { threadPageOf } from '../../services/forums/threadPage';
 import { onCopy, onHandleDeletedAttachments } from '../../services/helpers';
 import { logError } from '../../services/logging';
 import { timeAgo } from '../../services/relativeTime';
@@ -67,7 +68,7 @@ export default function ForumThreadView() {
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const { params } = useRoute<Route>();
   const threadId = params?.threadId ?? -1;
-  const pageParam = params?.page ?? null;
+  const pageParam = threadPageOf(params?.page);
   const postIdParam = params?.postId ?? null;
   const timestamp = params?.timestamp;
 
