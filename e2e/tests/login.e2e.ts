@@ -33,6 +33,10 @@ test('a wrong password gets the site refusal', async ({ page, pageErrors }) => {
   await signIn(page, 'demo', 'not-the-password');
   await expect(page.getByText('Invalid login or password.')).toBeVisible();
   await expect(page).toHaveTitle('Login');
+  // Said once, under the fields: no notice over the screen repeats it.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('RequestFailureNotice')).toHaveCount(0);
+  await expect(page.getByText(/Invalid login or password/)).toHaveCount(1);
   // The site refuses with 400, which the browser reports on its console; that one line is expected.
   const refusal = pageErrors.findIndex((line) => line.includes('status of 400'));
   expect(refusal).toBeGreaterThanOrEqual(0);
