@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
-import { seedClock } from './support/seedClock';
+import { DAY, seedClock } from './support/seedClock';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 const TITLE = 'Monday dawn loop';
@@ -36,8 +36,9 @@ async function invite(page: Page, term: string, username: string) {
 test.describe('event wizard', () => {
   test('a member publishes a repeating event with invitees and a waypoint, then edits its title', async ({ page }) => {
     test.setTimeout(120_000);
-    // The browser's clock stands at the seed's moment, before the seeded events.
-    await page.clock.setFixedTime(await seedClock());
+    // The browser's clock stands at the start of the seed's day, before the seeded events, so the new
+    // event, dated today, is listed with them and has not begun.
+    await page.clock.setFixedTime(Math.floor((await seedClock()) / DAY) * DAY);
     await seedSignedInMember(page, DEMO.login, DEMO.password);
 
     await page.goto('/rally-points');

@@ -15,7 +15,8 @@ test('the stand-in site looks alive: fresh notifications, an upcoming event to a
 
   await page.goto('/rally-points');
   await expect(page.getByTestId('RallyPointList')).toBeVisible({ timeout: 20_000 });
-  await page.locator('[data-testid^="EventList:"]').first().click();
+  // "Cedar Mesa Spring Rally", five weeks after the site started.
+  await page.getByTestId('EventList:201').click();
   await expect(page).toHaveTitle('RallyPointEvent');
   await page.getByTestId('ModalRSVP#open').click();
   const menu = page.getByTestId('ModalRSVP');
@@ -27,7 +28,7 @@ test('the stand-in site looks alive: fresh notifications, an upcoming event to a
   await expect(
     page
       .locator('[data-testid^="FeedThreadCard:"]')
-      .getByText(/^(a few seconds|a minute|\d+ minutes|an hour|\d+ hours|a day|[2-6] days) ago$/)
+      .getByText(/\b(an hour|\d+ hours|a day|[2-6] days) ago •/)
       .first(),
   ).toBeVisible();
 });

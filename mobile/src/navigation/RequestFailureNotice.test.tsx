@@ -73,7 +73,7 @@ describe('RequestFailureNotice', () => {
     expect(screen.queryByTestId('RequestFailureNotice')).toBeNull();
   });
 
-  it("stays away when the screen marked the failure said with a message of its own", async () => {
+  it('stays away when the screen marked the failure said with a message of its own', async () => {
     renderWithKit(<RequestFailureNotice />);
     await quietLoad('serverError');
     markFailureSaid();

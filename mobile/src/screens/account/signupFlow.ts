@@ -5,7 +5,7 @@ import { logUserContext } from '../../services/analytics';
 import { replayHeldLink } from '../../services/links/linkRouting';
 import { logError } from '../../services/logging';
 import { deleteSavedSignIns, memberId, saveSignIn } from '../../services/savedSignIn';
-import { cleanAction, setAction } from '../../state';
+import { cleanAction, persistSlice, setAction } from '../../state';
 import {
   AVATAR_FAILED,
   buildSignupBody,
@@ -77,6 +77,8 @@ export async function submitSignup({
       else await deleteSavedSignIns().catch((error: unknown) => logError(error, 'deleteSavedSignIns'));
       const signedIn = { ...user, user_id: userId, xfApiKey };
       setAction('user', signedIn);
+      // Written at once: a reload or a kill just after Home appears keeps the new member signed in.
+      await persistSlice('user', 'settings');
       await logUserContext(signedIn);
       cleanAction('activeButton');
       if (!(await replayHeldLink({ navigate }))) navigate('Home');
