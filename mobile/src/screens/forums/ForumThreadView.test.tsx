@@ -10,7 +10,13 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { sentFields } from '../../../test/devsite';
 import { cleanAction, getState, setAction } from '../../state';
 import { initialActiveButton } from '../../state/slices/activeButton';
-import ForumThreadView, { DELETE_FAILED, EDIT_FAILED, REPLY_FAILED, SCROLL_DELAY_MS } from './ForumThreadView';
+import ForumThreadView, {
+  DELETE_FAILED,
+  EDIT_FAILED,
+  REPLY_FAILED,
+  SCROLL_DELAY_MS,
+  THREAD_MISSING,
+} from './ForumThreadView';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
@@ -298,10 +304,19 @@ describe('ForumThreadView', () => {
     expect(screen.queryByTestId('CardPost#quote')).toBeNull();
   });
 
-  it('shows an empty thread for another thread id or an error body', async () => {
+  it('says a thread the site does not have could not be found, and offers no reply', async () => {
     await open({ threadId: 999999 });
     expect(screen.queryByTestId('ThreadActionButtons')).toBeNull();
     expect(screen.queryByTestId(/^CardPost:/)).toBeNull();
     expect(screen.queryByTestId('ForumThreadView#pager')).toBeNull();
+    expect(screen.getByTestId('ForumThreadView#missing')).toHaveTextContent(THREAD_MISSING);
+    expect(screen.queryByRole('button', { name: 'REPLY' })).toBeNull();
+  });
+
+  it('keeps REPLY and says nothing of a missing thread when the load only failed', async () => {
+    faults.set({ pattern: '/forums/api/threads/*', kind: 'drop', count: 1 });
+    await open({ threadId: 501 });
+    expect(screen.queryByTestId('ForumThreadView#missing')).toBeNull();
+    expect(screen.getByRole('button', { name: 'REPLY' })).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import ForumBackground from '../../components/forums/ForumBackground';
 import { API, baseUrl, type PostRecord, type ThreadRecord } from '../../api';
+import { markFailureSaid } from '../../api/requestFailures';
 import Button from '../../components/Button';
 import CardPost, { POST_GAP } from '../../components/forums/CardPost';
 import ThreadActionButtons from '../../components/forums/ThreadActionButtons';
@@ -30,6 +31,7 @@ export const SCROLL_DELAY_MS = 1000;
 export const DELETE_FAILED = 'Unable to delete post.';
 export const REPLY_FAILED = 'Unable to post your reply.';
 export const EDIT_FAILED = 'Unable to update your post.';
+export const THREAD_MISSING = 'This thread could not be found. It may have been deleted or moved.';
 
 type Route = RouteProp<ForumStackParamList, 'ForumThreadView'>;
 
@@ -51,6 +53,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     listContent: { paddingHorizontal: scale(10), paddingTop: scale(10) },
     full: { flex: 1 },
     reply: { borderRadius: 0 },
+    missing: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }), padding: 20 },
   });
 }
 
@@ -86,6 +89,9 @@ export default function ForumThreadView() {
   const [composer, setComposer] = useState<ComposerState>({ open: false, startText: '', key: 0 });
   const [fullPost, setFullPost] = useState<PostRecord | null>(null);
   const [editPost, setEditPost] = useState<PostRecord | null>(null);
+  // The thread id the site answered without a thread for (a removed or unknown thread).
+  const [missingId, setMissingId] = useState<unknown>(null);
+  const missing = !threadShown && missingId !== null && missingId === threadId;
   const [menuPost, setMenuPost] = useState<PostRecord | null>(null);
   // The post to bring into view: the linked one, or the reply just sent while these inputs hold.
   const inputsKey = `${threadId}|${pageParam}|${postIdParam}|${timestamp}`;
@@ -112,6 +118,10 @@ export default function ForumThreadView() {
         const reply = await API.getThread({ id: threadId, params: { with_posts: true, page: page ?? 1 } });
         const record = storedThreadReply(reply);
         setAction('forums', { loadingThread: false, thread: record });
+        const found = record.thread.thread_id !== undefined;
+        // The screen says so itself; no notice over it repeats the site's refusal.
+        if (!found) markFailureSaid();
+        if (mounted.current) setMissingId(found ? null : threadId);
         return record;
       } catch (error) {
         logError(error, 'ForumThreadView: getThread');
@@ -312,6 +322,11 @@ export default function ForumThreadView() {
           {threadShown ? <ThreadActionButtons key={String(thread.thread_id)} thread={thread} /> : null}
         </View>
       ) : null}
+      {missing ? (
+        <Text style={styles.missing} testID="ForumThreadView#missing">
+          {THREAD_MISSING}
+        </Text>
+      ) : null}
       <FlatList
         contentContainerStyle={styles.listContent}
         data={posts}
@@ -346,7 +361,7 @@ export default function ForumThreadView() {
           testID="ForumThreadView#pager"
         />
       ) : null}
-      {!full ? (
+      {!full && !missing ? (
         <Button
           disabled={locked}
           onPress={() => threadShown && openComposer(true, '')}

@@ -1,0 +1,86 @@
+import type { ReachabilitySettings } from './types';
+
+type LibraryState = { isConnected: boolean | null };
+type ReachableState = { isInternetReachable: boolean | null };
+
+export interface ConnectionLibrary {
+  configure(settings: { reachabilityShouldRun: () => boolean }): void;
+  addEventListener(listener: (state: LibraryState) => void): () => void;
+}
+
+// Probe again after a minute while the site answers, after five seconds while it does not.
+export const PROBE_AGAIN_REACHABLE_MS = 60_000;
+export const PROBE_AGAIN_UNREACHABLE_MS = 5_000;
+export const PROBE_TIMEOUT_MS = 15_000;
+
+// The library's own probe starts afresh, cancelling the request in flight, on every connection state it
+// reads, and a browser page reads several as it loads. Here the library only says whether the device is
+// online; the site is probed by one request at a time, which every reader in the meantime shares.
+export function singleProbe(library: ConnectionLibrary, request: typeof fetch = (...args) => fetch(...args)) {
+  library.configure({ reachabilityShouldRun: () => false });
+  let settings: ReachabilitySettings | null = null;
+  let connected: boolean | null = null;
+  let inFlight: Promise<boolean> | null = null;
+  let again: ReturnType<typeof setTimeout> | null = null;
+  let stopLibrary: (() => void) | null = null;
+  const listeners = new Set<(state: ReachableState) => void>();
+
+  function probe(): Promise<boolean> {
+    const current = settings;
+    if (!current) return Promise.resolve(false);
+    inFlight ??= (async () => {
+      const controller = new AbortController();
+      const timeout = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+      try {
+        const response = await request(current.reachabilityUrl, {
+          method: current.reachabilityMethod,
+          cache: 'no-cache',
+          signal: controller.signal,
+        });
+        return await current.reachabilityTest(response);
+      } catch {
+        return false;
+      } finally {
+        clearTimeout(timeout);
+        inFlight = null;
+      }
+    })();
+    return inFlight;
+  }
+
+  async function check(): Promise<void> {
+    // Nothing to probe before the site in use is known.
+    if (!settings) return;
+    if (again) clearTimeout(again);
+    again = null;
+    const reachable = connected === false ? false : await probe();
+    if (listeners.size === 0) return;
+    for (const listener of [...listeners]) listener({ isInternetReachable: reachable });
+    if (again) clearTimeout(again);
+    again = setTimeout(() => void check(), reachable ? PROBE_AGAIN_REACHABLE_MS : PROBE_AGAIN_UNREACHABLE_MS);
+  }
+
+  return {
+    configure(next: ReachabilitySettings): void {
+      settings = next;
+    },
+    addEventListener(listener: (state: ReachableState) => void): () => void {
+      listeners.add(listener);
+      stopLibrary ??= library.addEventListener((state) => {
+        connected = state.isConnected;
+        void check();
+      });
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        stopLibrary?.();
+        stopLibrary = null;
+        if (again) clearTimeout(again);
+        again = null;
+      };
+    },
+    async fetch(): Promise<ReachableState> {
+      return { isInternetReachable: connected === false ? false : await probe() };
+    },
+  };
+}
