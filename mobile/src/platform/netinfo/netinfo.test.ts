@@ -1,4 +1,4 @@
-import { singleProbe } from './singleProbe';
+import { PROBE_AGAIN_REACHABLE_MS, singleProbe } from './singleProbe';
 import { createReachability, reachabilitySettings, REACHABILITY_PATH } from './types';
 
 type Listener = (state: { isInternetReachable: boolean | null | undefined }) => void;
@@ -131,18 +131,26 @@ describe('singleProbe (the browser)', () => {
     const reachability = createReachability(probe);
     reachability.configureReachability('http://127.0.0.1:8787');
     const seen: unknown[] = [];
-    reachability.addReachabilityListener((reachable) => seen.push(reachable));
+    const first = reachability.addReachabilityListener((reachable) => seen.push(reachable));
     emit({ isConnected: true });
     emit({ isConnected: true });
     emit({ isConnected: true });
     const fetched = reachability.fetchReachability();
     await jest.advanceTimersByTimeAsync(100);
     await expect(fetched).resolves.toBe(true);
+    // The start screen goes and the next screen listens: the fresh answer serves it.
+    first();
+    reachability.addReachabilityListener((reachable) => seen.push(`next: ${reachable}`));
+    emit({ isConnected: true });
+    await jest.advanceTimersByTimeAsync(100);
     expect(calls.map(([url, init]) => [url, init?.method])).toEqual([
-      ['http://127.0.0.1:8787/forums/api/config', 'HEAD'],
+      ['http://127.0.0.1:8787/forums/api/config', 'GET'],
     ]);
     expect(signals.map((signal) => signal.aborted)).toEqual([false]);
-    expect(seen).toEqual([true]);
+    expect(seen).toEqual([true, 'next: true']);
+    // A minute on, it is asked again.
+    await jest.advanceTimersByTimeAsync(PROBE_AGAIN_REACHABLE_MS);
+    expect(calls).toHaveLength(2);
   });
 
   it('says unreachable without a request while the device is offline, and probes again once online', async () => {
