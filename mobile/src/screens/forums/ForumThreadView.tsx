@@ -118,10 +118,8 @@ export default function ForumThreadView() {
         const reply = await API.getThread({ id: threadId, params: { with_posts: true, page: page ?? 1 } });
         const record = storedThreadReply(reply);
         setAction('forums', { loadingThread: false, thread: record });
-        const found = record.thread.thread_id !== undefined;
         // The screen says so itself; no notice over it repeats the site's refusal.
-        if (!found) markFailureSaid();
-        if (mounted.current) setMissingId(found ? null : threadId);
+        if (record.thread.thread_id === undefined) markFailureSaid();
         return record;
       } catch (error) {
         logError(error, 'ForumThreadView: getThread');
@@ -133,8 +131,10 @@ export default function ForumThreadView() {
   );
 
   useEffect(() => {
-    loadPage(pageParam ?? 1);
-  }, [loadPage, pageParam, postIdParam, timestamp]);
+    void loadPage(pageParam ?? 1).then((record) => {
+      if (record && mounted.current) setMissingId(record.thread.thread_id === undefined ? threadId : null);
+    });
+  }, [loadPage, pageParam, postIdParam, threadId, timestamp]);
 
   // The index is read again when the timer fires, from the rows shown then.
   useEffect(() => {
