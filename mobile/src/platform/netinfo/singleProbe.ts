@@ -95,7 +95,9 @@ export function singleProbe(library: ConnectionLibrary, request: typeof fetch = 
       };
     },
     async fetch(): Promise<ReachableState> {
-      return { isInternetReachable: connected === false ? false : await probe() };
+      if (connected === false) return { isInternetReachable: false };
+      const fresh = answer !== null && Date.now() - answer.at < freshFor(answer.reachable) ? answer : null;
+      return { isInternetReachable: fresh?.reachable ?? (await probe()) };
     },
   };
 }
