@@ -96,10 +96,6 @@ export function isSecretField(name: string): boolean {
   return words.some((word) => secretWords.has(word) || secretWords.has(word.replace(/s$/, '')));
 }
 
-function isSecretParameter(name: string): boolean {
-  return isSecretField(name);
-}
-
 // The secrets that this run knows by value, so they are caught wherever they appear in a text.
 function knownSecrets(): string[] {
   const values: unknown[] = [buildConfig.MAPBOX_ACCESS_TOKEN, buildConfig.ROLLBAR_CLIENT_ACCESS_TOKEN];
@@ -142,10 +138,10 @@ function scrubMembers(text: string): string {
 export function scrubText(text: string, secrets: string[] = knownSecrets()): string {
   let result = text
     .replace(pairPattern, (whole, before: string, name: string) =>
-      isSecretParameter(name) ? `${before}${name}=${SCRUBBED}` : whole,
+      isSecretField(name) ? `${before}${name}=${SCRUBBED}` : whole,
     )
     .replace(encodedPairPattern, (whole, before: string, name: string, equals: string) =>
-      isSecretParameter(name) ? `${before}${name}${equals}${SCRUBBED}` : whole,
+      isSecretField(name) ? `${before}${name}${equals}${SCRUBBED}` : whole,
     )
     .replace(mapboxTokenPattern, SCRUBBED);
   result = scrubMembers(result);
