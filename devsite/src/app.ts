@@ -18,6 +18,7 @@ import { registerSiteHeaders } from './routes/siteHeaders';
 import { registerTrophyPictureRoutes } from './routes/trophyPictures';
 import { FAULT_SCOPE_HEADER, FaultSwitch, registerFaults } from './faults';
 import { createSeed, type Seed } from './seed';
+import { seedNow } from './seed/clock';
 
 export interface DevsiteOptions {
   // Origins of the browser build allowed to call the site; any loopback origin by default.
@@ -58,6 +59,8 @@ export function createApp(options: DevsiteOptions = {}): Hono<DevsiteEnv> {
   });
 
   app.get('/health', (c) => c.json({ ok: true, faults: faults !== null }));
+  // The moment the seeded records are dated from (Unix seconds), for tests that set a page's clock by it.
+  app.get('/devsite/clock', (c) => c.json({ now: seedNow }));
   if (faults) registerFaults(app, faults);
 
   // Must come first: the site's key checks and reply headers wrap every API route.

@@ -1,6 +1,7 @@
 // Seeded records of the stand-in site. Each call gives a fresh copy, so every test starts clean.
 // Passwords are stored as scrypt hashes only; the demo sign-ins are listed in the README.
 
+import { seedNow } from './seed/clock';
 import { createContentSeed, type ContentSeed } from './seed/content';
 
 export interface SeedCustomFields {
@@ -132,8 +133,6 @@ export interface Seed extends ContentSeed {
 }
 
 const day = 86400;
-// 2026-03-01 00:00 UTC: seeded dates are fixed so that replies are reproducible.
-const seedNow = 1772323200;
 
 function notificationSettings(overrides: Partial<Record<string, boolean>> = {}): NotificationSettingSeed[] {
   const settings: NotificationSettingSeed[] = [

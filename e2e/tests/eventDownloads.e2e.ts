@@ -2,17 +2,17 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
+import { seedClock } from './support/seedClock';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
-// The seeded events lie in March 2026; the browser's clock stands just before them.
-const BEFORE_SEEDED = new Date('2026-03-01T00:00:00Z');
 // "Cedar Mesa Spring Rally": a route with a GPX track and a PDF itinerary.
 const RALLY_ID = 201;
 
 test('an event hands over its GPX and PDF once, named by its id, and says so on a second download', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(BEFORE_SEEDED);
+  // The browser's clock stands at the seed's moment, before the seeded events.
+  await page.clock.setFixedTime(await seedClock());
   await seedSignedInMember(page, DEMO.login, DEMO.password);
   await page.goto(`/rally-points/event?eventId=${RALLY_ID}`);
   await expect(page.getByText('Cedar Mesa Spring Rally', { exact: true })).toBeVisible({ timeout: 20_000 });

@@ -3,11 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
 import { renderedFeatures, waitForMap } from './support/mapView';
+import { DAY, seedClock } from './support/seedClock';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
-// The seeded events lie in March 2026; the browser's clock stands just before them, so the new
-// event, dated today, is listed with them.
-const BEFORE_SEEDED = new Date('2026-03-01T00:00:00Z');
 const TITLE = 'Monday dawn loop';
 const NEW_TITLE = 'Monday dawn loop, longer';
 
@@ -39,7 +37,9 @@ async function invite(page: Page, term: string, username: string) {
 test.describe('event wizard', () => {
   test('a member publishes a repeating event with invitees and a waypoint, then edits its title', async ({ page }) => {
     test.setTimeout(120_000);
-    await page.clock.setFixedTime(BEFORE_SEEDED);
+    // The browser's clock stands at the start of the seed's day, before the seeded events, so the new
+    // event, dated today, is listed with them and has not begun.
+    await page.clock.setFixedTime(Math.floor((await seedClock()) / DAY) * DAY);
     await seedSignedInMember(page, DEMO.login, DEMO.password);
 
     await page.goto('/rally-points');
@@ -119,7 +119,7 @@ test.describe('event wizard', () => {
 
   test('an edit left by the back action never reaches a new event, from the list or the map', async ({ page }) => {
     test.setTimeout(120_000);
-    await page.clock.setFixedTime(BEFORE_SEEDED);
+    await page.clock.setFixedTime(Math.floor((await seedClock()) / DAY) * DAY);
     await seedSignedInMember(page, DEMO.login, DEMO.password);
     // "Cedar Mesa Spring Rally", which the demo member administers.
     await page.goto('/rally-points/event?eventId=201');

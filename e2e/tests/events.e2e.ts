@@ -2,19 +2,19 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
+import { DAY, HOUR, icsTime, instantOfWallClock, seedClock } from './support/seedClock';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
-// The seeded events lie in March 2026; the browser's clock stands just before them.
-const BEFORE_SEEDED = new Date('2026-03-01T00:00:00Z');
-// "Recovery basics class": Rocky Mountains, 10:00 to 16:00 Mountain time on 18 March 2026, after the
-// clocks went forward on the 8th.
+// The seeded events lie after the seed's moment; the browser's clock stands at it.
+// "Recovery basics class": Rocky Mountains, 10:00 to 16:00 Mountain time, 17 days after the seed's day.
 const CLASS_ID = 203;
 // "Moab Sand Flats cleanup": Desert Southwest.
 const CLEANUP_ID = 202;
 
 test.describe('events', () => {
   test('a member filters the list by region, answers an event and takes it to a calendar', async ({ page }) => {
-    await page.clock.setFixedTime(BEFORE_SEEDED);
+    const seedNow = await seedClock();
+    await page.clock.setFixedTime(seedNow);
     await seedSignedInMember(page, DEMO.login, DEMO.password);
 
     await page.goto('/rally-points');
@@ -71,13 +71,15 @@ test.describe('events', () => {
     expect(calendarFile.suggestedFilename()).toBe(`Event_Recovery basics class - ${CLASS_ID}.ics`);
     const file = await calendarFile.path();
     const ics = await readFile(file, 'utf8');
-    expect(ics).toContain('DTSTART:20260318T160000Z');
-    expect(ics).toContain('DTEND:20260318T220000Z');
+    // The wall-clock times in Mountain time, by that day's offset (daylight saving or not).
+    const classDay = Math.floor((seedNow + 17 * DAY) / DAY) * DAY;
+    expect(ics).toContain(`DTSTART:${icsTime(instantOfWallClock(classDay + 10 * HOUR, 'America/Denver'))}`);
+    expect(ics).toContain(`DTEND:${icsTime(instantOfWallClock(classDay + 16 * HOUR, 'America/Denver'))}`);
     expect(ics).toContain('SUMMARY:Recovery basics class');
   });
 
   test('the location tab lists the route and selects a waypoint', async ({ page }) => {
-    await page.clock.setFixedTime(BEFORE_SEEDED);
+    await page.clock.setFixedTime(await seedClock());
     await seedSignedInMember(page, DEMO.login, DEMO.password);
     // "Cedar Mesa Spring Rally": three waypoints, the third without an address.
     await page.goto('/rally-points/event?eventId=201');
@@ -118,7 +120,7 @@ test.describe('events', () => {
 });
 
 test('an event that 5,000 members answered opens its attendees with only a window of rows built', async ({ page }) => {
-  await page.clock.setFixedTime(BEFORE_SEEDED);
+  await page.clock.setFixedTime(Math.floor((await seedClock()) / DAY) * DAY);
   await seedSignedInMember(page, DEMO.login, DEMO.password);
   // The site's record of the event, with 5,000 members going.
   await page.route(`**/forums/api/event/${CLASS_ID}`, async (route) => {

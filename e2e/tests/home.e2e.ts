@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { answerLocationNotice, seedSignedInMember, signIn, SITE } from './support/appStorage';
+import { HOUR, pastDayTitle, seedClock } from './support/seedClock';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 const DUNE = { login: 'dune_rider', password: 'sand-and-stars-88' };
-// The seeded alerts are dated from 2026-03-01 back; Home lists those of the last seven days.
-const SEEDED_EVENING = new Date('2026-02-28T20:00:00Z');
+
+// Day titles are read on the same calendar as the test's.
+test.use({ timezoneId: 'UTC' });
 
 async function openHome(page: Page, member = DEMO) {
   await seedSignedInMember(page, member.login, member.password);
@@ -24,7 +26,9 @@ test.describe('Home and the settings', () => {
   test('Home shows the member card, the recent notifications and four cards that open their areas', async ({
     page,
   }) => {
-    await page.clock.setFixedTime(SEEDED_EVENING);
+    // The seeded alerts are dated from the seed's moment back; Home lists those of the last seven days.
+    const seedNow = await seedClock();
+    await page.clock.setFixedTime(seedNow - 4 * HOUR);
     await openHome(page);
     const card = page.getByTestId('RezerevHead');
     await expect(card).toBeVisible();
@@ -33,7 +37,8 @@ test.describe('Home and the settings', () => {
     await expect(page.getByText('MY COMMUNITY')).toBeVisible();
     const community = page.getByTestId('NotificationList');
     await expect(community.getByTestId('NotificationRow:70001')).toContainText('dune_rider');
-    await expect(community.getByText('Today', { exact: true })).toBeVisible();
+    const newest = pastDayTitle(seedNow - 5 * HOUR, seedNow - 4 * HOUR);
+    await expect(community.getByText(newest, { exact: true })).toBeVisible();
     // The carousel: the first card in view stands out; under it one filled dot and three hollow rings.
     const looks = (element: Element) => [getComputedStyle(element).opacity, getComputedStyle(element).transform];
     await expect(page.getByTestId('HomeLinksCarousel#dotActive')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { answerLocationNotice } from './support/appStorage';
 
 // Splash waits for the store and the network, then opens Login for a first visit.
 async function openLogin(page: Page, path = '/') {
@@ -28,11 +29,32 @@ test('the demo member signs in and lands on Home', async ({ page }) => {
   await expect(page).toHaveTitle('Home');
 });
 
+test('a sign-in and a log-out are kept at once: a reload straight after keeps where the member is', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signIn(page, 'demo', 'trail-demo-2027');
+  await expect(page).toHaveTitle('Home');
+  await page.reload();
+  await expect(page).toHaveTitle('Home', { timeout: 20_000 });
+  await expect(page.getByTestId('RezerevHead').getByText('demo', { exact: true })).toBeVisible();
+  await answerLocationNotice(page);
+
+  await logOut(page);
+  await page.reload();
+  await expect(page.getByLabel('Email or Username')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveTitle('Login');
+});
+
 test('a wrong password gets the site refusal', async ({ page, pageErrors }) => {
   await openLogin(page);
   await signIn(page, 'demo', 'not-the-password');
   await expect(page.getByText('Invalid login or password.')).toBeVisible();
   await expect(page).toHaveTitle('Login');
+  // Said once, under the fields: no notice over the screen repeats it.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('RequestFailureNotice')).toHaveCount(0);
+  await expect(page.getByText(/Invalid login or password/)).toHaveCount(1);
   // The site refuses with 400, which the browser reports on its console; that one line is expected.
   const refusal = pageErrors.findIndex((line) => line.includes('status of 400'));
   expect(refusal).toBeGreaterThanOrEqual(0);

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { SITE, seedSignedInMember, signIn } from './support/appStorage';
+import { clockText, HOUR, pastDayTitle, seedClock } from './support/seedClock';
 
-// The seeded alerts are dated from 2026-03-01 back; the page's clock is set just after the newest.
-const SEEDED_EVENING = new Date('2026-02-28T20:00:00Z');
+// The seeded alerts of demo, 70001 to 70024, lie 5, 10, ... 120 hours before the seed's moment.
+const alertTime = (seedNow: number, alertId: number) => seedNow - (alertId - 70000) * 5 * HOUR;
 
 test.use({ timezoneId: 'UTC' });
 
@@ -20,21 +21,29 @@ async function startSignedIn(page: Page) {
 }
 
 test('the notifications list by day and each opens what it points to', async ({ page }) => {
-  await page.clock.setFixedTime(SEEDED_EVENING);
+  // The page's clock stands just after the newest alert.
+  const seedNow = await seedClock();
+  const evening = seedNow - 4 * HOUR;
+  await page.clock.setFixedTime(evening);
   await startSignedIn(page);
   await openFromDrawer(page, 'Notifications');
   await expect(page).toHaveTitle('Notifications');
   const list = page.getByTestId('NotificationList');
-  for (const title of ['Today', 'Yesterday', 'Last Thursday', 'Last Wednesday'])
-    await expect(list.getByText(title, { exact: true })).toBeVisible();
+  const titlesOf = (alertIds: number[]) => [
+    ...new Set(alertIds.map((alertId) => pastDayTitle(alertTime(seedNow, alertId), evening))),
+  ];
+  const firstPage = titlesOf(Array.from({ length: 20 }, (_, index) => 70001 + index));
+  expect(firstPage.length).toBeGreaterThanOrEqual(4);
+  for (const title of firstPage) await expect(list.getByText(title, { exact: true })).toBeVisible();
   await expect(list.getByTestId('NotificationRow:70001')).toContainText('dune_rider');
-  await expect(list.getByTestId('NotificationRow:70001')).toContainText('07:00 pm');
+  await expect(list.getByTestId('NotificationRow:70001')).toContainText(clockText(alertTime(seedNow, 70001)));
 
   // The second page comes with "Load More".
   await expect(list.getByTestId('NotificationRow:70024')).toHaveCount(0);
   await list.getByRole('button', { name: 'Load More' }).click();
   await expect(list.getByTestId('NotificationRow:70024')).toBeAttached();
-  await expect(list.getByText('Last Tuesday', { exact: true })).toBeAttached();
+  for (const title of titlesOf([70021, 70022, 70023, 70024]))
+    await expect(list.getByText(title, { exact: true })).toBeAttached();
 
   const targets: [number, string][] = [
     [70001, 'ForumThreadView'],

@@ -1,5 +1,15 @@
-// Seeded dates are fixed (2026-03-01 00:00 UTC) so that replies are reproducible.
-export const seedNow = 1772323200;
+// Seeded records are dated back (and events forward) from the moment the site starts, so it looks alive:
+// fresh alerts, recent threads, meet-ups still to answer. DEVSITE_NOW (an ISO date or Unix seconds)
+// pins that moment for tests that need the same dates on every run.
+export function seedNowOf(setting: string | undefined, now = Date.now()): number {
+  const text = setting?.trim();
+  if (!text) return Math.floor(now / 1000);
+  const seconds = /^\d+$/.test(text) ? Number(text) : Math.floor(Date.parse(text) / 1000);
+  if (!Number.isFinite(seconds)) throw new Error(`DEVSITE_NOW is neither an ISO date nor Unix seconds: ${text}`);
+  return seconds;
+}
+
+export const seedNow = seedNowOf(process.env.DEVSITE_NOW);
 export const hour = 3600;
 export const day = 86400;
 

@@ -16,6 +16,17 @@ export interface RequestFailure {
 type Listener = (failure: RequestFailure) => void;
 
 const listeners = new Set<Listener>();
+let saidCount = 0;
+
+// A screen that tells of a failure in its own words (an inline message, not a toast) marks it said, so
+// the notice over the screen does not say it again.
+export function markFailureSaid(): void {
+  saidCount += 1;
+}
+
+export function failuresSaid(): number {
+  return saidCount;
+}
 
 export function onRequestFailure(listener: Listener): () => void {
   listeners.add(listener);

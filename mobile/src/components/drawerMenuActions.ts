@@ -2,7 +2,7 @@ import { API } from '../api';
 import type { RouteParams } from '../navigation/navigationRef';
 import { logCleanUserContext } from '../services/analytics';
 import { logError } from '../services/logging';
-import { cleanAction, getState, setAction } from '../state';
+import { cleanAction, getState, persistSlice, setAction } from '../state';
 import type { ComposerPhoto } from './composer/sendWithAttachments';
 
 export const SUPPORT_SUBJECT = 'Mobile Support Ticket';
@@ -27,6 +27,8 @@ export async function logOut(navigate: Navigate): Promise<void> {
   setAction('accountStatus', { emailConfirmed: false });
   cleanAction('mapPreferences');
   cleanAction('user');
+  // Written at once: a reload or a kill just after the log-out does not sign the member in again.
+  await persistSlice('user', 'lastLoggedInUser', 'mapPreferences');
   logCleanUserContext();
   navigate('Login', {});
 }

@@ -6,6 +6,7 @@ import { renderWithKit, resetKitSlices } from '../../test/kit';
 import { openDemoSite } from '../../test/apiCalls';
 import { settle } from '../../test/settle';
 import { API } from '../api/api';
+import { markFailureSaid } from '../api/requestFailures';
 import { setAction } from '../state';
 import RequestFailureNotice, { NOTICE_DELAY_MS, NOTICE_SHOWN_MS } from './RequestFailureNotice';
 
@@ -70,6 +71,18 @@ describe('RequestFailureNotice', () => {
     await quietLoad('drop');
     wait(NOTICE_DELAY_MS);
     expect(screen.queryByTestId('RequestFailureNotice')).toBeNull();
+  });
+
+  it('stays away when the screen marked the failure said with a message of its own', async () => {
+    renderWithKit(<RequestFailureNotice />);
+    await quietLoad('serverError');
+    markFailureSaid();
+    wait(NOTICE_DELAY_MS);
+    expect(screen.queryByTestId('RequestFailureNotice')).toBeNull();
+    // A later failure the screen leaves unsaid is told again.
+    await quietLoad('serverError');
+    wait(NOTICE_DELAY_MS);
+    expect(screen.getByTestId('RequestFailureNotice')).toBeTruthy();
   });
 
   it('says nothing for answered requests and goes when tapped', async () => {

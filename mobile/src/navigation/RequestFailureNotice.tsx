@@ -2,14 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { onRequestFailure, type RequestFailure } from '../api/requestFailures';
+import { failuresSaid, onRequestFailure, type RequestFailure } from '../api/requestFailures';
 import Text from '../components/Text';
 import { getState } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 
 // A screen whose own code says nothing when a request fails (most loads fail quietly and keep what
-// they showed) still tells the member: a bar over the screen says why, unless a toast already did.
+// they showed) still tells the member: a bar over the screen says why, unless a toast or the screen's
+// own message already did.
 
 export const NOTICE_DELAY_MS = 600;
 export const NOTICE_SHOWN_MS = 8000;
@@ -56,10 +57,12 @@ export default function RequestFailureNotice() {
     const unsubscribe = onRequestFailure((failure) => {
       // Every toast set is a new record: one set since the failure is the screen's own word on it.
       const toastBefore = getState().toast;
+      const saidBefore = failuresSaid();
       pending.push(
         setTimeout(() => {
           const toast = getState().toast;
           if (toast !== toastBefore && toast.text) return;
+          if (failuresSaid() !== saidBefore) return;
           setText(failureText(failure));
           pending.push(setTimeout(() => setText(null), NOTICE_SHOWN_MS));
         }, NOTICE_DELAY_MS),

@@ -94,6 +94,9 @@ describe('pageAddressTarget', () => {
     ['/forum/threads/501', 'route'],
     ['/map', 'route'],
     ['/news/article', 'start'],
+    ['/map/new-location', 'route'],
+    ['/rally-points/new', 'route'],
+    ['/ranks', 'route'],
     ['/update', 'start'],
   ])('%s is %s', (address, kind) => {
     expect(pageAddressTarget(address).kind).toBe(kind);

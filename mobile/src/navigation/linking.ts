@@ -88,16 +88,9 @@ export const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
 };
 
 // Routes that a reload cannot build again from their address (they need a record or a one-off
-// start), so a reload there starts on Home; and the routes open to nobody signed in.
-const NOT_RESTORED = new Set<string>([
-  'Splash',
-  'UpdateApp',
-  'StatusUpdateView',
-  'NewsArticle',
-  'RallyPointCreate',
-  'UserRankView',
-  'MapResourceCreate',
-]);
+// start), so a reload there starts on Home; and the routes open to nobody signed in. The forms of a
+// new location and a new event start again empty, and the rank page loads the trophies itself.
+const NOT_RESTORED = new Set<string>(['Splash', 'UpdateApp', 'StatusUpdateView', 'NewsArticle']);
 const SIGNED_OUT_ROUTES = new Set<string>(['Login', 'Signup', 'TermsOfService', 'PrivacyPolicy']);
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -17,13 +17,52 @@ export const SECRET_FIELD_NAMES = [
   'accessToken',
   'authorization',
   'secret',
+  'pass',
+  'passwd',
+  'pwd',
+  'key',
+  'apikey',
+  'cookie',
+  'session',
 ];
 
-const secretFieldPattern = /pass(word|wd)|api[-_]?key|token|secret|authori[sz]ation|credential/i;
+// A name is secret when one of its words is (words split at separators and at camel case, so
+// "xfApiKey", "XF-Api-Key", "api_key" and "sessionId" all are), or when it runs such words together.
+const secretWords = new Set([
+  'password',
+  'passwd',
+  'pass',
+  'pwd',
+  'passcode',
+  'passphrase',
+  'token',
+  'secret',
+  'key',
+  'apikey',
+  'authorization',
+  'authorisation',
+  'auth',
+  'cookie',
+  'session',
+  'sessid',
+  'sessionid',
+  'credential',
+  'sig',
+  'signature',
+]);
+const secretRunPattern =
+  /password|passwd|pwd|apikey|api[-_]key|token|secret|authori[sz]ation|credential|cookie|session|sessid/i;
+// Names with a secret word that hold none: the site's handle of an upload in progress.
+const harmlessNames = new Set(['attachment_key']);
 
 // "name=value" pairs of query strings and form bodies, at the start of the text or after a separator.
-// The name and value classes exclude the separators, so every run is scanned once.
-const pairPattern = /(^|[?&;,\s"'(<{[])([A-Za-z0-9_.\-[\]]{1,64})=([^&#\s"',;<>)}\]]*)/g;
+// The name and value classes exclude the separators, so every run is scanned once. A name may be
+// percent-encoded ("api%5Fkey").
+const pairPattern = /(^|[?&;,:|/\s"'(<{[])([A-Za-z0-9_.\-[\]%]{1,64})=([^&#\s"',;<>)}\]]*)/g;
+// The same pairs inside an encoded address or body ("%3Fpassword%3Dhunter2%26page%3D2"): "=" is "%3D"
+// and the pair ends at an encoded "&" ("%26").
+const encodedPairPattern =
+  /(^|[?&;,|\s"'(<{[]|%3F|%26|%2C|%3B|%20)([A-Za-z0-9_.\-[\]%]{1,64}?)(%3D|%253D)((?:(?!%26|%2526)[^&#\s"',;<>)}\]])*)/gi;
 // "name: value" and "name": "value" members: header lines ("XF-Api-Key: ..."), JSON text, printed
 // records, also when the text was quoted again (\"name\":\"value\"). Only the name is matched; the
 // value is cut by hand, so a later member on the same line is still seen.
@@ -33,13 +72,28 @@ const memberValueEnd = new Set(['\r', '\n', ',', ';', '}', ']', '"', "'", '\\'])
 // Mapbox public, secret and temporary tokens.
 const mapboxTokenPattern = /\b[pst]k\.[A-Za-z0-9_-]{20,}\.[A-Za-z0-9_-]{10,}/g;
 
-export function isSecretField(name: string): boolean {
-  return secretFieldPattern.test(name);
+// A name as it reads after percent-decoding (twice-encoded names included); an undecodable one as it is.
+function decodedName(name: string): string {
+  let decoded = name;
+  for (let round = 0; round < 3 && decoded.includes('%'); round += 1) {
+    try {
+      decoded = decodeURIComponent(decoded);
+    } catch {
+      break;
+    }
+  }
+  return decoded;
 }
 
-// In addresses a bare "key" parameter is an API key too (map and geocoding services).
-function isSecretParameter(name: string): boolean {
-  return isSecretField(name) || /^(key|apikey|sig|signature)$/i.test(name);
+export function isSecretField(name: string): boolean {
+  const plain = decodedName(name);
+  if (harmlessNames.has(plain.toLowerCase())) return false;
+  if (secretRunPattern.test(plain)) return true;
+  const words = plain
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+  return words.some((word) => secretWords.has(word) || secretWords.has(word.replace(/s$/, '')));
 }
 
 // The secrets that this run knows by value, so they are caught wherever they appear in a text.
@@ -84,7 +138,10 @@ function scrubMembers(text: string): string {
 export function scrubText(text: string, secrets: string[] = knownSecrets()): string {
   let result = text
     .replace(pairPattern, (whole, before: string, name: string) =>
-      isSecretParameter(name) ? `${before}${name}=${SCRUBBED}` : whole,
+      isSecretField(name) ? `${before}${name}=${SCRUBBED}` : whole,
+    )
+    .replace(encodedPairPattern, (whole, before: string, name: string, equals: string) =>
+      isSecretField(name) ? `${before}${name}${equals}${SCRUBBED}` : whole,
     )
     .replace(mapboxTokenPattern, SCRUBBED);
   result = scrubMembers(result);

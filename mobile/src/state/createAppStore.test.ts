@@ -235,6 +235,24 @@ describe('writing', () => {
     });
   });
 
+  it('writes the slices asked for at once, before the throttle, and the throttle still writes the rest', async () => {
+    const { app, stored } = start();
+    await load(app);
+    await settle();
+    stored.writes.length = 0;
+
+    app.setAction('user', { user_id: 1, username: 'demo', xfApiKey: 'devsite-demo-key' });
+    app.setAction('settings', { biometricAuth: true });
+    app.setAction('tempPins', { pins: [] });
+    await app.persistSlice('user', 'settings');
+    expect([...stored.writes].sort()).toEqual(['primary:settings', 'primary:user']);
+    expect(JSON.parse(stored.entries.get('primary:user') ?? '')).toMatchObject({ user_id: 1 });
+
+    await settle();
+    // What was written at once is not written again.
+    expect([...stored.writes].sort()).toEqual(['primary:settings', 'primary:tempPins', 'primary:user']);
+  });
+
   it('after a restore writes again only what the stored entries do not already hold', async () => {
     const stored = createMemoryStorage({
       'primary:user': json({ ...initialValues.user, user_id: 7 }),

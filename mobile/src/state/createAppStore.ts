@@ -92,12 +92,13 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
     store.dispatch({ type: cleanType(slice) });
   }
 
-  // Writes one persisted slice now instead of after the write throttle, for changes the member
-  // was told are saved. Resolves once written (a failed write is logged and retried with the next
-  // change); before the restore it writes nothing.
-  async function persistSlice(slice: PersistedSliceName): Promise<void> {
+  // Writes persisted slices now instead of after the write throttle, for changes the member was
+  // told are saved and for moments a kill must not lose (sign-in, log-out). Resolves once written
+  // (a failed write is logged and retried with the next change); before the restore it writes nothing.
+  async function persistSlice(...slices: PersistedSliceName[]): Promise<void> {
     if (!writing) return;
-    await sliceStorage.setItem(STORAGE_KEY, { [slice]: store.getState()[slice] });
+    const state = store.getState();
+    await sliceStorage.setItem(STORAGE_KEY, Object.fromEntries(slices.map((slice) => [slice, state[slice]])));
   }
 
   async function markerPresent(): Promise<boolean> {

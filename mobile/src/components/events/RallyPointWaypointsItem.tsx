@@ -10,6 +10,7 @@ import type { ThemeStyle } from '../../theme/createThemeStyle';
 import ButtonList from '../ButtonList';
 import Text from '../Text';
 import { coordinatesOf, copiedText, filled, isSelectedRow, waypointTitle } from './waypoints';
+import { BUTTON_WITH_BUTTONS_ROLE } from '../containerRole';
 
 export interface RallyPointWaypointsItemProps {
   point: EventRoute;
@@ -116,7 +117,7 @@ export default function RallyPointWaypointsItem({
 
   if (!onSelectWaypoint) return body;
   return (
-    <Pressable accessibilityRole="button" onPress={() => onSelectWaypoint(point)}>
+    <Pressable accessibilityRole={BUTTON_WITH_BUTTONS_ROLE} onPress={() => onSelectWaypoint(point)}>
       {body}
     </Pressable>
   );

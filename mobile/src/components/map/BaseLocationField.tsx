@@ -1,7 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, View } from 'react-native';
 
+import Icon from '../Icon';
 import Input from '../Input';
+import { useTheme } from '../../theme/ThemeContext';
 
 export interface BaseLocationFieldProps {
   address: string;
@@ -21,6 +23,7 @@ export default function BaseLocationField({
   error,
   style,
 }: BaseLocationFieldProps) {
+  const { themeStyle } = useTheme();
   return (
     <Pressable accessibilityLabel={accessibilityLabel} accessibilityRole="button" onPress={onPress} style={style}>
       <View pointerEvents="none">
@@ -33,7 +36,8 @@ export default function BaseLocationField({
           label={label}
           leftIcon="locationPin"
           placeholder="Set location"
-          rightIcon="pencil"
+          // A picture, not a button of its own: the whole field is the button.
+          rightButton={<Icon name="pencil" style={[themeStyle.inputRightIcon, { color: themeStyle.tintColor }]} />}
         />
       </View>
     </Pressable>

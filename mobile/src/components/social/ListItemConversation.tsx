@@ -18,6 +18,7 @@ import Icon from '../Icon';
 import ModalUserList from '../ModalUserList';
 import SwipeItem, { type SwipeButton } from '../SwipeItem';
 import Text from '../Text';
+import { BUTTON_WITH_BUTTONS_ROLE } from '../containerRole';
 
 export const PREVIEW_LENGTH = 100;
 const BUTTON_WIDTH = 65;
@@ -165,7 +166,7 @@ function ListItemConversation({
       right={right}
     >
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={BUTTON_WITH_BUTTONS_ROLE}
         onPress={() => {
           if (Date.now() - swipedAt.current < SWIPE_PRESS_GAP_MS) return;
           navigation.navigate('ConversationView', { convoId: conversation.conversation_id });

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { fetchReachability } from '../netinfo';
 
 import type { HttpMethod, HttpResponse, NetworkState } from './types';
 import { normaliseFailure, responseHeaders } from './types';
@@ -30,7 +30,7 @@ export async function sendPrepared(
   }
 }
 
+// Through the app's own reachability, so the browser asks the site the way the screens do.
 export async function getNetworkState(): Promise<NetworkState> {
-  const state = await NetInfo.fetch();
-  return { isInternetReachable: state.isInternetReachable ?? null };
+  return { isInternetReachable: await fetchReachability() };
 }

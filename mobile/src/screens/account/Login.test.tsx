@@ -10,6 +10,7 @@ import { buildApi } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { cleanAction, getState, initialValues, setAction } from '../../state';
+import RequestFailureNotice, { NOTICE_DELAY_MS } from '../../navigation/RequestFailureNotice';
 import Login, { LOST_PASSWORD_URL, lostPasswordUrl } from './Login';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -29,6 +30,7 @@ const mockNavigate = jest.fn();
 const mockEnter = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
   useNavigation: () => ({
     navigate: mockNavigate,
     dispatch: (action: { type: string; payload: { routes: { name: string; params?: object }[] } }) => {
@@ -141,6 +143,22 @@ describe('typed sign-in', () => {
     expect(screen.queryByText('Invalid login or password.')).toBeNull();
     expect(await screen.findByText('Invalid login or password.')).toBeOnTheScreen();
     expect(getState().user.user_id).toBeNull();
+  });
+
+  it('says the refusal once: no notice over the screen repeats it', async () => {
+    renderWithKit(
+      <>
+        <Login />
+        <RequestFailureNotice />
+      </>,
+    );
+    await act(async () => undefined);
+    typeCredentials('demo', 'wrong-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByText('Invalid login or password.')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(NOTICE_DELAY_MS + 200));
+    expect(screen.queryByTestId('RequestFailureNotice')).toBeNull();
+    expect(screen.getAllByText(/Invalid login or password/)).toHaveLength(1);
   });
 
   it('opens the lost-password page of the production site', async () => {

@@ -8,6 +8,7 @@ import ModalBiometricAuth from '../../components/ModalBiometricAuth';
 import ModalOfflineMode from '../../components/ModalOfflineMode';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
+import { markFailureSaid } from '../../api/requestFailures';
 import { colors, links, names } from '../../config/branding';
 import { buildConfig } from '../../config/buildConfig';
 import { images } from '../../config/images';
@@ -158,7 +159,9 @@ export default function Login() {
   }, []);
 
   const finished = useCallback((outcome: SavedSignInOutcome) => {
-    if (outcome === 'refused') setLoginFailed(true);
+    if (outcome !== 'refused') return;
+    setLoginFailed(true);
+    markFailureSaid();
   }, []);
 
   const signInTyped = useCallback(

@@ -11,7 +11,7 @@ import {
   saveSignIn,
   switchOffBiometricLogin,
 } from '../../services/savedSignIn';
-import { cleanAction, getState, setAction } from '../../state';
+import { cleanAction, getState, persistSlice, setAction } from '../../state';
 
 export const SIGN_IN_AGAIN = 'Please log in again to re-enable Face/Touch ID';
 export const SAVED_SIGN_IN_UNREADABLE = 'Unable to get saved credentials';
@@ -58,6 +58,8 @@ export async function loginWithCredentials(
     const xfApiKey = typeof reply.xfApiKey === 'string' ? reply.xfApiKey : null;
     const signedIn = { ...user, user_id: userId, xfApiKey };
     setAction('user', signedIn);
+    // Written at once: a reload or a kill just after Home appears keeps the member signed in.
+    await persistSlice('user', 'settings');
     await logUserContext(signedIn);
     cleanAction('loading');
     await moveOn(navigate);

@@ -193,6 +193,17 @@ describe('submitSignup against the site', () => {
     expect(requests('/forums/api/me/avatar')).toHaveLength(0);
   });
 
+  it('deletes the saved sign-in of the member who used the device before when biometric login is not chosen', async () => {
+    for (const key of ['authCredentials', 'devAuthCredentials'])
+      secureStore.__items.set(`${SERVICE}|${key}`, {
+        value: JSON.stringify({ login: 'dune_rider', password: 'sand-and-stars-88', userId: 2 }),
+        requireAuthentication: true,
+      });
+    await submitSignup({ fields: filled(), avatar: null, biometricLogin: false, navigate });
+    expect(getState().user.user_id).not.toBe(2);
+    expect([...secureStore.__items.keys()]).toEqual([]);
+  });
+
   it.each([
     [
       'a refusal',

@@ -4,8 +4,8 @@ import type { NavigateFunction } from '../../navigation/navigationRef';
 import { logUserContext } from '../../services/analytics';
 import { replayHeldLink } from '../../services/links/linkRouting';
 import { logError } from '../../services/logging';
-import { memberId, saveSignIn } from '../../services/savedSignIn';
-import { cleanAction, setAction } from '../../state';
+import { deleteSavedSignIns, memberId, saveSignIn } from '../../services/savedSignIn';
+import { cleanAction, persistSlice, setAction } from '../../state';
 import {
   AVATAR_FAILED,
   buildSignupBody,
@@ -72,9 +72,13 @@ export async function submitSignup({
     const xfApiKey = isRecord(reply) && typeof reply.xfApiKey === 'string' ? reply.xfApiKey : '';
     if (user && userId !== null && xfApiKey !== '') {
       if (avatar && avatar.uri !== '') await uploadAvatar(avatar, userId, xfApiKey);
+      // A saved sign-in on the device belongs to someone else: a new account is never its member.
       if (biometricLogin) await saveSignIn({ login: body.username, password: body.password, userId });
+      else await deleteSavedSignIns().catch((error: unknown) => logError(error, 'deleteSavedSignIns'));
       const signedIn = { ...user, user_id: userId, xfApiKey };
       setAction('user', signedIn);
+      // Written at once: a reload or a kill just after Home appears keeps the new member signed in.
+      await persistSlice('user', 'settings');
       await logUserContext(signedIn);
       cleanAction('activeButton');
       if (!(await replayHeldLink({ navigate }))) navigate('Home');

@@ -10,7 +10,13 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { sentFields } from '../../../test/devsite';
 import { cleanAction, getState, setAction } from '../../state';
 import { initialActiveButton } from '../../state/slices/activeButton';
-import ForumThreadView, { DELETE_FAILED, EDIT_FAILED, REPLY_FAILED, SCROLL_DELAY_MS } from './ForumThreadView';
+import ForumThreadView, {
+  DELETE_FAILED,
+  EDIT_FAILED,
+  REPLY_FAILED,
+  SCROLL_DELAY_MS,
+  THREAD_MISSING,
+} from './ForumThreadView';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
@@ -96,6 +102,24 @@ describe('ForumThreadView', () => {
 
     act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS));
     expect(scroll).toHaveBeenCalledWith({ animated: false, index: 2, viewPosition: 0 });
+  });
+
+  it.each([
+    ['-1', '1'],
+    ['NaN', '1'],
+    ['0', '1'],
+    ['2.5', '1'],
+    ['1e3', '1'],
+    ['', '1'],
+    [Number.NaN, '1'],
+    [-3, '1'],
+    [1.5, '1'],
+    [null, '1'],
+    ['2', '2'],
+    [3, '3'],
+  ])('asks the site for a page param of %p as page %s', async (page, asked) => {
+    await open({ threadId: '501', page });
+    expect(threadRequests().map((url) => url.searchParams.get('page'))).toEqual([asked]);
   });
 
   it('shows the last post of a page at the bottom of the list, and does nothing for a post not on the page', async () => {
@@ -280,10 +304,19 @@ describe('ForumThreadView', () => {
     expect(screen.queryByTestId('CardPost#quote')).toBeNull();
   });
 
-  it('shows an empty thread for another thread id or an error body', async () => {
+  it('says a thread the site does not have could not be found, and offers no reply', async () => {
     await open({ threadId: 999999 });
     expect(screen.queryByTestId('ThreadActionButtons')).toBeNull();
     expect(screen.queryByTestId(/^CardPost:/)).toBeNull();
     expect(screen.queryByTestId('ForumThreadView#pager')).toBeNull();
+    expect(screen.getByTestId('ForumThreadView#missing')).toHaveTextContent(THREAD_MISSING);
+    expect(screen.queryByRole('button', { name: 'REPLY' })).toBeNull();
+  });
+
+  it('keeps REPLY and says nothing of a missing thread when the load only failed', async () => {
+    faults.set({ pattern: '/forums/api/threads/*', kind: 'drop', count: 1 });
+    await open({ threadId: 501 });
+    expect(screen.queryByTestId('ForumThreadView#missing')).toBeNull();
+    expect(screen.getByRole('button', { name: 'REPLY' })).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import ForumBackground from '../../components/forums/ForumBackground';
 import { API, baseUrl, type PostRecord, type ThreadRecord } from '../../api';
+import { markFailureSaid } from '../../api/requestFailures';
 import Button from '../../components/Button';
 import CardPost, { POST_GAP } from '../../components/forums/CardPost';
 import ThreadActionButtons from '../../components/forums/ThreadActionButtons';
@@ -18,6 +19,7 @@ import { PAGE_LIST_WINDOW } from '../../components/listWindows';
 import Text from '../../components/Text';
 import type { ForumStackParamList } from '../../navigation/routes';
 import { isFlagSet, isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
+import { threadPageOf } from '../../services/forums/threadPage';
 import { onCopy, onHandleDeletedAttachments } from '../../services/helpers';
 import { logError } from '../../services/logging';
 import { timeAgo } from '../../services/relativeTime';
@@ -30,6 +32,7 @@ export const SCROLL_DELAY_MS = 1000;
 export const DELETE_FAILED = 'Unable to delete post.';
 export const REPLY_FAILED = 'Unable to post your reply.';
 export const EDIT_FAILED = 'Unable to update your post.';
+export const THREAD_MISSING = 'This thread could not be found. It may have been deleted or moved.';
 
 type Route = RouteProp<ForumStackParamList, 'ForumThreadView'>;
 
@@ -51,6 +54,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     listContent: { paddingHorizontal: scale(10), paddingTop: scale(10) },
     full: { flex: 1 },
     reply: { borderRadius: 0 },
+    missing: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }), padding: 20 },
   });
 }
 
@@ -68,7 +72,7 @@ export default function ForumThreadView() {
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const { params } = useRoute<Route>();
   const threadId = params?.threadId ?? -1;
-  const pageParam = params?.page ?? null;
+  const pageParam = threadPageOf(params?.page);
   const postIdParam = params?.postId ?? null;
   const timestamp = params?.timestamp;
 
@@ -86,6 +90,9 @@ export default function ForumThreadView() {
   const [composer, setComposer] = useState<ComposerState>({ open: false, startText: '', key: 0 });
   const [fullPost, setFullPost] = useState<PostRecord | null>(null);
   const [editPost, setEditPost] = useState<PostRecord | null>(null);
+  // The thread id the site answered without a thread for (a removed or unknown thread).
+  const [missingId, setMissingId] = useState<unknown>(null);
+  const missing = !threadShown && missingId !== null && missingId === threadId;
   const [menuPost, setMenuPost] = useState<PostRecord | null>(null);
   // The post to bring into view: the linked one, or the reply just sent while these inputs hold.
   const inputsKey = `${threadId}|${pageParam}|${postIdParam}|${timestamp}`;
@@ -112,6 +119,8 @@ export default function ForumThreadView() {
         const reply = await API.getThread({ id: threadId, params: { with_posts: true, page: page ?? 1 } });
         const record = storedThreadReply(reply);
         setAction('forums', { loadingThread: false, thread: record });
+        // The screen says so itself; no notice over it repeats the site's refusal.
+        if (record.thread.thread_id === undefined) markFailureSaid();
         return record;
       } catch (error) {
         logError(error, 'ForumThreadView: getThread');
@@ -123,8 +132,10 @@ export default function ForumThreadView() {
   );
 
   useEffect(() => {
-    loadPage(pageParam ?? 1);
-  }, [loadPage, pageParam, postIdParam, timestamp]);
+    void loadPage(pageParam ?? 1).then((record) => {
+      if (record && mounted.current) setMissingId(record.thread.thread_id === undefined ? threadId : null);
+    });
+  }, [loadPage, pageParam, postIdParam, threadId, timestamp]);
 
   // The index is read again when the timer fires, from the rows shown then.
   useEffect(() => {
@@ -315,6 +326,11 @@ export default function ForumThreadView() {
           {threadShown ? <ThreadActionButtons key={String(thread.thread_id)} thread={thread} /> : null}
         </View>
       ) : null}
+      {missing ? (
+        <Text style={styles.missing} testID="ForumThreadView#missing">
+          {THREAD_MISSING}
+        </Text>
+      ) : null}
       <FlatList
         {...PAGE_LIST_WINDOW}
         contentContainerStyle={styles.listContent}
@@ -350,7 +366,7 @@ export default function ForumThreadView() {
           testID="ForumThreadView#pager"
         />
       ) : null}
-      {!full ? (
+      {!full && !missing ? (
         <Button
           disabled={locked}
           onPress={() => threadShown && openComposer(true, '')}

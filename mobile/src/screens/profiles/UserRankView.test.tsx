@@ -103,6 +103,13 @@ describe('badge track card', () => {
     await waitFor(() => expect(screen.getByText('Wayvale Trek Guardian Track')).toBeTruthy());
   }
 
+  it('opened at its address without the trophies, loads the member’s own and unlocks them', async () => {
+    await show(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Wayvale Trek Guardian' }));
+    await waitFor(() => expect(screen.getAllByText(/^Unlocked \d/)).toHaveLength(1));
+    expect(screen.getAllByText('Unlock to earn points')).toHaveLength(2);
+  });
+
   it('groups the tiers and unlocks those the member earned, by exact title', async () => {
     await openGuardian([earned('Protector I', 1772323200), earned('protector II', 1772323200)]);
     expect(screen.getByText('PROTECTOR TROPHIES')).toBeTruthy();

@@ -12,9 +12,11 @@ import Icon from '../../components/Icon';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import type { DrawerParamList } from '../../navigation/routes';
+import { logError } from '../../services/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { trophiesOf } from '../shell/homeData';
 
 export const BADGES_FAILED = 'Trophies data could not be loaded.';
 
@@ -69,7 +71,23 @@ export default function UserRankView() {
   const { theme, themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const route = useRoute<RouteProp<DrawerParamList, 'UserRankView'>>();
-  const trophies = (route.params?.trophies ?? []) as TrophyRecord[];
+  // Opened from Home with the member's trophies; a reload of the page's address loads them itself.
+  const given = route.params?.trophies as TrophyRecord[] | undefined;
+  const [loaded, setLoaded] = useState<TrophyRecord[]>([]);
+  const trophies = given ?? loaded;
+  useEffect(() => {
+    if (given) return undefined;
+    let open = true;
+    API.getHomeData().then(
+      (reply) => {
+        if (open) setLoaded(trophiesOf(reply?.badges));
+      },
+      (error: unknown) => logError(error, 'UserRankView: the member’s trophies'),
+    );
+    return () => {
+      open = false;
+    };
+  }, [given]);
   const user = useAppSelector((state) => state.user);
   const [selected, setSelected] = useState<BadgeRecord | null>((route.params?.badge as BadgeRecord | null) ?? null);
   const [badges, setBadges] = useState<BadgeRecord[]>([]);

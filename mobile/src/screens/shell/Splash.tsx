@@ -23,6 +23,7 @@ import { BRAND_BACKDROP } from './brandBackdrop';
 import { chooseStartRoute, isOfflineStart, routingCheckPasses, type PageRoute, type StartRoute } from './splashRouting';
 import { installForegroundPushListener, installLinkListener, installPushOpenedListener } from './startListeners';
 import { useReachability } from './useReachability';
+import { holdPage } from '../../services/links/heldPage';
 
 export const SPLASH_WAIT_MS = 10000;
 export const ROUTING_CHECK_DELAY_MS = 2000;
@@ -149,6 +150,7 @@ export default function Splash({ navigation }: Props) {
         route = chooseStartRoute({ initialUrl: null, initialMessage: null, ...byMember });
       }
       if (route.kind === 'login') {
+        if (route.heldPage) holdPage(route.heldPage);
         navigate('Login');
       } else if (route.kind === 'offlineMap') {
         setAction('settings', { offlineMode: true });

@@ -79,7 +79,11 @@ describe('chooseStartRoute', () => {
       { pageRoute: settingsPage, offlineMode: true },
       { kind: 'page', state: settingsPage.state, leaveOfflineMode: true },
     ],
-    ['a reloaded page of nobody signed in: Login', { pageRoute: settingsPage, userId: null }, { kind: 'login' }],
+    [
+      'a page of the app opened by nobody signed in: Login, the page held for after the sign-in',
+      { pageRoute: settingsPage, userId: null },
+      { kind: 'login', heldPage: settingsPage.state },
+    ],
     [
       'a reloaded sign-up page of nobody signed in',
       { pageRoute: signupPage, userId: null },

@@ -49,7 +49,8 @@ export interface StartRouteInput {
 export type StartRoute =
   | { kind: 'link'; url: string }
   | { kind: 'push'; message: PushPayload }
-  | { kind: 'login' }
+  // A page of the app asked for at its address waits for the sign-in.
+  | { kind: 'login'; heldPage?: RouteState }
   | { kind: 'offlineMap' }
   | { kind: 'page'; state: RouteState; leaveOfflineMode: boolean }
   | { kind: 'home'; leaveOfflineMode: boolean };
@@ -68,7 +69,10 @@ export function chooseStartRoute({
   if (initialUrl) return { kind: 'link', url: initialUrl };
   if (initialMessage) return { kind: 'push', message: initialMessage };
   if (userId === null || userId === undefined) {
-    return pageRoute?.signedOut ? { kind: 'page', state: pageRoute.state, leaveOfflineMode: false } : { kind: 'login' };
+    if (!pageRoute) return { kind: 'login' };
+    return pageRoute.signedOut
+      ? { kind: 'page', state: pageRoute.state, leaveOfflineMode: false }
+      : { kind: 'login', heldPage: pageRoute.state };
   }
   if (offlineStart) return { kind: 'offlineMap' };
   if (pageRoute && !SIGN_IN_ROUTES.has(pageRoute.route)) {

@@ -4,6 +4,7 @@ import { cleanAction, getState, setAction } from '../../state';
 import { logError } from '../logging';
 import { onHandleAppLink, onHandleContentLink, onHandleFirebaseMessage, replayHeldLink } from './linkRouting';
 import { onConvertGPX } from '../documents';
+import { holdPage } from './heldPage';
 
 jest.mock('../logging', () => ({ logError: jest.fn() }));
 jest.mock('../documents', () => ({ onConvertGPX: jest.fn() }));
@@ -245,6 +246,28 @@ describe('held links', () => {
     navigate.mockClear();
     await expect(replayHeldLink({ navigate })).resolves.toBe(false);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens a page of the app held at start-up once after sign-in; a held link comes first', async () => {
+    const page = { routes: [{ name: 'UserRankView' }] };
+    const reset = jest.fn(() => true);
+    holdPage(page);
+    await expect(replayHeldLink({ navigate, reset })).resolves.toBe(true);
+    expect(reset).toHaveBeenCalledWith(page);
+    expect(navigate).not.toHaveBeenCalled();
+    await expect(replayHeldLink({ navigate, reset })).resolves.toBe(false);
+    expect(reset).toHaveBeenCalledTimes(1);
+
+    signIn(null);
+    await onHandleAppLink({ navigate, url: `${W}/forums/threads/trip-report.123/` });
+    holdPage(page);
+    signIn();
+    navigate.mockClear();
+    await replayHeldLink({ navigate, reset });
+    expect(navigate).toHaveBeenCalledWith(...threadRoute({ coldStart: true, threadId: '123', timestamp: NOW }));
+    expect(reset).toHaveBeenCalledTimes(1);
+    // Let go with the link: the next sign-in goes Home.
+    await expect(replayHeldLink({ navigate, reset })).resolves.toBe(false);
   });
 
   it('lets go of the held link when Login routes it itself', async () => {

@@ -1,7 +1,16 @@
+import { CommonActions } from '@react-navigation/native';
+
 import { API } from '../../api';
-import { navigate as navigateRoot, type NavigateFunction, type PushFunction } from '../../navigation/navigationRef';
+import type { RouteState } from '../../navigation/linking';
+import {
+  navigate as navigateRoot,
+  navigationRef,
+  type NavigateFunction,
+  type PushFunction,
+} from '../../navigation/navigationRef';
 import { cleanAction, getState, setAction } from '../../state';
 import { onConvertGPX } from '../documents';
+import { takeHeldPage } from './heldPage';
 import { pageOfPosition } from '../forums/threadFlags';
 import { logError } from '../logging';
 import { isSameId, mergeOwnMemberRecord, signedInMemberId } from '../members';
@@ -103,13 +112,26 @@ export async function onHandleAppLink({
   }
 }
 
-// Login and Sign-up replay a held link after a sign-in; the link is let go first, so it runs once.
+function resetRoot(state: RouteState): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
+  return true;
+}
+
+// Login and Sign-up replay a held link, or open a page of the app held at start-up, after a sign-in;
+// either is let go first, so it runs once.
 export async function replayHeldLink({
   navigate = navigateRoot,
   push,
-}: { navigate?: NavigateFunction; push?: PushFunction } = {}): Promise<boolean> {
+  reset = resetRoot,
+}: {
+  navigate?: NavigateFunction;
+  push?: PushFunction;
+  reset?: (state: RouteState) => boolean;
+} = {}): Promise<boolean> {
   const held = getState().appLink;
-  if (held.content_type === 'unknown') return false;
+  const page = takeHeldPage();
+  if (held.content_type === 'unknown') return page !== null && reset(page);
   cleanAction('appLink');
   await onHandleContentLink({ coldStart: true, navigate, notification: held, push });
   return true;
