@@ -2,6 +2,7 @@ import { GEOLOCATION_STATUS } from '../../config/constants';
 import {
   eventCollection,
   filterHighlighted,
+  filterNotice,
   filterRouteFor,
   mergeCandidates,
   shownElements,
@@ -135,5 +136,71 @@ describe('events layer', () => {
     // The map may hand back the properties flattened (nested records as text); the records come from the list.
     const tapped = [{ properties: { ...shape.features[1].properties, Routes: '[...]' } }];
     expect(tappedEvents(events, tapped)).toEqual([events[1]]);
+  });
+});
+
+describe('empty-map notice', () => {
+  const place = { location_id: 7, title: 'Camp' };
+  const own = (change: Record<string, unknown> = {}) => ({
+    favorites: [] as unknown[],
+    private: [] as unknown[],
+    public: [] as unknown[],
+    filterResourcesFavorite: false,
+    filterResourcesPersonal: true,
+    filterResourcesPersonalType: 'all',
+    ...change,
+  });
+  const meetup = { Difficulty: { slug: 'easy' }, Type: { slug: 'meetup' }, Routes: [{ lat: '38.5', lng: '-109.5' }] };
+  const layer = (typeSelected: boolean) => ({
+    events: [meetup],
+    shape: eventCollection([meetup], {
+      filterRallyPointDifficulty: {},
+      filterRallyPointType: { meetup: { label: 'Meetup', selected: typeSelected } },
+    }),
+  });
+  const base = {
+    tab: 1,
+    offlineMode: false,
+    myLocationsLoaded: true,
+    myLocations: own(),
+    events: null,
+    eventWord: 'Ride',
+  };
+
+  it.each([
+    ['own locations on, none held', {}, { text: 'You have no locations of your own yet.', action: 'showAll' }],
+    [
+      'private only, only public held',
+      { myLocations: own({ filterResourcesPersonalType: 'private', public: [place] }) },
+      { text: 'You have no private locations yet.', action: 'showAll' },
+    ],
+    [
+      'saved only, none saved',
+      { myLocations: own({ filterResourcesPersonal: false, filterResourcesFavorite: true }) },
+      { text: 'You have no saved locations yet.', action: 'showAll' },
+    ],
+    ['own locations on, one held', { myLocations: own({ private: [place] }) }, null],
+    ['own locations off', { myLocations: own({ filterResourcesPersonal: false }) }, null],
+    ['before the site answered', { myLocationsLoaded: false }, null],
+    ['offline', { offlineMode: true }, null],
+    [
+      'events all filtered out',
+      { tab: 2, events: layer(false) },
+      { text: 'Your filters hide every ride.', action: 'editFilters' },
+    ],
+    ['events shown', { tab: 2, events: layer(true) }, null],
+    [
+      'no events at all',
+      {
+        tab: 2,
+        events: {
+          events: [],
+          shape: eventCollection([], { filterRallyPointDifficulty: {}, filterRallyPointType: {} }),
+        },
+      },
+      null,
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(filterNotice({ ...base, ...change })).toEqual(expected);
   });
 });

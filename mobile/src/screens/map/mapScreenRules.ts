@@ -1,6 +1,7 @@
 import type { FeatureCollection, Point } from 'geojson';
 
 import { GEOLOCATION_STATUS } from '../../config/constants';
+import { personalLayers, type PersonalLayerInputs } from '../../services/mapSelection';
 import type { FilterEntry } from '../../state/records';
 
 // The map screen's rules as plain functions: which tab a return selects, which filter a tab opens,
@@ -165,4 +166,53 @@ export function tappedEvents<Event>(events: readonly Event[], features: readonly
   return features
     .map((feature) => events[Number((feature.properties as Record<string, unknown> | null)?.[EVENT_INDEX])])
     .filter((event): event is Event => event !== undefined);
+}
+
+export interface FilterNoticeInputs {
+  tab: number;
+  offlineMode: boolean;
+  // The member's own lists have come from the site at least once while the map is open.
+  myLocationsLoaded: boolean;
+  myLocations: PersonalLayerInputs;
+  // The events layer as built: its events and how many of them the filters let through.
+  events: { events: readonly EventLike[]; shape: FeatureCollection<Point> } | null;
+  eventWord: string;
+}
+
+export interface FilterNotice {
+  text: string;
+  // showAll switches the own-location filters off; editFilters opens the tab's filter screen.
+  action: 'showAll' | 'editFilters';
+}
+
+const NO_EVENT_FILTERS: EventFilters = { filterRallyPointDifficulty: {}, filterRallyPointType: {} };
+
+function ownLocationsText({
+  filterResourcesFavorite,
+  filterResourcesPersonal,
+  filterResourcesPersonalType,
+}: PersonalLayerInputs) {
+  if (filterResourcesFavorite && filterResourcesPersonal)
+    return 'You have no saved locations or locations of your own yet.';
+  if (filterResourcesFavorite) return 'You have no saved locations yet.';
+  if (filterResourcesPersonalType === 'private') return 'You have no private locations yet.';
+  if (filterResourcesPersonalType === 'public') return 'You have no public locations yet.';
+  return 'You have no locations of your own yet.';
+}
+
+// When the filters leave the map without a single pin, the member is told so instead of facing an empty map.
+export function filterNotice(inputs: FilterNoticeInputs): FilterNotice | null {
+  const { tab, offlineMode, myLocations } = inputs;
+  if (offlineMode) return null;
+  if (tab === 1) {
+    const ownOnly = myLocations.filterResourcesPersonal || myLocations.filterResourcesFavorite;
+    if (!ownOnly || !inputs.myLocationsLoaded || personalLayers(myLocations).length > 0) return null;
+    return { text: ownLocationsText(myLocations), action: 'showAll' };
+  }
+  const { events } = inputs;
+  const unfiltered = () => eventCollection(events?.events ?? [], NO_EVENT_FILTERS).features.length;
+  if (tab === 2 && events && events.shape.features.length === 0 && unfiltered() > 0) {
+    return { text: `Your filters hide every ${inputs.eventWord.toLowerCase()}.`, action: 'editFilters' };
+  }
+  return null;
 }
