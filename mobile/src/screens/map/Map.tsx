@@ -38,6 +38,7 @@ import type { ThemeStyle } from '../../theme/createThemeStyle';
 import {
   filterHighlighted,
   filterNotice,
+  ownLocationTypeIds,
   filterRouteFor,
   mergeCandidates,
   shownElements,
@@ -144,6 +145,7 @@ export default function Map() {
   const filterResourcesPersonal = useAppSelector((state) => state.mapPreferences.filterResourcesPersonal);
   const filterResourcesPersonalType = useAppSelector((state) => state.mapPreferences.filterResourcesPersonalType);
   const myLocations = useAppSelector((state) => state.myLocations);
+  const resourceTypes = useAppSelector((state) => state.cachedData.resourceTypes);
   // The lists held at opening may be stale; the empty-map notice waits for the site's answer.
   const [myLocationsAtOpening] = useState(myLocations);
   const permissions = useUserPermissions();
@@ -356,6 +358,7 @@ export default function Map() {
       filterResourcesPersonal,
       filterResourcesPersonalType,
     },
+    drawn: { typeIds: ownLocationTypeIds(resourceTypes, filterResources), gpxOnly: filterTrails.gpx },
     events,
     eventWord: names.event,
   });

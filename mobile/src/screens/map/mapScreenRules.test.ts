@@ -3,6 +3,7 @@ import {
   eventCollection,
   filterHighlighted,
   filterNotice,
+  ownLocationTypeIds,
   filterRouteFor,
   mergeCandidates,
   shownElements,
@@ -140,7 +141,9 @@ describe('events layer', () => {
 });
 
 describe('empty-map notice', () => {
-  const place = { location_id: 7, title: 'Camp' };
+  // Type 12 is a trailhead type; own locations of other types are not drawn on the map.
+  const place = { location_id: 7, title: 'Trailhead', type: 12 };
+  const camp = { location_id: 8, title: 'Camp', type: 1 };
   const own = (change: Record<string, unknown> = {}) => ({
     favorites: [] as unknown[],
     private: [] as unknown[],
@@ -163,21 +166,32 @@ describe('empty-map notice', () => {
     offlineMode: false,
     myLocationsLoaded: true,
     myLocations: own(),
+    drawn: { typeIds: ['12'], gpxOnly: false },
     events: null,
     eventWord: 'Ride',
   };
 
   it.each([
-    ['own locations on, none held', {}, { text: 'You have no locations of your own yet.', action: 'showAll' }],
+    ['own locations on, none held', {}, { text: 'No locations of your own to show.', action: 'showAll' }],
+    [
+      'own locations on, only a camp held',
+      { myLocations: own({ private: [camp] }) },
+      { text: 'No locations of your own to show.', action: 'showAll' },
+    ],
+    [
+      'GPX INCLUDED TRAILS on, a trail without a track',
+      { drawn: { typeIds: ['12'], gpxOnly: true }, myLocations: own({ private: [place] }) },
+      { text: 'No locations of your own to show.', action: 'showAll' },
+    ],
     [
       'private only, only public held',
       { myLocations: own({ filterResourcesPersonalType: 'private', public: [place] }) },
-      { text: 'You have no private locations yet.', action: 'showAll' },
+      { text: 'No private locations of your own to show.', action: 'showAll' },
     ],
     [
       'saved only, none saved',
       { myLocations: own({ filterResourcesPersonal: false, filterResourcesFavorite: true }) },
-      { text: 'You have no saved locations yet.', action: 'showAll' },
+      { text: 'No saved locations to show.', action: 'showAll' },
     ],
     ['own locations on, one held', { myLocations: own({ private: [place] }) }, null],
     ['own locations off', { myLocations: own({ filterResourcesPersonal: false }) }, null],
@@ -202,5 +216,18 @@ describe('empty-map notice', () => {
     ],
   ])('%s', (_name, change, expected) => {
     expect(filterNotice({ ...base, ...change })).toEqual(expected);
+  });
+
+  it('counts only trailhead types that the resource filter keeps', () => {
+    const types = [
+      { type_id: 1, slug: 'camp_site' },
+      { type_id: 12, slug: 'off_road_trailhead' },
+      { type_id: 13, slug: 'off_road_trailhead_gated' },
+    ];
+    expect(ownLocationTypeIds(types, {})).toEqual(['12', '13']);
+    expect(ownLocationTypeIds(types, { off_road_trailhead_gated: { label: 'Gated', selected: false } })).toEqual([
+      '12',
+    ]);
+    expect(ownLocationTypeIds(undefined, {})).toEqual([]);
   });
 });
