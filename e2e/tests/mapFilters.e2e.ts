@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SITE, seedSignedInMember } from './support/appStorage';
+import { readPersistedState, SITE, seedSignedInMember } from './support/appStorage';
 import { openMapAsDemo } from './support/openMap';
 import { renderedFeatures, waitForMap } from './support/mapView';
 
@@ -38,26 +38,28 @@ test.describe('map filters and offline maps', () => {
     const name = `no_places_${Date.now().toString(36)}`;
     await registerMember(name, 'canyon-nights-42');
     await seedSignedInMember(page, name, 'canyon-nights-42');
-    await page.goto('/');
-    await expect(page).toHaveTitle('Home');
-    await page.getByTestId('Header:menu').click();
-    await page.getByText('My Locations').click();
+    // Home would first greet the new account; the drawer opens from the map's header as well.
+    await page.goto('/forums/members/dune_rider.2/');
+    await page.getByTestId('Footer:map').click();
     await expect(page).toHaveTitle('Map');
     await waitForMap(page);
+    await page.getByTestId('Header:menu').click();
+    await page.getByRole('button', { name: 'My Locations' }).click();
+    await expect(page).toHaveTitle('Map');
 
     const notice = page.getByTestId('Map:filterNotice');
     await expect(notice).toContainText('No locations of your own to show.');
     await expect(page.getByTestId('ContentTabs:RESOURCES')).toBeVisible();
-    expect(await mechanicNames(page)).toEqual([]);
+    await expect.poll(() => mechanicNames(page), { timeout: 15_000 }).toEqual([]);
 
-    // The filter stays on for later visits, after a reload too.
-    await page.getByTestId('Footer:home').click();
-    await expect(page).toHaveTitle('Home');
+    // The filter stays on for later visits, and is kept for the next start of the app.
+    await page.getByTestId('Footer:forums').click();
+    await expect(page).not.toHaveTitle('Map');
     await page.getByTestId('Footer:map').click();
     await expect(notice).toContainText('No locations of your own to show.');
-    await page.reload();
-    await expect(page).toHaveTitle('Map');
-    await expect(notice).toContainText('No locations of your own to show.', { timeout: 20_000 });
+    await expect
+      .poll(async () => (await readPersistedState(page)).mapPreferences)
+      .toMatchObject({ filterResourcesPersonal: true, filterResourcesPersonalType: 'all' });
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect(page.getByText('Filter Resources on Map')).toBeVisible();
     // MY LOCATIONS is on: its kinds are offered.

@@ -242,8 +242,16 @@ for (const size of [
       const sheet = page.getByTestId('ModalMapResourceActions');
       await expect(sheet.getByRole('button', { name: 'ADD LOCATION' })).toBeVisible();
       await expect(sheet.getByRole('button', { name: 'RECORD TRACK' })).toBeVisible();
+      // The sheet slides in; it is measured once it stands still.
+      let sheetBox = await sheet.boundingBox();
+      await expect
+        .poll(async () => {
+          const before = sheetBox;
+          sheetBox = await sheet.boundingBox();
+          return sheetBox !== null && before !== null && sheetBox.y === before.y;
+        })
+        .toBe(true);
       const column = await page.getByTestId('AppRoot#column').boundingBox();
-      const sheetBox = await sheet.boundingBox();
       if (!column || !sheetBox) throw new Error('No column or sheet box');
       expect(sheetBox.x).toBeGreaterThanOrEqual(column.x);
       expect(sheetBox.x + sheetBox.width).toBeLessThanOrEqual(column.x + column.width);
