@@ -83,6 +83,16 @@ test.describe('adding a location', () => {
     await expect.poll(() => pinTitles(page), { timeout: 20_000 }).toContain(title);
   });
 
+  test('a typed latitude off the globe becomes the pole in the form', async ({ page }) => {
+    await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+    await openMap(page);
+    await openForm(page);
+    const latitude = page.getByLabel('Latitude', { exact: true });
+    await latitude.fill('95');
+    await latitude.press('Tab');
+    await expect(latitude).toHaveValue('90');
+  });
+
   test('without the site the form queues the place, and it is uploaded once when the site is back', async ({
     page,
     pageErrors,

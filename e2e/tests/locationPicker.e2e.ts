@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
 // The form picker on the kit page: typed coordinates move the point and bring its address; a number off
-// the globe is refused and the field shows the last valid value again.
+// the globe goes to the owner as typed (the forms clamp it), and text that is no number is refused.
 test('typed coordinates move the picker and bring their address', async ({ page }) => {
   await page.goto('/dev/kit');
   const picked = page.getByTestId('KitGallery#picked');
@@ -19,8 +19,13 @@ test('typed coordinates move the picker and bring their address', async ({ page 
     '100 Main Street, Ouray, Colorado 81427, United States',
   );
 
-  await latitude.fill('123');
+  await latitude.fill('abc');
   await latitude.press('Tab');
   await expect(latitude).toHaveValue('38.0228');
   await expect(picked).toContainText('Point: 38.0228, -107.6714');
+
+  await latitude.fill('123');
+  await latitude.press('Tab');
+  await expect(latitude).toHaveValue('123');
+  await expect(picked).toContainText('Point: 123, -107.6714');
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { readPersistedState, SITE, seedSignedInMember } from './support/appStorage';
 import { openMapAsDemo } from './support/openMap';
-import { renderedFeatures } from './support/mapView';
+import { renderedFeatures, waitForMap } from './support/mapView';
 
 // Joe's Trail Garage, a trusted mechanic, stands in Moab next to the member.
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
@@ -16,7 +17,62 @@ const memberNames = async (page: Page) =>
 const mechanicNames = async (page: Page) =>
   (await renderedFeatures(page, MECHANICS)).map((feature) => feature.properties.name);
 
+// A new member of the site, who has added no place of their own.
+async function registerMember(name: string, password: string) {
+  const form = new FormData();
+  form.append('username', name);
+  form.append('email', `${name}@wayvale.test`);
+  form.append('password', password);
+  form.append('custom_fields[first_name]', 'New');
+  form.append('custom_fields[last_name]', 'Member');
+  form.append('location', 'Moab, Utah, United States');
+  form.append('device_id', 'e2e-browser');
+  const reply = (await (await fetch(`${SITE}/forums/api/auth/register`, { method: 'POST', body: form })).json()) as {
+    success?: boolean;
+  };
+  if (reply.success !== true) throw new Error(`Registering ${name} failed: ${JSON.stringify(reply)}`);
+}
+
 test.describe('map filters and offline maps', () => {
+  test('My Locations from the side menu stays on, and an empty map says so', async ({ page }) => {
+    const name = `no_places_${Date.now().toString(36)}`;
+    await registerMember(name, 'canyon-nights-42');
+    await seedSignedInMember(page, name, 'canyon-nights-42');
+    // Home would first greet the new account; the drawer opens from the map's header as well.
+    await page.goto('/forums/members/dune_rider.2/');
+    await page.getByTestId('Footer:map').click();
+    await expect(page).toHaveTitle('Map');
+    await waitForMap(page);
+    await page.getByTestId('Header:menu').click();
+    await page.getByRole('button', { name: 'My Locations' }).click();
+    await expect(page).toHaveTitle('Map');
+
+    const notice = page.getByTestId('Map:filterNotice');
+    await expect(notice).toContainText('No locations of your own to show.');
+    await expect(page.getByTestId('ContentTabs:RESOURCES')).toBeVisible();
+    await expect.poll(() => mechanicNames(page), { timeout: 15_000 }).toEqual([]);
+
+    // The filter stays on for later visits, and is kept for the next start of the app.
+    await page.getByTestId('Footer:forums').click();
+    await expect(page).not.toHaveTitle('Map');
+    await page.getByTestId('Footer:map').click();
+    await expect(notice).toContainText('No locations of your own to show.');
+    await expect
+      .poll(async () => (await readPersistedState(page)).mapPreferences)
+      .toMatchObject({ filterResourcesPersonal: true, filterResourcesPersonalType: 'all' });
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByText('Filter Resources on Map')).toBeVisible();
+    // MY LOCATIONS is on: its kinds are offered.
+    await expect(page.getByText('Private Only')).toBeVisible();
+    await page.locator('[data-testid="Header:left"]:visible').click();
+    await expect(page).toHaveTitle('Map');
+
+    // Back to the member's own filters: the community's resources come back.
+    await notice.getByRole('button', { name: 'SHOW ALL LOCATIONS' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(() => mechanicNames(page), { timeout: 20_000 }).toContain("Joe\\'s Trail Garage");
+  });
+
   test('a resource type switched off in the filter leaves the map once applied', async ({ page }) => {
     await openMapAsDemo(page);
     await expect.poll(() => mechanicNames(page), { timeout: 20_000 }).toContain("Joe\\'s Trail Garage");
@@ -66,6 +122,10 @@ test.describe('map filters and offline maps', () => {
     await page.getByText('APPLY FILTERS').click();
     await expect(page).toHaveTitle('Map');
     await expect.poll(events, { timeout: 15_000 }).toEqual([]);
+    const notice = page.getByTestId('Map:filterNotice');
+    await expect(notice).toContainText('Your filters hide every daroz ezavu.');
+    await notice.getByRole('button', { name: 'EDIT FILTERS' }).click();
+    await expect(page.getByText('Filter Daroz Ezavus on Map')).toBeVisible();
   });
 
   test('the download mode says that offline maps need the app', async ({ page }) => {

@@ -74,6 +74,19 @@ test.describe('map search', () => {
     );
   });
 
+  test('found locations read without backslashes, with the distance from the member', async ({ page }) => {
+    await openMapAsDemo(page);
+    await page.getByTestId('Map:search').click();
+    const search = page.getByTestId('MapSearch');
+    await search.getByLabel('Search').fill('Revenge');
+    const row = search.getByTestId('MapSearch#location').filter({ hasText: "Hell's Revenge" });
+    await expect(row).toBeVisible();
+    await expect(search.getByText(/\\/)).toHaveCount(0);
+    // Moab's trails lie a few miles out, nowhere near the thousands measured from 0, 0.
+    const miles = Number((await row.getByText(/ mi$/).textContent())?.replace(' mi', ''));
+    expect(miles).toBeLessThan(100);
+  });
+
   test('typed coordinates move the map there', async ({ page }) => {
     await openMapAsDemo(page);
     await page.getByTestId('Map:search').click();
@@ -127,5 +140,18 @@ test.describe('map search', () => {
       const { conversations } = (await response.json()) as { conversations: { title: string }[] };
       expect(conversations.filter((entry) => entry.title === 'Camp at the arch tonight')).toHaveLength(1);
     }
+  });
+});
+
+test.describe('map search without a position', () => {
+  test.use({ permissions: [] });
+
+  test('location rows leave the distance out', async ({ page }) => {
+    await openMapAsDemo(page);
+    await page.getByTestId('Map:search').click();
+    const search = page.getByTestId('MapSearch');
+    await search.getByLabel('Search').fill('Garage');
+    await expect(search.getByTestId('MapSearch#location').filter({ hasText: "Joe's Trail Garage" })).toBeVisible();
+    await expect(search.getByText(/ mi$/)).toHaveCount(0);
   });
 });

@@ -196,3 +196,68 @@ test.describe('the pin detail panel', () => {
     await expect(page.getByTestId('EventDetails')).toBeVisible({ timeout: 15_000 });
   });
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`the map at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the resource card shows every action, event pins are full size, and a tap outside closes "+"', async ({
+      page,
+    }) => {
+      await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+      // Joe's Trail Garage has a phone, so its card carries all five actions.
+      await page.goto('/map-location/1016');
+      const card = page.getByTestId('MapPinDetailResource');
+      await expect(card.getByText("Joe's Trail Garage")).toBeVisible({ timeout: 20_000 });
+      const cardBox = await card.boundingBox();
+      if (!cardBox) throw new Error('The card has no box');
+      for (const name of [/^Copy$/, /^Share$/, /^Start$/, /^Call$/, /^(Save|Remove)$/]) {
+        const action = card.getByRole('button', { name });
+        await expect(action).toBeVisible();
+        const box = await action.boundingBox();
+        expect(box && box.x >= cardBox.x && box.x + box.width <= cardBox.x + cardBox.width).toBe(true);
+      }
+
+      await page.goto('/forums/members/dune_rider.2/');
+      await page.getByTestId('Footer:map').click();
+      await waitForMap(page);
+      await page.getByTestId('ContentTabs:EVENTS').click();
+      await expect
+        .poll(async () => (await renderedFeatures(page, ['rpEvent'])).length, { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      // The pin stands on its point: 20 units above it and 6 to either side is still the pin.
+      const anchor = await pointInView(page, SAND_FLATS_EVENT);
+      for (const dx of [-6, 0, 6]) {
+        const rect = await localRect(page, { x: anchor.x + dx, y: anchor.y - 20 }, 1);
+        await expect
+          .poll(async () => (await renderedFeatures(page, ['rpEvent'], rect)).length, { timeout: 10_000 })
+          .toBeGreaterThan(0);
+      }
+
+      await page.getByTestId('ContentTabs:RESOURCES').click();
+      await page.getByTestId('NewMapAction').click();
+      const sheet = page.getByTestId('ModalMapResourceActions');
+      await expect(sheet.getByRole('button', { name: 'ADD LOCATION' })).toBeVisible();
+      await expect(sheet.getByRole('button', { name: 'RECORD TRACK' })).toBeVisible();
+      // The sheet slides in; it is measured once it stands still.
+      let sheetBox = await sheet.boundingBox();
+      await expect
+        .poll(async () => {
+          const before = sheetBox;
+          sheetBox = await sheet.boundingBox();
+          return sheetBox !== null && before !== null && sheetBox.y === before.y;
+        })
+        .toBe(true);
+      const column = await page.getByTestId('AppRoot#column').boundingBox();
+      if (!column || !sheetBox) throw new Error('No column or sheet box');
+      expect(sheetBox.x).toBeGreaterThanOrEqual(column.x);
+      expect(sheetBox.x + sheetBox.width).toBeLessThanOrEqual(column.x + column.width);
+      // A tap on the map beside the "+" button, just above the sheet, closes it.
+      await page.mouse.click(column.x + column.width * 0.75, sheetBox.y - 30);
+      await expect(sheet).toHaveCount(0);
+    });
+  });
+}

@@ -17,12 +17,15 @@ export interface ButtonListItem {
 
 export interface ButtonListProps {
   buttons: ButtonListItem[];
+  // Lines the buttons up in rows that wrap instead of one row that scrolls, so none is cut at the edge.
+  wrap?: boolean;
 }
 
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
   return StyleSheet.create({
     content: { flexGrow: 1, paddingHorizontal: scale(20) },
+    wrapped: { flexDirection: 'row', flexWrap: 'wrap', rowGap: scale(8) },
     button: {
       ...themeStyle.viewCentered,
       borderColor: themeStyle.textBlue,
@@ -44,9 +47,40 @@ function makeStyles(themeStyle: ThemeStyle) {
 const doNothing = () => undefined;
 
 // A sideways row of outlined pills. "Coming soon" pills look greyed yet still call their handler.
-export default function ButtonList({ buttons }: ButtonListProps) {
+export default function ButtonList({ buttons, wrap = false }: ButtonListProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const pills = buttons.map(({ text, icon, onPress = doNothing, disabled = false, comingSoon = false }, index) => {
+    const greyed = disabled || comingSoon;
+    const tint = greyed ? themeStyle.darkGray : themeStyle.textBlue;
+    return (
+      <Pressable
+        accessibilityLabel={text}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        key={text}
+        onPress={onPress}
+        style={[styles.button, index < buttons.length - 1 && styles.spaced, greyed && styles.greyed]}
+      >
+        <View style={styles.row}>
+          {icon ? (
+            <View style={styles.icon}>
+              <Icon color={tint} name={icon} size={themeStyle.scale(14)} />
+            </View>
+          ) : null}
+          <Text style={[styles.label, greyed && styles.greyedLabel]}>{text}</Text>
+        </View>
+      </Pressable>
+    );
+  });
+  if (wrap) {
+    return (
+      <View style={[styles.content, styles.wrapped]} testID="ButtonList">
+        {pills}
+      </View>
+    );
+  }
   return (
     <ScrollView
       bounces={false}
@@ -56,30 +90,7 @@ export default function ButtonList({ buttons }: ButtonListProps) {
       overScrollMode="never"
       showsHorizontalScrollIndicator={false}
     >
-      {buttons.map(({ text, icon, onPress = doNothing, disabled = false, comingSoon = false }, index) => {
-        const greyed = disabled || comingSoon;
-        const tint = greyed ? themeStyle.darkGray : themeStyle.textBlue;
-        return (
-          <Pressable
-            accessibilityLabel={text}
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
-            disabled={disabled}
-            key={text}
-            onPress={onPress}
-            style={[styles.button, index < buttons.length - 1 && styles.spaced, greyed && styles.greyed]}
-          >
-            <View style={styles.row}>
-              {icon ? (
-                <View style={styles.icon}>
-                  <Icon color={tint} name={icon} size={themeStyle.scale(14)} />
-                </View>
-              ) : null}
-              <Text style={[styles.label, greyed && styles.greyedLabel]}>{text}</Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {pills}
     </ScrollView>
   );
 }

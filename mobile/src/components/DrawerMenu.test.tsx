@@ -21,7 +21,7 @@ jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '3.4.1', getBuild
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 jest.mock('../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
 
-const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), dispatch: jest.fn() };
+const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), closeDrawer: jest.fn(), dispatch: jest.fn() };
 
 // The drawer's state as it hands it to its content: open unless told otherwise.
 function drawerState(open: boolean) {
@@ -80,6 +80,8 @@ describe('rows', () => {
       filterResourcesPersonalType: 'all',
     });
     expect(navigation.navigate).toHaveBeenCalledWith('Map', undefined);
+    // Opened from the map itself, the menu still closes.
+    expect(navigation.closeDrawer).toHaveBeenCalled();
   });
 
   it.each([

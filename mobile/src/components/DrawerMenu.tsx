@@ -68,6 +68,8 @@ export default function DrawerMenu({ navigation, state }: DrawerContentComponent
   const openMyLocations = () => {
     setAction('mapPreferences', { filterResourcesPersonal: true, filterResourcesPersonalType: 'all' });
     navigate('Map');
+    // Already on the map, the navigation changes nothing and would leave the menu over it.
+    navigation.closeDrawer();
   };
   const openOfflineMaps = () => {
     if (access_offline_maps) navigate('MapOfflinePacks');

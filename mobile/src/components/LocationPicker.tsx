@@ -11,7 +11,7 @@ import type { ThemeStyle } from '../theme/createThemeStyle';
 import Icon from './Icon';
 import Input from './Input';
 import ScrollView from './ScrollView';
-import { parseCoordinateField, type CoordinateAxis } from './map/coordinates';
+import { clampToGlobe, onGlobe, parseCoordinateField, type CoordinateAxis } from './map/coordinates';
 import DraggablePointMap, { type PointComponent } from './map/DraggablePointMap';
 import Text from './Text';
 
@@ -125,7 +125,8 @@ export default function LocationPicker({
   // Each point is looked up on its own; the answer names the point it was asked for.
   const lookUp = useCallback(
     (next: PickerPoint) => {
-      if (next.lat === 0 && next.lng === 0) return;
+      // Nothing lies at 0, 0 or off the globe.
+      if ((next.lat === 0 && next.lng === 0) || clampToGlobe(next)) return;
       void getPlacesByCoordinates({ lat: next.lat, lng: next.lng }, (place) => {
         const name = typeof place.place_name === 'string' ? place.place_name : '';
         if (name === '') return;
@@ -141,7 +142,9 @@ export default function LocationPicker({
       setPointState(next);
       pointRef.current = next;
       if (writeFields) setFieldTexts((held) => ({ lat: String(next.lat), lng: String(next.lng), key: held.key + 1 }));
-      camera.current?.moveTo([next.lng, next.lat], CAMERA_MS);
+      // The map kit draws only points on the globe; the value itself stays as typed.
+      const shown = onGlobe(next);
+      camera.current?.moveTo([shown.lng, shown.lat], CAMERA_MS);
       lookUp(next);
     },
     [lookUp],
@@ -179,7 +182,8 @@ export default function LocationPicker({
 
   const getCameraRef = useCallback((handle: MapCameraHandle | undefined) => {
     camera.current = handle;
-    handle?.moveTo([pointRef.current.lng, pointRef.current.lat], CAMERA_MS);
+    const shown = onGlobe(pointRef.current);
+    handle?.moveTo([shown.lng, shown.lat], CAMERA_MS);
   }, []);
 
   const onDragEnd = (dropped: { latitude: number; longitude: number }) => {
@@ -188,7 +192,7 @@ export default function LocationPicker({
     report.current(next);
   };
 
-  // A number off the globe or a text that is none is refused: the field shows the last valid value.
+  // A text that is no number is refused: the field shows the last value. The owner applies the range.
   const onCoordinateEnd = (axis: CoordinateAxis, text: string) => {
     const held = pointRef.current;
     const value = parseCoordinateField(text, axis, Number.NaN);
@@ -235,8 +239,8 @@ export default function LocationPicker({
         disableLongPress={fullscreen}
         getCameraRef={getCameraRef}
         key={fullscreen ? 'full' : 'inline'}
-        latitude={point.lat}
-        longitude={point.lng}
+        latitude={onGlobe(point).lat}
+        longitude={onGlobe(point).lng}
         mapStyle={fullscreen ? styles.fullMap : styles.map}
         onDragEnd={onDragEnd}
         pointComponent={pointComponent}

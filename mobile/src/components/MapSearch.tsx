@@ -73,6 +73,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+// The site escapes quotes in titles (Hell\'s Revenge).
+function plainTitle(value: unknown): string {
+  return text(value).replace(/\\/g, '');
+}
+
 function distanceText(value: unknown, decimals: number): string | null {
   if (value === undefined || value === null || value === '') return null;
   const miles = Number(value);
@@ -171,19 +176,19 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
     const type = types.find((entry) => String(entry.type_id) === String(result.type_id));
     const picture = (type?.extra as { mobile_png_url?: string } | undefined)?.mobile_png_url;
     const place = coordinates || isPlaceType(result.type_id, types);
-    // Typed points are measured from the device, and only when its position is known.
-    const miles = coordinates
-      ? isKnownPosition(position)
+    // The site measures from the position sent, so its distance too means nothing until a fix.
+    const miles = !known
+      ? null
+      : coordinates
         ? calculateDistance(position.latitude, position.longitude, Number(result.latitude), Number(result.longitude))
-        : null
-      : result.distance;
+        : result.distance;
     const distance = distanceText(miles, 1);
     const description = text(result.description);
     return (
       <Pressable accessibilityRole="button" onPress={() => pick(result)} style={styles.row} testID="MapSearch#location">
         <View style={styles.rowMiddle}>
           <Text numberOfLines={1} style={styles.bold}>
-            {text(result.title)}
+            {plainTitle(result.title)}
           </Text>
           {description !== '' ? (
             <Text numberOfLines={1} style={styles.minor}>
@@ -302,7 +307,7 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
                   testID="MapSearch#history"
                 >
                   <Text numberOfLines={1} style={styles.historyText}>
-                    {text(item.title) || text(item.name)}
+                    {plainTitle(item.title) || text(item.name)}
                   </Text>
                 </Pressable>
               )}

@@ -71,7 +71,7 @@ export default function ModalMapMembers({
   const atLimit = selection.length >= inviteLimit;
 
   return (
-    <ModalSlide visible={visible} title={title} onClose={onClose}>
+    <ModalSlide visible={visible} title={title} showCloseButton onClose={onClose}>
       <View style={styles.body}>
         <AvatarList users={selection} maxShown={10} />
         <View style={styles.controls}>

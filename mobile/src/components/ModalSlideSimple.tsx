@@ -15,8 +15,10 @@ export interface ModalSlideSimpleProps {
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
-    window: themeStyle.modal,
-    backdrop: { flex: 1 },
+    // Centred, so in a browser wider than the app's column the sheet stands in the column.
+    window: { ...themeStyle.modal, alignItems: 'center' },
+    // Behind the sheet and around it, so a tap anywhere outside the sheet reaches it.
+    backdrop: { bottom: 0, left: 0, position: 'absolute', right: 0, top: 0 },
     sheet: {
       ...themeStyle.modalContent,
       maxHeight: window.height - scale(150),

@@ -104,4 +104,14 @@ describe('ModalMapMembers', () => {
     rerender(<ModalMapMembers {...props} members={[]} onSubmit={onSubmit} />);
     expect(screen.getByText('No members found')).toBeTruthy();
   });
+
+  it('closes by its "x" without handing back a selection', () => {
+    const onClose = jest.fn();
+    const onSubmit = jest.fn();
+    renderWithKit(<ModalMapMembers {...props} members={[member(1)]} onClose={onClose} onSubmit={onSubmit} />);
+    fireEvent.press(screen.getByText('rider1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
 });

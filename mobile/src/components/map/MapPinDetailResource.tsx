@@ -225,7 +225,7 @@ export default function MapPinDetailResource({
         </View>
         <Text style={styles.footer}>{`Last updated ${resource.updated_at}`}</Text>
         <View style={styles.buttons}>
-          <ButtonList buttons={buttons} />
+          <ButtonList buttons={buttons} wrap />
         </View>
       </View>
     </View>

@@ -183,7 +183,7 @@ export default function MapPinDetailTemp({ singleCard = true, containerStyle }: 
               ) : null}
             </View>
             <View style={styles.buttons}>
-              <ButtonList buttons={buttons} />
+              <ButtonList buttons={buttons} wrap />
             </View>
           </>
         )}

@@ -1,4 +1,4 @@
-import { parseCoordinateField, parseCoordinatesSearch } from './coordinates';
+import { clampToGlobe, parseCoordinateField, parseCoordinatesSearch } from './coordinates';
 
 describe('parseCoordinatesSearch', () => {
   it.each([
@@ -39,14 +39,15 @@ describe('parseCoordinateField', () => {
     ['.5', 'lat', 1, 0.5],
     ['', 'lat', 12, 0],
     ['   ', 'lng', 12, 0],
+    // The range is the owner's to apply.
+    ['95', 'lat', 1, 95],
+    ['-90.0001', 'lat', 1, -90.0001],
+    ['180.5', 'lng', 1, 180.5],
   ] as const)('%j on %s (last %d) gives %d', (text, axis, last, value) => {
     expect(parseCoordinateField(text, axis, last)).toBe(value);
   });
 
   it.each([
-    ['91', 'lat'],
-    ['-90.0001', 'lat'],
-    ['180.5', 'lng'],
     ['123,4', 'lng'],
     ['NaN', 'lat'],
     ['Infinity', 'lng'],
@@ -57,5 +58,27 @@ describe('parseCoordinateField', () => {
     ['--1', 'lat'],
   ] as const)('%j on %s is refused and the last valid value kept', (text, axis) => {
     expect(parseCoordinateField(text, axis, 38.25)).toBe(38.25);
+  });
+});
+
+describe('clampToGlobe', () => {
+  it.each([
+    [
+      { lat: 95, lng: -109.5 },
+      { lat: 90, lng: -109.5 },
+    ],
+    [
+      { lat: '-91', lng: '200' },
+      { lat: -90, lng: 180 },
+    ],
+    [
+      { lat: 38.5, lng: -181 },
+      { lat: 38.5, lng: -180 },
+    ],
+    [{ lat: 90, lng: -180 }, null],
+    [{ lat: 38.5, lng: -109.5 }, null],
+    [{ lat: 'abc', lng: 1 }, null],
+  ])('%j gives %j', (report, expected) => {
+    expect(clampToGlobe(report)).toEqual(expected);
   });
 });

@@ -26,12 +26,35 @@ export function parseCoordinatesSearch(text: string): TypedCoordinates | null {
   return { latitude, longitude };
 }
 
-// The value of a Longitude or Latitude field when editing ends: empty means 0; a number off the
-// globe or a text that is no number is refused, and the last valid value stays.
+// The value of a Longitude or Latitude field when editing ends: empty means 0; a text that is no
+// number is refused, and the last value stays. The range is the owner's to apply (clampToGlobe).
 export function parseCoordinateField(text: string, axis: CoordinateAxis, last: number): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
   if (!DECIMAL.test(trimmed)) return last;
-  const value = Number(trimmed);
-  return withinRange(axis, value) ? value : last;
+  return Number(trimmed);
+}
+
+function clamp(axis: CoordinateAxis, value: number): number {
+  return Math.min(AXIS_LIMIT[axis], Math.max(-AXIS_LIMIT[axis], value));
+}
+
+export interface GlobePoint {
+  lat: number;
+  lng: number;
+}
+
+// The nearest point on the globe.
+export function onGlobe(point: GlobePoint): GlobePoint {
+  return { lat: clamp('lat', point.lat), lng: clamp('lng', point.lng) };
+}
+
+// For a reported point off the globe (a typed latitude of 95), the nearest point on it; null for a
+// point on the globe or a report without numbers.
+export function clampToGlobe(report: { lat?: unknown; lng?: unknown }): GlobePoint | null {
+  const lat = Number(report.lat);
+  const lng = Number(report.lng);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (withinRange('lat', lat) && withinRange('lng', lng)) return null;
+  return onGlobe({ lat, lng });
 }

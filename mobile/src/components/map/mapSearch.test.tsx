@@ -222,6 +222,25 @@ describe('MapSearch', () => {
     });
   });
 
+  it.each([
+    ['without a fix, leaves out the distance', null, null],
+    ['with a fix, shows the distance', { latitude: 38.5733, longitude: -109.5498 }, / mi$/],
+  ])('shows site locations without backslashes, and %s', async (_name, fix, distance) => {
+    if (fix) jest.mocked(getCurrentPosition).mockResolvedValue({ coords: fix } as never);
+    const props = renderSearch();
+    await act(async () => jest.advanceTimersByTime(10));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Revenge');
+    await act(async () => jest.advanceTimersByTime(300));
+    const row = await screen.findByText("Hell's Revenge");
+    if (distance) expect(screen.getByText(distance)).toBeTruthy();
+    else expect(screen.queryByText(/ mi$/)).toBeNull();
+    fireEvent.press(row);
+    expect(props.onPressPin).toHaveBeenCalled();
+    screen.unmount();
+    renderSearch();
+    expect(screen.getByText("Hell's Revenge")).toBeTruthy();
+  });
+
   it('finds members in People mode and shows "Guest" without a member number', async () => {
     const props = renderSearch();
     fireEvent(screen.getByLabelText('Search'), 'focus');

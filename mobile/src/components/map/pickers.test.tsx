@@ -5,6 +5,7 @@ import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { getCurrentPosition } from '../../platform/currentPosition';
 import LocationPicker from '../LocationPicker';
 import MapLocationPicker from '../MapLocationPicker';
+import Waypoint from '../events/create/Waypoint';
 
 jest.mock('../../platform/currentPosition', () => ({ getCurrentPosition: jest.fn() }));
 
@@ -147,7 +148,6 @@ describe('LocationPicker', () => {
 
   it.each([
     ['abc', 'not a number'],
-    ['95', 'off the globe'],
     ['NaN', 'NaN'],
   ])('refuses a latitude of %j (%s) and shows the last valid value', async (text) => {
     noFix();
@@ -157,6 +157,18 @@ describe('LocationPicker', () => {
     await settle();
     expect(onCoordsEditing).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Latitude').props.value).toBe(String(OURAY.latitude));
+  });
+
+  it('reports a latitude off the globe as typed, for its owner to clamp', async () => {
+    noFix();
+    const onCoordsEditing = renderPicker({ lat: OURAY.latitude, lng: OURAY.longitude });
+    fireEvent.changeText(screen.getByLabelText('Latitude'), '95');
+    fireEvent(screen.getByLabelText('Latitude'), 'endEditing', { nativeEvent: { text: '95' } });
+    await settle(300);
+    expect(onCoordsEditing).toHaveBeenCalledTimes(1);
+    expect(onCoordsEditing).toHaveBeenCalledWith({ lat: 95, lng: OURAY.longitude });
+    // The map can only draw the pin on the globe.
+    expect(drawnMaps.at(-1)?.latitude).toBe(90);
   });
 
   it('reports a typed longitude with the latitude it had, and an empty field as 0', async () => {
@@ -169,5 +181,24 @@ describe('LocationPicker', () => {
     fireEvent(screen.getByLabelText('Latitude'), 'endEditing', { nativeEvent: { text: '' } });
     expect(onCoordsEditing).toHaveBeenCalledWith({ lat: 0, lng: -109.5498 });
     await settle(300);
+  });
+});
+
+describe('Waypoint', () => {
+  it('moves its picker to a typed latitude clamped to the globe', async () => {
+    noFix();
+    const onCoordsEditing = jest.fn();
+    renderWithKit(
+      <Waypoint
+        location={{ lat: OURAY.latitude, lng: OURAY.longitude }}
+        onCoordsEditing={onCoordsEditing}
+        onNoteEditing={jest.fn()}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Latitude'), '95');
+    fireEvent(screen.getByLabelText('Latitude'), 'endEditing', { nativeEvent: { text: '95' } });
+    await settle(300);
+    expect(screen.getByLabelText('Latitude').props.value).toBe('90');
+    expect(onCoordsEditing).toHaveBeenLastCalledWith(expect.objectContaining({ lat: 90, lng: OURAY.longitude }));
   });
 });

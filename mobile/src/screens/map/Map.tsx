@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../api/records';
 import { componentIndex } from '../../components';
+import Button from '../../components/Button';
 import ContentTabs from '../../components/ContentTabs';
 import Footer from '../../components/Footer';
 import Header from '../../components/Header';
@@ -36,6 +37,8 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import {
   filterHighlighted,
+  filterNotice,
+  ownLocationTypeIds,
   filterRouteFor,
   mergeCandidates,
   shownElements,
@@ -73,6 +76,16 @@ function makeStyles(themeStyle: ThemeStyle) {
       position: 'absolute',
     },
     messageText: { ...themeStyle.textPrimaryBold12, marginLeft: scale(8) },
+    filterNotice: {
+      backgroundColor: themeStyle.white,
+      borderRadius: scale(8),
+      left: scale(10),
+      padding: scale(12),
+      position: 'absolute',
+      right: scale(70),
+      top: scale(20),
+    },
+    filterNoticeText: { ...themeStyle.textPrimaryBook14, marginBottom: scale(10), textAlign: 'center' },
   });
 }
 
@@ -130,6 +143,11 @@ export default function Map() {
   const filterResources = useAppSelector((state) => state.mapPreferences.filterResources);
   const filterResourcesFavorite = useAppSelector((state) => state.mapPreferences.filterResourcesFavorite);
   const filterResourcesPersonal = useAppSelector((state) => state.mapPreferences.filterResourcesPersonal);
+  const filterResourcesPersonalType = useAppSelector((state) => state.mapPreferences.filterResourcesPersonalType);
+  const myLocations = useAppSelector((state) => state.myLocations);
+  const resourceTypes = useAppSelector((state) => state.cachedData.resourceTypes);
+  // The lists held at opening may be stale; the empty-map notice waits for the site's answer.
+  const [myLocationsAtOpening] = useState(myLocations);
   const permissions = useUserPermissions();
   const accessOfflineMaps = permissions.access_offline_maps === true;
   const inviteLimit = Number(permissions.invites) || 0;
@@ -317,6 +335,31 @@ export default function Map() {
     filterResourcesFavorite,
     filterResourcesPersonal,
   });
+  const notice = filterNotice({
+    tab,
+    offlineMode,
+    myLocationsLoaded: myLocations !== myLocationsAtOpening,
+    myLocations: {
+      favorites: myLocations.favorites,
+      private: myLocations.private,
+      public: myLocations.public,
+      filterResourcesFavorite,
+      filterResourcesPersonal,
+      filterResourcesPersonalType,
+    },
+    drawn: { typeIds: ownLocationTypeIds(resourceTypes, filterResources), gpxOnly: filterTrails.gpx },
+    events,
+    eventWord: names.event,
+  });
+  const onNoticePress = () => {
+    if (notice?.action === 'showAll') {
+      setAction('mapPreferences', {
+        filterResourcesFavorite: false,
+        filterResourcesPersonal: false,
+        filterResourcesPersonalType: 'all',
+      });
+    } else navigation.navigate(filterRouteFor(tab, offlineMode) as never);
+  };
   const mainHidden = showSearch || recordingVisible;
   const eventPinStyle = useMemo(
     () => ({
@@ -401,6 +444,15 @@ export default function Map() {
             />
             {accessOfflineMaps && !offlineMode ? <DownloadButton download={download} /> : null}
           </View>
+          {notice && !download.mode ? (
+            <View style={styles.filterNotice} testID="Map:filterNotice">
+              <Text style={styles.filterNoticeText}>{notice.text}</Text>
+              <Button
+                text={notice.action === 'showAll' ? 'SHOW ALL LOCATIONS' : 'EDIT FILTERS'}
+                onPress={onNoticePress}
+              />
+            </View>
+          ) : null}
           {shown.messageMembers ? (
             <Pressable
               accessibilityRole="button"

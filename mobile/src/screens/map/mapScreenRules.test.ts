@@ -2,6 +2,8 @@ import { GEOLOCATION_STATUS } from '../../config/constants';
 import {
   eventCollection,
   filterHighlighted,
+  filterNotice,
+  ownLocationTypeIds,
   filterRouteFor,
   mergeCandidates,
   shownElements,
@@ -135,5 +137,97 @@ describe('events layer', () => {
     // The map may hand back the properties flattened (nested records as text); the records come from the list.
     const tapped = [{ properties: { ...shape.features[1].properties, Routes: '[...]' } }];
     expect(tappedEvents(events, tapped)).toEqual([events[1]]);
+  });
+});
+
+describe('empty-map notice', () => {
+  // Type 12 is a trailhead type; own locations of other types are not drawn on the map.
+  const place = { location_id: 7, title: 'Trailhead', type: 12 };
+  const camp = { location_id: 8, title: 'Camp', type: 1 };
+  const own = (change: Record<string, unknown> = {}) => ({
+    favorites: [] as unknown[],
+    private: [] as unknown[],
+    public: [] as unknown[],
+    filterResourcesFavorite: false,
+    filterResourcesPersonal: true,
+    filterResourcesPersonalType: 'all',
+    ...change,
+  });
+  const meetup = { Difficulty: { slug: 'easy' }, Type: { slug: 'meetup' }, Routes: [{ lat: '38.5', lng: '-109.5' }] };
+  const layer = (typeSelected: boolean) => ({
+    events: [meetup],
+    shape: eventCollection([meetup], {
+      filterRallyPointDifficulty: {},
+      filterRallyPointType: { meetup: { label: 'Meetup', selected: typeSelected } },
+    }),
+  });
+  const base = {
+    tab: 1,
+    offlineMode: false,
+    myLocationsLoaded: true,
+    myLocations: own(),
+    drawn: { typeIds: ['12'], gpxOnly: false },
+    events: null,
+    eventWord: 'Ride',
+  };
+
+  it.each([
+    ['own locations on, none held', {}, { text: 'No locations of your own to show.', action: 'showAll' }],
+    [
+      'own locations on, only a camp held',
+      { myLocations: own({ private: [camp] }) },
+      { text: 'No locations of your own to show.', action: 'showAll' },
+    ],
+    [
+      'GPX INCLUDED TRAILS on, a trail without a track',
+      { drawn: { typeIds: ['12'], gpxOnly: true }, myLocations: own({ private: [place] }) },
+      { text: 'No locations of your own to show.', action: 'showAll' },
+    ],
+    [
+      'private only, only public held',
+      { myLocations: own({ filterResourcesPersonalType: 'private', public: [place] }) },
+      { text: 'No private locations of your own to show.', action: 'showAll' },
+    ],
+    [
+      'saved only, none saved',
+      { myLocations: own({ filterResourcesPersonal: false, filterResourcesFavorite: true }) },
+      { text: 'No saved locations to show.', action: 'showAll' },
+    ],
+    ['own locations on, one held', { myLocations: own({ private: [place] }) }, null],
+    ['own locations off', { myLocations: own({ filterResourcesPersonal: false }) }, null],
+    ['before the site answered', { myLocationsLoaded: false }, null],
+    ['offline', { offlineMode: true }, null],
+    [
+      'events all filtered out',
+      { tab: 2, events: layer(false) },
+      { text: 'Your filters hide every ride.', action: 'editFilters' },
+    ],
+    ['events shown', { tab: 2, events: layer(true) }, null],
+    [
+      'no events at all',
+      {
+        tab: 2,
+        events: {
+          events: [],
+          shape: eventCollection([], { filterRallyPointDifficulty: {}, filterRallyPointType: {} }),
+        },
+      },
+      null,
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(filterNotice({ ...base, ...change })).toEqual(expected);
+  });
+
+  it('counts only trailhead types that the resource filter keeps', () => {
+    const types = [
+      { type_id: 1, slug: 'camp_site' },
+      { type_id: 12, slug: 'off_road_trailhead' },
+      { type_id: 13, slug: 'off_road_trailhead_gated' },
+    ];
+    expect(ownLocationTypeIds(types, {})).toEqual(['12', '13']);
+    expect(ownLocationTypeIds(types, { off_road_trailhead_gated: { label: 'Gated', selected: false } })).toEqual([
+      '12',
+    ]);
+    expect(ownLocationTypeIds(undefined, {})).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { FeatureCollection, Point } from 'geojson';
 
-import { GEOLOCATION_STATUS } from '../../config/constants';
+import { GEOLOCATION_STATUS, SLUG_RESOURCES } from '../../config/constants';
+import { personalLayers, type PersonalLayerInputs } from '../../services/mapSelection';
 import type { FilterEntry } from '../../state/records';
 
 // The map screen's rules as plain functions: which tab a return selects, which filter a tab opens,
@@ -165,4 +166,71 @@ export function tappedEvents<Event>(events: readonly Event[], features: readonly
   return features
     .map((feature) => events[Number((feature.properties as Record<string, unknown> | null)?.[EVENT_INDEX])])
     .filter((event): event is Event => event !== undefined);
+}
+
+export interface FilterNoticeInputs {
+  tab: number;
+  offlineMode: boolean;
+  // The member's own lists have come from the site at least once while the map is open.
+  myLocationsLoaded: boolean;
+  myLocations: PersonalLayerInputs;
+  // The own-location kinds the map draws: the trailhead types not filtered out, and GPX INCLUDED TRAILS.
+  drawn: { typeIds: readonly string[]; gpxOnly: boolean };
+  // The events layer as built: its events and how many of them the filters let through.
+  events: { events: readonly EventLike[]; shape: FeatureCollection<Point> } | null;
+  eventWord: string;
+}
+
+export interface FilterNotice {
+  text: string;
+  // showAll switches the own-location filters off; editFilters opens the tab's filter screen.
+  action: 'showAll' | 'editFilters';
+}
+
+const NO_EVENT_FILTERS: EventFilters = { filterRallyPointDifficulty: {}, filterRallyPointType: {} };
+
+// Own locations are drawn for trailhead types only, so the type ids come from the cached types.
+export function ownLocationTypeIds(
+  resourceTypes: readonly { type_id?: unknown; slug?: unknown }[] | undefined,
+  filterResources: Readonly<Record<string, FilterEntry | undefined>>,
+): string[] {
+  return (resourceTypes ?? [])
+    .filter((type) => typeof type.slug === 'string' && type.slug.startsWith(SLUG_RESOURCES.offRoadTrailhead))
+    .filter((type) => filterResources[String(type.slug)]?.selected !== false)
+    .map((type) => String(type.type_id));
+}
+
+function ownLocationsText({
+  filterResourcesFavorite,
+  filterResourcesPersonal,
+  filterResourcesPersonalType,
+}: PersonalLayerInputs) {
+  if (filterResourcesFavorite && filterResourcesPersonal) return 'No saved locations or locations of your own to show.';
+  if (filterResourcesFavorite) return 'No saved locations to show.';
+  if (filterResourcesPersonalType === 'private') return 'No private locations of your own to show.';
+  if (filterResourcesPersonalType === 'public') return 'No public locations of your own to show.';
+  return 'No locations of your own to show.';
+}
+
+// When the filters leave the map without a single pin, the member is told so instead of facing an empty map.
+export function filterNotice(inputs: FilterNoticeInputs): FilterNotice | null {
+  const { tab, offlineMode, myLocations } = inputs;
+  if (offlineMode) return null;
+  if (tab === 1) {
+    const ownOnly = myLocations.filterResourcesPersonal || myLocations.filterResourcesFavorite;
+    if (!ownOnly || !inputs.myLocationsLoaded) return null;
+    const { typeIds, gpxOnly } = inputs.drawn;
+    const drawn = (location: unknown) => {
+      const record = (location ?? {}) as { type?: unknown; gpx?: unknown };
+      return typeIds.includes(String(record.type)) && (!gpxOnly || record.gpx === true);
+    };
+    if (personalLayers(myLocations).some((layer) => layer.locations.some(drawn))) return null;
+    return { text: ownLocationsText(myLocations), action: 'showAll' };
+  }
+  const { events } = inputs;
+  const unfiltered = () => eventCollection(events?.events ?? [], NO_EVENT_FILTERS).features.length;
+  if (tab === 2 && events && events.shape.features.length === 0 && unfiltered() > 0) {
+    return { text: `Your filters hide every ${inputs.eventWord.toLowerCase()}.`, action: 'editFilters' };
+  }
+  return null;
 }

@@ -172,6 +172,19 @@ describe('the create-location form', () => {
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('clamps a typed latitude of 95 to 90, in the field and in what it sends', async () => {
+    renderWithKit(<MapResourceCreate />);
+    await chooseFirstType();
+    await fillRequired();
+    fireEvent.changeText(screen.getByLabelText('Latitude'), '95');
+    fireEvent(screen.getByLabelText('Latitude'), 'endEditing', { nativeEvent: { text: '95' } });
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Latitude').props.value).toBe('90');
+    await create();
+    const [[, init]] = createRequests();
+    expect(Object.fromEntries(sentFields(init))).toMatchObject({ lat: '90', lng: '-109.5498' });
+  });
+
   it('sends nothing while answers are missing, marks them and keeps CREATE off until they are corrected', async () => {
     renderWithKit(<MapResourceCreate />);
     await create();

@@ -25,6 +25,7 @@ import Rating from '../../components/Rating';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import type { PointComponent } from '../../components/map/DraggablePointMap';
+import { clampToGlobe } from '../../components/map/coordinates';
 import { OFF_ROAD_TRAIL_TYPES } from '../../config/constants';
 import type { MapStackParamList } from '../../navigation/routes';
 import { localFileUri } from '../../platform/files';
@@ -218,7 +219,12 @@ export default function MapResourceCreate() {
   }, []);
 
   const onCoordsEditing = useCallback(
-    (report: PickerReport) => update((current) => setPosition(current, report)),
+    (report: PickerReport) => {
+      update((current) => setPosition(current, report));
+      // The form holds the point clamped to the globe; the picker shows that point too.
+      const clamped = clampToGlobe(report);
+      if (clamped) movePin.current?.(clamped);
+    },
     [update],
   );
   const onCoordsParentUpdate = useCallback((setter: (point: PickerPoint) => void) => {

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../config/images';
 import { useTheme } from '../../../theme/ThemeContext';
 import Input from '../../Input';
 import LocationPicker, { type PickerPoint, type PickerReport } from '../../LocationPicker';
+import { clampToGlobe } from '../../map/coordinates';
 import Text from '../../Text';
 
 export interface WaypointProps {
@@ -42,6 +43,19 @@ export default function Waypoint({
       }),
     [themeStyle],
   );
+  // The wizard holds the waypoint clamped to the globe; the picker is moved to that point too.
+  const movePin = useRef<((point: PickerPoint) => void) | null>(null);
+  const onCoordsParentUpdate = useCallback((setter: (point: PickerPoint) => void) => {
+    movePin.current = setter;
+  }, []);
+  const onReport = useCallback(
+    (report: PickerReport) => {
+      onCoordsEditing(report);
+      const clamped = clampToGlobe(report);
+      if (clamped) movePin.current?.(clamped);
+    },
+    [onCoordsEditing],
+  );
   const pointComponent = useCallback(
     (point: { refresh: () => void }) => (
       <Image onLoad={() => point.refresh()} resizeMode="contain" source={images.pinWaypoint} style={styles.pin} />
@@ -70,7 +84,8 @@ export default function Waypoint({
             testID={`${testID}#note`}
           />
         }
-        onCoordsEditing={onCoordsEditing}
+        onCoordsEditing={onReport}
+        onCoordsParentUpdate={onCoordsParentUpdate}
         pointComponent={pointComponent}
       />
     </View>
