@@ -15,9 +15,11 @@ test('the stand-in site looks alive: fresh notifications, an upcoming event to a
 
   await page.goto('/rally-points');
   await expect(page.getByTestId('RallyPointList')).toBeVisible({ timeout: 20_000 });
+  // The list draws a window of its cards, the soonest first.
+  await expect(page.locator('[data-testid^="EventList:"]').first()).toBeVisible({ timeout: 20_000 });
   // "Cedar Mesa Spring Rally", five weeks after the site started.
-  await page.getByTestId('EventList:201').click();
-  await expect(page).toHaveTitle('RallyPointEvent');
+  await page.goto('/rally-points/event?eventId=201');
+  await expect(page.getByText('Cedar Mesa Spring Rally', { exact: true })).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('ModalRSVP#open').click();
   const menu = page.getByTestId('ModalRSVP');
   await expect(menu.getByText('RSVP', { exact: true })).toBeVisible();
