@@ -3,12 +3,15 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { readPersistedState, seedSignedInMember } from './support/appStorage';
-import { FAULT_KINDS, scopeFaults, type FaultKind, type ScopedFaults } from './support/faults';
+import { FAULT_KINDS, isShapeFault, scopeFaults, type FaultKind, type ScopedFaults } from './support/faults';
 import { sweptRoutes, type SweptRoute } from './support/routeTable';
 
 // Every route of the app, under every way the site can fail: the page throws nothing, never goes
 // blank, never shows the error screen (that is for errors while drawing), says what went wrong, and
-// the persisted store is what it was. The routes come from the app's own route table.
+// the persisted store is what it was. A reply of the wrong shape (a list as {}, nulls in lists,
+// numbers for names) is read as well as it can be, so there may be nothing to say; after those, every
+// route is visited again with the site answering honestly and must work. The routes come from the
+// app's own route table.
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 
@@ -18,6 +21,10 @@ const FAILURE_TEXT =
 
 // How long one visit waits for the screen to say something about the failure.
 const MESSAGE_WAIT_MS = 3000;
+
+// How long a visit under a reply of the wrong shape, or with the site honest again, lets the screen
+// load and draw what it read.
+const SETTLE_MS = 900;
 
 interface SweepFailure {
   route: string;
@@ -77,6 +84,34 @@ async function open(page: Page, route: SweptRoute): Promise<void> {
   }
 }
 
+// The screen as the member sees it after a visit: no uncaught error, no error screen, not blank.
+async function screenProblems(page: Page, pageErrors: string[], errorsBefore: number): Promise<string[]> {
+  const problems = pageErrors.slice(errorsBefore).map((error) => `uncaught error: ${error}`);
+  if (await page.getByTestId('ScreenErrorBoundary').count()) problems.push('the error screen showed');
+  const text = (await page.locator('#root').innerText()).trim();
+  if (!text) problems.push('blank screen');
+  return problems;
+}
+
+// A visit that expects no message: under a reply of the wrong shape, or with the site honest again.
+async function settledVisit(
+  page: Page,
+  route: SweptRoute,
+  pageErrors: string[],
+  honest: boolean,
+): Promise<SweepFailure[]> {
+  const errorsBefore = pageErrors.length;
+  const label = honest ? 'honest again: ' : '';
+  const failure = (problem: string) => ({ route: route.name, address: route.address, problem: label + problem });
+  try {
+    await open(page, route);
+  } catch (error) {
+    return [failure(`did not open: ${String(error).split('\n')[0]}`)];
+  }
+  await page.waitForTimeout(SETTLE_MS);
+  return (await screenProblems(page, pageErrors, errorsBefore)).map(failure);
+}
+
 async function visit(
   page: Page,
   route: SweptRoute,
@@ -84,6 +119,7 @@ async function visit(
   faults: ScopedFaults,
   pageErrors: string[],
 ): Promise<SweepFailure[]> {
+  if (isShapeFault(kind)) return settledVisit(page, route, pageErrors, false);
   const failures: SweepFailure[] = [];
   const fail = (problem: string) => failures.push({ route: route.name, address: route.address, problem });
   const errorsBefore = pageErrors.length;
@@ -112,10 +148,7 @@ async function visit(
     await page.waitForTimeout(150);
     message = await messageSince(page, since);
   }
-  for (const error of pageErrors.slice(errorsBefore)) fail(`uncaught error: ${error}`);
-  if (await page.getByTestId('ScreenErrorBoundary').count()) fail('the error screen showed');
-  const text = (await page.locator('#root').innerText()).trim();
-  if (!text) fail('blank screen');
+  for (const problem of await screenProblems(page, pageErrors, errorsBefore)) fail(problem);
   if (kind !== 'slow' && hits > hitsBefore && !message) fail(`no message after ${hits - hitsBefore} failed requests`);
   return failures;
 }
@@ -136,7 +169,7 @@ test.describe('every route under every fault of the site', () => {
 
   for (const kind of FAULT_KINDS) {
     test(`${kind}`, async ({ page }, testInfo) => {
-      test.setTimeout(240_000);
+      test.setTimeout(isShapeFault(kind) ? 420_000 : 240_000);
       const routes = await sweptRoutes();
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -156,6 +189,10 @@ test.describe('every route under every fault of the site', () => {
         for (const route of routes) failures.push(...(await visit(page, route, kind, faults, pageErrors)));
       } finally {
         await faults.clear();
+      }
+      // What was read from odd replies must not keep a route broken once the site is honest again.
+      if (isShapeFault(kind)) {
+        for (const route of routes) failures.push(...(await settledVisit(page, route, pageErrors, true)));
       }
       await page.waitForTimeout(1500);
       const after = comparable(await readPersistedState(page), kind);
