@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { memberRefSchema, memberSchema } from './memberSchemas';
+import { memberEntries, memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
 import { id, list, nested, number, optionalId, record, reply, text } from './shapes';
 
@@ -14,7 +14,7 @@ export const typeSchema = record({
   extra: nested(record({ display_order: number, tag_color: text, text_color: text, image_url: text })),
 });
 
-export const locationSchema = record({
+const locationEntries = {
   location_id: id,
   title: text,
   description: text,
@@ -28,7 +28,9 @@ export const locationSchema = record({
   other_fields: text,
   User: nested(memberRefSchema),
   nearestTown: text,
-});
+};
+
+export const locationSchema = record(locationEntries);
 
 const checkInSchema = record({ i: text, initial: text });
 
@@ -45,7 +47,7 @@ const resourceResultSchema = record({ location_id: id, title: text, description:
 
 export const resourceReply = reply(
   {
-    location: nested(record({ ...locationSchema.entries, description: text })),
+    location: nested(locationSchema),
     average_rating: number,
     total_reviews: number,
   },
@@ -54,7 +56,7 @@ export const resourceReply = reply(
 export const myLocationsReply = reply({ favorites: list(locationSchema), mine: list(locationSchema) });
 export const resourceSearchReply = reply({ results: list(resourceResultSchema), pagination: nested(paginationSchema) });
 export const memberSearchResultsReply = reply({
-  results: list(record({ ...memberSchema.entries, wt_number: text })),
+  results: list(record({ ...memberEntries, wt_number: text })),
   pagination: nested(paginationSchema),
 });
 export const checkInsReply = reply({ checkins: list(checkInSchema) });

@@ -8,7 +8,7 @@ export const avatarUrlsSchema = record({ h: text, l: text, m: text, o: text, s: 
 
 export const memberGroupSchema = record({ title: text, color: text });
 
-const memberEntries = {
+export const memberEntries = {
   user_id: id,
   username: text,
   user_title: text,

@@ -128,7 +128,11 @@ export const textMap = v.optional(
   }),
 );
 
-export const record = v.looseObject;
+const plainRecord = v.custom<Record<string, unknown>>(isPlainRecord, 'a record was expected');
+
+// A record (never a list, which valibot's objects would take) with its named fields read.
+export const record = <const Entries extends v.ObjectEntries>(entries: Entries) =>
+  v.pipe(plainRecord, v.looseObject(entries));
 
 export const siteError = record({ code: text, message: text });
 
@@ -146,8 +150,9 @@ export function isRefusal(reply: Record<string, unknown>): boolean {
 // must be there and readable unless the site refused; a refusal passes as it came (its `errors` read),
 // for the caller to tell in the site's words.
 export function reply<const Entries extends v.ObjectEntries>(entries: Entries, required: (keyof Entries)[] = []) {
-  const refusal = v.pipe(v.looseObject(replyEntries), v.check(isRefusal));
+  const refusal = v.pipe(plainRecord, v.looseObject(replyEntries), v.check(isRefusal));
   const answer = v.pipe(
+    plainRecord,
     v.looseObject({ ...replyEntries, ...entries }),
     v.check(
       (read) => required.every((field) => read[field as string] !== undefined && read[field as string] !== null),
