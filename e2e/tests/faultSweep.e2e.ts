@@ -190,12 +190,12 @@ test.describe('every route under every fault of the site', () => {
       } finally {
         await faults.clear();
       }
+      await page.waitForTimeout(1500);
+      const after = comparable(await readPersistedState(page), kind);
       // What was read from odd replies must not keep a route broken once the site is honest again.
       if (isShapeFault(kind)) {
         for (const route of routes) failures.push(...(await settledVisit(page, route, pageErrors, true)));
       }
-      await page.waitForTimeout(1500);
-      const after = comparable(await readPersistedState(page), kind);
       const changed = Object.keys({ ...before, ...after }).filter(
         (slice) => JSON.stringify(before[slice]) !== JSON.stringify(after[slice]),
       );

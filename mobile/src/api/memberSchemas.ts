@@ -47,6 +47,7 @@ export const memberEntries = {
   email: text,
   user_state: text,
   WTNumber: text,
+  fc_map_mark_my_position_on_map: number,
 };
 
 export const memberSchema = record(memberEntries);
