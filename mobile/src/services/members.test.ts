@@ -5,7 +5,8 @@ jest.mock('../state', () => jest.requireActual('../../test/mocks/appState').fake
 
 beforeEach(() => {
   (jest.requireMock('../state') as { resetFakeState(): void }).resetFakeState();
-  setAction('user', { user_id: 7, username: 'ana', xfApiKey: 'key-7', custom_fields: { vehicle: 'Troopy' } });
+  // The fake store takes any member fields; the app's own slice starts from the full initial member.
+  setAction('user', { user_id: 7, username: 'ana', xfApiKey: 'key-7', custom_fields: { vehicle: 'Troopy' } } as never);
 });
 
 describe("a reply's member record and the signed-in member", () => {
