@@ -26,6 +26,9 @@ const MESSAGE_WAIT_MS = 3000;
 // load and draw what it read.
 const SETTLE_MS = 900;
 
+// A visit longer than this is named in the log.
+const SLOW_VISIT_S = 8;
+
 interface SweepFailure {
   route: string;
   address: string;
@@ -186,7 +189,13 @@ test.describe('every route under every fault of the site', () => {
       const startedAt = Date.now();
       await faults.set(kind);
       try {
-        for (const route of routes) failures.push(...(await visit(page, route, kind, faults, pageErrors)));
+        for (const route of routes) {
+          const visitStarted = Date.now();
+          failures.push(...(await visit(page, route, kind, faults, pageErrors)));
+          // Long visits are named, so a slow screen shows in the log.
+          const visitSeconds = (Date.now() - visitStarted) / 1000;
+          if (visitSeconds > SLOW_VISIT_S) console.log(`fault sweep ${kind}: ${route.name} took ${visitSeconds}s`);
+        }
       } finally {
         await faults.clear();
       }
