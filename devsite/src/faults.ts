@@ -18,7 +18,7 @@ export const SHAPE_FAULT_KINDS = [
   'numbersForTexts',
   // Every list keyed by position, as a record.
   'listAsRecord',
-  // Every outermost list of records repeated to 5,000 entries.
+  // Every outermost list of records repeated to 5,000 entries, each copy with an id of its own.
   'hugeLists',
 ] as const;
 
@@ -60,6 +60,14 @@ function mapRecord(value: Record<string, unknown>, change: (member: unknown, key
   return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, change(member, key)]));
 }
 
+// Copies of a record stand for other records: each round of copies gets ids of its own (the first id
+// field is the record's own, as the site orders them), so a long list has no two rows alike.
+function copyOf(entry: unknown, round: number): unknown {
+  if (round === 0 || !isRecord(entry)) return entry;
+  const own = Object.keys(entry).find((key) => key.endsWith('_id') && typeof entry[key] === 'number');
+  return own ? { ...entry, [own]: (entry[own] as number) + round * 1_000_000 } : entry;
+}
+
 // The reply's JSON with the fault's change made throughout.
 export function reshape(kind: ShapeFaultKind, value: unknown, key = ''): unknown {
   if (Array.isArray(value)) {
@@ -73,7 +81,9 @@ export function reshape(kind: ShapeFaultKind, value: unknown, key = ''): unknown
       case 'hugeLists': {
         // Entries inside the copies stay as they are: one long list per place, not lists of lists.
         if (value.length === 0 || !value.some(isRecord)) return value;
-        return Array.from({ length: HUGE_LIST_LENGTH }, (_, index) => value[index % value.length]);
+        return Array.from({ length: HUGE_LIST_LENGTH }, (_, index) =>
+          copyOf(value[index % value.length], Math.floor(index / value.length)),
+        );
       }
       default:
         return value.map((entry) => reshape(kind, entry));

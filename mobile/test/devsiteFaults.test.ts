@@ -61,7 +61,14 @@ describe('the stand-in site with its fault switch', () => {
     ['nullEntries', (threads) => threads],
     ['listAsRecord', (threads) => threads],
     ['numbersForTexts', (threads) => threads.map(() => expect.objectContaining({ title: '2027', username: '2027' }))],
-    ['hugeLists', (threads) => Array.from({ length: HUGE_LIST_LENGTH }, (_, index) => threads[index % threads.length])],
+    [
+      'hugeLists',
+      (threads) =>
+        Array.from({ length: HUGE_LIST_LENGTH }, (_, index) => {
+          const thread = threads[index % threads.length] as { thread_id: number };
+          return { ...thread, thread_id: thread.thread_id + Math.floor(index / threads.length) * 1_000_000 };
+        }),
+    ],
   ])('%s reaches the client read', async (kind, expected) => {
     const honest = (await API.getForumFeed()).threads ?? [];
     expect(honest.length).toBeGreaterThan(1);
