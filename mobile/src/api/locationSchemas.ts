@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { memberEntries, memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
-import { id, list, nested, number, optionalId, record, reply, text } from './shapes';
+import { id, list, listIfSent, nested, number, optionalId, record, reply, text } from './shapes';
 
 // Map locations (resources and trails), check-ins, reviews, and the location, difficulty, terrain
 // and attribute types. Positions pass as they come (number or text): the map converts them.
@@ -61,7 +61,8 @@ export const memberSearchResultsReply = reply({
 });
 export const checkInsReply = reply({ checkins: list(checkInSchema) });
 export const reviewsReply = reply({ reviews: list(reviewSchema) });
-export const attributesReply = reply({ attributes: list(typeSchema) });
-export const difficultyTypesReply = reply({ difficulty: list(typeSchema) });
-export const locationTypesReply = reply({ map_location_type: list(typeSchema) });
-export const terrainTypesReply = reply({ terrain: list(typeSchema) });
+// The cached type lists: a reply without its list is no refresh, and the stored list stays.
+export const attributesReply = reply({ attributes: listIfSent(typeSchema) });
+export const difficultyTypesReply = reply({ difficulty: listIfSent(typeSchema) });
+export const locationTypesReply = reply({ map_location_type: listIfSent(typeSchema) });
+export const terrainTypesReply = reply({ terrain: listIfSent(typeSchema) });

@@ -101,6 +101,10 @@ export const list = <Output>(entry: Schema<Output>) =>
     () => [],
   );
 
+// A list whose absence says something (a cached type list the site left out is no refresh): missing
+// stays missing, any other form reads as a list does.
+export const listIfSent = <Output>(entry: Schema<Output>) => v.optional(reader((value) => readList(value, entry)));
+
 // A missing map stays missing: the screens count it as empty.
 export const map = <Output>(entry: Schema<Output>) => v.optional(reader((value) => readMap(value, entry)));
 
