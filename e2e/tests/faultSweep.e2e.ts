@@ -164,8 +164,21 @@ async function visit(
 // there takes the member into automatic offline mode, as designed.
 const UNREACHABLE: readonly FaultKind[] = ['serverError', 'notJson', 'drop', 'slow'];
 
+// A value with every plain value replaced by its kind: lists keep their length, records their fields.
+function kinds(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(kinds);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, kinds(member)]));
+  }
+  return value === null ? 'null' : typeof value;
+}
+
 // The store as compared: all of it, less the offline-mode switch that automatic offline mode may set.
+// Under a reply of the wrong shape the site still answers, and what it says may change the store (a
+// name that came as a number is now that number's text): there the store must hold values of the
+// same kinds, its lists as long as they were.
 function comparable(slices: Record<string, unknown>, kind: FaultKind): Record<string, unknown> {
+  if (isShapeFault(kind)) return kinds(slices) as Record<string, unknown>;
   if (!UNREACHABLE.includes(kind)) return slices;
   const { offlineMode: _offlineMode, ...settings } = (slices.settings ?? {}) as Record<string, unknown>;
   return { ...slices, settings };

@@ -6,7 +6,7 @@ import { attachmentSchema } from './attachmentSchemas';
 import { alertSchema, conversationSchema, messageSchema } from './conversationSchemas';
 import { eventSchema } from './eventSchemas';
 import { nodeSchema, postSchema, threadSchema } from './forumSchemas';
-import { locationSchema, reviewSchema, typeSchema } from './locationSchemas';
+import { attributesReply, locationSchema, reviewSchema, typeSchema } from './locationSchemas';
 import { badgeSchema, configReply, memberSchema } from './memberSchemas';
 import { profilePostCommentSchema, profilePostSchema } from './profilePostSchemas';
 import { onRequestFailure, type RequestFailure } from './requestFailures';
@@ -373,6 +373,18 @@ describe('details inside a record', () => {
   it("an event's channels sent as a record read as their list", () => {
     const read = v.parse(eventSchema, { event_id: 1, Channels: { 4: { channel_id: 4, name: 'GMRS' } } });
     expect(read.Channels).toEqual([{ channel_id: 4, name: 'GMRS' }]);
+  });
+
+  // A cached type list left out is no refresh: the stored list must stay, not turn empty.
+  it.each<[string, unknown, unknown]>([
+    ['missing', undefined, undefined],
+    ['{}', {}, undefined],
+    ['null', null, undefined],
+    ['an empty list', [], []],
+    ['keyed by position', { 0: { type_id: 1, title: 'Winch' } }, [{ type_id: 1, title: 'Winch' }]],
+  ])('a cached type list sent as %s reads as %p', (_, attributes, expected) => {
+    const sent = attributes === undefined ? { success: true } : { success: true, attributes };
+    expect(v.parse(attributesReply, sent).attributes).toEqual(expected);
   });
 
   it('a refusal passes as the site sent it', () => {

@@ -101,9 +101,17 @@ export const list = <Output>(entry: Schema<Output>) =>
     () => [],
   );
 
-// A list whose absence says something (a cached type list the site left out is no refresh): missing
-// stays missing, any other form reads as a list does.
-export const listIfSent = <Output>(entry: Schema<Output>) => v.optional(reader((value) => readList(value, entry)));
+// A list whose absence says something (a cached type list the site left out is no refresh, and the
+// stored list stays): missing, null, {} or anything but a list stays missing; a list, or a record
+// keyed by position that holds entries, reads as a list does.
+export const listIfSent = <Output>(entry: Schema<Output>) =>
+  v.optional(
+    reader((value) =>
+      Array.isArray(value) || (isPlainRecord(value) && Object.keys(value).length > 0)
+        ? readList(value, entry)
+        : undefined,
+    ),
+  );
 
 // A missing map stays missing: the screens count it as empty.
 export const map = <Output>(entry: Schema<Output>) => v.optional(reader((value) => readMap(value, entry)));
