@@ -375,11 +375,11 @@ describe('details inside a record', () => {
     expect(read.Channels).toEqual([{ channel_id: 4, name: 'GMRS' }]);
   });
 
-  // A cached type list left out is no refresh: the stored list must stay, not turn empty.
+  // A cached type list that is not a list is no refresh: the stored list must stay, not turn empty.
   it.each<[string, unknown, unknown]>([
     ['missing', undefined, undefined],
-    ['{}', {}, undefined],
-    ['null', null, undefined],
+    ['{}', {}, {}],
+    ['null', null, null],
     ['an empty list', [], []],
     ['keyed by position', { 0: { type_id: 1, title: 'Winch' } }, [{ type_id: 1, title: 'Winch' }]],
   ])('a cached type list sent as %s reads as %p', (_, attributes, expected) => {

@@ -101,15 +101,13 @@ export const list = <Output>(entry: Schema<Output>) =>
     () => [],
   );
 
-// A list whose absence says something (a cached type list the site left out is no refresh, and the
-// stored list stays): missing, null, {} or anything but a list stays missing; a list, or a record
-// keyed by position that holds entries, reads as a list does.
+// A cached list, where the stored list stays unless a real list comes (a failed refresh keeps it):
+// a list, or a record keyed by position that holds entries, reads as a list does; anything else
+// ({}, null, a text, nothing) passes as it came, for the caller to tell it is no refresh.
 export const listIfSent = <Output>(entry: Schema<Output>) =>
   v.optional(
-    reader((value) =>
-      Array.isArray(value) || (isPlainRecord(value) && Object.keys(value).length > 0)
-        ? readList(value, entry)
-        : undefined,
+    reader((value): Output[] | unknown =>
+      Array.isArray(value) || (isPlainRecord(value) && Object.keys(value).length > 0) ? readList(value, entry) : value,
     ),
   );
 

@@ -77,6 +77,14 @@ describe('a load whose reply cannot be read', () => {
     expect(logError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ReplyShapeError' }), expect.anything());
   });
 
+  it('the cached type lists sent as {}: no refresh, the stored lists stay', async () => {
+    setAction('cachedData', { resourceTypes: [keptType], difficultyTypes: [keptType] });
+    answerAlways({ success: true, attributes: {}, difficulty: {}, map_location_type: {}, terrain: null });
+    await fetchDataToCache();
+    expect(getState().cachedData).toMatchObject({ resourceTypes: [keptType], difficultyTypes: [keptType] });
+    expect(getState().toast.text).toBe('Some configuration data could not be fetched.');
+  });
+
   it('a map place: the panel is told the details could not be fetched', async () => {
     answerAlways({ success: true, location: { title: 'no id' } });
     await expect(fetchPinDetailResource(81)).resolves.toEqual({ error: true, message: 'Unable to fetch details' });
