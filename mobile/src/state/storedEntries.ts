@@ -100,19 +100,27 @@ interface FieldRule {
 const lists = (check: EntryCheck, ...fields: string[]): FieldRule[] =>
   fields.map((field) => ({ field, list: true, check }));
 
+// Reads the value by the schema, unless it already holds only what `kept` allows: the restore runs at
+// every start, and a sound member is kept as it is stored, without building it again.
 const reader =
-  (schema: v.GenericSchema): EntryCheck =>
+  (schema: v.GenericSchema, kept: (value: unknown) => boolean): EntryCheck =>
   (value) => {
+    if (isRecord(value) && Object.values(value).every(kept)) return value;
     const result = v.safeParse(schema, value);
     return result.success ? result.output : undefined;
   };
 
+const isText = (value: unknown) => typeof value === 'string';
+const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
+const isGroup = (value: unknown) =>
+  isRecord(value) && Object.values(value).every((member) => member === undefined || isTextOrNull(member));
+
 // The member's records kept on the device, read as a reply's member record is read: a custom field
 // that is a number reads as its text, and one that is null or a record is left out.
 const memberFields: FieldRule[] = [
-  { field: 'custom_fields', list: false, check: reader(textMap), reread: true },
-  { field: 'avatar_urls', list: false, check: reader(avatarUrlsSchema), reread: true },
-  { field: 'secondary_user_groups', list: false, check: reader(map(memberGroupSchema)), reread: true },
+  { field: 'custom_fields', list: false, check: reader(textMap, isText), reread: true },
+  { field: 'avatar_urls', list: false, check: reader(avatarUrlsSchema, isTextOrNull), reread: true },
+  { field: 'secondary_user_groups', list: false, check: reader(map(memberGroupSchema), isGroup), reread: true },
 ];
 
 // Slices that hold records from the site or from the member, whose damage would stop the uploader or
@@ -164,7 +172,7 @@ export function checkStoredEntries(slice: SliceName, stored: Record<string, unkn
         problems.push({ field, index: null, reason: deep ? 'depth' : 'shape' });
         delete value[field];
         changed = true;
-      } else if (JSON.stringify(read) !== JSON.stringify(current)) {
+      } else if (read !== current && JSON.stringify(read) !== JSON.stringify(current)) {
         problems.push({ field, index: null, reason: 'reread' });
         value[field] = read;
         changed = true;
