@@ -30,7 +30,7 @@ const SETTLE_MS = 900;
 // for minutes) until long lists are drawn a window at a time; the client reads them already.
 const WAITING: readonly FaultKind[] = ['hugeLists'];
 
-// A visit longer than this is named in the log.
+// A visit longer than this is named in the log (not under slow replies, where every visit waits).
 const SLOW_VISIT_S = 8;
 
 interface SweepFailure {
@@ -211,7 +211,8 @@ test.describe('every route under every fault of the site', () => {
           failures.push(...(await visit(page, route, kind, faults, pageErrors)));
           // Long visits are named, so a slow screen shows in the log.
           const visitSeconds = (Date.now() - visitStarted) / 1000;
-          if (visitSeconds > SLOW_VISIT_S) console.log(`fault sweep ${kind}: ${route.name} took ${visitSeconds}s`);
+          if (kind !== 'slow' && visitSeconds > SLOW_VISIT_S)
+            console.log(`fault sweep ${kind}: ${route.name} took ${visitSeconds}s`);
         }
       } finally {
         await faults.clear();
