@@ -7,6 +7,97 @@ import { siteError } from './members';
 // matches a pattern fail in one of the ways a real site and network fail. Off unless the site is
 // started with it; its control endpoint answers callers on this machine only.
 
+// Replies of the right status and the wrong shape, as a PHP site sends them now and then: the real
+// reply with every list changed.
+export const SHAPE_FAULT_KINDS = [
+  // An empty list as PHP encodes it: every list arrives as {}.
+  'emptyListAsRecord',
+  // A null before, between and after the entries of every list.
+  'nullEntries',
+  // Names, titles and messages as numbers.
+  'numbersForTexts',
+  // Every list keyed by position, as a record.
+  'listAsRecord',
+  // Every outermost list of records repeated to 5,000 entries, each copy with an id of its own.
+  'hugeLists',
+] as const;
+
+export type ShapeFaultKind = (typeof SHAPE_FAULT_KINDS)[number];
+
+export const HUGE_LIST_LENGTH = 5000;
+
+// Texts the app shows as names, titles and messages; the numbers are what a PHP site sends for a
+// name made of digits.
+const TEXT_FIELDS = new Set([
+  'username',
+  'title',
+  'user_title',
+  'last_post_username',
+  'name',
+  'first_name',
+  'last_name',
+  'WTNumber',
+  'occupation',
+  'vehicle',
+  'location',
+  'prefixTitle',
+  'real_name',
+  'nearestTown',
+  'message',
+  'description',
+  'alert_text',
+  'notes',
+  'note',
+  'addr',
+  'label',
+  'summary',
+]);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function mapRecord(value: Record<string, unknown>, change: (member: unknown, key: string) => unknown) {
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, change(member, key)]));
+}
+
+// Copies of a record stand for other records: each round of copies gets ids of its own (the first id
+// field is the record's own, as the site orders them), so a long list has no two rows alike.
+function copyOf(entry: unknown, round: number): unknown {
+  if (round === 0 || !isRecord(entry)) return entry;
+  const own = Object.keys(entry).find((key) => key.endsWith('_id') && typeof entry[key] === 'number');
+  return own ? { ...entry, [own]: (entry[own] as number) + round * 1_000_000 } : entry;
+}
+
+// The reply's JSON with the fault's change made throughout.
+export function reshape(kind: ShapeFaultKind, value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) {
+    switch (kind) {
+      case 'emptyListAsRecord':
+        return {};
+      case 'nullEntries':
+        return [null, ...value.flatMap((entry) => [reshape(kind, entry), null])];
+      case 'listAsRecord':
+        return Object.fromEntries(value.map((entry, index) => [String(index), reshape(kind, entry)]));
+      case 'hugeLists': {
+        // Entries inside the copies stay as they are: one long list per place, not lists of lists.
+        if (value.length === 0 || !value.some(isRecord)) return value;
+        return Array.from({ length: HUGE_LIST_LENGTH }, (_, index) =>
+          copyOf(value[index % value.length], Math.floor(index / value.length)),
+        );
+      }
+      default:
+        return value.map((entry) => reshape(kind, entry));
+    }
+  }
+  if (isRecord(value)) return mapRecord(value, (member, memberKey) => reshape(kind, member, memberKey));
+  if (kind === 'numbersForTexts' && typeof value === 'string' && TEXT_FIELDS.has(key)) return 2027;
+  return value;
+}
+
+export function isShapeFault(kind: FaultKind): kind is ShapeFaultKind {
+  return (SHAPE_FAULT_KINDS as readonly string[]).includes(kind);
+}
+
 export const FAULT_KINDS = [
   'serverError',
   'unauthorized',
@@ -16,6 +107,7 @@ export const FAULT_KINDS = [
   'empty',
   'slow',
   'drop',
+  ...SHAPE_FAULT_KINDS,
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -144,11 +236,27 @@ const notJsonPage =
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The real reply, reshaped when it is JSON; anything else goes as it came.
+async function reshapedReply(c: Context<DevsiteEnv>, kind: ShapeFaultKind, next: () => Promise<void>) {
+  await next();
+  const whole = c.res;
+  if (!(whole.headers.get('content-type') ?? '').includes('json')) return undefined;
+  let body: unknown;
+  try {
+    body = await whole.clone().json();
+  } catch {
+    return undefined;
+  }
+  whole.headers.delete('content-length');
+  return new Response(JSON.stringify(reshape(kind, body)), { status: whole.status, headers: whole.headers });
+}
+
 async function failedReply(
   c: Context<DevsiteEnv>,
   rule: FaultRule,
   next: () => Promise<void>,
 ): Promise<Response | undefined> {
+  if (isShapeFault(rule.kind)) return reshapedReply(c, rule.kind, next);
   switch (rule.kind) {
     case 'serverError':
       return c.json(siteError('server_error', 'An unexpected error occurred. Please try again later.'), 500);

@@ -1,6 +1,12 @@
 import { createApp } from '@wayvale/devsite';
 
-import { FAULT_SCOPE_HEADER, FaultSwitch, patternMatches, type FaultKind } from '../../devsite/src/faults';
+import {
+  FAULT_SCOPE_HEADER,
+  FaultSwitch,
+  HUGE_LIST_LENGTH,
+  patternMatches,
+  type FaultKind,
+} from '../../devsite/src/faults';
 import { API } from '../src/api/api';
 import { ReplyDecodeError } from '../src/api/client';
 import { isNetworkFailure } from '../src/platform/http';
@@ -47,6 +53,28 @@ describe('the stand-in site with its fault switch', () => {
     expect(await outcome(API.getCategories())).toBe(expected);
     // Counted off: the next request is answered.
     expect(await outcome(API.getCategories())).toBe('success');
+  });
+
+  // Replies of the wrong shape, read by the app's schemas as the honest reply reads (or as empty).
+  it.each<[FaultKind, (threads: unknown[]) => unknown]>([
+    ['emptyListAsRecord', () => []],
+    ['nullEntries', (threads) => threads],
+    ['listAsRecord', (threads) => threads],
+    ['numbersForTexts', (threads) => threads.map(() => expect.objectContaining({ title: '2027', username: '2027' }))],
+    [
+      'hugeLists',
+      (threads) =>
+        Array.from({ length: HUGE_LIST_LENGTH }, (_, index) => {
+          const thread = threads[index % threads.length] as { thread_id: number };
+          return { ...thread, thread_id: thread.thread_id + Math.floor(index / threads.length) * 1_000_000 };
+        }),
+    ],
+  ])('%s reaches the client read', async (kind, expected) => {
+    const honest = (await API.getForumFeed()).threads ?? [];
+    expect(honest.length).toBeGreaterThan(1);
+    faults.set({ pattern: '/forums/api/forum-feed*', kind, count: 1 });
+    const read = await API.getForumFeed();
+    expect(read.threads).toEqual(expected(honest));
   });
 
   it('fails the next N matching requests only, in its own scope and method', async () => {

@@ -2,6 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { SITE } from './appStorage';
 
+// Replies of the right status and the wrong shape: the real reply with every list or text changed.
+export const SHAPE_FAULT_KINDS = [
+  'emptyListAsRecord',
+  'nullEntries',
+  'numbersForTexts',
+  'listAsRecord',
+  'hugeLists',
+] as const;
+
 // The stand-in site's fault switch (on in the end-to-end run), scoped to one test's page.
 export const FAULT_KINDS = [
   'serverError',
@@ -12,8 +21,13 @@ export const FAULT_KINDS = [
   'empty',
   'slow',
   'drop',
+  ...SHAPE_FAULT_KINDS,
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export function isShapeFault(kind: FaultKind): boolean {
+  return (SHAPE_FAULT_KINDS as readonly string[]).includes(kind);
+}
 
 // What the app asks the site for: its REST interface and the news feed.
 export const SITE_PATTERNS = ['/forums/api/*', '/feed/*'];

@@ -1,3 +1,20 @@
+import { homeDataReply } from './forumSchemas';
+import {
+  authReply,
+  badgesReply,
+  configReply,
+  emailSettingsReply,
+  ignoreReply,
+  memberReply,
+  memberSearchReply,
+  notificationSettingsReply,
+  onlineMembersReply,
+  optionalMemberReply,
+  permissionsReply,
+  profileReply,
+  termsReply,
+} from './memberSchemas';
+import { plainReply } from './shapes';
 import { getUniqueId } from '../platform/deviceInfo';
 import { setAction } from '../state';
 import { call, idSegment, memberSegment, refuseId, type ApiBuild, type HeaderSet } from './client';
@@ -102,45 +119,55 @@ export function accountOperations(build: ApiBuild) {
 
     async authenticateUser({ login, password }: LoginRecord): Promise<AuthReply> {
       const device_id = await getUniqueId();
-      return call<AuthReply>(build, 'POST', '/forums/api/auth/login', { body: { login, password, device_id } });
+      return call<AuthReply>(build, 'POST', '/forums/api/auth/login', {
+        reply: authReply,
+        body: { login, password, device_id },
+      });
     },
 
     async createUser(record: SignupRecord): Promise<AuthReply> {
       const device_id = await getUniqueId();
       return call<AuthReply>(build, 'POST', '/forums/api/auth/register', {
+        reply: authReply,
         body: { ...withoutNullIsland(record), device_id },
       });
     },
 
     confirmActivationEmail({ key, user_id }: { key: string; user_id?: number | string | null }): Promise<SiteReply> {
-      return call(build, 'POST', '/forums/api/confirmation/confirm-email', { body: { key, user_id: user_id ?? 0 } });
+      return call(build, 'POST', '/forums/api/confirmation/confirm-email', {
+        reply: plainReply,
+        body: { key, user_id: user_id ?? 0 },
+      });
     },
 
     resendActivationEmail(): Promise<SiteReply> {
-      return call(build, 'POST', '/forums/api/confirmation/resend-email');
+      return call(build, 'POST', '/forums/api/confirmation/resend-email', { reply: plainReply });
     },
 
     getCurrentUser(): Promise<SiteReply> {
-      return call(build, 'GET', '/forums/api/me');
+      return call(build, 'GET', '/forums/api/me', { reply: optionalMemberReply });
     },
 
     getUserPermissions(): Promise<PermissionsReply> {
-      return call(build, 'GET', '/forums/api/user/general-permissions');
+      return call(build, 'GET', '/forums/api/user/general-permissions', { reply: permissionsReply });
     },
 
     async updatePushNotificationToken(token: string): Promise<SiteReply> {
       const member = memberSegment(build, 'updatePushNotificationToken');
       if (member === null) return {};
       const device_id = await getUniqueId();
-      return call(build, 'POST', `/forums/api/users/${member}/push-tokens`, { body: { device_id, token } });
+      return call(build, 'POST', `/forums/api/users/${member}/push-tokens`, {
+        reply: plainReply,
+        body: { device_id, token },
+      });
     },
 
     getAppConfig(): Promise<AppConfigReply> {
-      return call(build, 'GET', '/forums/api/config');
+      return call(build, 'GET', '/forums/api/config', { reply: configReply });
     },
 
     getTerms(): Promise<TermsReply> {
-      return call(build, 'GET', '/forums/api/mobile-eula');
+      return call(build, 'GET', '/forums/api/mobile-eula', { reply: termsReply });
     },
 
     createMessageSupport(record: Record<string, unknown>): Promise<SupportTicketReply> {
@@ -151,13 +178,14 @@ export function accountOperations(build: ApiBuild) {
       const member = memberSegment(build, 'createMessageSupport');
       if (member === null) return empty();
       return call(build, 'POST', `/forums/api/users/${member}/CustomerSupportTicket`, {
+        reply: plainReply,
         headers: { ...build.headers, 'Content-Type': 'multipart/form-data' },
         body: record,
       });
     },
 
     getHomeData(): Promise<HomeDataReply> {
-      return call(build, 'GET', '/forums/api/rezerev');
+      return call(build, 'GET', '/forums/api/rezerev', { reply: homeDataReply });
     },
 
     // Members and profiles
@@ -165,25 +193,26 @@ export function accountOperations(build: ApiBuild) {
     getUser({ id }: { id: number | string }): Promise<UserReply> {
       const user = idSegment(id);
       if (user === null) return refuseId('getUser', id, {});
-      return call(build, 'GET', `/forums/api/users/${user}`);
+      return call(build, 'GET', `/forums/api/users/${user}`, { reply: memberReply });
     },
 
     getUserProfile({ id }: { id: number | string }): Promise<UserProfileReply> {
       const user = idSegment(id);
       if (user === null) return refuseId('getUserProfile', id, {});
-      return call(build, 'GET', `/forums/api/users/${user}/profile`);
+      return call(build, 'GET', `/forums/api/users/${user}/profile`, { reply: profileReply });
     },
 
     updateUser(record: ProfileRecord): Promise<UserReply> {
       const member = memberSegment(build, 'updateUser');
       if (member === null) return empty();
-      return call(build, 'POST', `/forums/api/users/${member}/profile`, { body: record });
+      return call(build, 'POST', `/forums/api/users/${member}/profile`, { reply: optionalMemberReply, body: record });
     },
 
     updateUserAvatar({ avatar, id, xfApiKey }: AvatarRecord): Promise<SiteReply> {
       const given = id === undefined || id === null ? build.memberId : String(id);
       if (given !== null && idSegment(given) === null) return refuseId('updateUserAvatar', id, {});
       return call(build, 'POST', '/forums/api/me/avatar', {
+        reply: plainReply,
         headers: avatarHeaders(build, given, xfApiKey),
         body: { avatar },
       });
@@ -192,45 +221,53 @@ export function accountOperations(build: ApiBuild) {
     postUserBanner({ profile_banner }: { profile_banner: FileRecord }): Promise<SiteReply> {
       const member = memberSegment(build, 'postUserBanner');
       if (member === null) return empty();
-      return call(build, 'POST', `/forums/api/users/${member}/profileBanner`, { body: { profile_banner } });
+      return call(build, 'POST', `/forums/api/users/${member}/profileBanner`, {
+        reply: plainReply,
+        body: { profile_banner },
+      });
     },
 
     postUserFollow({ id }: { id: number | string }): Promise<UserReply> {
       const user = idSegment(id);
       if (user === null) return refuseId('postUserFollow', id, {});
-      return call(build, 'POST', `/forums/api/users/${user}/follow`);
+      return call(build, 'POST', `/forums/api/users/${user}/follow`, { reply: optionalMemberReply });
     },
 
     postUserUnfollow({ id }: { id: number | string }): Promise<UserReply> {
       const user = idSegment(id);
       if (user === null) return refuseId('postUserUnfollow', id, {});
-      return call(build, 'POST', `/forums/api/users/${user}/unfollow`);
+      return call(build, 'POST', `/forums/api/users/${user}/unfollow`, { reply: optionalMemberReply });
     },
 
     updateUserIgnoredStatus({ id }: { id: number | string }): Promise<IgnoreReply> {
-      return call(build, 'POST', '/forums/api/ignore', { body: { id } });
+      return call(build, 'POST', '/forums/api/ignore', { reply: ignoreReply, body: { id } });
     },
 
     // The name goes as typed: the query encoder encodes it, once.
     searchUsers(query: { username: string } | string): Promise<UserSearchReply> {
       const username = typeof query === 'string' ? query : query.username;
-      return call(build, 'GET', '/forums/api/users/find-name', { query: { username }, variant: 'json' });
+      return call(build, 'GET', '/forums/api/users/find-name', {
+        reply: memberSearchReply,
+        query: { username },
+        variant: 'json',
+      });
     },
 
     getOnlineUsers(): Promise<OnlineUsersReply> {
-      return call(build, 'GET', '/forums/api/users/online', { variant: 'json' });
+      return call(build, 'GET', '/forums/api/users/online', { reply: onlineMembersReply, variant: 'json' });
     },
 
     // Ranks and trophies
 
     getBadges(): Promise<BadgeRecord[] | SiteReply> {
-      return call(build, 'GET', '/forums/api/badges', { variant: 'keyOnly' });
+      return call(build, 'GET', '/forums/api/badges', { reply: badgesReply, variant: 'keyOnly' });
     },
 
     sendTrophyValidationMessage(record: TrophyValidationRecord): Promise<SiteReply> {
       const member = memberSegment(build, 'sendTrophyValidationMessage');
       if (member === null) return empty();
       return call(build, 'POST', `/forums/api/users/${member}/trophy-validation`, {
+        reply: plainReply,
         variant: 'keyOnly',
         body: validationBody(record),
       });
@@ -241,25 +278,33 @@ export function accountOperations(build: ApiBuild) {
     getNotificationSettings(): Promise<NotificationSetting[] | SiteReply> {
       const member = memberSegment(build, 'getNotificationSettings');
       if (member === null) return Promise.resolve([]);
-      return call(build, 'GET', `/forums/api/users/${member}/notification-settings`);
+      return call(build, 'GET', `/forums/api/users/${member}/notification-settings`, {
+        reply: notificationSettingsReply,
+      });
     },
 
     updateNotificationSettings(record: Record<string, number>): Promise<NotificationSetting[] | SiteReply> {
       const member = memberSegment(build, 'updateNotificationSettings');
       if (member === null) return Promise.resolve([]);
-      return call(build, 'POST', `/forums/api/users/${member}/notification-settings`, { body: record });
+      return call(build, 'POST', `/forums/api/users/${member}/notification-settings`, {
+        reply: notificationSettingsReply,
+        body: record,
+      });
     },
 
     getSettingsEmail(): Promise<EmailSettingsReply> {
       const member = memberSegment(build, 'getSettingsEmail');
       if (member === null) return empty();
-      return call(build, 'GET', `/forums/api/users/${member}/email-settings`);
+      return call(build, 'GET', `/forums/api/users/${member}/email-settings`, { reply: emailSettingsReply });
     },
 
     updateSettingsEmail({ enabled }: { enabled: number }): Promise<EmailSettingsReply> {
       const member = memberSegment(build, 'updateSettingsEmail');
       if (member === null) return empty();
-      return call(build, 'POST', `/forums/api/users/${member}/email-settings`, { body: { enabled } });
+      return call(build, 'POST', `/forums/api/users/${member}/email-settings`, {
+        reply: emailSettingsReply,
+        body: { enabled },
+      });
     },
   };
 }

@@ -1,3 +1,5 @@
+import { attachmentKeyReply, flagReportReply } from './attachmentSchemas';
+import { plainReply } from './shapes';
 import { logError } from '../services/logging';
 import type {
   AddAttachmentRecord,
@@ -35,17 +37,20 @@ export function nameSegment(name: unknown): string | null {
 export function attachmentOperations(build: ApiBuild) {
   return {
     createAttachmentKey(record: AttachmentKeyRecord): Promise<AttachmentKeyReply> {
-      return call(build, 'POST', '/forums/api/attachments/new-key', { body: withoutBypass(record) });
+      return call(build, 'POST', '/forums/api/attachments/new-key', {
+        reply: attachmentKeyReply,
+        body: withoutBypass(record),
+      });
     },
 
     addAttachments(record: AddAttachmentRecord): Promise<SiteReply> {
-      return call(build, 'POST', '/forums/api/attachments/', { body: withoutBypass(record) });
+      return call(build, 'POST', '/forums/api/attachments/', { reply: plainReply, body: withoutBypass(record) });
     },
 
     deleteAttachment({ id }: { id: number | string }): Promise<SiteReply> {
       const attachment = idSegment(id);
       if (attachment === null) return refuseId('deleteAttachment', id, {});
-      return call(build, 'DELETE', `/forums/api/attachments/${attachment}/`);
+      return call(build, 'DELETE', `/forums/api/attachments/${attachment}/`, { reply: plainReply });
     },
 
     // `type` is the kind of content reported ("post", "message", "profile-post", "member").
@@ -55,7 +60,7 @@ export function attachmentOperations(build: ApiBuild) {
         logError(new Error('createFlagReport: not a valid report type'), { operation: 'createFlagReport' });
         return Promise.resolve({});
       }
-      return call(build, 'POST', `/forums/api/report/${kind}`, { body: { id, message } });
+      return call(build, 'POST', `/forums/api/report/${kind}`, { reply: flagReportReply, body: { id, message } });
     },
   };
 }

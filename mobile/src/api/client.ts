@@ -5,6 +5,7 @@ import { getState, setAction } from '../state';
 import { toFormData } from './formData';
 import { encodeQuery, encodeComponent, type QueryRecord } from './query';
 import { noteReply, noteThrown } from './requestFailures';
+import { decodeReply, type Schema } from './shapes';
 import { versionCheck } from './version';
 
 export type HeaderSet = Record<string, string>;
@@ -156,6 +157,8 @@ export interface RequestOptions {
   variant?: HeaderVariant;
   headers?: HeaderSet;
   signal?: AbortSignal;
+  // What the reply is read as before any caller sees it; one that cannot be read fails the call.
+  reply?: Schema<unknown>;
 }
 
 export function requestUrl(path: string, query?: QueryRecord): string {
@@ -185,5 +188,14 @@ export async function call<Reply>(
   path: string,
   options: RequestOptions = {},
 ): Promise<Reply> {
-  return (await handleResponse(await send(build, method, path, options))) as Reply;
+  const response = await send(build, method, path, options);
+  const body = await handleResponse(response);
+  if (options.reply === undefined) return body as Reply;
+  try {
+    return decodeReply(options.reply, body, `${method} ${path.split('?')[0]}`, response.status) as Reply;
+  } catch (error) {
+    // A refusal has been noted already; a reply of the right status and the wrong shape is a failure too.
+    if (response.status < 400) noteThrown(error);
+    throw error;
+  }
 }

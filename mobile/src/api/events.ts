@@ -1,3 +1,12 @@
+import {
+  createEventReply,
+  eventChangeReply,
+  eventListReply,
+  eventOptionsReply,
+  eventPinsReply,
+  eventReply,
+} from './eventSchemas';
+import { plainReply } from './shapes';
 import { logError } from '../services/logging';
 import { call, idSegment, refuseId, type ApiBuild } from './client';
 import type {
@@ -19,26 +28,26 @@ import type { SiteReply } from './records';
 export function eventOperations(build: ApiBuild) {
   return {
     getRallyPoints({ page }: EventPageRequest): Promise<EventListReply> {
-      return call(build, 'GET', '/forums/api/events', { query: { page } });
+      return call(build, 'GET', '/forums/api/events', { reply: eventListReply, query: { page } });
     },
 
     // Empty lists send no field: the site then applies no filter of that kind.
     getRallyPointsWithFilters(record: EventFilterRecord): Promise<EventListReply> {
-      return call(build, 'POST', '/forums/api/events/query', { body: { ...record } });
+      return call(build, 'POST', '/forums/api/events/query', { reply: eventListReply, body: { ...record } });
     },
 
     getRallyPointsMy({ page }: EventPageRequest): Promise<EventListReply> {
-      return call(build, 'GET', '/forums/api/events/my', { query: { page } });
+      return call(build, 'GET', '/forums/api/events/my', { reply: eventListReply, query: { page } });
     },
 
     getRallyPointsRSVP({ page }: EventPageRequest): Promise<EventListReply> {
-      return call(build, 'GET', '/forums/api/events/rsvp', { query: { page } });
+      return call(build, 'GET', '/forums/api/events/rsvp', { reply: eventListReply, query: { page } });
     },
 
     getRallyPoint({ id }: { id: number | string }): Promise<EventReply> {
       const event = idSegment(id);
       if (event === null) return refuseId('getRallyPoint', id, {});
-      return call(build, 'GET', `/forums/api/event/${event}`);
+      return call(build, 'GET', `/forums/api/event/${event}`, { reply: eventReply });
     },
 
     // The name comes from an event link; it goes as a query value, encoded once.
@@ -47,36 +56,36 @@ export function eventOperations(build: ApiBuild) {
         logError(new Error('getRallyPointByName: no event name'), { operation: 'getRallyPointByName' });
         return Promise.resolve({});
       }
-      return call(build, 'GET', '/forums/api/event/', { query: { post_name: eventName } });
+      return call(build, 'GET', '/forums/api/event/', { reply: eventReply, query: { post_name: eventName } });
     },
 
     getRallyPointCreateDetails(): Promise<EventOptionsReply> {
-      return call(build, 'GET', '/forums/api/rally-point');
+      return call(build, 'GET', '/forums/api/rally-point', { reply: eventOptionsReply });
     },
 
     getRallyPointPins(): Promise<EventPinsReply> {
-      return call(build, 'GET', '/forums/api/events/event-pins');
+      return call(build, 'GET', '/forums/api/events/event-pins', { reply: eventPinsReply });
     },
 
     createEvent(record: EventRequest): Promise<CreateEventReply> {
-      return call(build, 'POST', '/forums/api/events', { body: record });
+      return call(build, 'POST', '/forums/api/events', { reply: createEventReply, body: record });
     },
 
     updateEvent(record: EventRequest, eventId: number | string): Promise<EventReply> {
       const event = idSegment(eventId);
       if (event === null) return refuseId('updateEvent', eventId, {});
-      return call(build, 'POST', `/forums/api/event/${event}`, { body: record });
+      return call(build, 'POST', `/forums/api/event/${event}`, { reply: eventChangeReply, body: record });
     },
 
     uploadEventImage(record: Record<string, unknown>): Promise<SiteReply> {
-      return call(build, 'POST', '/forums/api/events/images', { body: record });
+      return call(build, 'POST', '/forums/api/events/images', { reply: plainReply, body: record });
     },
 
     // The site marks the event cancelled.
     deleteRallyPoint(id: number | string): Promise<SiteReply> {
       const event = idSegment(id);
       if (event === null) return refuseId('deleteRallyPoint', id, {});
-      return call(build, 'POST', `/forums/api/event/${event}/delete`);
+      return call(build, 'POST', `/forums/api/event/${event}/delete`, { reply: plainReply });
     },
 
     sendEventInvites(
@@ -87,6 +96,7 @@ export function eventOperations(build: ApiBuild) {
       const eventId = idSegment(event?.event_id);
       if (eventId === null) return refuseId('sendEventInvites', event?.event_id, {});
       return call(build, 'POST', `/forums/api/event/${eventId}/send_invites`, {
+        reply: plainReply,
         body: { recipient_ids, event_url: `forums/threads/${event.thread_id}` },
       });
     },
@@ -94,7 +104,7 @@ export function eventOperations(build: ApiBuild) {
     updateRSVP({ event_id, reaction }: RsvpRequest): Promise<SiteReply> {
       const event = idSegment(event_id);
       if (event === null) return refuseId('updateRSVP', event_id, {});
-      return call(build, 'POST', `/forums/api/event/${event}/reaction`, { body: { reaction } });
+      return call(build, 'POST', `/forums/api/event/${event}/reaction`, { reply: plainReply, body: { reaction } });
     },
   };
 }

@@ -304,7 +304,7 @@ describe('round trips through the site', () => {
 
   it('a locked thread takes no reply and says so with the text flag', async () => {
     const feed = await API.getForumThreads({ forumId: 12 });
-    const locked = feed.threads?.find((thread) => thread.can_reply === 'false');
+    const locked = feed.threads?.find((thread) => thread.can_reply === false);
     expect(locked).toBeDefined();
     const reply = await API.createPost({ message: 'Hello?', thread_id: (locked as ThreadRecord).thread_id });
     expect(reply.errors?.[0].code).toBe('you_may_not_perform_this_action_because_discussion_is_closed');

@@ -1,3 +1,4 @@
+import { notificationsReply } from './conversationSchemas';
 import { call, send, type ApiBuild } from './client';
 import { noteReply } from './requestFailures';
 import type { NotificationsReply } from './conversationRecords';
@@ -6,7 +7,7 @@ import type { PageQuery } from './profilePostRecords';
 export function notificationOperations(build: ApiBuild) {
   return {
     getNotifications(query: PageQuery = {}): Promise<NotificationsReply> {
-      return call(build, 'GET', '/forums/api/notifications', { query, variant: 'json' });
+      return call(build, 'GET', '/forums/api/notifications', { reply: notificationsReply, query, variant: 'json' });
     },
 
     // The news feed is an RSS document outside the forum's interface: its text is the result, and

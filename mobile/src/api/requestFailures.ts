@@ -60,8 +60,8 @@ export function noteReply(status: number, body: unknown): void {
 
 // A request that threw: no connection, or a reply that could not be read. An abort is the caller's own.
 export function noteThrown(error: unknown): void {
-  // The client's ReplyDecodeError, known by name: this module sits below the client.
-  if (error instanceof Error && error.name === 'ReplyDecodeError') {
+  // The client's ReplyDecodeError and ReplyShapeError, known by name: this module sits below the client.
+  if (error instanceof Error && (error.name === 'ReplyDecodeError' || error.name === 'ReplyShapeError')) {
     const { status } = error as Error & { status?: number };
     emit({ kind: 'badReply', status: typeof status === 'number' ? status : null, message: null, at: Date.now() });
   } else if (isNetworkFailure(error)) {

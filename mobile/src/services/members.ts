@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { memberEntries, memberSchema } from '../api/memberSchemas';
 import { getState, setAction } from '../state';
 
 // Member ids arrive as numbers from the site and as text from links.
@@ -19,11 +22,17 @@ export function isSameId(a: unknown, b: unknown): boolean {
 export const isSameMember = isSameId;
 
 // A member record from a reply refreshes the signed-in member's own record only when it is that
-// member's: a record about someone else never becomes the signed-in member.
+// member's: a record about someone else never becomes the signed-in member. Only the member's own
+// fields are taken, read as their kinds (a name sent as a number is its text, a broken custom field is
+// left out), so nothing else a reply carries ends up in the saved member.
 export function mergeOwnMemberRecord(record: unknown): boolean {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
-  const fields = record as Record<string, unknown>;
-  if (!isSameMember(fields.user_id, getState().user.user_id)) return false;
+  const read = v.safeParse(memberSchema, record);
+  if (!read.success || !isSameMember(read.output.user_id, getState().user.user_id)) return false;
+  const fields: Record<string, unknown> = {};
+  for (const field of Object.keys(memberEntries)) {
+    const value = (read.output as Record<string, unknown>)[field];
+    if (value !== undefined) fields[field] = value;
+  }
   setAction('user', fields);
   return true;
 }

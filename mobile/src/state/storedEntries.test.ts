@@ -160,6 +160,41 @@ describe('restoring lists entry by entry', () => {
     ]);
   });
 
+  it.each<PersistedSliceName>(['user', 'lastLoggedInUser'])(
+    "reads the saved member's custom fields, pictures and groups as a reply's member is read (%s)",
+    (slice) => {
+      const stored = {
+        user_id: 7,
+        username: 'ana',
+        custom_fields: { WTNumber: 1999, vehicle: null, occupation: { broken: true }, first_name: 'Ana' },
+        avatar_urls: { s: 'https://wayvale.test/a.png', m: 5 },
+        secondary_user_groups: { 3: null, 4: { title: 'Crew' } },
+      };
+      expect(checkStoredSlice(slice, stored)).toEqual({
+        value: {
+          user_id: 7,
+          username: 'ana',
+          custom_fields: { WTNumber: '1999', first_name: 'Ana' },
+          avatar_urls: { s: 'https://wayvale.test/a.png', m: '5' },
+          secondary_user_groups: { 4: { title: 'Crew' } },
+        },
+        intact: false,
+      });
+      expect(loggedTexts()).toEqual(
+        ['custom_fields', 'avatar_urls', 'secondary_user_groups'].map((field) =>
+          expect.stringContaining(`${slice}.${field} held values of the wrong kind`),
+        ),
+      );
+      const good = {
+        user_id: 7,
+        custom_fields: { WTNumber: '1999' },
+        avatar_urls: { s: null },
+        secondary_user_groups: {},
+      };
+      expect(checkStoredSlice(slice, good)).toEqual({ value: good, intact: true });
+    },
+  );
+
   it('leaves out any field nested past the depth limit, in every persisted slice', () => {
     const checked = checkStoredSlice('settings', { theme: 'dark', widgets: nested(MAX_STORED_DEPTH) });
     expect(checked).toEqual({ value: { theme: 'dark' }, intact: false });

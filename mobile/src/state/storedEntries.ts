@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { avatarUrlsSchema, memberGroupSchema } from '../api/memberSchemas';
+import { map, readId, textMap } from '../api/shapes';
 import { hasQueueId, newQueueId } from './pendingLocationEntries';
 import type { PendingLocationRecord } from './records';
 import { isRecord } from './rules';
@@ -35,9 +39,8 @@ function isCoordinate(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
 
-function isId(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && isCoordinate(value);
-}
+// Read as the site's replies are read (a positive whole number, or its digits).
+const isId = (value: unknown) => readId(value) !== undefined;
 
 const hasPosition = (entry: Record<string, unknown>) => isCoordinate(entry.lat) && isCoordinate(entry.lng);
 
@@ -89,10 +92,36 @@ interface FieldRule {
   // Lists are checked entry by entry; a single value is checked whole (null is then its "not set").
   list: boolean;
   check: EntryCheck;
+  // A single value read again as the site's replies are read: what it reads as is kept (undefined
+  // leaves the field out, so it keeps its current value).
+  reread?: boolean;
 }
 
 const lists = (check: EntryCheck, ...fields: string[]): FieldRule[] =>
   fields.map((field) => ({ field, list: true, check }));
+
+// Reads the value by the schema, unless it already holds only what `kept` allows: the restore runs at
+// every start, and a sound member is kept as it is stored, without building it again.
+const reader =
+  (schema: v.GenericSchema, kept: (value: unknown) => boolean): EntryCheck =>
+  (value) => {
+    if (isRecord(value) && Object.values(value).every(kept)) return value;
+    const result = v.safeParse(schema, value);
+    return result.success ? result.output : undefined;
+  };
+
+const isText = (value: unknown) => typeof value === 'string';
+const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
+const isGroup = (value: unknown) =>
+  isRecord(value) && Object.values(value).every((member) => member === undefined || isTextOrNull(member));
+
+// The member's records kept on the device, read as a reply's member record is read: a custom field
+// that is a number reads as its text, and one that is null or a record is left out.
+const memberFields: FieldRule[] = [
+  { field: 'custom_fields', list: false, check: reader(textMap, isText), reread: true },
+  { field: 'avatar_urls', list: false, check: reader(avatarUrlsSchema, isTextOrNull), reread: true },
+  { field: 'secondary_user_groups', list: false, check: reader(map(memberGroupSchema), isGroup), reread: true },
+];
 
 // Slices that hold records from the site or from the member, whose damage would stop the uploader or
 // break a screen. myLocations is not persisted: its rule serves the lists the site sends for it.
@@ -102,13 +131,16 @@ export const STORED_ENTRY_RULES: Partial<Record<SliceName, FieldRule[]>> = {
   tempPins: [...lists(checkPin, 'pins'), { field: 'currentPin', list: false, check: checkCurrentPin }],
   myLocations: lists(checkSiteLocation, 'favorites', 'private', 'public'),
   cachedData: lists(checkType, 'attributeTypes', 'difficultyTypes', 'resourceTypes', 'terrainTypes'),
+  user: memberFields,
+  lastLoggedInUser: memberFields,
 };
 
 export interface EntryProblem {
   field: string;
   // The position of the dropped entry in its list; null for a single value.
   index: number | null;
-  reason: 'shape' | 'depth';
+  // 'reread': kept as it reads (a number for a text became its text, broken members left out).
+  reason: 'shape' | 'depth' | 'reread';
 }
 
 export interface CheckedEntries {
@@ -129,9 +161,24 @@ export function checkStoredEntries(slice: SliceName, stored: Record<string, unkn
   const problems: EntryProblem[] = [];
   const checkedFields = new Set<string>();
   let changed = false;
-  for (const { field, list, check } of rules) {
+  for (const { field, list, check, reread } of rules) {
     if (!(field in stored)) continue;
     const current = stored[field];
+    if (reread) {
+      checkedFields.add(field);
+      const deep = !withinDepth(current, MAX_STORED_DEPTH - 1);
+      const read = deep ? undefined : check(current);
+      if (read === undefined) {
+        problems.push({ field, index: null, reason: deep ? 'depth' : 'shape' });
+        delete value[field];
+        changed = true;
+      } else if (read !== current && JSON.stringify(read) !== JSON.stringify(current)) {
+        problems.push({ field, index: null, reason: 'reread' });
+        value[field] = read;
+        changed = true;
+      }
+      continue;
+    }
     if (!list) {
       checkedFields.add(field);
       const deep = !withinDepth(current, MAX_STORED_DEPTH - 1);

@@ -71,8 +71,13 @@ export function checkStoredSlice(slice: PersistedSliceName, stored: unknown): Ch
   const entries = checkStoredEntries(slice, checked);
   for (const { field, index, reason } of entries.problems) {
     const where = index === null ? `${slice}.${field}` : `${slice}.${field}[${index}]`;
-    const what = reason === 'depth' ? 'is nested too deep' : 'is not a record of the expected shape';
-    logError(new StoredSliceError(`Stored ${where} ${what}; it is left out`), 'restore');
+    const what =
+      reason === 'depth'
+        ? 'is nested too deep; it is left out'
+        : reason === 'reread'
+          ? 'held values of the wrong kind; it is kept as it reads'
+          : 'is not a record of the expected shape; it is left out';
+    logError(new StoredSliceError(`Stored ${where} ${what}`), 'restore');
   }
   checked = entries.value;
   // Fields whose entries were just checked one by one are within the depth already.

@@ -9,6 +9,7 @@ import type {
   UserRecord,
 } from '../../api';
 import { isSameMember } from '../../services/members';
+import { isRecord } from '../../state/rules';
 
 // Flags of the site's records arrive as booleans or as the texts "true" and "false".
 export function isFlagSet(value: unknown): boolean {
@@ -22,10 +23,6 @@ export function isOwnProfile(routeMemberId: unknown, signedInId: unknown): boole
 
 // "Rank 12 Trail Boss" -> "12TB": the kit's rank tag rule.
 export { rankTagText as rankTag } from '../members/memberTags';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // With a badges list (also an empty one) every badge's trophies in reply order; else the reply's own.
 export function profileTrophies(reply: UserProfileReply): TrophyRecord[] {

@@ -1,10 +1,8 @@
 import { logError } from '../../services/logging';
 import type { LocationParams } from './locationParams';
+import { isRecord } from '../../state/rules';
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The type-specific details of a location. The site sends them as JSON text; a missing, empty or
 // unreadable text, or one that holds no record, gives no details rather than a broken page.

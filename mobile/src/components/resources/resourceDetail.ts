@@ -2,6 +2,7 @@ import type { GpxStats, LocationRecord, ResourceReply } from '../../api/location
 import { SLUG_RESOURCES } from '../../config/constants';
 import { findLocationColor } from '../../services/dataActions/locationColors';
 import { isSiteAddress } from '../../services/links/webAddress';
+import { isRecord } from '../../state/rules';
 
 // One location as the detail page and its blocks read it.
 export interface ResourceDetailRecord extends LocationRecord {
@@ -11,9 +12,6 @@ export interface ResourceDetailRecord extends LocationRecord {
   gpxStats: GpxStats | undefined;
   other_fields_record: Record<string, unknown>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Throws when the reply holds no location or its `other_fields` is not JSON: the page then stays empty.
 export function buildResourceDetailRecord(reply: ResourceReply, id: number | string): ResourceDetailRecord {

@@ -12,6 +12,7 @@ import {
   switchOffBiometricLogin,
 } from '../../services/savedSignIn';
 import { cleanAction, getState, persistSlice, setAction } from '../../state';
+import { isRecord } from '../../state/rules';
 
 export const SIGN_IN_AGAIN = 'Please log in again to re-enable Face/Touch ID';
 export const SAVED_SIGN_IN_UNREADABLE = 'Unable to get saved credentials';
@@ -26,10 +27,6 @@ export interface Credentials {
 export type SignInOutcome = 'signedIn' | 'refused' | 'failed';
 
 export type SavedSignInOutcome = SignInOutcome | 'offline' | 'absent' | 'unreadable';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // After a sign-in: the link held while nobody was signed in, once, else Home.
 async function moveOn(navigate: NavigateFunction): Promise<void> {

@@ -3,14 +3,11 @@ import { checkBiometricPermission } from '../../services/biometricPermission';
 import { logError } from '../../services/logging';
 import { memberId, readSavedSignIn, storeSignInAndSwitchOn, switchOffBiometricLogin } from '../../services/savedSignIn';
 import { cleanAction, getState, setAction } from '../../state';
+import { isRecord } from '../../state/rules';
 
 export const CHECK_PASSWORD = 'Please check your password and try again.';
 export const PASSWORD_NOT_VERIFIED = 'Unable to verify password.';
 export const SIGN_IN_NOT_SAVED = 'Unable to save your sign-in for biometric login.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The switch turned on: the device's permission first, then the member's own saved sign-in behind the
 // biometric prompt. Biometric login goes on only with a saved sign-in of this member; without one the

@@ -16,6 +16,7 @@ import {
   type SignupErrors,
   type SignupFields,
 } from './signupForm';
+import { isRecord } from '../../state/rules';
 
 // The picked picture as it travels: a file part.
 export interface AvatarFile {
@@ -34,10 +35,6 @@ export interface SignupRequest {
 
 // invalid: these messages replace the error record; failed: the form stays as it is.
 export type SignupOutcome = { kind: 'signedUp' } | { kind: 'invalid'; errors: SignupErrors } | { kind: 'failed' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The upload's reply is read too: a refusal is a failure like an exception. The account stays either way.
 async function uploadAvatar(avatar: AvatarFile, id: number, xfApiKey: string): Promise<void> {

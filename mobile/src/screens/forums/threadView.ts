@@ -1,13 +1,8 @@
 import type { OpenThread } from '../../state';
 import { sameId } from '../../services/forums/threadFlags';
-
-type Fields = { [field: string]: unknown };
+import { isRecord } from '../../state/rules';
 
 export const EMPTY_THREAD: OpenThread = Object.freeze({ pagination: {}, posts: [], thread: {} }) as OpenThread;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A thread reply as the slice holds it: whatever the site sent, with the three parts always present,
 // so an error body shows as an empty thread instead of breaking the screen.

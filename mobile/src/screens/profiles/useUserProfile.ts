@@ -5,6 +5,7 @@ import { isFlagSet, profileDataOf, type ProfileData } from '../../components/pro
 import { logError } from '../../services/logging';
 import { mergeOwnMemberRecord } from '../../services/members';
 import { cleanAction, setAction } from '../../state';
+import { isRecord } from '../../state/rules';
 
 export const LOAD_FAILED = 'Something went wrong while fetching user data';
 export const FOLLOW_FAILED = 'Something went wrong while following this user';
@@ -27,10 +28,6 @@ export const initialProfileState: ProfileState = {
   profilePost: {},
   trophies: [],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 interface Options {
   // Told the shown member after every load that brought one.

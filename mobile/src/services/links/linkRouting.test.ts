@@ -419,7 +419,8 @@ describe('alerts', () => {
   ])('a member record of %s is merged only when its id is the signed-in id', async (_name, replyId) => {
     site.getUserProfile.mockResolvedValueOnce({ badges, user: { user_id: replyId, username: 'someone' } });
     await onHandleContentLink({ navigate, notification: trophyAlert(7) });
-    expect(getState().user.user_id).toBe(replyId === '42' ? '42' : ME);
+    // The id is read as a number: the saved member keeps its own id either way.
+    expect(getState().user.user_id).toBe(ME);
     expect(getState().user.username).toBe(replyId === '42' ? 'someone' : '');
   });
 

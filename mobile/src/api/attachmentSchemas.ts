@@ -1,0 +1,13 @@
+import { id, nested, number, record, reply, text } from './shapes';
+
+export const attachmentSchema = record({
+  attachment_id: id,
+  full_img: text,
+  thumbnail_url: text,
+  video_url: text,
+  filename: text,
+});
+
+export const attachmentKeyReply = reply({ key: text, attachment: nested(attachmentSchema) });
+
+export const flagReportReply = reply({ code: number, message: text });

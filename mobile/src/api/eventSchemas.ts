@@ -1,0 +1,81 @@
+import * as v from 'valibot';
+
+import { typeSchema } from './locationSchemas';
+import { memberRefSchema } from './memberSchemas';
+import { paginationSchema } from './paginationSchema';
+import { id, list, nested, number, optionalId, readText, record, reply, text } from './shapes';
+
+// Events (rally points) with their types, channels, waypoints and answers. Counts the site sends as
+// numbers or texts (rigs, distance, status) pass as they come.
+
+const typeRefSchema = record({ type_id: optionalId, title: text, slug: text });
+
+const textEntry = v.pipe(
+  v.union([v.string(), v.number()]),
+  v.transform((value) => readText(value) ?? ''),
+);
+
+const channelSchema = record({
+  channel_id: optionalId,
+  name: text,
+  notes: text,
+  Details: nested(record({ title: text })),
+});
+
+const routeSchema = record({ event_route_id: optionalId, addr: text, note: text });
+
+const answerSchema = record({ event_id: optionalId, user_id: optionalId, User: nested(memberRefSchema) });
+
+export const eventSchema = record({
+  event_id: id,
+  thread_id: optionalId,
+  title: text,
+  description: text,
+  notes: text,
+  featured_img: text,
+  invite: text,
+  start_timestamp: number,
+  end_timestamp: number,
+  start_timezone: text,
+  end_timezone: text,
+  Type: nested(typeRefSchema),
+  Region: nested(typeRefSchema),
+  Difficulty: nested(typeRefSchema),
+  User: nested(memberRefSchema),
+  event_admins: text,
+  phone: text,
+  real_name: text,
+  distance_measure: text,
+  tags: text,
+  Recurring: nested(
+    record({ summary: text, repeat_vars: nested(record({ week_days: list(textEntry), repeat_freq: text })) }),
+  ),
+  Attributes: list(typeSchema),
+  Terrain: list(typeSchema),
+  Channels: list(channelSchema),
+  Routes: list(routeSchema),
+  gpx_attachment: text,
+  pdf_attachment: text,
+  Going: list(answerSchema),
+  NotGoing: list(answerSchema),
+});
+
+export const eventListReply = reply({
+  events: list(eventSchema),
+  pagination: nested(paginationSchema),
+  perPage: number,
+  total: number,
+});
+export const eventReply = reply({ event: nested(eventSchema) }, ['event']);
+// An edit may answer with the event or only with its outcome.
+export const eventChangeReply = reply({ event: nested(eventSchema) });
+export const createEventReply = reply({ events: nested(eventSchema) });
+export const eventOptionsReply = reply({
+  event_types: list(typeSchema),
+  regions: list(typeSchema),
+  difficulty: list(typeSchema),
+  attributes: list(typeSchema),
+  terrain: list(typeSchema),
+  channels: list(typeSchema),
+});
+export const eventPinsReply = reply({ pins: list(record({})) });

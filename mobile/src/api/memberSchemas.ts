@@ -1,0 +1,135 @@
+import * as v from 'valibot';
+
+import { flag, id, list, map, nested, number, optionalId, record, reply, text, textMap } from './shapes';
+
+// Members as every family carries them (starters, posters, authors), and the account's own replies.
+
+export const avatarUrlsSchema = record({ h: text, l: text, m: text, o: text, s: text });
+
+export const memberGroupSchema = record({ title: text, color: text });
+
+export const memberEntries = {
+  user_id: id,
+  username: text,
+  user_title: text,
+  avatar_urls: nested(avatarUrlsSchema),
+  custom_fields: textMap,
+  location: text,
+  website: text,
+  signature: text,
+  timezone: text,
+  register_date: number,
+  last_activity: number,
+  message_count: number,
+  reaction_score: number,
+  rating: number,
+  trophy_points: number,
+  rank_percent: number,
+  next_level_points: number,
+  age: number,
+  is_online: flag,
+  is_followed: flag,
+  is_ignored: flag,
+  is_admin: flag,
+  is_staff: flag,
+  is_moderator: flag,
+  can_ban: flag,
+  can_converse: flag,
+  can_edit: flag,
+  can_follow: flag,
+  can_ignore: flag,
+  can_post_profile: flag,
+  can_view_profile: flag,
+  can_view_profile_posts: flag,
+  can_warn: flag,
+  secondary_user_groups: map(memberGroupSchema),
+  primary_user: text,
+  email: text,
+  user_state: text,
+  WTNumber: text,
+  fc_map_mark_my_position_on_map: number,
+};
+
+export const memberSchema = record(memberEntries);
+
+// A member named inside another record: the id may be missing there (a guest, a deleted member).
+export const memberRefSchema = record({ ...memberEntries, user_id: optionalId });
+
+export type MemberRecord = v.InferOutput<typeof memberSchema>;
+
+export const trophySchema = record({
+  trophy_id: id,
+  title: text,
+  description: text,
+  icon_url: text,
+  trophy_points: number,
+  require_validation: flag,
+  award_date: number,
+});
+
+export const badgeSchema = record({
+  badge_id: id,
+  title: text,
+  summary: text,
+  description: text,
+  trophies: list(trophySchema),
+});
+
+export const authReply = reply({ user: nested(memberSchema), xfApiKey: text }, ['user']);
+export const memberReply = reply({ user: nested(memberSchema) }, ['user']);
+// Follow, unfollow and profile edits may answer without the member.
+export const optionalMemberReply = reply({ user: nested(memberSchema) });
+
+export const profileReply = reply(
+  {
+    user: nested(memberSchema),
+    badges: list(badgeSchema),
+    trophies: list(trophySchema),
+    events_created_count: number,
+    followers_count: number,
+    following_count: number,
+    posts_created_count: number,
+    profile_banner: text,
+    pending_profile_banner: flag,
+  },
+  ['user'],
+);
+
+export const permissionsReply = reply({
+  access_offline_maps: flag,
+  access_offline_mode: flag,
+  access_track_recording: flag,
+  invites: number,
+});
+
+export const configReply = reply({ config: nested(record({ min_app_version: text })) });
+
+export const termsReply = reply({ eula: text });
+
+export const ignoreReply = reply({ ignored: flag });
+
+export const memberSearchReply = reply({
+  exact: nested(memberSchema),
+  recommendations: list(memberSchema),
+});
+
+export const onlineMembersReply = reply({ users_digest: list(memberSchema) });
+
+export const emailSettingsReply = reply({ state: flag });
+
+export const notificationSettingSchema = record({ key: text, label: text, enabled: flag });
+
+// The badge list and the notification settings come as bare lists; a refusal as a reply record.
+function listOrReply<Output>(entry: v.GenericSchema<unknown, Output>) {
+  const refusal = reply({});
+  return v.union([
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((value) => v.parse(list(entry), value)),
+    ),
+    refusal,
+  ]);
+}
+
+export const badgesReply = listOrReply(badgeSchema);
+export const notificationSettingsReply = listOrReply(notificationSettingSchema);

@@ -1,0 +1,198 @@
+import * as v from 'valibot';
+
+// Lenient readers for the site's replies. The site (PHP underneath) varies in ways that carry no
+// meaning: an empty list comes as {}, a list may come keyed like a record, lists hold nulls, a name
+// made of digits comes as a number and flags come as texts. Each reader here turns those forms into
+// the one form the app uses; only what a screen cannot do without (a record's id) makes a record
+// unreadable. Fields a schema does not name pass through untouched.
+
+export type Schema<Output> = v.GenericSchema<unknown, Output>;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const reader = <Output>(read: (value: unknown) => Output) => v.pipe(v.unknown(), v.transform(read));
+
+// A text: a number reads as its decimal text, null stays null (the site's "not set"); anything else
+// is not a text and reads as absent.
+export function readText(value: unknown): string | null | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (value === null) return null;
+  return undefined;
+}
+
+// A number: its digits as text read as the number. Null stays null; anything else reads as absent.
+export function readNumber(value: unknown): number | null | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  if (value === null) return null;
+  return undefined;
+}
+
+// An id: a positive whole number, or its digits; anything else is no id.
+export function readId(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : undefined;
+}
+
+// A flag counts as set only when it is true or the text "true".
+export function readFlag(value: unknown): boolean | undefined {
+  if (value === undefined) return undefined;
+  return value === true || value === 'true';
+}
+
+// `can_reply`: false or "false" means locked, true or "true" open; any other value says neither
+// (the thread counts as open, yet the quote control shows only for a plain yes).
+export function readReplyFlag(value: unknown): boolean | undefined {
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return undefined;
+}
+
+// The entries of a list: a record keyed by position (or by id) reads as its values; {} (PHP's empty
+// array), null, a text or a missing list read as an empty list. Entries that cannot be read as their
+// record (null, a number, a record without its id) are dropped, one by one.
+export function readList<Output>(value: unknown, entry: Schema<Output>): Output[] {
+  const entries = Array.isArray(value) ? value : isPlainRecord(value) ? Object.values(value) : [];
+  const read: Output[] = [];
+  for (const candidate of entries) {
+    if (candidate === null || candidate === undefined) continue;
+    const result = v.safeParse(entry, candidate);
+    if (result.success) read.push(result.output);
+  }
+  return read;
+}
+
+// A record keyed by id or name (recipients, member groups): a list reads as keyed by position,
+// {} and anything that is no record as empty; unreadable values are dropped.
+export function readMap<Output>(value: unknown, entry: Schema<Output>): Record<string, Output> {
+  const pairs = Array.isArray(value)
+    ? value.map((member, index) => [String(index), member] as const)
+    : isPlainRecord(value)
+      ? Object.entries(value)
+      : [];
+  const read: Record<string, Output> = {};
+  for (const [key, member] of pairs) {
+    if (member === null || member === undefined) continue;
+    const result = v.safeParse(entry, member);
+    if (result.success) read[key] = result.output;
+  }
+  return read;
+}
+
+// Optional fields.
+export const text = v.optional(reader(readText));
+export const number = v.optional(reader(readNumber));
+export const flag = v.optional(reader(readFlag));
+export const replyFlag = v.optional(reader(readReplyFlag));
+export const optionalId = v.optional(reader(readId));
+
+// The one field a record is nothing without.
+export const id = v.pipe(v.unknown(), v.transform(readId), v.number('an id must be a positive whole number'));
+
+export const list = <Output>(entry: Schema<Output>) =>
+  v.optional(
+    reader((value) => readList(value, entry)),
+    () => [],
+  );
+
+// A cached list, where the stored list stays unless a real list comes (a failed refresh keeps it):
+// a list, or a record keyed by position that holds entries, reads as a list does; anything else
+// ({}, null, a text, nothing) passes as it came, for the caller to tell it is no refresh.
+export const listIfSent = <Output>(entry: Schema<Output>) =>
+  v.optional(
+    reader((value): Output[] | unknown =>
+      Array.isArray(value) || (isPlainRecord(value) && Object.keys(value).length > 0) ? readList(value, entry) : value,
+    ),
+  );
+
+// A missing map stays missing: the screens count it as empty.
+export const map = <Output>(entry: Schema<Output>) => v.optional(reader((value) => readMap(value, entry)));
+
+// A record inside a record: one that cannot be read reads as absent (null stays null), so a damaged
+// detail never costs the whole record.
+export const nested = <Output>(schema: Schema<Output>) =>
+  v.optional(
+    reader((value): Output | null | undefined => {
+      if (value === null) return null;
+      const result = v.safeParse(schema, value);
+      return result.success ? result.output : undefined;
+    }),
+  );
+
+// Texts keyed by name (a member's custom fields): numbers read as texts, anything else is dropped.
+export const textMap = v.optional(
+  reader((value) => {
+    const read: Record<string, string> = {};
+    if (!isPlainRecord(value)) return read;
+    for (const [key, member] of Object.entries(value)) {
+      const memberText = readText(member);
+      if (typeof memberText === 'string') read[key] = memberText;
+    }
+    return read;
+  }),
+);
+
+const plainRecord = v.custom<Record<string, unknown>>(isPlainRecord, 'a record was expected');
+
+// A record (never a list, which valibot's objects would take) with its named fields read.
+export const record = <const Entries extends v.ObjectEntries>(entries: Entries) =>
+  v.pipe(plainRecord, v.looseObject(entries));
+
+export const siteError = record({ code: text, message: text });
+
+// Every reply carries `success` and, on refusal, `errors`.
+export const replyEntries = {
+  success: v.optional(v.unknown()),
+  errors: v.optional(reader((value) => readList(value, siteError))),
+};
+
+export function isRefusal(reply: Record<string, unknown>): boolean {
+  return reply.success === false || (Array.isArray(reply.errors) && reply.errors.length > 0);
+}
+
+// A reply of one operation: a record with the named fields read leniently. The `required` fields
+// must be there and readable unless the site refused; a refusal passes as it came (its `errors` read),
+// for the caller to tell in the site's words.
+export function reply<const Entries extends v.ObjectEntries>(entries: Entries, required: (keyof Entries)[] = []) {
+  const refusal = v.pipe(plainRecord, v.looseObject(replyEntries), v.check(isRefusal));
+  const answer = v.pipe(
+    plainRecord,
+    v.looseObject({ ...replyEntries, ...entries }),
+    v.check(
+      (read) => required.every((field) => read[field as string] !== undefined && read[field as string] !== null),
+      `the reply lacks ${required.join(', ')}`,
+    ),
+  );
+  return v.union([refusal, answer]);
+}
+
+// A reply that says only whether it was done.
+export const plainReply = reply({});
+
+// A like or unlike: "insert" when the item is now liked.
+export const reactReply = reply({ action: text });
+
+export class ReplyShapeError extends Error {
+  readonly status: number;
+
+  constructor(operation: string, status: number, issue: string) {
+    super(`${operation}: the site's reply could not be read (${issue})`);
+    this.name = 'ReplyShapeError';
+    this.status = status;
+  }
+}
+
+// The reply read by its schema, or a ReplyShapeError naming what is wrong.
+export function decodeReply<Output>(schema: Schema<Output>, body: unknown, operation: string, status = 200): Output {
+  const result = v.safeParse(schema, body);
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  const path = issue.path?.map((item) => String(item.key)).join('.') ?? '';
+  throw new ReplyShapeError(operation, status, path ? `${path}: ${issue.message}` : issue.message);
+}
