@@ -8,6 +8,7 @@ import { isThreadLocked, pageOfPosition } from '../../services/forums/threadFlag
 import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import CachedImage from '../CachedImage';
 import HtmlRenderer from '../html/HtmlRenderer';
@@ -59,7 +60,7 @@ export function useOpenThread() {
   };
 }
 
-export function makeCardStyles(themeStyle: ThemeStyle) {
+export const makeCardStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
@@ -85,7 +86,7 @@ export function makeCardStyles(themeStyle: ThemeStyle) {
     footerText: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
     lock: { color: themeStyle.textSecondary, fontSize: scale(14), marginRight: scale(6) },
   });
-}
+});
 
 export function PrefixBand({ thread }: { thread: CardThread }) {
   const { themeStyle } = useTheme();
