@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import tinycolor from 'tinycolor2';
 
 import type { ThreadRecord, UserRecord } from '../../api';
@@ -60,10 +60,15 @@ export function useOpenThread() {
   };
 }
 
+// On the web each card is laid out and painted on its own, so a card mounting lower in a list costs the
+// browser that card and not the whole list again. The card clips to its corners already.
+const ownLayout: { contain?: 'content' } = Platform.OS === 'web' ? { contain: 'content' } : {};
+
 export const makeCardStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
+      ...ownLayout,
       backgroundColor: themeStyle.white,
       borderRadius: scale(10),
       marginBottom: scale(16),
