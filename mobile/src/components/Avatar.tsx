@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, typ
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Text from './Text';
 import { useCachedPicture } from './useCachedPicture';
 
@@ -26,7 +27,7 @@ export function rankLabel(rank: string | null | undefined): string {
   return rank.replace('Rank ', '');
 }
 
-function makeStyles(themeStyle: ThemeStyle, size: number) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle, size: number) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     frame: { borderRadius: size / 2, height: size, width: size },
@@ -67,7 +68,7 @@ function makeStyles(themeStyle: ThemeStyle, size: number) {
     },
     badgeText: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaMedium', size: 10 }),
   });
-}
+});
 
 // A member's round picture from the image cache, with initials until it has loaded (and whenever it
 // cannot be drawn), an optional online dot and an optional rank badge. The dot and the badge sit over

@@ -15,6 +15,7 @@ import {
 import { images } from '../config/images';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import { useCachedPicture, type CachedPicture } from './useCachedPicture';
 
 // Shown where a picture cannot be: a failed download, a broken file, an address the app does not use.
@@ -33,13 +34,13 @@ export interface CachedImageProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function makeCachedImageStyles(themeStyle: ThemeStyle) {
-  return StyleSheet.create({
+export const makeCachedImageStyles = themedStyles((themeStyle: ThemeStyle) =>
+  StyleSheet.create({
     box: { ...themeStyle.viewCentered, overflow: 'hidden' },
     border: { borderColor: themeStyle.tintColor, borderWidth: themeStyle.scale(1) },
     spinner: { ...StyleSheet.absoluteFill, ...themeStyle.viewCentered },
-  });
-}
+  }),
+);
 
 // What a cached picture draws now: the file, the bundled picture, the fallback, or nothing yet.
 export function pictureToDraw(picture: CachedPicture, brokenFile: string | undefined): ImageSourcePropType | undefined {

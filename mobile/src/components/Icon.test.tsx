@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { iconFontConfig } from '../config/iconFont';
-import Icon from './Icon';
+import Icon, { holdsAnimatedValue } from './Icon';
 
 function glyphOf(name: string): string {
   const glyph = iconFontConfig.glyphs.find((entry) => entry.css === name);
@@ -30,6 +30,30 @@ describe('Icon', () => {
       color: 'red',
       fontSize: 30,
     });
+  });
+
+  it.each([
+    ['no style', undefined, false],
+    ['a plain style', { color: 'red', fontSize: 12 }, false],
+    ['a plain style list', [{ color: 'red' }, null, false, [{ margin: 2 }]], false],
+    ['a plain transform', { transform: [{ rotate: '90deg' }] }, false],
+    ['an animated value', { opacity: new Animated.Value(1) }, true],
+    [
+      'an interpolation inside a transform',
+      {
+        transform: [
+          { rotate: new Animated.Value(0).interpolate({ inputRange: [0, 1], outputRange: ['0deg', '9deg'] }) },
+        ],
+      },
+      true,
+    ],
+    [
+      'an animated value deep in a style list',
+      [{ color: 'red' }, [{ transform: [{ scale: new Animated.Value(1) }] }]],
+      true,
+    ],
+  ])('tells whether %s holds an animated value', (_case, style, expected) => {
+    expect(holdsAnimatedValue(style)).toBe(expected);
   });
 
   it('takes animated style values', () => {

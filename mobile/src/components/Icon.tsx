@@ -31,8 +31,20 @@ export interface IconProps {
   size?: number;
 }
 
+// True when a style (or a style list, a transform list) holds an animated value anywhere. Animated
+// nodes are told by their `__getValue`.
+export function holdsAnimatedValue(style: unknown): boolean {
+  if (style === null || typeof style !== 'object') return false;
+  if (typeof (style as { __getValue?: unknown }).__getValue === 'function') return true;
+  const values = Array.isArray(style) ? style : Object.values(style);
+  return values.some(holdsAnimatedValue);
+}
+
+// Only a glyph with an animated style goes through Animated: a still one (the usual case, many to a list
+// row) mounts as the plain glyph.
 function Icon({ name, style, color, size }: IconProps) {
-  return <AnimatedFontIcon color={color} name={name} size={size} style={style} />;
+  if (holdsAnimatedValue(style)) return <AnimatedFontIcon color={color} name={name} size={size} style={style} />;
+  return <FontIcon color={color} name={name} size={size} style={style as StyleProp<TextStyle>} />;
 }
 
 export default memo(Icon);

@@ -8,10 +8,11 @@ export const LIST_WINDOW = {
   windowSize: 7,
 } as const;
 
-// Lists of tall cards (thread cards, posts, messages) hold fewer rows per screen.
+// Lists of tall cards (thread cards, posts, messages) hold fewer rows per screen; one card is built
+// per batch, since two of them already take a slow phone past a frame.
 export const CARD_LIST_WINDOW = {
   initialNumToRender: 3,
-  maxToRenderPerBatch: 2,
+  maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 60,
   windowSize: 5,
 } as const;

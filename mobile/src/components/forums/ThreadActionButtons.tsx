@@ -8,6 +8,7 @@ import { logError } from '../../services/logging';
 import { getState, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 
 export const WATCH_FAILED = 'Unable to watch thread.';
@@ -23,14 +24,14 @@ export interface ThreadActionButtonsProps {
   } | null;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { alignItems: 'center', flexDirection: 'row', paddingLeft: scale(4) },
     on: { ...themeStyle.threadIcon, color: themeStyle.colorBrandPrimary },
     off: themeStyle.threadIcon,
   });
-}
+});
 
 interface FlagToggleProps {
   on: boolean;

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import tinycolor from 'tinycolor2';
 
 import type { ThreadRecord, UserRecord } from '../../api';
@@ -8,6 +8,7 @@ import { isThreadLocked, pageOfPosition } from '../../services/forums/threadFlag
 import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import CachedImage from '../CachedImage';
 import HtmlRenderer from '../html/HtmlRenderer';
@@ -59,10 +60,15 @@ export function useOpenThread() {
   };
 }
 
-export function makeCardStyles(themeStyle: ThemeStyle) {
+// On the web each card is laid out and painted on its own, so a card mounting lower in a list costs the
+// browser that card and not the whole list again. The card clips to its corners already.
+const ownLayout: { contain?: 'content' } = Platform.OS === 'web' ? { contain: 'content' } : {};
+
+export const makeCardStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
+      ...ownLayout,
       backgroundColor: themeStyle.white,
       borderRadius: scale(10),
       marginBottom: scale(16),
@@ -85,7 +91,7 @@ export function makeCardStyles(themeStyle: ThemeStyle) {
     footerText: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
     lock: { color: themeStyle.textSecondary, fontSize: scale(14), marginRight: scale(6) },
   });
-}
+});
 
 export function PrefixBand({ thread }: { thread: CardThread }) {
   const { themeStyle } = useTheme();

@@ -11,6 +11,7 @@ import { openExternalLink } from '../../services/links/outsideLinks';
 import { logError } from '../../services/logging';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import CachedImage from '../CachedImage';
 import Text from '../Text';
@@ -30,7 +31,7 @@ export interface HtmlRendererProps {
 
 type OpenLink = (address: string) => void;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, htmlStyles } = themeStyle;
   const em = scale(14);
   return {
@@ -53,7 +54,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     bullet: htmlStyles.ulBullet,
     bbCodeBlock: htmlStyles.classes.bbCodeBlock,
   };
-}
+});
 
 type Styles = ReturnType<typeof makeStyles>;
 
