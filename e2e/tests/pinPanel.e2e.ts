@@ -255,9 +255,14 @@ for (const size of [
       if (!column || !sheetBox) throw new Error('No column or sheet box');
       expect(sheetBox.x).toBeGreaterThanOrEqual(column.x);
       expect(sheetBox.x + sheetBox.width).toBeLessThanOrEqual(column.x + column.width);
-      // A tap on the map beside the "+" button, just above the sheet, closes it.
-      await page.mouse.click(column.x + column.width * 0.75, sheetBox.y - 30);
-      await expect(sheet).toHaveCount(0);
+      // A tap on the map beside the "+" button, just above the sheet, closes it. The sheet may still be
+      // sliding in when it first seems to stand still, so each try measures where its top is now.
+      await expect(async () => {
+        const top = (await sheet.boundingBox())?.y;
+        if (top === undefined) return;
+        await page.mouse.click(column.x + column.width * 0.75, top - 30);
+        await expect(sheet).toHaveCount(0, { timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
     });
   });
 }
