@@ -38,7 +38,7 @@ export interface HistoryPoint {
   x: number;
   y: number;
 }
-export type Pagination = SiteRecord;
+export type { PaginationRead as Pagination } from '../api/paginationSchema';
 
 // An entry of a map or event filter: what the member sees and whether it is chosen.
 export interface FilterEntry {
