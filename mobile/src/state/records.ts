@@ -8,7 +8,7 @@ export type MessageRecord = SiteRecord;
 export type ThreadRecord = SiteRecord;
 export type PostRecord = SiteRecord;
 export type NodeRecord = SiteRecord;
-export type ProfilePostRecord = SiteRecord;
+export type { ProfilePostRead as ProfilePostRecord } from '../api/profilePostSchemas';
 export type LocationRecord = SiteRecord;
 export type UserRecord = SiteRecord;
 export type OfflinePackRecord = SiteRecord;
