@@ -76,7 +76,7 @@ function CardMessage({ message, fullHeight = false, onEdit, onReadMore }: CardMe
 
   const [like, setLike] = useState<LikeState>(() => ({
     liked: isFlagSet(message.is_reacted_to),
-    count: Number(message.reaction_score) || 0,
+    count: message.reaction_score || 0,
   }));
   const [cut, setCut] = useState(false);
   const [laidOut, setLaidOut] = useState(false);
