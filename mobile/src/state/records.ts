@@ -4,7 +4,7 @@ export type SiteRecord = { [field: string]: unknown };
 
 export type TypeRecord = SiteRecord;
 export type ConversationRecord = SiteRecord;
-export type MessageRecord = SiteRecord;
+export type { MessageRead as MessageRecord } from '../api/conversationSchemas';
 export type ThreadRecord = SiteRecord;
 export type PostRecord = SiteRecord;
 export type NodeRecord = SiteRecord;
