@@ -70,7 +70,7 @@ function CardMessage({ message, fullHeight = false, onEdit, onReadMore }: CardMe
   const styles = useMemo(() => makeStyles(themeStyle, fullHeight), [themeStyle, fullHeight]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const memberId = useAppSelector((state) => state.user.user_id);
-  const author = message.User ?? ({} as Partial<NonNullable<MessageRecord['User']>>);
+  const author = message.User ?? {};
   const media = useAttachments(message.Attachments ?? undefined);
   const hasAttachments = (message.Attachments ?? []).length > 0;
 
