@@ -1,3 +1,5 @@
+import type * as v from 'valibot';
+
 import { id, nested, number, record, reply, text } from './shapes';
 
 export const attachmentSchema = record({
@@ -7,6 +9,8 @@ export const attachmentSchema = record({
   video_url: text,
   filename: text,
 });
+
+export type AttachmentRead = v.InferOutput<typeof attachmentSchema>;
 
 export const attachmentKeyReply = reply({ key: text, attachment: nested(attachmentSchema) });
 

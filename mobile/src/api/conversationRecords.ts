@@ -1,4 +1,5 @@
-import type { AttachmentRecord, FlagText } from './forumRecords';
+import type { MessageRead as MessageRecord } from './conversationSchemas';
+import type { FlagText } from './forumRecords';
 import type { AvatarUrls, Pagination, SiteReply, UserRecord } from './records';
 
 export interface ConversationRecipient {
@@ -34,24 +35,9 @@ export interface ConversationRecord {
   [field: string]: unknown;
 }
 
-export interface MessageRecord {
-  message_id: number;
-  conversation_id: number;
-  // HTML; message_bbcode is the editable source.
-  message: string;
-  message_bbcode?: string;
-  message_date: number;
-  user_id: number;
-  username?: string;
-  User?: UserRecord;
-  Attachments?: AttachmentRecord[];
-  attach_count?: number;
-  can_react: boolean;
-  is_reacted_to: boolean;
-  reaction_score: number;
-  can_edit?: boolean;
-  [field: string]: unknown;
-}
+// A message of a conversation, as the site's replies read. The message is HTML; message_bbcode is
+// the editable source.
+export type { MessageRecord };
 
 // The content types an alert can point to; the link routing decides where each one opens.
 export type AlertContentType =

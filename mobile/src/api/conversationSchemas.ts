@@ -1,3 +1,5 @@
+import type * as v from 'valibot';
+
 import { attachmentSchema } from './attachmentSchemas';
 import { memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
@@ -21,6 +23,8 @@ export const conversationSchema = record({
   reply_count: number,
 });
 
+export type ConversationRead = v.InferOutput<typeof conversationSchema>;
+
 export const messageSchema = record({
   message_id: id,
   conversation_id: optionalId,
@@ -38,6 +42,8 @@ export const messageSchema = record({
   can_edit: flag,
 });
 
+export type MessageRead = v.InferOutput<typeof messageSchema>;
+
 export const alertSchema = record({
   alert_id: id,
   alert_date: number,
@@ -50,6 +56,8 @@ export const alertSchema = record({
   user_id: optionalId,
   User: nested(memberRefSchema),
 });
+
+export type AlertRead = v.InferOutput<typeof alertSchema>;
 
 export const conversationsReply = reply({
   conversations: list(conversationSchema),

@@ -60,6 +60,8 @@ export const eventSchema = record({
   NotGoing: list(answerSchema),
 });
 
+export type EventRead = v.InferOutput<typeof eventSchema>;
+
 export const eventListReply = reply({
   events: list(eventSchema),
   pagination: nested(paginationSchema),

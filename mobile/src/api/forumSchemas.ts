@@ -24,6 +24,8 @@ export const nodeSchema = record({
   display_order: number,
 });
 
+export type NodeRead = v.InferOutput<typeof nodeSchema>;
+
 export const flatNodeSchema = record({ node: nodeSchema, depth: number });
 
 export const threadSchema = record({
@@ -53,7 +55,7 @@ export const threadSchema = record({
   is_watching: flag,
 });
 
-export type ThreadRecordRead = v.InferOutput<typeof threadSchema>;
+export type ThreadRead = v.InferOutput<typeof threadSchema>;
 
 export const postSchema = record({
   post_id: id,
@@ -73,6 +75,8 @@ export const postSchema = record({
   can_edit: flag,
   can_delete: flag,
 });
+
+export type PostRead = v.InferOutput<typeof postSchema>;
 
 export const categoriesReply = reply({ categories: list(nodeSchema) });
 export const nodesReply = reply({ nodes: list(nodeSchema) });

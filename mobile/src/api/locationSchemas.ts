@@ -14,6 +14,8 @@ export const typeSchema = record({
   extra: nested(record({ display_order: number, tag_color: text, text_color: text, image_url: text })),
 });
 
+export type TypeRead = v.InferOutput<typeof typeSchema>;
+
 const locationEntries = {
   location_id: id,
   title: text,
@@ -31,6 +33,7 @@ const locationEntries = {
 };
 
 export const locationSchema = record(locationEntries);
+export type LocationRead = v.InferOutput<typeof locationSchema>;
 
 const checkInSchema = record({ i: text, initial: text });
 
@@ -42,6 +45,8 @@ export const reviewSchema = record({
   User: nested(memberRefSchema),
   Location: nested(record({ user_id: optionalId })),
 });
+
+export type ReviewRead = v.InferOutput<typeof reviewSchema>;
 
 const resourceResultSchema = record({ location_id: id, title: text, description: text, type_id: optionalId });
 

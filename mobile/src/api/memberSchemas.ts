@@ -54,6 +54,7 @@ export const memberSchema = record(memberEntries);
 
 // A member named inside another record: the id may be missing there (a guest, a deleted member).
 export const memberRefSchema = record({ ...memberEntries, user_id: optionalId });
+export type MemberRefRead = v.InferOutput<typeof memberRefSchema>;
 
 export type MemberRecord = v.InferOutput<typeof memberSchema>;
 

@@ -1,36 +1,11 @@
-import type { Pagination, SiteReply, UserRecord } from './records';
+import type {
+  ProfilePostCommentRead as ProfilePostCommentRecord,
+  ProfilePostRead as ProfilePostRecord,
+} from './profilePostSchemas';
+import type { Pagination, SiteReply } from './records';
 
-// A status update: a short post on a member's profile.
-export interface ProfilePostRecord {
-  profile_post_id: number;
-  // The member whose profile holds it.
-  profile_user_id?: number;
-  post_date: number;
-  // Plain text.
-  message: string;
-  username: string;
-  user_id?: number;
-  User?: UserRecord;
-  comment_count: number;
-  // The like count.
-  reaction_score: number;
-  is_reacted_to: boolean;
-  [field: string]: unknown;
-}
-
-export interface ProfilePostCommentRecord {
-  profile_post_comment_id: number;
-  profile_post_id?: number;
-  // Plain text.
-  message: string;
-  comment_date: number;
-  username: string;
-  user_id?: number;
-  User?: UserRecord;
-  // Present when the comment is fetched on its own.
-  ProfilePost?: ProfilePostRecord;
-  [field: string]: unknown;
-}
+// A status update (a short post on a member's profile) and its comments, as the site's replies read.
+export type { ProfilePostCommentRecord, ProfilePostRecord };
 
 // One item of the site's RSS feed, as the news list's RSS parser delivers it.
 export interface NewsItemRecord {

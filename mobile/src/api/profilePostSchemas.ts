@@ -1,3 +1,5 @@
+import type * as v from 'valibot';
+
 import { memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
 import { flag, id, list, nested, number, optionalId, record, reply, text } from './shapes';
@@ -20,6 +22,8 @@ export const profilePostSchema = record({
   can_delete: flag,
 });
 
+export type ProfilePostRead = v.InferOutput<typeof profilePostSchema>;
+
 export const profilePostCommentSchema = record({
   profile_post_comment_id: id,
   profile_post_id: optionalId,
@@ -30,6 +34,8 @@ export const profilePostCommentSchema = record({
   User: nested(memberRefSchema),
   ProfilePost: nested(profilePostSchema),
 });
+
+export type ProfilePostCommentRead = v.InferOutput<typeof profilePostCommentSchema>;
 
 export const statusFeedReply = reply({ posts: list(profilePostSchema), pagination: nested(paginationSchema) });
 export const profilePostsReply = reply({ profile_posts: list(profilePostSchema) });

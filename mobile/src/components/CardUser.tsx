@@ -102,7 +102,7 @@ function MemberCard({ user, attendingStatus, containerStyle }: CardUserProps & {
   const [composing, setComposing] = useState(false);
   const [title, setTitle] = useState('');
   const username = typeof user.username === 'string' ? user.username : '';
-  const reactionScore = Number(user.reaction_score ?? 0);
+  const reactionScore = user.reaction_score ?? 0;
 
   const toggleComposer = (open: boolean) => {
     // A cancelled title is not sent with a later message.
@@ -164,7 +164,7 @@ function MemberCard({ user, attendingStatus, containerStyle }: CardUserProps & {
               <Rating
                 colorFilled={themeStyle.textPrimary}
                 colorUnfilled={themeStyle.textPrimary}
-                rating={Number(user.rating ?? 0)}
+                rating={user.rating ?? 0}
                 size={themeStyle.scale(13)}
               />
             </View>

@@ -46,7 +46,7 @@ function MapCheckIns({ onPress }: MapCheckInsProps) {
     try {
       const reply = await API.getMapCheckIns();
       if (reply?.success !== true) return;
-      if (mounted.current) setCheckIns(Array.isArray(reply.checkins) ? (reply.checkins as CheckInRecord[]) : []);
+      if (mounted.current) setCheckIns(Array.isArray(reply.checkins) ? reply.checkins : []);
       setAction('mapTriggers', { newCheckIn: false });
     } catch (error) {
       logError(error, { context: 'MapCheckIns: getMapCheckIns' });

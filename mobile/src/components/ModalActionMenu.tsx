@@ -146,7 +146,7 @@ export default function ModalActionMenu({ buttons = EMPTY_BUTTONS, type, id, onC
     }
     let reply: FlagReportReply | undefined;
     try {
-      reply = (await API.createFlagReport({ id, message: reason, type })) as FlagReportReply | undefined;
+      reply = await API.createFlagReport({ id, message: reason, type });
     } catch (error) {
       logError(error, 'ModalActionMenu: createFlagReport');
       cleanAction('activeButton');

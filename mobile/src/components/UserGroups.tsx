@@ -1,15 +1,14 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { UserGroupBadge } from '../api/records';
 import { useTheme } from '../theme/ThemeContext';
 import type { TextSize } from '../theme/textStyles';
-import { groupTags } from './members/memberTags';
+import { groupTags, type UserGroupMap } from './members/memberTags';
 import Text from './Text';
 import { makeTagStyles } from './UserRank';
 
 export interface UserGroupsProps {
-  groups?: Readonly<Record<string, UserGroupBadge>> | readonly unknown[] | null;
+  groups?: UserGroupMap | readonly unknown[] | null;
   size?: TextSize;
 }
 
@@ -22,7 +21,11 @@ function UserGroups({ groups, size = 9 }: UserGroupsProps) {
   return (
     <View style={themeStyle.rowAligned} testID="UserGroups">
       {tags.map((tag) => (
-        <View key={tag.key} style={[styles.box, { backgroundColor: tag.color }]} testID={`UserGroups#${tag.key}`}>
+        <View
+          key={tag.key}
+          style={[styles.box, { backgroundColor: tag.color ?? undefined }]}
+          testID={`UserGroups#${tag.key}`}
+        >
           <Text style={styles.text}>{tag.text}</Text>
         </View>
       ))}

@@ -4,11 +4,11 @@ export type SiteRecord = { [field: string]: unknown };
 
 export type TypeRecord = SiteRecord;
 export type ConversationRecord = SiteRecord;
-export type MessageRecord = SiteRecord;
+export type { MessageRead as MessageRecord } from '../api/conversationSchemas';
 export type ThreadRecord = SiteRecord;
 export type PostRecord = SiteRecord;
 export type NodeRecord = SiteRecord;
-export type ProfilePostRecord = SiteRecord;
+export type { ProfilePostRead as ProfilePostRecord } from '../api/profilePostSchemas';
 export type LocationRecord = SiteRecord;
 export type UserRecord = SiteRecord;
 export type OfflinePackRecord = SiteRecord;
@@ -38,7 +38,7 @@ export interface HistoryPoint {
   x: number;
   y: number;
 }
-export type Pagination = SiteRecord;
+export type { PaginationRead as Pagination } from '../api/paginationSchema';
 
 // An entry of a map or event filter: what the member sees and whether it is chosen.
 export interface FilterEntry {

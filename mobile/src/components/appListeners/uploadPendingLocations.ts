@@ -155,7 +155,7 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
   const unmark = (id: string) =>
     update(id, (entry) => {
       const { sentUnconfirmed: _mark, ...rest } = entry;
-      return rest as PendingLocationRecord;
+      return rest;
     });
 
   async function uploadEntry(id: string): Promise<Outcome> {

@@ -185,7 +185,7 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
     }
   };
 
-  const registered = organiser?.register_date ? dayjs.unix(Number(organiser.register_date)).format('D MMM YYYY') : '';
+  const registered = organiser?.register_date ? dayjs.unix(organiser.register_date).format('D MMM YYYY') : '';
 
   const CardUser = componentIndex.CardUser;
   // Events may have thousands of answers: the rows are a virtualised list under the organiser's banner.
@@ -245,7 +245,7 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
               colorFilled="#FFFFFF"
               colorUnfilled="#FFFFFF"
               disabled
-              rating={Number(organiser?.rating ?? 0)}
+              rating={organiser?.rating ?? 0}
               size={themeStyle.scale(13)}
             />
           </View>

@@ -159,7 +159,7 @@ export default function EventDetails({ event }: EventDetailsProps) {
           >
             <Text style={styles.link}>{leader?.username ?? ''}</Text>
           </Pressable>
-          {leader?.email ? <Text numberOfLines={1} style={styles.email}>{` ${String(leader.email)}`}</Text> : null}
+          {leader?.email ? <Text numberOfLines={1} style={styles.email}>{` ${leader.email}`}</Text> : null}
         </View>
         <View style={long && !expanded ? { height: clip, overflow: 'hidden' } : undefined}>
           <View onLayout={onNotesLayout}>

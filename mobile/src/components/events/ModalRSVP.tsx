@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { API, baseUrl } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
 import { onEditRallyPoint, useMyRP } from '../../services/events';
-import type { NavigateFunction } from '../../navigation/navigationRef';
 import { onHandleAppLink } from '../../services/links/linkRouting';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -85,7 +84,7 @@ export default function ModalRSVP({ event, setEvent }: ModalRSVPProps) {
   const onForum = () => {
     setVisible(false);
     void onHandleAppLink({
-      navigate: navigation.navigate as NavigateFunction,
+      navigate: navigation.navigate,
       url: `${baseUrl}/forums/threads/${event.thread_id}`,
     });
   };

@@ -128,11 +128,11 @@ function CardPost({ post, thread, toggleReplyModal, openActionsModal, onReadMore
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const author = post.User ?? ({} as Partial<NonNullable<PostRecord['User']>>);
   const media = useAttachments(post.Attachments ?? undefined);
-  const showMedia = Number(post.attach_count ?? 0) > 0 && media.length > 0;
+  const showMedia = (post.attach_count ?? 0) > 0 && media.length > 0;
 
   const [like, setLike] = useState<LikeState>(() => ({
     liked: isFlagSet(post.is_reacted_to),
-    count: Number(post.reaction_score) || 0,
+    count: post.reaction_score || 0,
   }));
   const [long, setLong] = useState(false);
   const [measured, setMeasured] = useState(fullHeight);
@@ -206,7 +206,7 @@ function CardPost({ post, thread, toggleReplyModal, openActionsModal, onReadMore
             </Text>
           </View>
           <View style={styles.numberColumn}>
-            <Text style={styles.number}>{`#${Number(post.position ?? 0) + 1}`}</Text>
+            <Text style={styles.number}>{`#${(post.position ?? 0) + 1}`}</Text>
             <Pressable
               accessibilityLabel="Post actions"
               accessibilityRole="button"
@@ -219,7 +219,7 @@ function CardPost({ post, thread, toggleReplyModal, openActionsModal, onReadMore
             </Pressable>
           </View>
         </View>
-        <Text style={styles.date}>{dayjs.unix(Number(post.post_date) || 0).format('MMM D, YYYY')}</Text>
+        <Text style={styles.date}>{dayjs.unix(post.post_date || 0).format('MMM D, YYYY')}</Text>
         <HtmlRenderer html={post.htmlMessage ?? ''} maxImageWidth={themeStyle.window.width - scale(80)} />
         {showMedia ? (
           <ImageCarousel

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProfilePostRecord } from '../../api';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -32,7 +31,7 @@ export default function LatestStatusUpdatesCarousel() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const posts = useAppSelector((state) => state.forums.profilePosts) as ProfilePostRecord[];
+  const posts = useAppSelector((state) => state.forums.profilePosts);
   const pitch = themeStyle.scale(255);
 
   return (

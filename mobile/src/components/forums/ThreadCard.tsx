@@ -39,7 +39,7 @@ function ThreadCard({ thread: given }: ThreadCardProps) {
         <View style={styles.memberText}>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{name}</Text>
-            {starter?.primary_user ? <Text style={styles.name}>{String(starter.primary_user)}</Text> : null}
+            {starter?.primary_user ? <Text style={styles.name}>{starter.primary_user}</Text> : null}
           </View>
           <Text style={styles.detail}>{memberNumberText(starter)}</Text>
         </View>

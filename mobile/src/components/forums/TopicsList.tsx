@@ -31,7 +31,7 @@ export default function TopicsList({ forums }: { forums?: readonly ForumTopic[] 
         >
           <View style={[styles.rowText, { marginLeft: 0 }]}>
             <Text style={styles.small}>{topic.category ?? ''}</Text>
-            <Text style={styles.bold16}>{String(topic.node?.title ?? '')}</Text>
+            <Text style={styles.bold16}>{topic.node?.title ?? ''}</Text>
           </View>
           <Icon name="chevron-right" style={styles.chevron} />
         </Pressable>

@@ -70,7 +70,7 @@ export default function MapPinDetailCheckIn({
     let received: CheckInRecord | null = null;
     API.getResources({ id })
       .then((reply) => {
-        if (reply?.location) received = reply.location as CheckInRecord;
+        if (reply?.location) received = reply.location;
         else if (current) setAction('toast', { text: CHECK_IN_FAILED });
       })
       .catch(() => undefined)

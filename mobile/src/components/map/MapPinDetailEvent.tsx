@@ -22,7 +22,7 @@ export default function MapPinDetailEvent({ containerStyle, ...event }: MapPinDe
   const CardRallyPoint = componentIndex.CardRallyPoint;
   return (
     <View style={[styles.frame, containerStyle]} testID="MapPinDetailEvent">
-      <CardRallyPoint containerStyle={styles.card} disabled event={event as EventRecord} hideEditButtons />
+      <CardRallyPoint containerStyle={styles.card} disabled event={event} hideEditButtons />
     </View>
   );
 }

@@ -54,7 +54,7 @@ export default function MapPinDetailMember({
     let received: PinMember | null = null;
     API.getUser({ id })
       .then((reply) => {
-        if (reply?.user) received = reply.user as PinMember;
+        if (reply?.user) received = reply.user;
         else if (current) onError?.();
       })
       .catch(() => undefined)

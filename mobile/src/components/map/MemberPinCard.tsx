@@ -101,7 +101,7 @@ export default function MemberPinCard({
 
   const openProfile = (id: unknown) => {
     if (id === undefined || id === null || id === '') return;
-    navigate('UserProfileView', { user_id: id as number | string });
+    navigate('UserProfileView', { user_id: id });
     onClose?.();
   };
   const username = typeof member.username === 'string' ? member.username : '';
@@ -126,7 +126,7 @@ export default function MemberPinCard({
           <View style={styles.details}>
             <View style={styles.numberRow}>
               <Text style={styles.abbreviation}>{`${names.abbreviation} `}</Text>
-              <Text style={styles.number}>{String(formatMemberNumber(member as never))}</Text>
+              <Text style={styles.number}>{String(formatMemberNumber(member))}</Text>
             </View>
             <Text numberOfLines={1} style={styles.username}>
               {username}

@@ -84,7 +84,7 @@ export function useMapSearch(position: () => SearchPosition) {
           update({ loading: false });
           return;
         }
-        const received = Number(reply.pagination?.current_page ?? 1) || 1;
+        const received = reply.pagination?.current_page || 1;
         const results = (Array.isArray(reply.results) ? reply.results : []) as SiteRecord[];
         setState((state) => ({
           ...state,
@@ -140,7 +140,7 @@ export function useMapSearch(position: () => SearchPosition) {
 
   const onEndReached = useCallback(() => {
     const { mode, text, page, pagination, loading } = held.current;
-    const lastPage = Number(pagination?.last_page ?? 1) || 1;
+    const lastPage = pagination?.last_page || 1;
     if (loading || page >= lastPage || text.length < SEARCH_MIN_LENGTH) return;
     setAction('toast', { text: 'Loading more...', type: 'success' });
     void run(mode, text, page + 1);

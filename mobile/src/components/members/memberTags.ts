@@ -4,12 +4,12 @@ import { LINE_HEIGHTS, type TextSize } from '../../theme/textStyles';
 
 // A member's secondary groups as the site sends them: a map of group key to {title, color}. The site
 // sends an empty list, not an empty map, for a member without groups.
-export type UserGroupMap = Readonly<Record<string, UserGroupBadge>>;
+export type UserGroupMap = Readonly<Record<string, UserGroupBadge | { title?: string | null; color?: string | null }>>;
 
 export interface GroupTag {
   key: string;
   text: string;
-  color: string | undefined;
+  color: string | null | undefined;
 }
 
 // The initials of a group title in capitals: "Trail Crew Lead" gives "TCL". The title is cut at every

@@ -62,7 +62,7 @@ export function profileDataOf(reply: UserProfileReply, postsReply: { profile_pos
     postsCount: count(reply.posts_created_count),
     profileBanner: typeof reply.profile_banner === 'string' ? reply.profile_banner : '',
     profileBannerPending: reply.pending_profile_banner === true,
-    profilePost: isRecord(first) ? (first as Partial<ProfilePostRecord>) : {},
+    profilePost: isRecord(first) ? first : {},
     trophies: profileTrophies(reply),
     user: isRecord(reply.user) ? reply.user : {},
   };

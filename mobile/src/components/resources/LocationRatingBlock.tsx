@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
-import type { LocationRecord } from '../../api/locationRecords';
 import { logError } from '../../services/logging';
 import { getState, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -78,7 +77,7 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
       // Applied to the list as it stands when the reply arrives.
       const next = withFavorite(getState().myLocations.favorites as Favorite[], entry, now);
       setFavorite(now);
-      setAction('myLocations', { favorites: next as LocationRecord[] });
+      setAction('myLocations', { favorites: next });
     } catch (error) {
       logError(error, { context: 'LocationRatingBlock: favourite' });
       setFavorite(was);

@@ -65,5 +65,5 @@ export function useResourceReviews({ location_id, lat, lng, type_id, description
     }
   }, [location_id, lat, lng, type_id, description]);
 
-  return { reviews, ratings: reviews.map((review) => Number(review.rating) || 0), loading, load };
+  return { reviews, ratings: reviews.map((review) => review.rating || 0), loading, load };
 }

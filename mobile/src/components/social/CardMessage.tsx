@@ -70,13 +70,13 @@ function CardMessage({ message, fullHeight = false, onEdit, onReadMore }: CardMe
   const styles = useMemo(() => makeStyles(themeStyle, fullHeight), [themeStyle, fullHeight]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const memberId = useAppSelector((state) => state.user.user_id);
-  const author = message.User ?? ({} as Partial<NonNullable<MessageRecord['User']>>);
+  const author = message.User ?? {};
   const media = useAttachments(message.Attachments ?? undefined);
   const hasAttachments = (message.Attachments ?? []).length > 0;
 
   const [like, setLike] = useState<LikeState>(() => ({
     liked: isFlagSet(message.is_reacted_to),
-    count: Number(message.reaction_score) || 0,
+    count: message.reaction_score || 0,
   }));
   const [cut, setCut] = useState(false);
   const [laidOut, setLaidOut] = useState(false);

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as v from 'valibot';
 
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API, type ProfilePostRecord } from '../../api';
+import { profilePostSchema } from '../../api/profilePostSchemas';
 import CardStatusUpdate, { shownLikeCount } from './CardStatusUpdate';
 
 jest.mock('../../api', () => ({
@@ -63,7 +65,9 @@ describe('shownLikeCount', () => {
     [{ reaction_score: 4, is_reacted_to: true }, false, 3],
     [{ reaction_score: '4', is_reacted_to: true }, true, 4],
   ])('%p liked %p shows %p', (record, liked, count) => {
-    expect(shownLikeCount(record as ProfilePostRecord, liked)).toBe(count);
+    // As the site sends it; the card gets it decoded.
+    const post = v.parse(profilePostSchema, { profile_post_id: 1, ...record });
+    expect(shownLikeCount(post, liked)).toBe(count);
   });
 });
 

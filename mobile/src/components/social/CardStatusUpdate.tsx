@@ -29,7 +29,7 @@ export interface CardStatusUpdateProps {
 
 // The like count shown beside the site's: the site's count moved by the member's change of mind.
 export function shownLikeCount(post: Pick<ProfilePostRecord, 'reaction_score' | 'is_reacted_to'>, liked: boolean) {
-  const count = Number(post.reaction_score) || 0;
+  const count = post.reaction_score || 0;
   const wasLiked = isFlagSet(post.is_reacted_to);
   if (liked && !wasLiked) return count + 1;
   if (!liked && wasLiked) return Math.max(0, count - 1);
@@ -96,7 +96,7 @@ export default function CardStatusUpdate({
 
   const author = post.User;
   const likeCount = shownLikeCount(post, liked);
-  const commentCount = (Number(post.comment_count) || 0) + addedComments;
+  const commentCount = (post.comment_count || 0) + addedComments;
   const iconSize = themeStyle.scale(18);
 
   const onLike = async () => {
@@ -164,7 +164,7 @@ export default function CardStatusUpdate({
               </Text>
               <View style={styles.rankRow}>
                 <UserRank userTitle={author?.user_title ?? ''} />
-                <Text style={styles.number}>{String(author?.custom_fields?.WTNumber ?? '')}</Text>
+                <Text style={styles.number}>{author?.custom_fields?.WTNumber ?? ''}</Text>
               </View>
             </View>
           </View>

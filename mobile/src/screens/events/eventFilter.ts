@@ -49,8 +49,8 @@ export function buildWorkingCopy(reply: EventOptionsReply, stored: FilterChoice)
   }
   return {
     filterRegions,
-    filterType: keyedBySlug(reply.event_types as SiteOption[], stored.filterType),
-    filterDifficulty: keyedBySlug(reply.difficulty as SiteOption[], stored.filterDifficulty),
+    filterType: keyedBySlug(reply.event_types, stored.filterType),
+    filterDifficulty: keyedBySlug(reply.difficulty, stored.filterDifficulty),
   };
 }
 

@@ -2,7 +2,7 @@ import type { OpenThread } from '../../state';
 import { sameId } from '../../services/forums/threadFlags';
 import { isRecord } from '../../state/rules';
 
-export const EMPTY_THREAD: OpenThread = Object.freeze({ pagination: {}, posts: [], thread: {} }) as OpenThread;
+export const EMPTY_THREAD: OpenThread = Object.freeze({ pagination: {}, posts: [], thread: {} });
 
 // A thread reply as the slice holds it: whatever the site sent, with the three parts always present,
 // so an error body shows as an empty thread instead of breaking the screen.

@@ -278,7 +278,7 @@ export default function Map() {
     ({ features, type }: { features: Record<string, unknown>[]; type: 'mapMember' | 'mapResource' }) => {
       if (getState().settings.offlineMode) return;
       setTrackingMode(USER_TRACKING_MODES.none);
-      setAction('mapSelectedFeatures', { features: features as never, type });
+      setAction('mapSelectedFeatures', { features, type });
       const first = features[0];
       const latitude = Number(first?.latitude);
       const longitude = Number(first?.longitude);
@@ -319,7 +319,7 @@ export default function Map() {
       if (getState().settings.offlineMode || !events) return;
       setTrackingMode(USER_TRACKING_MODES.none);
       setAction('mapSelectedFeatures', {
-        features: tappedEvents(events.events, event.features) as never,
+        features: tappedEvents(events.events, event.features),
         type: 'mapEvent',
       });
     },

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { API, type SiteError } from '../../api';
+import { API } from '../../api';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
 import { filePart } from '../../components/composer/sendWithAttachments';
@@ -128,7 +128,7 @@ export default function UserProfileEdit() {
         return;
       }
       if (!Array.isArray(reply?.errors)) throw new Error('The profile update had no answer');
-      const refused = siteFieldErrors(reply.errors as SiteError[]);
+      const refused = siteFieldErrors(reply.errors);
       setErrors(refused);
       cleanAction('activeButton');
       // Errors on no field of the form still reach the member.

@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -184,7 +184,7 @@ export default function AppNavigator() {
   useEffect(preloadScreens, []);
 
   const onReady = useCallback(() => {
-    recordRoute(navigationRef.getRootState() as NavigationState | undefined);
+    recordRoute(navigationRef.getRootState());
     flushWaitingNavigation();
   }, [recordRoute]);
 

@@ -105,7 +105,7 @@ export default function ConversationView() {
   const timestamp = params?.timestamp;
 
   const conversation = useAppSelector((state) => state.conversations.conversation) as Partial<ConversationRecord>;
-  const messages = useAppSelector((state) => state.conversations.messages) as MessageRecord[];
+  const messages = useAppSelector((state) => state.conversations.messages);
   const pagination = useAppSelector((state) => state.conversations.messagesPagination) as Partial<Pagination>;
   const loaded = conversation.conversation_id !== undefined;
   const workedOn: number | string = conversation.conversation_id ?? convoId;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as v from 'valibot';
 
 import { installDevsite } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { settle } from '../../../test/settle';
 import { API, buildApi } from '../../api';
+import { messageSchema } from '../../api/conversationSchemas';
 import SwipeItem from '../../components/SwipeItem';
 import CardMessage from '../../components/social/CardMessage';
 import NewConversation from '../../components/social/NewConversation';
@@ -197,7 +199,7 @@ describe('a new conversation', () => {
 });
 
 describe('a message card', () => {
-  const message = {
+  const message = v.parse(messageSchema, {
     message_id: 9,
     conversation_id: 1,
     message: '<p>Hi</p>',
@@ -206,7 +208,7 @@ describe('a message card', () => {
     can_react: true,
     is_reacted_to: false,
     reaction_score: 4,
-  };
+  });
   it.each([
     ['liked by the site', { success: true, action: 'insert' }, '5 Likes', true],
     ['answered as not liked', { success: true, action: 'delete' }, '4 Likes', false],

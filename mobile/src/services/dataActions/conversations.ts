@@ -51,7 +51,7 @@ export async function fetchConversation({
   try {
     const { filter, search } = getState().conversations;
     const params = { ...listQuery(filter, search), with_messages: true };
-    const reply: unknown = await API.getConversation({ id, params });
+    const reply = await API.getConversation({ id, params });
     const conversation = isRecord(reply) && isRecord(reply.conversation) ? reply.conversation : null;
     if (!isRecord(reply) || !conversation) {
       setRefreshing(false);
@@ -67,7 +67,7 @@ export async function fetchConversation({
       Number.isInteger(lastPageNumber) &&
       lastPageNumber !== Number(pagination.current_page)
     ) {
-      const lastPage: unknown = await API.getConversationMessages({
+      const lastPage = await API.getConversationMessages({
         id: conversation.conversation_id as number | string,
         params: { page: lastPageNumber },
       });

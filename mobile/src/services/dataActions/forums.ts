@@ -49,7 +49,7 @@ export async function fetchThreads({ more = false, type, ...rest }: FetchThreads
       const currentPage = Number(threadListOf(getState().forums, listType).pagination.current_page);
       query.page = (Number.isFinite(currentPage) && currentPage > 0 ? currentPage : 1) + 1;
     }
-    const reply: unknown =
+    const reply =
       listType === 'forum'
         ? await API.getForumThreads(query as { forumId: number | string; [field: string]: unknown })
         : await API.getForumFeed(query);

@@ -4,6 +4,9 @@ export function isRecord(value: unknown): value is SiteFields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A decoded list keeps its entries' type; anything else reads as open records.
+export function listOf<Entry extends object>(value: readonly Entry[] | null | undefined): Entry[];
+export function listOf(value: unknown): SiteFields[];
 export function listOf(value: unknown): SiteFields[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { messageSchema } from '../../api/conversationSchemas';
 import { cleanAction, getState, setAction } from '../../state';
 import { openDemoSite, type Site } from '../../../test/apiCalls';
 import { logError } from '../logging';
@@ -36,6 +39,7 @@ function answerAlways(body: unknown) {
 }
 
 const shownThread = { thread_id: 501, title: 'Kept' };
+const keptMessage = v.parse(messageSchema, { message_id: 9 });
 const keptType = { type_id: 4, slug: 'water', title: 'Water', extra: {}, id: 4 };
 
 describe('a load whose reply cannot be read', () => {
@@ -56,10 +60,10 @@ describe('a load whose reply cannot be read', () => {
     ],
     [
       "a conversation's messages",
-      () => setAction('conversations', { messages: [{ message_id: 9 }] }),
+      () => setAction('conversations', { messages: [keptMessage] }),
       () => fetchConversation({ id: 301, setRefreshing: jest.fn() }),
       'There was a problem fetching messages for a conversation',
-      () => expect(getState().conversations.messages).toEqual([{ message_id: 9 }]),
+      () => expect(getState().conversations.messages).toEqual([keptMessage]),
     ],
     [
       'the cached type lists',
