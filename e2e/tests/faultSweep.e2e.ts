@@ -26,10 +26,6 @@ const MESSAGE_WAIT_MS = 3000;
 // load and draw what it read.
 const SETTLE_MS = 900;
 
-// Lists of thousands of rows still freeze the forum feed and the thread view (the page stays busy
-// for minutes) until long lists are drawn a window at a time; the client reads them already.
-const WAITING: readonly FaultKind[] = ['hugeLists'];
-
 // A visit longer than this is named in the log (not under slow replies, where every visit waits).
 const SLOW_VISIT_S = 8;
 
@@ -188,7 +184,7 @@ test.describe('every route under every fault of the site', () => {
   test.describe.configure({ mode: 'parallel' });
 
   for (const kind of FAULT_KINDS) {
-    (WAITING.includes(kind) ? test.fixme : test)(`${kind}`, async ({ page }, testInfo) => {
+    test(`${kind}`, async ({ page }, testInfo) => {
       test.setTimeout(isShapeFault(kind) ? 420_000 : 240_000);
       const routes = await sweptRoutes();
       const pageErrors: string[] = [];
