@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { renderWithKit, resetKitSlices } from '../../test/kit';
 import { ROWS_AT_ONCE, rowsDrawn, ShowMoreRows, useRowsDrawn } from './ShownRows';
+import Text from './Text';
 
 beforeEach(() => resetKitSlices());
 
