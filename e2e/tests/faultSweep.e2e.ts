@@ -161,10 +161,15 @@ async function visit(
 const UNREACHABLE: readonly FaultKind[] = ['serverError', 'notJson', 'drop', 'slow'];
 
 // A value with every plain value replaced by its kind: lists keep their length, records their fields.
-function kinds(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(kinds);
+// With anyLength a list is only the kinds of its entries: under huge lists the site sends more
+// entries, and what the app keeps of them (cached lookups) may be longer.
+function kinds(value: unknown, anyLength = false): unknown {
+  if (Array.isArray(value)) {
+    const entries = value.map((entry) => kinds(entry, anyLength));
+    return anyLength ? [...new Set(entries.map((entry) => JSON.stringify(entry)))].sort() : entries;
+  }
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, kinds(member)]));
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, kinds(member, anyLength)]));
   }
   return value === null ? 'null' : typeof value;
 }
@@ -172,9 +177,9 @@ function kinds(value: unknown): unknown {
 // The store as compared: all of it, less the offline-mode switch that automatic offline mode may set.
 // Under a reply of the wrong shape the site still answers, and what it says may change the store (a
 // name that came as a number is now that number's text): there the store must hold values of the
-// same kinds, its lists as long as they were.
+// same kinds, its lists as long as they were (under huge lists, of any length).
 function comparable(slices: Record<string, unknown>, kind: FaultKind): Record<string, unknown> {
-  if (isShapeFault(kind)) return kinds(slices) as Record<string, unknown>;
+  if (isShapeFault(kind)) return kinds(slices, kind === 'hugeLists') as Record<string, unknown>;
   if (!UNREACHABLE.includes(kind)) return slices;
   const { offlineMode: _offlineMode, ...settings } = (slices.settings ?? {}) as Record<string, unknown>;
   return { ...slices, settings };
