@@ -26,10 +26,6 @@ const MESSAGE_WAIT_MS = 3000;
 // load and draw what it read.
 const SETTLE_MS = 900;
 
-// Lists of thousands of rows still freeze the forum feed and the thread view (the page stays busy
-// for minutes) until long lists are drawn a window at a time; the client reads them already.
-const WAITING: readonly FaultKind[] = ['hugeLists'];
-
 // A visit longer than this is named in the log (not under slow replies, where every visit waits).
 const SLOW_VISIT_S = 8;
 
@@ -165,10 +161,15 @@ async function visit(
 const UNREACHABLE: readonly FaultKind[] = ['serverError', 'notJson', 'drop', 'slow'];
 
 // A value with every plain value replaced by its kind: lists keep their length, records their fields.
-function kinds(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(kinds);
+// With anyLength a list is only the kinds of its entries: under huge lists the site sends more
+// entries, and what the app keeps of them (cached lookups) may be longer.
+function kinds(value: unknown, anyLength = false): unknown {
+  if (Array.isArray(value)) {
+    const entries = value.map((entry) => kinds(entry, anyLength));
+    return anyLength ? [...new Set(entries.map((entry) => JSON.stringify(entry)))].sort() : entries;
+  }
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, kinds(member)]));
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, kinds(member, anyLength)]));
   }
   return value === null ? 'null' : typeof value;
 }
@@ -176,9 +177,9 @@ function kinds(value: unknown): unknown {
 // The store as compared: all of it, less the offline-mode switch that automatic offline mode may set.
 // Under a reply of the wrong shape the site still answers, and what it says may change the store (a
 // name that came as a number is now that number's text): there the store must hold values of the
-// same kinds, its lists as long as they were.
+// same kinds, its lists as long as they were (under huge lists, of any length).
 function comparable(slices: Record<string, unknown>, kind: FaultKind): Record<string, unknown> {
-  if (isShapeFault(kind)) return kinds(slices) as Record<string, unknown>;
+  if (isShapeFault(kind)) return kinds(slices, kind === 'hugeLists') as Record<string, unknown>;
   if (!UNREACHABLE.includes(kind)) return slices;
   const { offlineMode: _offlineMode, ...settings } = (slices.settings ?? {}) as Record<string, unknown>;
   return { ...slices, settings };
@@ -188,7 +189,7 @@ test.describe('every route under every fault of the site', () => {
   test.describe.configure({ mode: 'parallel' });
 
   for (const kind of FAULT_KINDS) {
-    (WAITING.includes(kind) ? test.fixme : test)(`${kind}`, async ({ page }, testInfo) => {
+    test(`${kind}`, async ({ page }, testInfo) => {
       test.setTimeout(isShapeFault(kind) ? 420_000 : 240_000);
       const routes = await sweptRoutes();
       const pageErrors: string[] = [];

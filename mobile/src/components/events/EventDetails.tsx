@@ -13,6 +13,7 @@ import Button from '../Button';
 import CachedImage from '../CachedImage';
 import Icon from '../Icon';
 import ScrollView from '../ScrollView';
+import { ShowMoreRows, useRowsDrawn } from '../ShownRows';
 import Text from '../Text';
 import HtmlRenderer from '../html/HtmlRenderer';
 import { hasEnd, summaryOf, wallClockParts } from './eventDetails';
@@ -89,16 +90,17 @@ function TitleList({
   styles: ReturnType<typeof makeStyles>;
   testID: string;
 }) {
-  const list = entries ?? [];
+  const { rows, hidden, showMore } = useRowsDrawn(entries);
   return (
     <View style={styles.card} testID={testID}>
-      {list.length === 0 ? <Text style={styles.centred}>{empty}</Text> : null}
-      {list.map((entry, index) => (
+      {rows.length === 0 ? <Text style={styles.centred}>{empty}</Text> : null}
+      {rows.map((entry, index) => (
         <View key={`${String(entry.title)}-${index}`}>
           {index > 0 ? <View style={styles.separator} /> : null}
           <Text style={styles.centred}>{String(entry.title ?? '')}</Text>
         </View>
       ))}
+      <ShowMoreRows hidden={hidden} onPress={showMore} testID={`${testID}:more`} />
     </View>
   );
 }
@@ -110,6 +112,7 @@ export default function EventDetails({ event }: EventDetailsProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [notesHeight, setNotesHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  const channels = useRowsDrawn(event?.Channels);
 
   const summary = useMemo(() => {
     if (!event) return null;
@@ -196,8 +199,8 @@ export default function EventDetails({ event }: EventDetailsProps) {
         <TitleList empty="No terrain types" entries={event.Terrain} styles={styles} testID="EventDetails:terrain" />
         <Text style={styles.heading}>COMMS</Text>
         <View style={styles.card} testID="EventDetails:comms">
-          {(event.Channels ?? []).length === 0 ? <Text style={styles.centred}>No comms</Text> : null}
-          {(event.Channels ?? []).map((channel, index) => (
+          {channels.rows.length === 0 ? <Text style={styles.centred}>No comms</Text> : null}
+          {channels.rows.map((channel, index) => (
             <View key={String(channel.channel_id ?? index)} style={styles.channel}>
               <View>
                 <Text style={styles.text}>{`Channel ${index + 1}`}</Text>
@@ -206,6 +209,7 @@ export default function EventDetails({ event }: EventDetailsProps) {
               <Text style={styles.text}>{channel.notes ?? ''}</Text>
             </View>
           ))}
+          <ShowMoreRows hidden={channels.hidden} onPress={channels.showMore} testID="EventDetails:comms:more" />
         </View>
       </View>
     </ScrollView>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EventRoute } from '../../api/eventRecords';
 import { useTheme } from '../../theme/ThemeContext';
+import { ShowMoreRows, useRowsDrawn } from '../ShownRows';
 import Text from '../Text';
 import RallyPointWaypointsItem from './RallyPointWaypointsItem';
 
@@ -21,10 +22,11 @@ export default function RallyPointWaypointsCard({
 }: RallyPointWaypointsCardProps) {
   const { themeStyle } = useTheme();
   const list = waypoints ?? [];
+  const { rows, hidden, showMore } = useRowsDrawn(list);
   return (
     <View style={{ backgroundColor: themeStyle.white, borderRadius: 8, padding: 8 }} testID="RallyPointWaypointsCard">
       {list.length === 0 ? <Text style={styles.empty}>No waypoints</Text> : null}
-      {list.map((point, index) => (
+      {rows.map((point, index) => (
         <RallyPointWaypointsItem
           index={index}
           key={`${point.addr ?? ''}${point.event_route_id ?? 0}`}
@@ -34,6 +36,7 @@ export default function RallyPointWaypointsCard({
           totalWaypoints={list.length}
         />
       ))}
+      <ShowMoreRows hidden={hidden} onPress={showMore} testID="RallyPointWaypointsCard:more" />
     </View>
   );
 }

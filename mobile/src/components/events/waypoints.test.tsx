@@ -6,6 +6,7 @@ import { setClipboardText } from '../../platform/clipboard';
 import { getState } from '../../state';
 import ModalWaypointDetail from './ModalWaypointDetail';
 import RallyPointWaypointsCard from './RallyPointWaypointsCard';
+import { ROWS_AT_ONCE } from '../ShownRows';
 
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
@@ -51,6 +52,21 @@ describe('waypoint list', () => {
     });
     expect(setClipboardText).toHaveBeenLastCalledWith(copied);
     expect(getState().toast.text).toBe(toast);
+  });
+
+  it('draws a long route a batch of rows at a time, numbered along the whole route', () => {
+    const long: EventRoute[] = Array.from({ length: 5000 }, (_, index) => ({
+      event_route_id: index + 1,
+      addr: `Stop ${index + 1}`,
+      lat: '37.5',
+      lng: '-109.9',
+      note: '',
+    }));
+    renderWithKit(<RallyPointWaypointsCard waypoints={long} />);
+    expect(screen.getAllByTestId(/^Waypoint:/)).toHaveLength(ROWS_AT_ONCE);
+    fireEvent.press(screen.getByTestId('RallyPointWaypointsCard:more'));
+    expect(screen.getAllByTestId(/^Waypoint:/)).toHaveLength(2 * ROWS_AT_ONCE);
+    expect(screen.getByText(`WayPoint ${2 * ROWS_AT_ONCE}`)).toBeTruthy();
   });
 
   it('selects a row on tap', () => {

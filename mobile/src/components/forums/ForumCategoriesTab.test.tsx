@@ -78,6 +78,25 @@ describe('ForumCategoriesTab', () => {
     expect(screen.queryByText(NOTHING_HERE)).toBeNull();
   });
 
+  it('draws a long list of categories a window at a time, first ones first', async () => {
+    const categories = Array.from({ length: 5000 }, (_, index) => ({
+      node_id: index + 1,
+      title: `Category ${index + 1}`,
+    }));
+    site.fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ success: true, categories }), { status: 200 }));
+    renderWithKit(<ForumCategoriesTab />);
+    await settle();
+    expect(getState().forums.categories).toHaveLength(5000);
+    const drawn = screen.getAllByTestId(/^ForumCategory:/);
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.slice(0, 3).map((card) => card.props.testID)).toEqual([
+      'ForumCategory:1',
+      'ForumCategory:2',
+      'ForumCategory:3',
+    ]);
+  });
+
   it('keeps the categories held when the site refuses', async () => {
     setAction('forums', { categories: [{ node_id: 9, title: 'Held' }] });
     site.fetchMock.mockResolvedValueOnce(

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { API, type NodeRecord } from '../../api';
 import { UI_FORUM_CATEGORY_CARD_LAYOUT } from '../../config/branding';
@@ -8,7 +8,7 @@ import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import CachedImageBackground from '../CachedImageBackground';
-import ScrollView from '../ScrollView';
+import { LIST_WINDOW } from '../listWindows';
 import Text from '../Text';
 import { categoryPicture, useOpenCategory } from './categoryCards';
 import SkeletonLayout from './SkeletonLayout';
@@ -17,6 +17,8 @@ export const NOTHING_HERE = 'It looks like there is nothing here yet';
 
 // Loads the category cards into the slice; a failure keeps what was held. Resolves to whether the
 // site answered: a refusal, or the empty record of a call made while signed out, is no answer.
+const categoryKey = (node: NodeRecord) => String(node.node_id);
+
 export async function loadCategories(): Promise<boolean> {
   setAction('forums', { loadingCategories: true });
   try {
@@ -42,7 +44,8 @@ function makeStyles(themeStyle: ThemeStyle) {
   const cardWidth = (window.width - scale(56)) / 2;
   return StyleSheet.create({
     page: { flex: 1 },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: scale(20) },
+    grid: { padding: scale(20) },
+    row: { justifyContent: 'space-between' },
     card: { borderRadius: scale(8), height: scale(200), marginBottom: scale(16), overflow: 'hidden', width: cardWidth },
     picture: { flex: 1, justifyContent: 'flex-end' },
     title: { ...themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBold', size: 16 }), margin: scale(12) },
@@ -55,8 +58,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     bandTitle: { ...themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBold', size: 12 }), textAlign: 'center' },
     empty: { alignItems: 'center', padding: scale(40) },
     emptyText: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaMedium', size: 16 }),
-    // Spread apart at the row's ends: an odd last card stays at the left.
-    spacer: { width: cardWidth },
   });
 }
 
@@ -80,6 +81,40 @@ export default function ForumCategoriesTab() {
     };
   }, []);
 
+  // A site may send thousands of categories: the grid is drawn a window of rows at a time, each row
+  // of two cards as tall as a card and its margin.
+  const renderCard: ListRenderItem<NodeRecord> = useCallback(
+    ({ item: node }) => (
+      <Pressable
+        accessibilityLabel={node.title}
+        accessibilityRole="button"
+        onPress={() => openCategory(node)}
+        style={styles.card}
+        testID={`ForumCategory:${node.node_id}`}
+      >
+        <CachedImageBackground source={categoryPicture(node)} style={styles.picture}>
+          {UI_FORUM_CATEGORY_CARD_LAYOUT === 'v2' ? (
+            <View style={styles.band}>
+              <Text style={styles.bandTitle}>{node.title}</Text>
+            </View>
+          ) : (
+            <Text style={styles.title}>{node.title}</Text>
+          )}
+        </CachedImageBackground>
+      </Pressable>
+    ),
+    [openCategory, styles],
+  );
+  const rowLength = themeStyle.scale(216);
+  const getRowLayout = useCallback(
+    (_data: ArrayLike<NodeRecord> | null | undefined, index: number) => ({
+      index,
+      length: rowLength,
+      offset: themeStyle.scale(20) + rowLength * index,
+    }),
+    [rowLength, themeStyle],
+  );
+
   if (loading || (categories.length === 0 && !answered)) {
     return (
       <View style={styles.page} testID="ForumCategoriesTab">
@@ -95,30 +130,17 @@ export default function ForumCategoriesTab() {
     );
   }
   return (
-    <ScrollView style={styles.page} testID="ForumCategoriesTab">
-      <View style={styles.grid}>
-        {categories.map((node) => (
-          <Pressable
-            accessibilityLabel={node.title}
-            accessibilityRole="button"
-            key={node.node_id}
-            onPress={() => openCategory(node)}
-            style={styles.card}
-            testID={`ForumCategory:${node.node_id}`}
-          >
-            <CachedImageBackground source={categoryPicture(node)} style={styles.picture}>
-              {UI_FORUM_CATEGORY_CARD_LAYOUT === 'v2' ? (
-                <View style={styles.band}>
-                  <Text style={styles.bandTitle}>{node.title}</Text>
-                </View>
-              ) : (
-                <Text style={styles.title}>{node.title}</Text>
-              )}
-            </CachedImageBackground>
-          </Pressable>
-        ))}
-        {categories.length % 2 === 1 ? <View style={styles.spacer} /> : null}
-      </View>
-    </ScrollView>
+    <FlatList
+      {...LIST_WINDOW}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.grid}
+      data={categories}
+      getItemLayout={getRowLayout}
+      keyExtractor={categoryKey}
+      numColumns={2}
+      renderItem={renderCard}
+      style={styles.page}
+      testID="ForumCategoriesTab"
+    />
   );
 }

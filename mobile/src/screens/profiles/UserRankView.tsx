@@ -10,6 +10,7 @@ import { getBadgeImage, listedBadges } from '../../components/profiles/trophyRec
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
 import ScrollView from '../../components/ScrollView';
+import { ShowMoreRows, useRowsDrawn } from '../../components/ShownRows';
 import Text from '../../components/Text';
 import type { DrawerParamList } from '../../navigation/routes';
 import { logError } from '../../services/logging';
@@ -114,7 +115,7 @@ export default function UserRankView() {
 
   const rankLabel = typeof user.user_title === 'string' ? user.user_title.replace('Rank ', '') : '';
   const ringRadius = themeStyle.scale(120);
-  const tracks = listedBadges(badges);
+  const tracks = useRowsDrawn(useMemo(() => listedBadges(badges), [badges]));
 
   return (
     <ImageBackground resizeMode="cover" source={themeStyle.getBackgroundImage(theme)} style={styles.screen}>
@@ -158,7 +159,7 @@ export default function UserRankView() {
             </Pressable>
           </View>
           <View style={styles.tracks} testID="UserRankView:tracks">
-            {tracks.map((badge, index) => {
+            {tracks.rows.map((badge, index) => {
               const picture = getBadgeImage(String(badge.title ?? ''));
               return (
                 <View key={String(badge.badge_id)}>
@@ -182,6 +183,7 @@ export default function UserRankView() {
                 </View>
               );
             })}
+            <ShowMoreRows hidden={tracks.hidden} onPress={tracks.showMore} testID="UserRankView:tracks:more" />
           </View>
           <BadgeTrophiesModal
             badge={selected}
