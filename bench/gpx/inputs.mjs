@@ -53,14 +53,19 @@ function routesAndWaypoints(megabytes) {
   return parts.join('');
 }
 
-// What the peer reads of a file: all of it, except on the Garmin input, where it would also read the
-// temperature, heart rate and cadence that ours leaves alone; there it gets the same file without them,
-// so both read the same per-point fields (position, elevation, time, speed, course).
-const onlySharedFields = (text) => text.replace(/<gpxtpx:(atemp|hr|cad)>[^<]*<\/gpxtpx:\1>/g, '');
+// On the Garmin input the peer would also read the temperature, heart rate and cadence that ours leaves
+// alone: it parses the whole file, but those elements are taken out of its document, untimed, before it
+// reads the points, so both read the same per-point fields (position, elevation, time, speed, course).
+const GARMIN_ONLY_PEER_FIELDS = ['gpxtpx:atemp', 'gpxtpx:hr', 'gpxtpx:cad'];
 
 export const INPUTS = [
   { name: 'track 10 MB', make: () => track(10, false), headline: true },
-  { name: 'Garmin extensions 10 MB', make: () => track(10, true), peerText: onlySharedFields, headline: false },
+  {
+    name: 'Garmin extensions 10 MB',
+    make: () => track(10, true),
+    peerLeavesOut: GARMIN_ONLY_PEER_FIELDS,
+    headline: false,
+  },
   { name: 'routes and waypoints 10 MB', make: () => routesAndWaypoints(10), headline: false },
   { name: 'track 50 MB', make: () => track(50, false), headline: true },
 ];

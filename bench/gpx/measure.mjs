@@ -1,8 +1,10 @@
 // One measurement in a fresh process, printed as JSON on the last line.
-//   time FILE PEER_FILE SAXES_ROUNDS PEER_ROUNDS: checks that ours (reading FILE) and the peer (reading
-//     PEER_FILE, the same file or one without the fields only the peer reads) give the same output,
-//     then alternates ours with the bare saxes pass and ours with the peer, round by round.
-//   memory READER FILE: peak heap (from the collector's record) and peak RSS growth of one cold read.
+//   time FILE LEAVE_OUT SAXES_ROUNDS PEER_ROUNDS: checks that ours and the peer give the same output,
+//     then alternates ours with the bare saxes pass and ours with the peer, round by round. LEAVE_OUT:
+//     the elements taken out of the peer's document, untimed, before it reads the points ("," between
+//     names; "-" for none).
+//   memory READER FILE [LEAVE_OUT]: peak heap (from the collector's record) and peak RSS growth of one
+//     cold read.
 //   floor FILE ROUNDS: the least reader over saxes (./floor.mjs) alternated with the bare saxes pass,
 //     in a process of their own, so that neither ours nor the peer shapes what V8 makes of saxes.
 // Usage: node --expose-gc --import tsx bench/gpx/measure.mjs ...
@@ -13,6 +15,10 @@ import { alternate, peakMemory } from '../lib/rounds.mjs';
 import { loadReaders, outputOf, pointCount } from './readers.mjs';
 
 const [mode, ...args] = process.argv.slice(2);
+
+function leaveOutOf(argument) {
+  return argument === undefined || argument === '-' ? [] : argument.split(',');
+}
 
 if (mode === 'floor') {
   const [file, rounds] = args;
@@ -32,11 +38,11 @@ if (mode === 'floor') {
 const readers = await loadReaders();
 
 if (mode === 'time') {
-  const [file, peerFile, saxesRounds, peerRounds] = args;
+  const [file, leaveOutArgument, saxesRounds, peerRounds] = args;
+  const leaveOut = leaveOutOf(leaveOutArgument);
   const text = readFileSync(file, 'utf8');
-  const peerText = readFileSync(peerFile, 'utf8');
   const ours = readers.ours(text);
-  const peer = readers.togeojson(peerText);
+  const peer = readers.togeojson(text, leaveOut);
   const [oursOutput, peerOutput] = [outputOf(ours), outputOf(peer)];
   if (!isDeepStrictEqual(oursOutput, peerOutput)) {
     const at = oursOutput.findIndex((feature, index) => !isDeepStrictEqual(feature, peerOutput[index]));
@@ -61,12 +67,13 @@ if (mode === 'time') {
   const togeojson = await alternate(
     Number(peerRounds),
     () => readers.ours(text),
-    () => readers.togeojson(peerText),
+    () => readers.togeojsonTimed(text, leaveOut),
   );
   console.log(JSON.stringify({ points: pointCount(ours), features: oursOutput.length, saxes, togeojson }));
 } else {
-  const [reader, file] = args;
+  const [reader, file, leaveOutArgument] = args;
   const text = readFileSync(file, 'utf8');
-  const { result, ...memory } = peakMemory(() => readers[reader](text));
+  const leaveOut = leaveOutOf(leaveOutArgument);
+  const { result, ...memory } = peakMemory(() => readers[reader](text, leaveOut));
   console.log(JSON.stringify({ ...memory, points: reader === 'saxes' ? null : pointCount(result) }));
 }

@@ -15,9 +15,21 @@ export async function loadReaders() {
     import('@tmcw/togeojson'),
     import('saxes'),
   ]);
+  // The peer's read; with `leaveOut`, those elements are taken out of its document before it reads the
+  // points, and the time that takes is handed back as `excludedMs` for the timing to leave out.
+  const peerRead = (text, leaveOut = []) => {
+    const document = new DOMParser().parseFromString(text, 'text/xml');
+    const started = performance.now();
+    for (const name of leaveOut) {
+      for (const element of Array.from(document.getElementsByTagName(name))) element.parentNode.removeChild(element);
+    }
+    const excludedMs = leaveOut.length > 0 ? performance.now() - started : 0;
+    return { collection: gpx(document), excludedMs };
+  };
   return {
     ours: (text) => readGpx(text).geojson,
-    togeojson: (text) => gpx(new DOMParser().parseFromString(text, 'text/xml')),
+    togeojson: (text, leaveOut) => peerRead(text, leaveOut).collection,
+    togeojsonTimed: (text, leaveOut) => ({ excludedMs: peerRead(text, leaveOut).excludedMs }),
     saxes: (text) => {
       new SaxesParser({ position: false, xmlns: false }).write(text).close();
       return null;

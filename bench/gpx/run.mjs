@@ -37,11 +37,10 @@ try {
     const text = input.make();
     const file = join(folder, 'input.gpx');
     await writeFile(file, text);
-    const peerFile = input.peerText ? join(folder, 'peer.gpx') : file;
-    if (input.peerText) await writeFile(peerFile, input.peerText(text));
+    const leaveOut = input.peerLeavesOut?.join(',') ?? '-';
     const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
     const big = text.length > 20e6;
-    const time = child('time', file, peerFile, big ? '7' : '11', big ? '3' : '5');
+    const time = child('time', file, leaveOut, big ? '7' : '11', big ? '3' : '5');
     if (time.error) {
       console.log(`${input.name}: ${time.error}; no timing counts`);
       process.exitCode = 1;
@@ -50,7 +49,7 @@ try {
     const floor = child('floor', file, big ? '7' : '11');
     const memory = {
       ours: child('memory', 'ours', file),
-      togeojson: child('memory', 'togeojson', peerFile),
+      togeojson: child('memory', 'togeojson', file, leaveOut),
       saxes: child('memory', 'saxes', file),
     };
     const label = `${input.name} (${megabytes} MB, ${time.points} points, ${time.features} features)`;
@@ -64,7 +63,7 @@ try {
       },
       {
         file: '',
-        reader: `togeojson ${PEER_VERSION}${input.peerText ? ' (the fields ours reads)' : ''}`,
+        reader: `togeojson ${PEER_VERSION}${input.peerLeavesOut ? ' (timed without the fields ours leaves alone)' : ''}`,
         'median ms': time.togeojson.peerMs.toFixed(0),
         'peak heap MB': memory.togeojson.peakHeapMB.toFixed(1),
         'peak RSS MB': memory.togeojson.peakRssMB.toFixed(1),

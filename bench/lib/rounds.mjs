@@ -11,11 +11,12 @@ export function median(values) {
 
 const collect = () => globalThis.gc?.();
 
+// A task may hand back `excludedMs`: time it spent on work that is not to be counted.
 async function timed(task) {
   collect();
   const started = performance.now();
-  await task();
-  return performance.now() - started;
+  const outcome = await task();
+  return performance.now() - started - (outcome?.excludedMs ?? 0);
 }
 
 // `rounds` rounds of `ours` and `peer`, alternating which goes first. The ratio is ours / peer per round.
