@@ -3,29 +3,16 @@
 // against the one-shot read of the same text, in alternating rounds in one page, each on a collected
 // heap. Both outputs must be the same before any timing counts. Fails (exit code 1) when a median
 // ratio misses its target. Usage: node bench/gpx/browser.mjs
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../lib/chromium.mjs';
 import { printTargets, target } from '../lib/rounds.mjs';
 import { INPUTS } from './inputs.mjs';
 
 const TARGET_RATIO = 1.15;
-
-// Debian's chromium, found as the end-to-end tests find it.
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this name; try the next
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
 
 const reader = fileURLToPath(new URL('../../mobile/src/services/gpx/reader.ts', import.meta.url));
 const inputs = fileURLToPath(new URL('./inputs.mjs', import.meta.url));

@@ -14,6 +14,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium } from '../lib/chromium.mjs';
 import { median, printTargets, target } from '../lib/rounds.mjs';
 
 const here = import.meta.dirname;
@@ -46,15 +47,6 @@ async function freePort(): Promise<number> {
       server.close(() => done(port));
     });
   });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
 function run(command: string, commandArgs: string[], cwd: string, env: Record<string, string> = {}): void {
