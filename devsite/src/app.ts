@@ -19,6 +19,7 @@ import { registerTrophyPictureRoutes } from './routes/trophyPictures';
 import { FAULT_SCOPE_HEADER, FaultSwitch, registerFaults } from './faults';
 import { createSeed, type Seed } from './seed';
 import { seedNow } from './seed/clock';
+import type { DevsiteEnv } from './env';
 
 export interface DevsiteOptions {
   // Origins of the browser build allowed to call the site; any loopback origin by default.
@@ -27,8 +28,6 @@ export interface DevsiteOptions {
   // The fault switch of tests and manual trials (`/devsite/faults`); off when not given.
   faults?: FaultSwitch | boolean;
 }
-
-export type DevsiteEnv = { Variables: { seed: Seed } };
 
 const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 

@@ -1,6 +1,6 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
-import type { DevsiteEnv } from './app';
+import type { DevsiteEnv } from './env';
 import { siteError } from './members';
 
 // The fault switch: tests (and a developer trying the app by hand) make the next requests whose path

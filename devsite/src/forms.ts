@@ -1,11 +1,9 @@
-import type { Context } from 'hono';
-
-import type { DevsiteEnv } from './app';
+import type { SiteContext } from './env';
 
 export type FormBody = Record<string, string | File | (string | File)[]>;
 
 // The request's multipart (or urlencoded) fields; a request without a body has none.
-export async function readForm(c: Context<DevsiteEnv>): Promise<FormBody> {
+export async function readForm(c: SiteContext): Promise<FormBody> {
   const type = c.req.header('Content-Type') ?? '';
   if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) return {};
   try {

@@ -1,11 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Context } from 'hono';
-
-import type { DevsiteEnv } from './app';
+import type { SiteContext } from './env';
 import type { Seed, SeedBadge, SeedMember } from './seed';
-
-type SiteContext = Context<DevsiteEnv>;
 
 export interface SiteErrorBody {
   errors: { code: string; message: string; params: Record<string, unknown> }[];

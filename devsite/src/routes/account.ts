@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv, SiteContext } from '../env';
 import { fileField, fileFields, nestedFields, readForm, textField } from '../forms';
 import {
   badgeRecord,
@@ -19,8 +19,7 @@ import {
 } from '../members';
 import { newMemberLinks, newMemberScores, type SeedMember } from '../seed';
 import { threadRecord } from './forums';
-
-type SiteContext = Context<DevsiteEnv>;
+import { memberGuard } from './shared';
 
 const api = '/forums/api';
 const userNotFound = () => siteError('requested_user_not_found', 'The requested user could not be found.');
@@ -29,17 +28,14 @@ function origin(c: SiteContext): string {
   return new URL(c.req.url).origin;
 }
 
-// The signed-in member, or the site's refusal for a guest.
-function requireMember(c: SiteContext): SeedMember | Response {
-  return memberOf(c) ?? c.json(noPermission(), 403);
-}
+// Account routes refuse a guest as the site refuses any action it does not permit.
+const requireMember = memberGuard((c) => c.json(noPermission(), 403));
 
 // Routes under /users/{id}/... that only the member themself may use.
-function requireSelf(c: SiteContext): SeedMember | Response {
-  const member = requireMember(c);
-  if (member instanceof Response) return member;
-  return String(member.user_id) === c.req.param('id') ? member : c.json(noPermission(), 403);
-}
+const requireSelf = memberGuard(
+  (c) => c.json(noPermission(), 403),
+  (c, member) => String(member.user_id) === c.req.param('id'),
+);
 
 function now(): number {
   return Math.floor(Date.now() / 1000);
@@ -173,9 +169,8 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true });
   });
 
-  app.post(`${api}/confirmation/resend-email`, (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/confirmation/resend-email`, requireMember, (c) => {
+    const member = c.get('member');
     if (member.user_state === 'valid') {
       return c.json(
         siteError('your_account_does_not_require_confirmation', 'Your account does not require confirmation.'),
@@ -186,21 +181,18 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true });
   });
 
-  app.get(`${api}/me`, (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.get(`${api}/me`, requireMember, (c) => {
+    const member = c.get('member');
     return c.json({ me: userRecord(origin(c), member, member) });
   });
 
-  app.get(`${api}/user/general-permissions`, (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.get(`${api}/user/general-permissions`, requireMember, (c) => {
+    const member = c.get('member');
     return c.json({ success: true, ...member.permissions });
   });
 
-  app.post(`${api}/users/:id{[0-9]+}/push-tokens`, async (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/users/:id{[0-9]+}/push-tokens`, requireSelf, async (c) => {
+    const member = c.get('member');
     const body = await readForm(c);
     const token = textField(body, 'token');
     const deviceId = textField(body, 'device_id') ?? '';
@@ -217,9 +209,8 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
 
   app.get(`${api}/mobile-eula`, (c) => c.json({ success: true, eula: c.get('seed').site.eula }));
 
-  app.post(`${api}/users/:id{[0-9]+}/CustomerSupportTicket`, async (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/users/:id{[0-9]+}/CustomerSupportTicket`, requireSelf, async (c) => {
+    const member = c.get('member');
     const body = await readForm(c);
     const message = (textField(body, 'body') ?? '').trim();
     if (!message) return c.json(siteError('please_enter_valid_message', 'Please enter a valid message.'), 400);
@@ -239,9 +230,8 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.get(`${api}/rezerev`, (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.get(`${api}/rezerev`, requireMember, (c) => {
+    const member = c.get('member');
     const seed = c.get('seed');
     // The home digest: the forum's first threads.
     const homeThreads = seed.forum.threads.slice(0, 4);
@@ -300,9 +290,8 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.post(`${api}/users/:id{[0-9]+}/profile`, async (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/users/:id{[0-9]+}/profile`, requireSelf, async (c) => {
+    const member = c.get('member');
     const seed = c.get('seed');
     const body = await readForm(c);
     const username = textField(body, 'username')?.trim();
@@ -331,18 +320,16 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, user: userRecord(origin(c), member, member) });
   });
 
-  app.post(`${api}/me/avatar`, async (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/me/avatar`, requireMember, async (c) => {
+    const member = c.get('member');
     const avatar = fileField(await readForm(c), 'avatar');
     if (!avatar) return c.json(siteError('please_upload_valid_image', 'Please upload a valid image.'), 400);
     member.avatar_url = `/data/avatars/${member.user_id}.jpg?${now()}`;
     return c.json({ success: true, user: userRecord(origin(c), member, member) });
   });
 
-  app.post(`${api}/users/:id{[0-9]+}/profileBanner`, async (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/users/:id{[0-9]+}/profileBanner`, requireSelf, async (c) => {
+    const member = c.get('member');
     const banner = fileField(await readForm(c), 'profile_banner');
     if (!banner) return c.json(siteError('please_upload_valid_image', 'Please upload a valid image.'), 400);
     member.pending_profile_banner = true;
@@ -350,9 +337,8 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   for (const action of ['follow', 'unfollow'] as const) {
-    app.post(`${api}/users/:id{[0-9]+}/${action}`, (c) => {
-      const viewer = requireMember(c);
-      if (viewer instanceof Response) return viewer;
+    app.post(`${api}/users/:id{[0-9]+}/${action}`, requireMember, (c) => {
+      const viewer = c.get('member');
       const target = findMember(c.get('seed'), c.req.param('id'));
       if (!target) return c.json(userNotFound(), 404);
       if (target === viewer) return c.json(siteError('you_cannot_follow_yourself', 'You cannot follow yourself.'), 400);
@@ -362,9 +348,8 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     });
   }
 
-  app.post(`${api}/ignore`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/ignore`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const target = findMember(c.get('seed'), textField(await readForm(c), 'id') ?? '');
     if (!target) return c.json(userNotFound(), 404);
     if (target === viewer) return c.json(siteError('you_cannot_ignore_yourself', 'You cannot ignore yourself.'), 400);
@@ -379,9 +364,8 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
 
   app.get(`${api}/badges`, (c) => c.json(c.get('seed').badges.map((badge) => badgeRecord(origin(c), badge))));
 
-  app.post(`${api}/users/:id{[0-9]+}/trophy-validation`, async (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/users/:id{[0-9]+}/trophy-validation`, requireSelf, async (c) => {
+    const member = c.get('member');
     const seed = c.get('seed');
     const body = await readForm(c);
     const trophyId = Number(textField(body, 'trophy_id'));
@@ -417,15 +401,13 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
 
   // Settings
 
-  app.get(`${api}/users/:id{[0-9]+}/notification-settings`, (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.get(`${api}/users/:id{[0-9]+}/notification-settings`, requireSelf, (c) => {
+    const member = c.get('member');
     return c.json(member.notification_settings);
   });
 
-  app.post(`${api}/users/:id{[0-9]+}/notification-settings`, async (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/users/:id{[0-9]+}/notification-settings`, requireSelf, async (c) => {
+    const member = c.get('member');
     const body = await readForm(c);
     member.notification_settings = member.notification_settings.map((setting) => {
       const value = textField(body, setting.key);
@@ -434,15 +416,13 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     return c.json(member.notification_settings);
   });
 
-  app.get(`${api}/users/:id{[0-9]+}/email-settings`, (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.get(`${api}/users/:id{[0-9]+}/email-settings`, requireSelf, (c) => {
+    const member = c.get('member');
     return c.json({ success: true, state: member.email_notifications });
   });
 
-  app.post(`${api}/users/:id{[0-9]+}/email-settings`, async (c) => {
-    const member = requireSelf(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/users/:id{[0-9]+}/email-settings`, requireSelf, async (c) => {
+    const member = c.get('member');
     const enabled = textField(await readForm(c), 'enabled');
     if (enabled === undefined)
       return c.json(siteError('required_input_missing', 'Required input missing: enabled'), 400);

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { readForm, textField } from '../forms';
 import { findMember } from '../members';
 import type { SeedMember } from '../seed';
@@ -186,9 +186,8 @@ function alertRecord(c: SiteContext, alert: Alert, viewer: SeedMember) {
 
 export function registerAlertRoutes(app: Hono<DevsiteEnv>): void {
   // Reading the list marks the alerts of that page seen; the reply still shows them as they were.
-  app.get(`${api}/notifications`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/notifications`, requireMember, (c) => {
+    const viewer = c.get('member');
     const mine = c
       .get('seed')
       .alerts.alerts.filter((alert) => alert.alerted_user_id === viewer.user_id)

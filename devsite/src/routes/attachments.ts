@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { fileField, readForm, textField, type FormBody } from '../forms';
 import { findMember } from '../members';
 import type { SeedMember } from '../seed';
@@ -114,9 +114,8 @@ function reportedExists(c: SiteContext, type: string, id: number): boolean | nul
 }
 
 export function registerAttachmentRoutes(app: Hono<DevsiteEnv>): void {
-  app.post(`${api}/attachments/new-key`, async (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/attachments/new-key`, requireMember, async (c) => {
+    const member = c.get('member');
     const body = await readForm(c);
     const type = (textField(body, 'type') ?? '').trim();
     if (!type) return refuse(c, 'please_enter_valid_content_type', 'Please provide a valid content type.');
@@ -133,9 +132,8 @@ export function registerAttachmentRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, key, attachment: attachment ? attachmentRecord(origin(c), attachment) : null });
   });
 
-  app.post(`${api}/attachments/`, async (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/attachments/`, requireMember, async (c) => {
+    const member = c.get('member');
     const body = await readForm(c);
     const key = textField(body, 'key') ?? '';
     const known = c.get('seed').uploads.keys.find((entry) => entry.key === key && entry.user_id === member.user_id);
@@ -148,9 +146,8 @@ export function registerAttachmentRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // Taking a picture away also takes it out of the content that holds it.
-  app.delete(`${api}/attachments/:id{[0-9]+}/`, (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.delete(`${api}/attachments/:id{[0-9]+}/`, requireMember, (c) => {
+    const member = c.get('member');
     const seed = c.get('seed');
     const id = idParam(c);
     const attachment = seed.uploads.attachments.find((entry) => entry.attachment_id === id);
@@ -173,9 +170,8 @@ export function registerAttachmentRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.post(`${api}/report/:type`, async (c) => {
-    const member = requireMember(c);
-    if (member instanceof Response) return member;
+  app.post(`${api}/report/:type`, requireMember, async (c) => {
+    const member = c.get('member');
     const type = c.req.param('type');
     const body = await readForm(c);
     const id = Number(textField(body, 'id'));

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { readForm, textField, type FormBody } from '../forms';
 import { findMember } from '../members';
 import type { SeedMember } from '../seed';
@@ -211,9 +211,8 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     ['conversations', false],
     ['conversations/search', true],
   ] as const) {
-    app.get(`${api}/${path}`, (c) => {
-      const viewer = requireMember(c);
-      if (viewer instanceof Response) return viewer;
+    app.get(`${api}/${path}`, requireMember, (c) => {
+      const viewer = c.get('member');
       const page = paginate(listFor(c, viewer, search), pageParam(c.req.query('page')));
       return c.json({
         success: true,
@@ -223,9 +222,8 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     });
   }
 
-  app.get(`${api}/conversations/:id{[0-9]+}/`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/conversations/:id{[0-9]+}/`, requireMember, (c) => {
+    const viewer = c.get('member');
     const conversation = findConversation(c, viewer, idParam(c));
     if (conversation instanceof Response) return conversation;
     const reply: Record<string, unknown> = { success: true, conversation: conversationRecord(c, conversation, viewer) };
@@ -237,9 +235,8 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     return c.json(reply);
   });
 
-  app.get(`${api}/conversations/:id{[0-9]+}/messages`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/conversations/:id{[0-9]+}/messages`, requireMember, (c) => {
+    const viewer = c.get('member');
     const conversation = findConversation(c, viewer, idParam(c));
     if (conversation instanceof Response) return conversation;
     const page = paginate(messagesOf(c, conversation.conversation_id), pageParam(c.req.query('page')));
@@ -250,9 +247,8 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.post(`${api}/conversations/`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/conversations/`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const seed = c.get('seed');
     const title = (textField(body, 'title') ?? '').trim();
@@ -293,9 +289,8 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, conversation: conversationRecord(c, conversation, viewer) });
   });
 
-  app.post(`${api}/conversation-messages/`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/conversation-messages/`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const conversation = findConversation(c, viewer, Number(textField(body, 'conversation_id')));
     if (conversation instanceof Response) return conversation;
@@ -305,17 +300,15 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, message: messageRecord(c, record, viewer) });
   });
 
-  app.get(`${api}/conversation-messages/:id{[0-9]+}`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/conversation-messages/:id{[0-9]+}`, requireMember, (c) => {
+    const viewer = c.get('member');
     const message = findMessage(c, viewer, idParam(c));
     if (message instanceof Response) return message;
     return c.json({ success: true, message: messageRecord(c, message, viewer) });
   });
 
-  app.post(`${api}/conversation-messages/:id{[0-9]+}/`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/conversation-messages/:id{[0-9]+}/`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const message = findMessage(c, viewer, idParam(c));
     if (message instanceof Response) return message;
     if (message.user_id !== viewer.user_id) return forbidden(c);
@@ -333,18 +326,16 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, message: messageRecord(c, message, viewer) });
   });
 
-  app.post(`${api}/conversation-messages/:id{[0-9]+}/react`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/conversation-messages/:id{[0-9]+}/react`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const message = findMessage(c, viewer, idParam(c));
     if (message instanceof Response) return message;
     return toggleReaction(c, viewer, message);
   });
 
   // Leaving: the conversation moves to the member's archived list; `ignore` keeps later replies out.
-  app.delete(`${api}/conversations/:id{[0-9]+}`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.delete(`${api}/conversations/:id{[0-9]+}`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const conversation = findConversation(c, viewer, idParam(c));
     if (conversation instanceof Response) return conversation;
     const body = await readForm(c);
@@ -357,9 +348,8 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // Both toggle: the same request marks and unmarks.
-  app.post(`${api}/conversations/:id{[0-9]+}/read`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/conversations/:id{[0-9]+}/read`, requireMember, (c) => {
+    const viewer = c.get('member');
     const conversation = findConversation(c, viewer, idParam(c));
     if (conversation instanceof Response) return conversation;
     const unread = conversation.unread.includes(viewer.user_id);
@@ -368,9 +358,8 @@ export function registerConversationRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, is_unread: !unread });
   });
 
-  app.post(`${api}/conversations/:id{[0-9]+}/star`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/conversations/:id{[0-9]+}/star`, requireMember, (c) => {
+    const viewer = c.get('member');
     const conversation = findConversation(c, viewer, idParam(c));
     if (conversation instanceof Response) return conversation;
     const starred = conversation.starred.includes(viewer.user_id);

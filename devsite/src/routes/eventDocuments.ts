@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import type { RallyPoint } from '../seed/events';
 import type { SiteContext } from './shared';
 

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { fileField, fileFields, readForm, textField, type FormBody } from '../forms';
 import { findMember } from '../members';
 import type { SeedMember } from '../seed';
@@ -303,18 +303,16 @@ function refusal(c: SiteContext, errors: { code: string; message: string }[]) {
 }
 
 export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
-  app.get(`${api}/events`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/events`, requireMember, (c) => {
+    const viewer = c.get('member');
     const visible = upcoming(c).filter(
       (event) => event.invite === 'public' || canManage(event, viewer) || event.invited.includes(viewer.user_id),
     );
     return c.json(eventList(c, viewer, visible, pageParam(c.req.query('page'))));
   });
 
-  app.get(`${api}/events/my`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/events/my`, requireMember, (c) => {
+    const viewer = c.get('member');
     return c.json(
       eventList(
         c,
@@ -325,9 +323,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
     );
   });
 
-  app.get(`${api}/events/rsvp`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/events/rsvp`, requireMember, (c) => {
+    const viewer = c.get('member');
     const answered = upcoming(c).filter((event) =>
       event.answers.some((entry) => entry.user_id === viewer.user_id && entry.going),
     );
@@ -335,9 +332,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // An empty list sends no field, and then filters nothing.
-  app.post(`${api}/events/query`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/events/query`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const ids = (name: string) => listField(body, name).map(Number);
     const difficulties = ids('difficulties');
@@ -353,9 +349,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
     return c.json(eventList(c, viewer, chosen, pageParam(textField(body, 'page'))));
   });
 
-  app.get(`${api}/events/event-pins`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/events/event-pins`, requireMember, (c) => {
+    const viewer = c.get('member');
     return c.json({
       success: true,
       pins: upcoming(c)
@@ -370,26 +365,23 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.get(`${api}/event/:id{[0-9]+}`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/event/:id{[0-9]+}`, requireMember, (c) => {
+    const viewer = c.get('member');
     const event = findEvent(c, idParam(c));
     if (!event) return notFound(c, 'event');
     return c.json({ success: true, event: eventRecord(c, event, viewer) });
   });
 
-  app.get(`${api}/event/`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/event/`, requireMember, (c) => {
+    const viewer = c.get('member');
     const name = c.req.query('post_name') ?? '';
     const event = store(c).events.find((entry) => entry.post_name === name);
     if (!event) return notFound(c, 'event');
     return c.json({ success: true, event: eventRecord(c, event, viewer) });
   });
 
-  app.get(`${api}/rally-point`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/rally-point`, requireMember, (c) => {
+    const viewer = c.get('member');
     const seed = c.get('seed');
     const list = (types: SiteType[]) =>
       types.map((type) => ({ type_id: type.type_id, title: type.title, slug: type.slug }));
@@ -405,9 +397,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // A new event opens its discussion thread in the rally point forum.
-  app.post(`${api}/events`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/events`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const { fields, errors } = readEventRequest(c, body);
     if (errors.length > 0) return refusal(c, errors);
@@ -469,9 +460,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, events: eventRecord(c, event, viewer) });
   });
 
-  app.post(`${api}/event/:id{[0-9]+}`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/event/:id{[0-9]+}`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const event = managedEvent(c, viewer);
     if (event instanceof Response) return event;
     const body = await readForm(c);
@@ -483,9 +473,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, event: eventRecord(c, event, viewer) });
   });
 
-  app.post(`${api}/events/images`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/events/images`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const files = fileFields(
       body,
@@ -503,9 +492,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // The site keeps a cancelled event and marks it.
-  app.post(`${api}/event/:id{[0-9]+}/delete`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/event/:id{[0-9]+}/delete`, requireMember, (c) => {
+    const viewer = c.get('member');
     const event = findEvent(c, idParam(c));
     if (!event) return notFound(c, 'event');
     if (event.user_id !== viewer.user_id) return forbidden(c);
@@ -513,9 +501,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true });
   });
 
-  app.post(`${api}/event/:id{[0-9]+}/send_invites`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/event/:id{[0-9]+}/send_invites`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const event = managedEvent(c, viewer);
     if (event instanceof Response) return event;
     const body = await readForm(c);
@@ -538,9 +525,8 @@ export function registerEventRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, sent: ids.length, event_url: textField(body, 'event_url') ?? '' });
   });
 
-  app.post(`${api}/event/:id{[0-9]+}/reaction`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/event/:id{[0-9]+}/reaction`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const event = findEvent(c, idParam(c));
     if (!event) return notFound(c, 'event');
     if (event.status !== 1) return refuse(c, 'event_cancelled', 'This event has been cancelled.', 403);

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { readForm, textField } from '../forms';
 import type { SeedMember } from '../seed';
 import { addPost, startThread, type ForumNode, type ForumPost, type ForumThread } from '../seed/forums';
@@ -215,25 +215,22 @@ function deleteThread(c: SiteContext, thread: ForumThread): void {
 }
 
 export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
-  app.get(`${api}/categories`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/categories`, requireMember, (c) => {
+    const viewer = c.get('member');
     const categories = treeOrder(forumSeed(c).nodes).filter((entry) => entry.node.node_type_id === 'Category');
     return c.json({ success: true, categories: categories.map((entry) => nodeRecord(c, entry.node, viewer)) });
   });
 
-  app.get(`${api}/nodes/`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/nodes/`, requireMember, (c) => {
+    const viewer = c.get('member');
     return c.json({
       success: true,
       nodes: treeOrder(forumSeed(c).nodes).map((entry) => nodeRecord(c, entry.node, viewer)),
     });
   });
 
-  app.get(`${api}/nodes/flattened`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/nodes/flattened`, requireMember, (c) => {
+    const viewer = c.get('member');
     return c.json({
       success: true,
       nodes_flat: treeOrder(forumSeed(c).nodes).map((entry) => ({
@@ -243,24 +240,21 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.get(`${api}/forum-feed`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/forum-feed`, requireMember, (c) => {
+    const viewer = c.get('member');
     return c.json(threadList(c, viewer, forumSeed(c).threads));
   });
 
-  app.get(`${api}/forums/:id{[0-9]+}/threads`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/forums/:id{[0-9]+}/threads`, requireMember, (c) => {
+    const viewer = c.get('member');
     const forum = forumSeed(c).nodes.find((node) => node.node_id === idParam(c) && node.node_type_id === 'Forum');
     if (!forum) return notFound(c, 'forum');
     const threads = forumSeed(c).threads.filter((thread) => thread.node_id === forum.node_id);
     return c.json({ ...threadList(c, viewer, threads), forum: nodeRecord(c, forum, viewer) });
   });
 
-  app.post(`${api}/forums/:id{[0-9]+}/watch`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/forums/:id{[0-9]+}/watch`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const seed = forumSeed(c);
     const forum = seed.nodes.find((node) => node.node_id === idParam(c) && node.node_type_id === 'Forum');
     if (!forum) return notFound(c, 'forum');
@@ -279,9 +273,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // Thread search: keywords in titles and posts; with include_user_threads also the starter's name.
-  app.get(`${api}/threads`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/threads`, requireMember, (c) => {
+    const viewer = c.get('member');
     const keywords = (c.req.query('keywords') ?? '').trim().toLowerCase();
     if (!keywords) return refuse(c, 'please_specify_search_query_or_name_of_member', 'Please specify a search query.');
     const withUsers = truthy(c.req.query('include_user_threads'));
@@ -302,9 +295,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.get(`${api}/threads/:id{[0-9]+}`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/threads/:id{[0-9]+}`, requireMember, (c) => {
+    const viewer = c.get('member');
     const thread = findThread(c, idParam(c));
     if (!thread) return notFound(c, 'thread');
     thread.view_count += 1;
@@ -317,9 +309,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     return c.json(reply);
   });
 
-  app.post(`${api}/threads/`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/threads/`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const seed = forumSeed(c);
     const forum = seed.nodes.find(
@@ -349,9 +340,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, thread: threadRecord(c, thread, viewer) });
   });
 
-  app.post(`${api}/threads/:id{[0-9]+}/watch`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/threads/:id{[0-9]+}/watch`, requireMember, (c) => {
+    const viewer = c.get('member');
     const thread = findThread(c, idParam(c));
     if (!thread) return notFound(c, 'thread');
     const watching = thread.watchers.includes(viewer.user_id);
@@ -359,17 +349,15 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, isWatched: !watching });
   });
 
-  app.get(`${api}/posts/:id{[0-9]+}`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/posts/:id{[0-9]+}`, requireMember, (c) => {
+    const viewer = c.get('member');
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'post');
     return c.json({ success: true, post: postRecord(c, post, viewer) });
   });
 
-  app.post(`${api}/posts/`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/posts/`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const thread = findThread(c, Number(textField(body, 'thread_id')));
     if (!thread) return notFound(c, 'thread');
@@ -398,9 +386,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, post: postRecord(c, post, viewer) });
   });
 
-  app.post(`${api}/posts/:id{[0-9]+}/`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/posts/:id{[0-9]+}/`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'post');
     if (post.user_id !== viewer.user_id) return forbidden(c);
@@ -417,9 +404,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // Deleting the first post deletes the thread.
-  app.delete(`${api}/posts/:id{[0-9]+}`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.delete(`${api}/posts/:id{[0-9]+}`, requireMember, (c) => {
+    const viewer = c.get('member');
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'post');
     // Administrators may delete any post; members only their own.
@@ -436,9 +422,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // One bookmark per thread: a second request through any of its posts takes it away.
-  app.post(`${api}/posts/:id{[0-9]+}/bookmark`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/posts/:id{[0-9]+}/bookmark`, requireMember, (c) => {
+    const viewer = c.get('member');
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'post');
     const seed = forumSeed(c);
@@ -451,9 +436,8 @@ export function registerForumRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, bookmark: had ? 'removed' : 'bookmarked' });
   });
 
-  app.post(`${api}/posts/:id{[0-9]+}/react`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/posts/:id{[0-9]+}/react`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'post');
     return toggleReaction(c, viewer, post, { content_type: 'post', content_id: post.post_id });

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 
 // A switch of the stand-in, not a path of the site: how many locations with a title it has taken, so
 // tests can tell a place uploaded once from one uploaded twice.

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { fileField, fileFields, readForm, textField, type FormBody } from '../forms';
 import { findMember, userRecord } from '../members';
 import type { SeedMember } from '../seed';
@@ -182,9 +182,8 @@ function parseOtherFields(text: string | undefined): Record<string, unknown> | n
 
 export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
   // The create-location form; the app's offline queue sends the same request later.
-  app.post(`${api}/locations/`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/locations/`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const seed = store(c);
     const title = (textField(body, 'title') ?? '').trim();
@@ -255,9 +254,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // One location's details, or a check-in's when given its uid.
-  app.get(`${api}/location/:id{[0-9]+}`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/location/:id{[0-9]+}`, requireMember, (c) => {
+    const viewer = c.get('member');
     const id = idParam(c);
     const seed = store(c);
     const location = seed.locations.find((entry) => entry.location_id === id);
@@ -284,9 +282,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     return notFound(c, 'location');
   });
 
-  app.get(`${api}/locations/mine`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/locations/mine`, requireMember, (c) => {
+    const viewer = c.get('member');
     const seed = store(c);
     const favoriteIds = seed.favorites
       .filter((entry) => entry.user_id === viewer.user_id)
@@ -302,9 +299,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.post(`${api}/users/:id{[0-9]+}/location-favorites`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/users/:id{[0-9]+}/location-favorites`, requireMember, async (c) => {
+    const viewer = c.get('member');
     if (idParam(c) !== viewer.user_id) return forbidden(c);
     const body = await readForm(c);
     const seed = store(c);
@@ -321,9 +317,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // Nearest first from the map's centre.
-  app.get(`${api}/locations/location-search`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/locations/location-search`, requireMember, (c) => {
+    const viewer = c.get('member');
     const { needle, lat, lng } = searchQuery(c);
     const matches = needle
       ? store(c)
@@ -355,9 +350,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // Members who show their position on the map.
-  app.get(`${api}/locations/user-search`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/locations/user-search`, requireMember, (c) => {
+    const viewer = c.get('member');
     const { needle, lat, lng } = searchQuery(c);
     const matches = needle
       ? c
@@ -389,9 +383,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.get(`${api}/locations/checkins`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/locations/checkins`, requireMember, (c) => {
+    const viewer = c.get('member');
     const seed = c.get('seed');
     const checkins = [...store(c).checkins]
       .sort((a, b) => b.created_at - a.created_at)
@@ -410,9 +403,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, checkins });
   });
 
-  app.post(`${api}/locations/checkin`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/locations/checkin`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const lat = coordinate(textField(body, 'lat'), 90);
     const lng = coordinate(textField(body, 'lng'), 180);
@@ -431,9 +423,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, checkin: { uid: checkin.checkin_id, lat: String(lat), lng: String(lng) } });
   });
 
-  app.get(`${api}/locations/:id{[0-9]+}/reviews`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/locations/:id{[0-9]+}/reviews`, requireMember, (c) => {
+    const viewer = c.get('member');
     const location = store(c).locations.find((entry) => entry.location_id === idParam(c));
     if (!location || !visibleTo(location, viewer)) return notFound(c, 'location');
     const site = origin(c);
@@ -452,9 +443,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // Reviews and flags share the path: is_flag 1 with review_type "FLAG" reports a problem.
-  app.post(`${api}/locations/:id{[0-9]+}/reviews`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/locations/:id{[0-9]+}/reviews`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const seed = store(c);
     const location = seed.locations.find((entry) => entry.location_id === idParam(c));
     if (!location || !visibleTo(location, viewer)) return notFound(c, 'location');
@@ -496,9 +486,8 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
     terrain: (c: SiteContext) => store(c).terrainTypes,
   };
   for (const [name, list] of Object.entries(typeLists)) {
-    app.get(`${api}/types/${name}`, (c) => {
-      const viewer = requireMember(c);
-      if (viewer instanceof Response) return viewer;
+    app.get(`${api}/types/${name}`, requireMember, (c) => {
+      const viewer = c.get('member');
       return c.json({ success: true, [name]: list(c).map(typeRecord) });
     });
   }

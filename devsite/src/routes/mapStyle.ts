@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { glyphRange, validRange } from '../map/glyphs';
 import { satelliteTile } from '../map/satellite';
 import { spriteJson, spritePng, typeIconPng } from '../map/sprite';

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 
 // The site's own pages that the app shows in a web view or opens outside: plain HTML without scripts.
 function page(title: string, body: string): string {

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { readForm, textField } from '../forms';
 import { findMember } from '../members';
 import type { SeedMember } from '../seed';
@@ -118,9 +118,8 @@ function rssDocument(site: string, items: NewsItem[]): string {
 }
 
 export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
-  app.get(`${api}/status-feed`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/status-feed`, requireMember, (c) => {
+    const viewer = c.get('member');
     const page = paginate(newestFirst(store(c).posts), pageParam(c.req.query('page')));
     return c.json({
       success: true,
@@ -130,9 +129,8 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
   });
 
   // Page 0 is the first page.
-  app.get(`${api}/users/:id{[0-9]+}/profile-posts`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/users/:id{[0-9]+}/profile-posts`, requireMember, (c) => {
+    const viewer = c.get('member');
     const member = findMember(c.get('seed'), idParam(c));
     if (!member) return notFound(c, 'user');
     const posts = newestFirst(store(c).posts.filter((post) => post.profile_user_id === member.user_id));
@@ -144,17 +142,15 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.get(`${api}/profile-posts/:id{[0-9]+}`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/profile-posts/:id{[0-9]+}`, requireMember, (c) => {
+    const viewer = c.get('member');
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'profile_post');
     return c.json({ success: true, profile_post: profilePostRecord(c, post, viewer) });
   });
 
-  app.post(`${api}/profile-posts`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/profile-posts`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const owner = findMember(c.get('seed'), Number(textField(body, 'user_id')));
     if (!owner) return notFound(c, 'user');
@@ -175,9 +171,8 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, profile_post: profilePostRecord(c, post, viewer) });
   });
 
-  app.get(`${api}/profile-posts/:id{[0-9]+}/comments`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/profile-posts/:id{[0-9]+}/comments`, requireMember, (c) => {
+    const viewer = c.get('member');
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'profile_post');
     const page = paginate(commentsOf(c, post.profile_post_id), pageParam(c.req.query('page')));
@@ -188,17 +183,15 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
     });
   });
 
-  app.get(`${api}/profile-post-comments/:id{[0-9]+}`, (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.get(`${api}/profile-post-comments/:id{[0-9]+}`, requireMember, (c) => {
+    const viewer = c.get('member');
     const comment = store(c).comments.find((entry) => entry.profile_post_comment_id === idParam(c));
     if (!comment) return notFound(c, 'comment');
     return c.json({ success: true, comment: commentRecord(c, comment, viewer, true) });
   });
 
-  app.post(`${api}/profile-post-comments/`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/profile-post-comments/`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const body = await readForm(c);
     const post = findPost(c, Number(textField(body, 'profile_post_id')));
     if (!post) return notFound(c, 'profile_post');
@@ -220,9 +213,8 @@ export function registerProfilePostRoutes(app: Hono<DevsiteEnv>): void {
     return c.json({ success: true, comment: commentRecord(c, comment, viewer, false) });
   });
 
-  app.post(`${api}/profile-posts/:id{[0-9]+}/react`, async (c) => {
-    const viewer = requireMember(c);
-    if (viewer instanceof Response) return viewer;
+  app.post(`${api}/profile-posts/:id{[0-9]+}/react`, requireMember, async (c) => {
+    const viewer = c.get('member');
     const post = findPost(c, idParam(c));
     if (!post) return notFound(c, 'profile_post');
     return toggleReaction(c, viewer, post, { content_type: 'profile_post', content_id: post.profile_post_id });

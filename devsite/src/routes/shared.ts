@@ -1,11 +1,11 @@
-import type { Context } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { MemberEnv, SiteContext } from '../env';
 import { findMember, memberOf, siteError, userRecord } from '../members';
 import type { Seed, SeedMember } from '../seed';
 
 // Helpers of the content routes (forums, conversations, status updates, map locations, events).
-export type SiteContext = Context<DevsiteEnv>;
+export type { SiteContext } from '../env';
 
 export const api = '/forums/api';
 export const PAGE_SIZE = 20;
@@ -18,13 +18,25 @@ export function now(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+// A route's guard that answers with `refuse` a guest (or a member `allowed` turns away) and hands the
+// signed-in member on to the route as `member`.
+export function memberGuard(
+  refuse: (c: SiteContext) => Response,
+  allowed: (c: SiteContext, member: SeedMember) => boolean = () => true,
+): MiddlewareHandler<MemberEnv> {
+  return async (c, next) => {
+    const member = memberOf(c);
+    if (!member || !allowed(c, member)) return refuse(c);
+    c.set('member', member);
+    await next();
+  };
+}
+
 // Content is for signed-in members: without a key the site answers as the platform does to a request
 // without one.
-export function requireMember(c: SiteContext): SeedMember | Response {
-  const member = memberOf(c);
-  if (member) return member;
-  return c.json(siteError('no_api_key_in_request', 'API key not included in request.'), 400);
-}
+export const requireMember = memberGuard((c) =>
+  c.json(siteError('no_api_key_in_request', 'API key not included in request.'), 400),
+);
 
 export function notFound(c: SiteContext, what: string): Response {
   return c.json(

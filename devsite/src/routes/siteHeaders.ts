@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 import { callerOf } from '../members';
 
 // What the site does around every API route: refuses a wrong "XF-Api-Key" or "XF-Api-User" before

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { PNG } from 'pngjs';
 
-import type { DevsiteEnv } from '../app';
+import type { DevsiteEnv } from '../env';
 
 const SIZE = 80;
 // Medal colours by tier digit: bronze, silver, gold.
