@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember, SITE } from './support/appStorage';
-import { PIN_LAYERS, renderedFeatures, waitForMap } from './support/mapView';
+import { PIN_LAYERS, renderedFeatures } from './support/mapView';
+import { openMap } from './support/openMap';
 
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -18,12 +19,6 @@ async function uploadsTitled(
 ): Promise<{ count: number; locations: { lat: number; lng: number; image: string | null }[] }> {
   const response = await fetch(`${SITE}/devsite/location-uploads?title=${encodeURIComponent(title)}`);
   return (await response.json()) as { count: number; locations: { lat: number; lng: number; image: string | null }[] };
-}
-
-async function openMap(page: Page) {
-  await page.goto('/map');
-  await expect(page).toHaveTitle('Map', { timeout: 20_000 });
-  await waitForMap(page);
 }
 
 // The map's "+" sheet is built elsewhere; its ADD LOCATION leads to this route, which a link reaches too.
@@ -67,7 +62,7 @@ test.describe('adding a location', () => {
   test('a member adds a place with a picture at a picked position and finds its pin on the map', async ({ page }) => {
     const title = `Mesa camp ${Date.now()}`;
     await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-    await openMap(page);
+    await openMap(page, { by: 'address', signIn: false });
     await openForm(page);
     await fillForm(page, title, { lat: '38.5812', lng: '-109.5601' });
     await page.getByRole('button', { name: 'CREATE', exact: true }).click();
@@ -79,13 +74,13 @@ test.describe('adding a location', () => {
     expect(taken.locations[0]).toMatchObject({ lat: 38.5812, lng: -109.5601 });
     expect(taken.locations[0].image).not.toBeNull();
 
-    await openMap(page);
+    await openMap(page, { by: 'address', signIn: false });
     await expect.poll(() => pinTitles(page), { timeout: 20_000 }).toContain(title);
   });
 
   test('a typed latitude off the globe becomes the pole in the form', async ({ page }) => {
     await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-    await openMap(page);
+    await openMap(page, { by: 'address', signIn: false });
     await openForm(page);
     const latitude = page.getByLabel('Latitude', { exact: true });
     await latitude.fill('95');
@@ -99,7 +94,7 @@ test.describe('adding a location', () => {
   }) => {
     const title = `Offline camp ${Date.now()}`;
     await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-    await openMap(page);
+    await openMap(page, { by: 'address', signIn: false });
     await openForm(page);
     await fillForm(page, title, { lat: '38.5901', lng: '-109.5702' });
 
@@ -113,7 +108,7 @@ test.describe('adding a location', () => {
 
     await page.context().setOffline(false);
     await expect.poll(async () => (await uploadsTitled(title)).count, { timeout: 30_000 }).toBe(1);
-    await openMap(page);
+    await openMap(page, { by: 'address', signIn: false });
     await expect.poll(() => pinTitles(page), { timeout: 20_000 }).toContain(title);
     expect((await uploadsTitled(title)).count).toBe(1);
     pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !OFFLINE_NOISE.test(text)));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openMapAsDemo } from './support/openMap';
+import { openMap } from './support/openMap';
 import { waitForMap } from './support/mapView';
 import { keepToasts, toastsShown } from './support/toasts';
 
@@ -20,7 +20,7 @@ async function checkInPins(page: Page): Promise<string[]> {
 test.describe('the map\'s "+"', () => {
   test('a check-in from the members tab is on the map once the site took it', async ({ page }) => {
     await keepToasts(page);
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
     await expect.poll(async () => (await checkInPins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -55,7 +55,7 @@ test.describe('the map\'s "+"', () => {
   });
 
   test('on the resources tab it offers a new location and a track recording', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('NewMapAction').click();
     await expect(page.getByRole('button', { name: 'ADD LOCATION' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'RECORD TRACK' })).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { readPersistedState, SITE, seedSignedInMember } from './support/appStorage';
-import { openMapAsDemo } from './support/openMap';
+import { openMap } from './support/openMap';
 import { renderedFeatures, waitForMap } from './support/mapView';
 
 // Joe's Trail Garage, a trusted mechanic, stands in Moab next to the member.
@@ -74,7 +74,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('a resource type switched off in the filter leaves the map once applied', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await expect.poll(() => mechanicNames(page), { timeout: 20_000 }).toContain("Joe\\'s Trail Garage");
 
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -94,7 +94,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('the member filter keeps only the ticked groups on the members tab', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
     await expect.poll(() => memberNames(page), { timeout: 20_000 }).toContain('dune_rider');
@@ -110,7 +110,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('the event filter with every difficulty off leaves no event on the map', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('ContentTabs:EVENTS').click();
     const events = async () => (await renderedFeatures(page, ['rpEvent'])).map((feature) => feature.properties.title);
     await expect.poll(events, { timeout: 20_000 }).toContain('Moab Sand Flats cleanup');
@@ -129,7 +129,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('the download mode says that offline maps need the app', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByRole('button', { name: 'Download offline map' }).click();
     await expect(page.getByText('Download Offline Map')).toBeVisible();
     await expect(page.getByText(/Offline maps are not available in the browser\./)).toBeVisible();
@@ -139,7 +139,7 @@ test.describe('map filters and offline maps', () => {
   });
 
   test('the downloaded maps list opens from the side menu with its empty state', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('Header:menu').click();
     await page.getByText('Offline Maps').click();
     await expect(page.getByText('Downloaded Maps')).toBeVisible();

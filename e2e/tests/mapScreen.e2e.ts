@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedSignedInMember } from './support/appStorage';
 import {
   camera,
   layerVisibility,
@@ -11,43 +10,13 @@ import {
   renderedFeatures,
   waitForMap,
 } from './support/mapView';
+import { openMap } from './support/openMap';
 
 // The member stands in Moab, where the seeded resources, a member and an event are.
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 const MEMBER_LAYERS = ['members', 'registered'];
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });
-
-// The emulated device reports a position only when it is set, and the map's own marker takes the first
-// one: while the map opens, the device keeps moving by a hair, so every request for a fresh fix is answered.
-export async function openMapFromFooter(page: Page) {
-  await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-  await page.goto('/forums/members/dune_rider.2/');
-  let moving = true;
-  const keepMoving = (async () => {
-    for (let nudge = 0; moving; nudge += 1) {
-      await page.context().setGeolocation({ ...MOAB, longitude: MOAB.longitude + (nudge % 2) * 1e-6 });
-      await page.waitForTimeout(150);
-    }
-  })();
-  try {
-    await page.getByTestId('Footer:map').click();
-    await expect(page).toHaveTitle('Map');
-    await waitForMap(page);
-    await expect
-      .poll(
-        async () => {
-          const { zoom, centre } = await camera(page);
-          return Math.round(zoom) === 8 && Math.abs(centre[1] - MOAB.latitude) < 0.001;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-  } finally {
-    moving = false;
-    await keepMoving;
-  }
-}
 
 async function pinNames(page: Page, layers: string[]): Promise<unknown[]> {
   return (await renderedFeatures(page, layers)).map(
@@ -57,7 +26,7 @@ async function pinNames(page: Page, layers: string[]): Promise<unknown[]> {
 
 test.describe('the map screen', () => {
   test('opens from the footer on the resources tab, and its tabs switch what is drawn', async ({ page }) => {
-    await openMapFromFooter(page);
+    await openMap(page, { centredOn: MOAB });
     // No parameters: tab 1, recentred on the member at zoom 8.
     const { centre } = await camera(page);
     expect(centre[0]).toBeCloseTo(MOAB.longitude, 3);
@@ -80,7 +49,7 @@ test.describe('the map screen', () => {
   });
 
   test('the sheet switches the map type and an overlay opacity, and both survive a reload', async ({ page }) => {
-    await openMapFromFooter(page);
+    await openMap(page, { centredOn: MOAB });
     await page.getByRole('button', { name: 'Map settings' }).click();
     await page.getByRole('radio', { name: 'Satellite' }).click();
     await expect.poll(() => layerVisibility(page, 'mapbox-satellite')).toBe('visible');
@@ -110,7 +79,7 @@ test.describe('the map screen', () => {
   });
 
   test('MESSAGE MEMBERS opens the chooser with the members drawn in the visible area', async ({ page }) => {
-    await openMapFromFooter(page);
+    await openMap(page, { centredOn: MOAB });
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
     await expect.poll(() => pinNames(page, MEMBER_LAYERS), { timeout: 15_000 }).toContain('dune_rider');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openMapAsDemo } from './support/openMap';
+import { openMap } from './support/openMap';
 import { SITE, signIn } from './support/appStorage';
 import { camera, mapCanvas, pointInView, renderedFeatures } from './support/mapView';
 
@@ -50,7 +50,7 @@ async function registerMemberOnMap(name: string, offset: number) {
 
 test.describe('map search', () => {
   test('a seeded location found by name lands the map on its pin', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('Map:search').click();
     const search = page.getByTestId('MapSearch');
     await expect(search.getByText('RESOURCES')).toBeVisible();
@@ -75,7 +75,7 @@ test.describe('map search', () => {
   });
 
   test('found locations read without backslashes, with the distance from the member', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('Map:search').click();
     const search = page.getByTestId('MapSearch');
     await search.getByLabel('Search').fill('Revenge');
@@ -88,7 +88,7 @@ test.describe('map search', () => {
   });
 
   test('typed coordinates move the map there', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('Map:search').click();
     const search = page.getByTestId('MapSearch');
     await search.getByLabel('Search').fill('38.6012, -109.6011');
@@ -104,7 +104,7 @@ test.describe('map search', () => {
     await registerMemberOnMap(first, 0.01);
     await registerMemberOnMap(second, 0.02);
 
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
     // Close in on the town, where the two members stand.
@@ -147,7 +147,7 @@ test.describe('map search without a position', () => {
   test.use({ permissions: [] });
 
   test('location rows leave the distance out', async ({ page }) => {
-    await openMapAsDemo(page);
+    await openMap(page);
     await page.getByTestId('Map:search').click();
     const search = page.getByTestId('MapSearch');
     await search.getByLabel('Search').fill('Garage');

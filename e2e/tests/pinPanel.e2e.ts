@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
 import { camera, localRect, mapCanvas, PIN_LAYERS, pointInView, renderedFeatures, waitForMap } from './support/mapView';
+import { openMap } from './support/openMap';
 
 // The member stands in Moab; the seeded resources lie around it.
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
@@ -12,28 +13,6 @@ const SAND_FLATS_EVENT: [number, number] = [-109.5289, 38.5736];
 const WIFI_AND_SHOWER: [number, number] = [-109.5503, 38.5728];
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });
-
-// Opens the map from the footer, so the map asks for the device's position and centres on it.
-async function openMap(page: Page) {
-  await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-  await page.goto('/forums/members/dune_rider.2/');
-  let moving = true;
-  const keepMoving = (async () => {
-    for (let nudge = 0; moving; nudge += 1) {
-      await page.context().setGeolocation({ ...MOAB, longitude: MOAB.longitude + (nudge % 2) * 1e-6 });
-      await page.waitForTimeout(150);
-    }
-  })();
-  try {
-    await page.getByTestId('Footer:map').click();
-    await expect(page).toHaveTitle('Map');
-    await waitForMap(page);
-    await expect.poll(async () => Math.round((await camera(page)).zoom), { timeout: 20_000 }).toBe(8);
-  } finally {
-    moving = false;
-    await keepMoving;
-  }
-}
 
 // Scrolls the wheel over a point until the map shows it near zoom 12; the point stays under the pointer
 // and, unlike a click, the wheel selects nothing.
@@ -57,7 +36,7 @@ async function tapPins(page: Page, lngLat: [number, number]) {
 
 test.describe('the pin detail panel', () => {
   test('a resource card shows the pin, its distance, and a favourite that survives a reload', async ({ page }) => {
-    await openMap(page);
+    await openMap(page, { centredOn: MOAB });
     await zoomTo12(page, DEAD_HORSE_POINT);
     await expect
       .poll(async () => (await renderedFeatures(page, PIN_LAYERS)).length, { timeout: 20_000 })
@@ -97,7 +76,7 @@ test.describe('the pin detail panel', () => {
   });
 
   test('a long press drops a pin whose card saves it; two pins selected list both', async ({ page }) => {
-    await openMap(page);
+    await openMap(page, { centredOn: MOAB });
     const box = await mapCanvas(page).boundingBox();
     if (!box) throw new Error('The map has no box');
     // Open ground to the upper left of Moab.
@@ -152,7 +131,7 @@ test.describe('the pin detail panel', () => {
   });
 
   test('a check-in opens its card; an event pin its read-only event card, which a drag up opens', async ({ page }) => {
-    await openMap(page);
+    await openMap(page, { centredOn: MOAB });
     await page.getByTestId('ContentTabs:MEMBERS').click();
     await page.getByRole('button', { name: 'GOT IT' }).click();
     const moab = await pointInView(page, [MOAB.longitude, MOAB.latitude]);
