@@ -23,10 +23,11 @@ import { threadPageOf } from '../../services/forums/threadPage';
 import { onCopy, onHandleDeletedAttachments } from '../../services/helpers';
 import { logError } from '../../services/logging';
 import { timeAgo } from '../../services/relativeTime';
+import { replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import { firstErrorMessage, postMenuEntries, scrollToPost, shownThread, storedThreadReply } from './threadView';
+import { postMenuEntries, scrollToPost, shownThread, storedThreadReply } from './threadView';
 
 export const SCROLL_DELAY_MS = 1000;
 export const DELETE_FAILED = 'Unable to delete post.';
@@ -182,7 +183,7 @@ export default function ForumThreadView() {
     }
     cleanAction('activeButton');
     if (!reply || !isFlagSet(reply.success)) {
-      setAction('toast', { text: firstErrorMessage(reply, REPLY_FAILED) });
+      setAction('toast', { text: replyErrorText(reply, REPLY_FAILED) });
       return;
     }
     openComposer(false);
@@ -215,7 +216,7 @@ export default function ForumThreadView() {
       }
       if (!reply || !isFlagSet(reply.success)) {
         cleanAction('activeButton');
-        setAction('toast', { text: firstErrorMessage(reply, EDIT_FAILED) });
+        setAction('toast', { text: replyErrorText(reply, EDIT_FAILED) });
         return;
       }
       // Photos the member took out go only once the site has taken the edit.

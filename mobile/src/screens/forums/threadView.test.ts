@@ -1,11 +1,4 @@
-import {
-  EMPTY_THREAD,
-  firstErrorMessage,
-  postMenuEntries,
-  scrollToPost,
-  shownThread,
-  storedThreadReply,
-} from './threadView';
+import { EMPTY_THREAD, postMenuEntries, scrollToPost, shownThread, storedThreadReply } from './threadView';
 
 describe('postMenuEntries', () => {
   const member = { user_id: 1, is_admin: false };
@@ -60,10 +53,5 @@ describe('thread replies', () => {
     expect(stored).toMatchObject({ thread: {}, posts: [], pagination: {} });
     expect(shownThread(stored, 5)).toBe(EMPTY_THREAD);
     expect(storedThreadReply(undefined)).toMatchObject({ thread: {}, posts: [] });
-  });
-
-  it('takes the first error message of a refusal', () => {
-    expect(firstErrorMessage({ errors: [{ message: 'Closed.' }] }, 'fallback')).toBe('Closed.');
-    expect(firstErrorMessage({}, 'fallback')).toBe('fallback');
   });
 });

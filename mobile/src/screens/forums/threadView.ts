@@ -52,10 +52,3 @@ export function scrollToPost(posts: readonly { post_id?: unknown }[], postId: un
   if (index < 0) return null;
   return { index, viewPosition: index === posts.length - 1 ? 1 : 0 };
 }
-
-// The first error the site gave, for a toast.
-export function firstErrorMessage(reply: unknown, fallback: string): string {
-  const errors = isRecord(reply) && Array.isArray(reply.errors) ? reply.errors : [];
-  const first = errors.find(isRecord);
-  return typeof first?.message === 'string' && first.message !== '' ? first.message : fallback;
-}
