@@ -2,6 +2,8 @@
 // http or https scheme and one of the site's own hosts, so look-alike hosts ("www.site.com.evil.io",
 // "site.com@evil.io") and site addresses embedded in another address are outside links.
 
+import { parseWebAddress } from './webAddress';
+
 // Longer addresses are never the site's own: they are outside links, and no pattern runs on them.
 export const MAX_LINK_LENGTH = 2000;
 
@@ -54,8 +56,6 @@ const PATHS = {
 export type LinkPatternKey = 'baseUrl' | keyof typeof PATHS;
 export type LinkPatterns = Readonly<Record<LinkPatternKey, LinkPattern>>;
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
@@ -63,13 +63,9 @@ function escapeRegExp(text: string): string {
 // The site's host of a configured base address: its host (and port, when not the scheme's default),
 // lower case, without a leading "www." or "dev."; null when the address is not http(s).
 export function siteHostOf(address: string): string | null {
-  const parsed = /^(https?):\/\/(?:[^/?#@]*@)?([^/?#]+)/i.exec(address.trim());
-  if (!parsed) return null;
-  const scheme = parsed[1].toLowerCase();
-  let authority = parsed[2].toLowerCase();
-  const port = /:(\d+)$/.exec(authority);
-  if (port && port[1] === DEFAULT_PORTS[scheme]) authority = authority.slice(0, -port[0].length);
-  const host = authority.replace(/^(www\.|dev\.)/, '');
+  const parsed = parseWebAddress(address.trim());
+  if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return null;
+  const host = parsed.host.replace(/^(www\.|dev\.)/, '');
   return host.length > 0 ? host : null;
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { buildConfig } from '../config/buildConfig';
+import { httpAddressOf } from '../config/webAddress';
 import { pickDocument, type DocumentRecord } from '../platform/documentPicker';
 import {
   copyToDownloads,
@@ -74,25 +75,11 @@ export function documentPath(title: string, id: unknown, extension: string): str
   return joinPath(documentDirectory(), documentFileName(title, id, extension));
 }
 
-const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
-
-// Scheme and host of an http(s) address, with the scheme's default port dropped; null when the
-// address is anything else or carries a user part (site.com@elsewhere).
-function originOf(address: string): { scheme: string; host: string } | null {
-  const parsed = /^(https?:)\/\/([^/?#\s]*)(?=[/?#]|$)/i.exec(address.trim());
-  if (!parsed || parsed[2].includes('@') || parsed[2] === '') return null;
-  const scheme = parsed[1].toLowerCase();
-  let host = parsed[2].toLowerCase();
-  const port = /:(\d+)$/.exec(host);
-  if (port && port[1] === DEFAULT_PORTS[scheme]) host = host.slice(0, -port[0].length);
-  return { scheme, host };
-}
-
 // Documents are fetched only from the production or development site, compared by exact host.
 export function isSiteFileAddress(address: string): boolean {
-  const origin = originOf(address);
+  const origin = httpAddressOf(address);
   if (!origin) return false;
-  return [buildConfig.PROD_API_URL, buildConfig.DEV_API_URL].some((site) => originOf(site)?.host === origin.host);
+  return [buildConfig.PROD_API_URL, buildConfig.DEV_API_URL].some((site) => httpAddressOf(site)?.host === origin.host);
 }
 
 export class RefusedAddress extends Error {

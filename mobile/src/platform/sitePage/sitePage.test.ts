@@ -8,6 +8,10 @@ describe('originOf', () => {
     ['http://127.0.0.1:8787/terms/', 'http://127.0.0.1:8787'],
     ['https://www.wayvaletrek.com', 'https://www.wayvaletrek.com'],
     ['https://user@www.wayvaletrek.com/', null],
+    // The scheme's own port is the same origin, as a browser reads it.
+    ['https://www.wayvaletrek.com:443/terms/', 'https://www.wayvaletrek.com'],
+    ['http://127.0.0.1:80/terms/', 'http://127.0.0.1'],
+    ['https://www.wayvaletrek.com\\@evil.io/', null],
     ['javascript:alert(1)', null],
     ['file:///etc/hosts', null],
   ])('%p is %p', (address, expected) => {

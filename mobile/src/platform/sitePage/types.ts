@@ -1,3 +1,5 @@
+import { httpAddressOf } from '../../config/webAddress';
+
 // A page of the community site shown inside the app (terms, licence agreement). It stays on the
 // page's own origin: it has no bridge to the app, and any other address is handed to `onLeave`.
 export interface SitePageProps {
@@ -11,8 +13,8 @@ export interface SitePageProps {
 
 // scheme://host[:port], lower case; null for anything that is not an absolute http(s) address.
 export function originOf(address: string): string | null {
-  const parts = /^(https?):\/\/([^/?#@\\\s]+)(?:[/?#]|$)/i.exec(address.trim());
-  return parts ? `${parts[1].toLowerCase()}://${parts[2].toLowerCase()}` : null;
+  const parsed = httpAddressOf(address);
+  return parsed ? `${parsed.scheme}://${parsed.host}` : null;
 }
 
 export function staysOnSite(pageUri: string, target: string): boolean {
