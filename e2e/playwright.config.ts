@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
+import { devsitePort, webPort } from './ports.mjs';
+
 // Debian's chromium, found through CHROMIUM_PATH or on PATH; Playwright never downloads a browser here.
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,9 +15,6 @@ function findChromium(): string {
   }
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
-
-const devsitePort = Number(process.env.DEVSITE_PORT ?? 8787);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8790);
 
 export default defineConfig({
   testDir: './tests',

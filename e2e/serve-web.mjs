@@ -3,8 +3,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { webPort as port } from './ports.mjs';
+
 const root = resolve(import.meta.dirname, '../mobile/dist-web');
-const port = Number(process.env.E2E_WEB_PORT ?? 8790);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -2,7 +2,9 @@ import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
 
-export const SITE = `http://127.0.0.1:${process.env.DEVSITE_PORT ?? 8787}`;
+import { devsiteAddress } from '../../ports.mjs';
+
+export const SITE = devsiteAddress;
 
 let bundle: string | undefined;
 
