@@ -31,8 +31,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function MemberAvatarPin({ onLoad }: { onLoad?: () => void }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  // An empty address is no picture: the letter shows instead.
-  const avatar = useAppSelector((state) => state.user.avatar_urls?.s || null);
+  const avatar = useAppSelector((state) => state.user.avatar_urls?.s ?? null);
   const username = useAppSelector((state) => state.user.username);
   return (
     <View style={styles.point}>
