@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, type ComponentRef } from 'react';
+import { useEffect, useMemo, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cleanAction, useAppSelector } from '../state';
+import { cleanAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import Avatar from './Avatar';
 import Button from './Button';
 import Icon from './Icon';
 import MapLocationPicker from './MapLocationPicker';
-import { pointLetter, type LocationValue } from './map/baseLocation';
+import type { LocationValue } from './map/baseLocation';
+import { useMemberAvatarPoint } from './map/MemberAvatarPin';
 import ModalSlide from './ModalSlide';
 import ScrollView from './ScrollView';
 import Switch from './Switch';
@@ -38,23 +38,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     row: { ...themeStyle.rowAlignedBetween, marginBottom: scale(20) },
     question: themeStyle.rowAligned,
     questionText: { ...themeStyle.textPrimaryBook14, marginRight: scale(6) },
-    point: { alignItems: 'center' },
-    pointAvatar: { borderColor: themeStyle.black, borderWidth: scale(1) },
-    triangle: {
-      borderLeftColor: 'transparent',
-      borderLeftWidth: scale(5),
-      borderRightColor: 'transparent',
-      borderRightWidth: scale(5),
-      borderTopColor: themeStyle.black,
-      borderTopWidth: scale(6),
-      height: 0,
-      width: 0,
-    },
   });
-}
-
-interface PointHandle {
-  refresh?: () => void;
 }
 
 // The base location of the account and whether the member map shows it. The caller owns both values and
@@ -69,8 +53,6 @@ export default function ModalMapBaseLocation({
 }: ModalMapBaseLocationProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const avatar = useAppSelector((state) => state.user.avatar_urls?.s ?? null);
-  const username = useAppSelector((state) => state.user.username);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const fieldOffset = useRef(0);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -88,22 +70,7 @@ export default function ModalMapBaseLocation({
     }, FOCUS_SCROLL_MS);
   };
 
-  // The map's point: the member's avatar over a small triangle pointing at the spot.
-  const pointComponent = useCallback(
-    (point: PointHandle) => (
-      <View style={styles.point}>
-        <Avatar
-          onLoad={() => point.refresh?.()}
-          size={themeStyle.scale(29)}
-          source={avatar}
-          style={styles.pointAvatar}
-          text={pointLetter(username)}
-        />
-        <View style={styles.triangle} />
-      </View>
-    ),
-    [avatar, username, styles, themeStyle],
-  );
+  const pointComponent = useMemberAvatarPoint();
 
   return (
     <ModalSlide onClose={onClose} showCloseButton title="Your Base Location" visible={visible}>

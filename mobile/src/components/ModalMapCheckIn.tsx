@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../api';
 import { isNetworkFailure } from '../platform/http';
 import { logError } from '../services/logging';
 import { isSuccess, replyErrorText } from '../services/siteReplies';
-import { cleanAction, setAction, useAppSelector } from '../state';
+import { cleanAction, setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import Avatar from './Avatar';
 import Button from './Button';
 import MapLocationPicker from './MapLocationPicker';
-import { isUnsetPoint, pointLetter, type LocationValue } from './map/baseLocation';
+import { isUnsetPoint, type LocationValue } from './map/baseLocation';
+import { useMemberAvatarPoint } from './map/MemberAvatarPin';
 import ModalSlide from './ModalSlide';
 import ScrollView from './ScrollView';
 import Text from './Text';
@@ -58,18 +58,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     input: { ...themeStyle.textPrimaryBook14, flex: 1, textAlignVertical: 'top' },
     hint: { ...themeStyle.textPrimaryBook12, marginTop: scale(8), textAlign: 'center' },
-    point: { alignItems: 'center' },
-    pointAvatar: { borderColor: themeStyle.black, borderWidth: 1 },
-    triangle: {
-      borderLeftColor: 'transparent',
-      borderLeftWidth: scale(5),
-      borderRightColor: 'transparent',
-      borderRightWidth: scale(5),
-      borderTopColor: themeStyle.black,
-      borderTopWidth: scale(6),
-      height: 0,
-      width: 0,
-    },
   });
 }
 
@@ -79,8 +67,6 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function ModalMapCheckIn({ onClose, visible }: ModalMapCheckInProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const avatar = useAppSelector((state) => state.user.avatar_urls?.s || null);
-  const username = useAppSelector((state) => state.user.username);
   const [location, setLocation] = useState<LocationValue>({ address: '', latitude: 0, longitude: 0 });
   const [message, setMessage] = useState('');
   const focused = useRef<FocusedField>(null);
@@ -153,22 +139,7 @@ export default function ModalMapCheckIn({ onClose, visible }: ModalMapCheckInPro
     }
   };
 
-  // The map's point: the member's avatar over a small triangle pointing at the spot.
-  const pointComponent = useCallback(
-    (point: { refresh?: () => void }) => (
-      <View style={styles.point}>
-        <Avatar
-          onLoad={() => point.refresh?.()}
-          size={themeStyle.scale(29)}
-          source={avatar}
-          style={styles.pointAvatar}
-          text={pointLetter(username)}
-        />
-        <View style={styles.triangle} />
-      </View>
-    ),
-    [avatar, username, styles, themeStyle],
-  );
+  const pointComponent = useMemberAvatarPoint();
 
   return (
     <ModalSlide onClose={close} showCloseButton title="Map Check In" visible={visible}>

@@ -6,11 +6,11 @@ import { formatMemberNumber } from '../services/format';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import AvatarList from './AvatarList';
-import Button from './Button';
 import ButtonText from './ButtonText';
 import ItemSeparator from './ItemSeparator';
 import MemberListItem from './MemberListItem';
 import ModalSlide from './ModalSlide';
+import SheetButtons from './SheetButtons';
 import Text from './Text';
 import { allChosen, chooseAll, isChosen, toggleMember } from './memberChooser';
 
@@ -31,12 +31,12 @@ const NO_MEMBERS: readonly UserRecord[] = [];
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
   return StyleSheet.create({
+    buttons: { marginTop: scale(16) },
     body: { paddingHorizontal: scale(20), paddingTop: scale(12) },
     controls: { ...themeStyle.rowAligned, justifyContent: 'space-between', minHeight: scale(36) },
     maximum: themeStyle.getTextStyle({ color: 'textRed', font: 'forzaBook', size: 12 }),
     list: { maxHeight: themeStyle.window.height * 0.45 },
     empty: { ...themeStyle.textPrimaryBook14, paddingVertical: scale(20), textAlign: 'center' },
-    buttons: { ...themeStyle.rowAligned, justifyContent: 'space-between', marginTop: scale(16) },
   });
 }
 
@@ -100,15 +100,16 @@ export default function ModalMapMembers({
             />
           )}
         />
-        <View style={styles.buttons}>
-          <Button text="CANCEL" width="48%" onPress={onClose} />
-          <Button
-            text={submitText}
-            width="48%"
-            disabled={mode === 'add' && selection.length === 0}
-            onPress={() => onSubmit(selection)}
-          />
-        </View>
+        <SheetButtons
+          cancelLook="plain"
+          confirm={{
+            disabled: mode === 'add' && selection.length === 0,
+            onPress: () => onSubmit(selection),
+            text: submitText,
+          }}
+          onCancel={onClose}
+          style={styles.buttons}
+        />
       </View>
     </ModalSlide>
   );

@@ -4,10 +4,10 @@ import { Animated, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-na
 import { useKeyboardListener } from '../services/hooks/useKeyboardListener';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import Button from './Button';
 import Input from './Input';
 import ModalBanner from './ModalBanner';
 import ScrollView from './ScrollView';
+import SheetButtons from './SheetButtons';
 import Toast from './Toast';
 
 export interface ModalReportReasonProps {
@@ -37,8 +37,6 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginVertical: scale(28),
       paddingHorizontal: scale(8),
     },
-    row: themeStyle.rowAlignedBetween,
-    half: { width: '48%' },
   });
 }
 
@@ -63,16 +61,11 @@ function ReasonForm({
         placeholder={description}
         testID="ModalReportReason#input"
       />
-      <View style={styles.row}>
-        <Button onPress={onClose} style={styles.half} text="CANCEL" />
-        <Button
-          animated
-          disabled={text.trim() === ''}
-          onPress={() => onSubmit(text)}
-          style={styles.half}
-          text="SUBMIT"
-        />
-      </View>
+      <SheetButtons
+        cancelLook="plain"
+        confirm={{ animated: true, disabled: text.trim() === '', onPress: () => onSubmit(text), text: 'SUBMIT' }}
+        onCancel={onClose}
+      />
     </View>
   );
 }

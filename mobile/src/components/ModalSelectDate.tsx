@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import Button from './Button';
 import {
   DAY_FORMAT,
   dateHeader,
@@ -18,6 +17,7 @@ import {
 import Icon from './Icon';
 import { CalendarMonth, type DateData } from './lazyParts';
 import ModalSlide from './ModalSlide';
+import SheetButtons from './SheetButtons';
 import Text from './Text';
 
 export interface ModalSelectDateProps {
@@ -53,8 +53,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     chevrons: themeStyle.rowAligned,
     chevron: { marginLeft: scale(20) },
     calendar: { borderColor: themeStyle.darkGray, borderWidth: scale(1), maxHeight: scale(366), overflow: 'hidden' },
-    buttons: { ...themeStyle.rowBetween, marginTop: scale(20) },
-    cancel: { backgroundColor: 'transparent', borderColor: themeStyle.colorBrandPrimary, borderWidth: scale(1) },
+    buttons: { marginTop: scale(20) },
   });
 }
 
@@ -182,10 +181,11 @@ export default function ModalSelectDate({
             theme={theme}
           />
         </View>
-        <View style={styles.buttons}>
-          <Button onPress={onClose} style={styles.cancel} text="CANCEL" width="48%" />
-          <Button onPress={() => onSelect(selected)} text="SET DATE" textColor={themeStyle.colorPrimary} width="48%" />
-        </View>
+        <SheetButtons
+          confirm={{ onPress: () => onSelect(selected), text: 'SET DATE', textColor: themeStyle.colorPrimary }}
+          onCancel={onClose}
+          style={styles.buttons}
+        />
       </View>
     </ModalSlide>
   );

@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { hours, meridiem, minutes, timezones } from '../config/constants';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import Button from './Button';
 import Dropdown from './Dropdown';
 import ModalSlide from './ModalSlide';
+import SheetButtons from './SheetButtons';
 import SelectorWheel, { SelectorBands } from './SelectorWheel';
 import Text from './Text';
 
@@ -95,12 +95,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     colon: { height: selectorItemHeight * 3, justifyContent: 'center' },
     colonText: { ...wheelText, textAlign: 'center' },
     wheelText,
-    buttons: themeStyle.rowBetween,
-    cancel: {
-      backgroundColor: 'transparent',
-      borderColor: themeStyle.colorBrandPrimary,
-      borderWidth: scale(1),
-    },
   });
 }
 
@@ -171,10 +165,10 @@ export default function ModalSelectTime({
           />
           <SelectorBands />
         </View>
-        <View style={styles.buttons}>
-          <Button onPress={onClose} style={styles.cancel} text="CANCEL" width="48%" />
-          <Button onPress={setTime} text="SET TIME" textColor={themeStyle.colorPrimary} width="48%" />
-        </View>
+        <SheetButtons
+          confirm={{ onPress: setTime, text: 'SET TIME', textColor: themeStyle.colorPrimary }}
+          onCancel={onClose}
+        />
       </View>
     </ModalSlide>
   );

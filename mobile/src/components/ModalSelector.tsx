@@ -3,10 +3,10 @@ import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import Button from './Button';
 import { isEmptyValue } from './InputButton';
 import ModalBanner from './ModalBanner';
 import SelectorWheel, { SelectorBands, type SelectorWheelHandle, type WheelValue } from './SelectorWheel';
+import SheetButtons from './SheetButtons';
 import Text from './Text';
 
 // The sheet slides in first; then the wheel moves to the current choice.
@@ -37,12 +37,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     wheel: { height: scale(210), marginVertical: scale(28) },
     wheelText: { color: themeStyle.textPrimary, fontFamily: themeStyle.forzaMedium, fontSize: scale(36) },
-    buttons: themeStyle.rowBetween,
-    cancel: {
-      backgroundColor: 'transparent',
-      borderColor: themeStyle.colorBrandPrimary,
-      borderWidth: scale(1),
-    },
   });
 }
 
@@ -130,10 +124,7 @@ export default function ModalSelector<Value extends WheelValue>({
                 />
                 <SelectorBands />
               </View>
-              <View style={styles.buttons}>
-                <Button onPress={cancel} style={styles.cancel} text="CANCEL" width="48%" />
-                <Button onPress={set} text="SET" width="48%" />
-              </View>
+              <SheetButtons confirm={{ onPress: set, text: 'SET' }} onCancel={cancel} />
             </View>
           </View>
         </View>

@@ -7,8 +7,8 @@ import { isSuccess, replyErrorText } from '../services/siteReplies';
 import { cleanAction, setAction, useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import Button from './Button';
 import ModalSlide from './ModalSlide';
+import SheetButtons from './SheetButtons';
 import Text from './Text';
 import TextInput from './TextInput';
 
@@ -48,9 +48,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       padding: scale(10),
       textAlignVertical: 'top',
     },
-    buttons: { ...themeStyle.rowBetween, marginTop: scale(16) },
-    half: { width: '48%' },
-    cancel: { borderColor: themeStyle.colorBrandPrimary, borderWidth: 1 },
+    buttons: { marginTop: scale(16) },
   });
 }
 
@@ -126,14 +124,16 @@ export default function ModalStatusUpdate({ visible, onClose, userId, callback }
           style={styles.input}
           value={message}
         />
-        <View style={styles.buttons}>
-          <View style={styles.half}>
-            <Button color="transparent" onPress={cancel} style={styles.cancel} text="CANCEL" />
-          </View>
-          <View style={styles.half}>
-            <Button animated disabled={message.trim().length === 0} onPress={() => void submit()} text={texts.submit} />
-          </View>
-        </View>
+        <SheetButtons
+          confirm={{
+            animated: true,
+            disabled: message.trim().length === 0,
+            onPress: () => void submit(),
+            text: texts.submit,
+          }}
+          onCancel={cancel}
+          style={styles.buttons}
+        />
       </View>
     </ModalSlide>
   );

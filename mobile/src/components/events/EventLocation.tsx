@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventRecord, EventRoute } from '../../api/eventRecords';
 import { images } from '../../config/images';
-import { Images, ShapeSource, SymbolLayer, type MapCameraHandle, type SourcePressEvent } from '../../platform/mapKit';
+import { Images, type MapCameraHandle, type SourcePressEvent } from '../../platform/mapKit';
 import { usePDFActions, useGPXTrack } from '../../services/documents';
 import { useCurrentPosition } from '../../services/geocoding';
 import { useUserPermissions } from '../../services/hooks/useUserPermissions';
@@ -31,6 +31,7 @@ import {
 } from './eventLocation';
 import ModalWaypointDetail from './ModalWaypointDetail';
 import RallyPointWaypointsCard from './RallyPointWaypointsCard';
+import WaypointPinLayer from './WaypointPinLayer';
 
 type DownloadKind = '' | 'gpx' | 'map' | 'pdf';
 
@@ -224,30 +225,14 @@ export default function EventLocation({ event }: { event: EventRecord }) {
         >
           <Images images={{ pinWaypoint: images.pinWaypoint, pinWaypointSelected: images.pinWaypointSelected }} />
           <MapTrack annotations={track.annotations} geojson={track.geojson} id="eventGPX" />
-          <ShapeSource hitbox={themeStyle.mapPinHitbox} id="rpWaypoints" onPress={onPressPlain} shape={plain}>
-            <SymbolLayer
-              belowLayerID="registered"
-              id="rpWaypoint"
-              style={{
-                iconImage: 'pinWaypoint',
-                iconSize: themeStyle.scale(0.17),
-                iconAnchor: 'bottom',
-                iconAllowOverlap: true,
-              }}
-            />
-          </ShapeSource>
-          <ShapeSource hitbox={themeStyle.mapPinHitbox} id="rpSelectedWaypoint" onPress={onPressChosen} shape={chosen}>
-            <SymbolLayer
-              belowLayerID="registered"
-              id="rpSelectedWaypoint"
-              style={{
-                iconImage: 'pinWaypointSelected',
-                iconSize: themeStyle.scale(0.25),
-                iconAnchor: 'bottom',
-                iconAllowOverlap: true,
-              }}
-            />
-          </ShapeSource>
+          <WaypointPinLayer layerId="rpWaypoint" onPress={onPressPlain} shape={plain} sourceId="rpWaypoints" />
+          <WaypointPinLayer
+            layerId="rpSelectedWaypoint"
+            onPress={onPressChosen}
+            selected
+            shape={chosen}
+            sourceId="rpSelectedWaypoint"
+          />
         </MapView>
         <Pressable
           accessibilityLabel={expanded ? 'Shrink map' : 'Expand map'}

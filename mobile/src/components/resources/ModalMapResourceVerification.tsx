@@ -9,11 +9,11 @@ import { isSuccess, replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import Button from '../Button';
 import Icon from '../Icon';
 import Input from '../Input';
 import ModalSlide from '../ModalSlide';
 import Rating from '../Rating';
+import SheetButtons from '../SheetButtons';
 import Text from '../Text';
 import Toast from '../Toast';
 
@@ -41,8 +41,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     counter: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
     photos: { ...themeStyle.rowAligned, marginLeft: scale(12) },
     photoCount: { ...themeStyle.textPrimaryBold12, marginRight: scale(4) },
-    buttons: { ...themeStyle.rowAlignedBetween, marginTop: scale(16) },
-    half: { width: '48%' },
+    buttons: { marginTop: scale(16) },
   });
 }
 
@@ -185,14 +184,18 @@ export default function ModalMapResourceVerification({
           placeholder="Enter short review"
           testID="ResourceVerify#review"
         />
-        <View style={[styles.buttons, { marginBottom: lift }]}>
-          <View style={styles.half}>
-            <Button color={themeStyle.white} onPress={clearAndClose} text="CANCEL" />
-          </View>
-          <View style={styles.half}>
-            <Button animated disabled={text === ''} onPress={() => void onSend()} text={isReview ? 'REVIEW' : 'FLAG'} />
-          </View>
-        </View>
+        <SheetButtons
+          cancelColor={themeStyle.white}
+          cancelLook="plain"
+          confirm={{
+            animated: true,
+            disabled: text === '',
+            onPress: () => void onSend(),
+            text: isReview ? 'REVIEW' : 'FLAG',
+          }}
+          onCancel={clearAndClose}
+          style={[styles.buttons, { marginBottom: lift }]}
+        />
       </View>
       {visible ? <Toast /> : null}
     </ModalSlide>

@@ -5,17 +5,14 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import ForumBackground from '../../components/forums/ForumBackground';
 import { API, baseUrl, type PostRecord, type ThreadRecord } from '../../api';
 import { markFailureSaid } from '../../api/requestFailures';
-import Button from '../../components/Button';
 import CardPost, { POST_GAP } from '../../components/forums/CardPost';
 import ThreadActionButtons from '../../components/forums/ThreadActionButtons';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
 import ModalActionMenu, { type ActionMenuButton } from '../../components/ModalActionMenu';
-import ScrollView from '../../components/ScrollView';
 import ModalReply, { type ComposerPhoto, type SendMessage } from '../../components/ModalReply';
-import PageNavigator from '../../components/PageNavigator';
 import RefreshControl from '../../components/RefreshControl';
-import { PAGE_LIST_WINDOW } from '../../components/listWindows';
+import PagedReplies from '../../components/replies/PagedReplies';
 import Text from '../../components/Text';
 import type { ForumStackParamList } from '../../navigation/routes';
 import { isFlagSet, isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
@@ -50,11 +47,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     headerText: { ...themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }), flex: 1 },
     headerSpace: { flex: 1 },
-    list: { flex: 1 },
-    hidden: { display: 'none' },
-    listContent: { paddingHorizontal: scale(10), paddingTop: scale(10) },
-    full: { flex: 1 },
-    reply: { borderRadius: 0 },
     missing: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }), padding: 20 },
   });
 }
@@ -150,14 +142,6 @@ export default function ForumThreadView() {
   }, [posts, scrollTarget]);
 
   const rowLength = themeStyle.cardHeightForumPost + themeStyle.scale(POST_GAP);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<PostRecord> | null | undefined, index: number) => ({
-      index,
-      length: rowLength,
-      offset: rowLength * index,
-    }),
-    [rowLength],
-  );
 
   // A page that no longer exists after a deletion gives way to the thread's last page.
   const reloadShownPage = useCallback(async () => {
@@ -295,14 +279,6 @@ export default function ForumThreadView() {
   );
 
   const age = useMemo(() => timeAgo(thread.post_date), [thread.post_date]);
-  const editPhotos = useMemo(
-    () =>
-      (editPost?.Attachments ?? []).map((attachment) => ({
-        attachment_id: attachment.attachment_id,
-        uri: attachment.full_img ?? '',
-      })),
-    [editPost],
-  );
   const full = fullPost !== null;
 
   return (
@@ -332,74 +308,72 @@ export default function ForumThreadView() {
           {THREAD_MISSING}
         </Text>
       ) : null}
-      <FlatList
-        {...PAGE_LIST_WINDOW}
-        contentContainerStyle={styles.listContent}
-        data={posts}
+      <PagedReplies
+        composer={
+          threadShown && composer.open ? (
+            <ModalReply
+              canUpload={isFlagSet(thread.Forum?.type_data?.can_upload_attachment)}
+              defaultReplyText={composer.startText}
+              extraData={{
+                header: `Re: ${thread.title ?? ''}`,
+                context: 'thread_id',
+                contextId: threadId,
+                type: 'post',
+              }}
+              key={composer.key}
+              render
+              sendMessage={onSendReply}
+              toggle={(open) => openComposer(open)}
+            />
+          ) : null
+        }
+        currentPage={currentPage}
+        edit={
+          editPost
+            ? {
+                id: editPost.post_id,
+                extraData: { header: 'Edit Post', context: 'post_id', contextId: editPost.post_id, type: 'post' },
+                text: editPost.message ?? '',
+                attachments: editPost.Attachments,
+                sendMessage: onSendEdit(editPost),
+                onClose: () => setEditPost(null),
+              }
+            : null
+        }
         extraData={thread}
-        getItemLayout={getItemLayout}
+        fullCard={
+          fullPost ? (
+            <CardPost
+              fullHeight
+              openActionsModal={openActionsModal}
+              post={fullPost}
+              thread={thread}
+              toggleReplyModal={openComposer}
+            />
+          ) : null
+        }
         keyExtractor={(post) => `${post.post_id}${post.post_date}`}
-        onScrollToIndexFailed={() => undefined}
-        ref={list}
+        lastPage={lastPage}
+        listRef={list}
+        name="ForumThreadView"
+        onPage={(page) => loadPage(page)}
         refreshControl={
           <RefreshControl onRefresh={() => loadPage()} refreshing={loadingThread} tintColor={themeStyle.tintColor} />
         }
         renderItem={renderItem}
-        style={[styles.list, full && styles.hidden]}
-        testID="ForumThreadView#list"
+        replies={posts}
+        reply={
+          !full && !missing
+            ? {
+                disabled: locked,
+                onPress: () => {
+                  if (threadShown) openComposer(true, '');
+                },
+              }
+            : null
+        }
+        rowLength={rowLength}
       />
-      {fullPost ? (
-        <ScrollView bounces={false} contentContainerStyle={styles.listContent} style={styles.full}>
-          <CardPost
-            fullHeight
-            openActionsModal={openActionsModal}
-            post={fullPost}
-            thread={thread}
-            toggleReplyModal={openComposer}
-          />
-        </ScrollView>
-      ) : null}
-      {!full && lastPage > 1 ? (
-        <PageNavigator
-          currentPage={currentPage}
-          lastPage={lastPage}
-          onPage={(page) => loadPage(page)}
-          testID="ForumThreadView#pager"
-        />
-      ) : null}
-      {!full && !missing ? (
-        <Button
-          disabled={locked}
-          onPress={() => threadShown && openComposer(true, '')}
-          style={styles.reply}
-          text="REPLY"
-        />
-      ) : null}
-      {threadShown && composer.open ? (
-        <ModalReply
-          canUpload={isFlagSet(thread.Forum?.type_data?.can_upload_attachment)}
-          defaultReplyText={composer.startText}
-          extraData={{ header: `Re: ${thread.title ?? ''}`, context: 'thread_id', contextId: threadId, type: 'post' }}
-          key={composer.key}
-          render
-          sendMessage={onSendReply}
-          toggle={(open) => openComposer(open)}
-        />
-      ) : null}
-      {editPost ? (
-        <ModalReply
-          canUpload
-          defaultPhotos={editPhotos}
-          defaultReplyText={editPost.message ?? ''}
-          extraData={{ header: 'Edit Post', context: 'post_id', contextId: editPost.post_id, type: 'post' }}
-          key={`edit:${editPost.post_id}`}
-          render
-          sendMessage={onSendEdit(editPost)}
-          toggle={(open) => {
-            if (!open) setEditPost(null);
-          }}
-        />
-      ) : null}
       {menuPost ? (
         <ModalActionMenu
           buttons={menuButtons(menuPost)}

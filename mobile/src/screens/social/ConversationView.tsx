@@ -11,17 +11,14 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { API, type ConversationRecord, type MessageRecord, type Pagination, type UserRecord } from '../../api';
 import AvatarList from '../../components/AvatarList';
-import Button from '../../components/Button';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
 import ModalConfirmation from '../../components/ModalConfirmation';
 import ModalReply, { type ComposerPhoto, type SendMessage } from '../../components/ModalReply';
 import ModalUserList from '../../components/ModalUserList';
-import PageNavigator from '../../components/PageNavigator';
 import RefreshControl from '../../components/RefreshControl';
-import { PAGE_LIST_WINDOW } from '../../components/listWindows';
+import PagedReplies from '../../components/replies/PagedReplies';
 import ScreenBackground from '../../components/ScreenBackground';
-import ScrollView from '../../components/ScrollView';
 import CardMessage, { MESSAGE_GAP } from '../../components/social/CardMessage';
 import MessageHeader from '../../components/social/MessageHeader';
 import type { DrawerParamList } from '../../navigation/routes';
@@ -49,14 +46,9 @@ type Route = RouteProp<DrawerParamList, 'ConversationView'>;
 function makeStyles(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
   return StyleSheet.create({
-    list: { flex: 1 },
-    hidden: { display: 'none' },
-    listContent: { paddingHorizontal: scale(10), paddingTop: scale(10) },
     actions: { alignItems: 'flex-end', marginBottom: scale(10) },
     icons: { flexDirection: 'row', gap: scale(18) },
     recipients: { marginTop: scale(8) },
-    full: { flex: 1 },
-    reply: { borderRadius: 0 },
   });
 }
 
@@ -232,24 +224,7 @@ export default function ConversationView() {
     }
   };
 
-  const editPhotos = useMemo(
-    () =>
-      (editMessage?.Attachments ?? []).map((attachment) => ({
-        attachment_id: attachment.attachment_id,
-        uri: attachment.full_img ?? '',
-      })),
-    [editMessage],
-  );
-
   const rowLength = themeStyle.cardHeightMessage + scale(MESSAGE_GAP);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<MessageRecord> | null | undefined, index: number) => ({
-      index,
-      length: rowLength,
-      offset: rowLength * index,
-    }),
-    [rowLength],
-  );
 
   const onReadMore = useCallback((message: MessageRecord) => setFullMessage(message), []);
   const renderItem: ListRenderItem<MessageRecord> = useCallback(
@@ -316,67 +291,54 @@ export default function ConversationView() {
         }
         title={loaded ? (conversation.title ?? '') : 'Read Message'}
       />
-      <FlatList
-        {...PAGE_LIST_WINDOW}
-        contentContainerStyle={styles.listContent}
-        data={messages}
-        getItemLayout={getItemLayout}
+      <PagedReplies
+        composer={
+          canReply && replyOpen ? (
+            <ModalReply
+              canUpload
+              extraData={{
+                header: `Re: ${conversation.title ?? ''}`,
+                type: 'conversation_message',
+                context: 'conversation_id',
+                contextId: workedOn,
+              }}
+              render
+              sendMessage={onSendReply}
+              toggle={setReplyOpen}
+            />
+          ) : null
+        }
+        currentPage={currentPage}
+        edit={
+          editMessage
+            ? {
+                id: editMessage.message_id,
+                extraData: {
+                  header: 'Edit Message',
+                  type: 'conversation_message',
+                  context: 'message_id',
+                  contextId: editMessage.message_id,
+                },
+                text: editMessage.message_bbcode ?? '',
+                attachments: editMessage.Attachments,
+                sendMessage: onSendEdit,
+                onClose: () => setEditMessage(null),
+              }
+            : null
+        }
+        fullCard={fullMessage ? <CardMessage fullHeight message={fullMessage} onEdit={setEditMessage} /> : null}
         keyExtractor={(message) => String(message.message_id)}
-        ListHeaderComponent={loaded ? actions : null}
-        onScrollToIndexFailed={() => undefined}
-        ref={list}
+        lastPage={lastPage}
+        listHeader={loaded ? actions : null}
+        listRef={list}
+        name="ConversationView"
+        onPage={(page) => void goToPage(page)}
         refreshControl={<RefreshControl onRefresh={() => void load(workedOn)} refreshing={false} />}
         renderItem={renderItem}
-        style={[styles.list, full && styles.hidden]}
-        testID="ConversationView#list"
+        replies={messages}
+        reply={canReply ? { onPress: () => setReplyOpen(true) } : null}
+        rowLength={rowLength}
       />
-      {fullMessage ? (
-        <ScrollView bounces={false} contentContainerStyle={styles.listContent} style={styles.full}>
-          <CardMessage fullHeight message={fullMessage} onEdit={setEditMessage} />
-        </ScrollView>
-      ) : null}
-      {!full && lastPage > 1 ? (
-        <PageNavigator
-          currentPage={currentPage}
-          lastPage={lastPage}
-          onPage={(page) => void goToPage(page)}
-          testID="ConversationView#pager"
-        />
-      ) : null}
-      {canReply ? <Button onPress={() => setReplyOpen(true)} style={styles.reply} text="REPLY" /> : null}
-      {canReply && replyOpen ? (
-        <ModalReply
-          canUpload
-          extraData={{
-            header: `Re: ${conversation.title ?? ''}`,
-            type: 'conversation_message',
-            context: 'conversation_id',
-            contextId: workedOn,
-          }}
-          render
-          sendMessage={onSendReply}
-          toggle={setReplyOpen}
-        />
-      ) : null}
-      {editMessage ? (
-        <ModalReply
-          canUpload
-          defaultPhotos={editPhotos}
-          defaultReplyText={editMessage.message_bbcode ?? ''}
-          extraData={{
-            header: 'Edit Message',
-            type: 'conversation_message',
-            context: 'message_id',
-            contextId: editMessage.message_id,
-          }}
-          key={`edit:${editMessage.message_id}`}
-          render
-          sendMessage={onSendEdit}
-          toggle={(open) => {
-            if (!open) setEditMessage(null);
-          }}
-        />
-      ) : null}
       {recipientsOpen ? (
         <ModalUserList onClose={() => setRecipientsOpen(false)} title="Recipients" users={recipients} visible />
       ) : null}

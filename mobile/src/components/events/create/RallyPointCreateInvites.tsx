@@ -5,7 +5,7 @@ import type { UserRecord } from '../../../api/records';
 import { names } from '../../../config/branding';
 import { images } from '../../../config/images';
 import type { MapCameraHandle, MapViewHandle } from '../../../platform/mapKit';
-import { Images, ShapeSource, SymbolLayer } from '../../../platform/mapKit';
+import { Images } from '../../../platform/mapKit';
 import { allInvitees, splitInvitees } from '../../../services/events/eventRequest';
 import { useUserPermissions } from '../../../services/hooks/useUserPermissions';
 import { logError } from '../../../services/logging';
@@ -19,6 +19,7 @@ import ModalMapMembers from '../../ModalMapMembers';
 import Text from '../../Text';
 import { makeCardStyles } from './cardStyles';
 import UsernameTagInput from './UsernameTagInput';
+import WaypointPinLayer from '../WaypointPinLayer';
 
 const MAX_AVATARS = 8;
 
@@ -149,18 +150,7 @@ export default function RallyPointCreateInvites() {
           tab={0}
         >
           <Images images={{ pinWaypoint: images.pinWaypoint }} />
-          <ShapeSource id="eventLocation" shape={pin}>
-            <SymbolLayer
-              belowLayerID="registered"
-              id="eventLocationPin"
-              style={{
-                iconImage: 'pinWaypoint',
-                iconSize: themeStyle.scale(0.17),
-                iconAnchor: 'bottom',
-                iconAllowOverlap: true,
-              }}
-            />
-          </ShapeSource>
+          <WaypointPinLayer layerId="eventLocationPin" shape={pin} sourceId="eventLocation" />
         </MapView>
       </View>
       <ButtonAddNew onPress={() => void onQuery()} text={`ADD ${names.abbreviation} MEMBERS MAP`} />

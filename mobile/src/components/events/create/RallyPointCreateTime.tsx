@@ -18,30 +18,20 @@ import { useTheme } from '../../../theme/ThemeContext';
 import Button from '../../Button';
 import ButtonToggle from '../../ButtonToggle';
 import Input from '../../Input';
-import ModalSelectDate from '../../ModalSelectDate';
 import ModalSelector from '../../ModalSelector';
-import ModalSelectTime from '../../ModalSelectTime';
 import Text from '../../Text';
-import { dayOf, type DateInput } from '../../dateSelection';
 import { makeCardStyles } from './cardStyles';
+import DateTimePickers from './DateTimePickers';
 import EventTimeCard from './EventTimeCard';
-import { clock12Of, clock24Of, longDateOf, pickerTimeOf } from './timeTexts';
+import { clock12Of, clock24Of, longDateOf } from './timeTexts';
 
 type Picker = 'startDate' | 'startTime' | 'endDate' | 'endTime' | 'repeatEndDate' | 'repeatEndTime' | 'interval' | null;
 
 const NEXT_PICKER_MS = 300;
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const INTERVALS = calculateNumberOptions({ max: 20 });
 
 function setTime(changes: Partial<TimeInfo>) {
   setAction('createRallyPoint', { timeInfo: { ...getState().createRallyPoint.timeInfo, ...changes } });
-}
-
-// A day the member tapped stays as it is; an untouched picker's moment becomes the device's day. The
-// stored date-time of an edited event, handed back unchanged, keeps its own form.
-function pickedDay(value: DateInput, initial: string | null): string {
-  if (typeof value === 'string' && (DAY_TEXT.test(value) || value === initial)) return value;
-  return dayOf(value);
 }
 
 function oneYearFromNow(): Date {
@@ -70,6 +60,15 @@ export default function RallyPointCreateTime({ errors = {} }: { errors?: EventFo
   const thenOpen = (next: Picker) => {
     setOpen(null);
     timer.current = setTimeout(() => setOpen(next), NEXT_PICKER_MS);
+  };
+
+  const stepOf = (pair: 'start' | 'end' | 'repeatEnd') => {
+    if (open === `${pair}Date`) return 'date';
+    return open === `${pair}Time` ? 'time' : null;
+  };
+  const setEnd = (picked: string, timezone: string | null) => {
+    setTime({ endTime: picked, endTimezone: timezone });
+    setOpen(null);
   };
 
   const summary = formatEventSummary({
@@ -292,70 +291,52 @@ export default function RallyPointCreateTime({ errors = {} }: { errors?: EventFo
         </>
       )}
 
-      <ModalSelectDate
+      <DateTimePickers
+        dateTitle="Set Start Date"
         initialDate={initial.startDate}
+        initialTime={initial.startTime}
+        initialTimezone={initial.startTimezone}
         onClose={() => setOpen(null)}
-        onSelect={(value) => {
-          setTime({ startDate: pickedDay(value, initial.startDate) });
+        onDate={(day) => {
+          setTime({ startDate: day });
           thenOpen('startTime');
         }}
-        title="Set Start Date"
-        visible={open === 'startDate'}
-      />
-      <ModalSelectTime
-        description="What time should attendees arrive at the event? Don't forget to set the correct time zone for your start point."
-        initialTime={pickerTimeOf(initial.startTime)}
-        initialTimezone={initial.startTimezone ?? undefined}
-        onClose={() => setOpen(null)}
-        onSelect={({ time: picked, timezone }) => {
-          setTime({ startTime: picked, startTimezone: timezone ?? null });
+        onTime={(picked, timezone) => {
+          setTime({ startTime: picked, startTimezone: timezone });
           setOpen(null);
         }}
-        title="Set Start Time"
-        visible={open === 'startTime'}
+        step={stepOf('start')}
+        timeDescription="What time should attendees arrive at the event? Don't forget to set the correct time zone for your start point."
+        timeTitle="Set Start Time"
       />
-      <ModalSelectDate
+      <DateTimePickers
+        dateTitle="Set End Date"
         initialDate={initial.endDate}
+        initialTime={initial.endTime}
+        initialTimezone={initial.endTimezone}
         onClose={() => setOpen(null)}
-        onSelect={(value) => {
-          setTime({ endDate: pickedDay(value, initial.endDate) });
+        onDate={(day) => {
+          setTime({ endDate: day });
           thenOpen('endTime');
         }}
-        title="Set End Date"
-        visible={open === 'endDate'}
+        onTime={setEnd}
+        step={stepOf('end')}
+        timeTitle="Set End Time"
       />
-      <ModalSelectTime
-        initialTime={pickerTimeOf(initial.endTime)}
-        initialTimezone={initial.endTimezone ?? undefined}
-        onClose={() => setOpen(null)}
-        onSelect={({ time: picked, timezone }) => {
-          setTime({ endTime: picked, endTimezone: timezone ?? null });
-          setOpen(null);
-        }}
-        title="Set End Time"
-        visible={open === 'endTime'}
-      />
-      <ModalSelectDate
+      <DateTimePickers
+        dateTitle="Set Repeat End Date"
         initialDate={initial.endDate}
+        initialTime={initial.endTime}
+        initialTimezone={initial.endTimezone}
         maximumDate={maxRepeatDate}
         onClose={() => setOpen(null)}
-        onSelect={(value) => {
-          setTime({ endDate: pickedDay(value, initial.endDate) });
+        onDate={(day) => {
+          setTime({ endDate: day });
           thenOpen('repeatEndTime');
         }}
-        title="Set Repeat End Date"
-        visible={open === 'repeatEndDate'}
-      />
-      <ModalSelectTime
-        initialTime={pickerTimeOf(initial.endTime)}
-        initialTimezone={initial.endTimezone ?? undefined}
-        onClose={() => setOpen(null)}
-        onSelect={({ time: picked, timezone }) => {
-          setTime({ endTime: picked, endTimezone: timezone ?? null });
-          setOpen(null);
-        }}
-        title="Set Repeat End Time"
-        visible={open === 'repeatEndTime'}
+        onTime={setEnd}
+        step={stepOf('repeatEnd')}
+        timeTitle="Set Repeat End Time"
       />
       <ModalSelector
         data={INTERVALS}
