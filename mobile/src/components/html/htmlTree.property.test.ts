@@ -116,10 +116,12 @@ function everyNode(nodes: readonly HtmlNode[], visit: (node: HtmlNode) => void):
   }
 }
 
-// The marks that the parser itself places inside elements that must never be drawn. (A mark that
-// stray markup turned into plain text, as in "<a<script>", is only text and may show.)
+// The marks that the parser itself places only inside elements that must never be drawn. (A mark that
+// stray markup turned into plain text, as in "<a<script>", is only text and may show, even when the
+// same mark also sits in a real script elsewhere in the input.)
 function hiddenMarks(input: string): Set<string> {
   const hidden = new Set<string>();
+  const shown = new Set<string>();
   const visit = (
     node: { type: string; name?: string; attribs?: Record<string, string>; children?: unknown[]; data?: string },
     inside: boolean,
@@ -130,14 +132,13 @@ function hiddenMarks(input: string): Set<string> {
       node.type === 'style' ||
       (node.name !== undefined &&
         (DROPPED_TAGS.has(node.name) || (node.name === 'iframe' && embedAddress(node.attribs?.src) === null)));
-    if (refused) {
-      for (const value of [node.data ?? '', ...Object.values(node.attribs ?? {})]) {
-        for (const found of value.match(MARKS) ?? []) hidden.add(found);
-      }
+    for (const value of [node.data ?? '', ...Object.values(node.attribs ?? {})]) {
+      for (const found of value.match(MARKS) ?? []) (refused ? hidden : shown).add(found);
     }
     for (const child of node.children ?? []) visit(child as typeof node, refused);
   };
   visit(parseDocument(input) as unknown as Parameters<typeof visit>[0], false);
+  for (const found of shown) hidden.delete(found);
   return hidden;
 }
 
