@@ -4,7 +4,7 @@ import { createSeed, type Seed } from '../../../../devsite/src/seed';
 import { installDevsite, sentFields } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { buildApi } from '../../api';
-import { OFFLINE_SAVE_TOAST } from '../../api/createLocation';
+import { OFFLINE_SAVE_TOAST } from '../../services/offlineLocations';
 import { readGpx } from '../../services/gpx';
 import { photoPicker } from '../../services/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';

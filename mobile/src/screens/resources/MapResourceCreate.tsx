@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API, baseUrl } from '../../api';
+import { baseUrl } from '../../api';
 import Button from '../../components/Button';
 import ButtonToggle from '../../components/ButtonToggle';
 import CachedImage from '../../components/CachedImage';
@@ -32,6 +32,7 @@ import { localFileUri } from '../../platform/files';
 import { onConvertGPX, onPickDocument } from '../../services/documents';
 import { useTrailType } from '../../services/hooks/useTrailType';
 import { logError } from '../../services/logging';
+import { saveLocation } from '../../services/offlineLocations';
 import { photoPicker } from '../../services/photoPicker';
 import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
@@ -276,7 +277,7 @@ export default function MapResourceCreate() {
       const histories = continuesRecording
         ? { altitudeHistory: recording.altitudeHistory, speedHistory: recording.speedHistory }
         : NO_HISTORIES;
-      const reply = await API.createLocation(buildLocationBody(current, { histories }));
+      const reply = await saveLocation(buildLocationBody(current, { histories }));
       cleanAction('activeButton');
       if (reply?.success) {
         if (!reply.offlineSaved) setAction('toast', { text: SUBMITTED, type: 'success' });
