@@ -9,7 +9,8 @@ import { readGpx } from '../../services/gpx';
 import { photoPicker } from '../../services/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
 import type { TrackPoint } from '../../state/records';
-import MapResourceCreate, { FORM_INCOMPLETE, SUBMIT_FAILED, SUBMITTED } from './MapResourceCreate';
+import { FORM_INCOMPLETE, SUBMIT_FAILED, SUBMITTED } from './create/createTexts';
+import MapResourceCreate from './MapResourceCreate';
 import { openRecordedTrackForm } from './recordedTrackHandOff';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
