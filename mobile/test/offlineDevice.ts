@@ -2,9 +2,9 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import { createSeed, type Seed } from '../../devsite/src/seed';
 import { createLocationSeed } from '../../devsite/src/seed/locations';
-import { API, buildApi } from '../src/api/api';
+import { buildApi } from '../src/api/api';
 import type { CreateLocationResult } from '../src/api/records';
-import { createPendingLocationUploader } from '../src/components/appListeners/uploadPendingLocations';
+import { createPendingLocationUploader, saveLocation } from '../src/services/offlineLocations';
 import type { EncryptedStorage } from '../src/platform/encryptedStorage';
 import type { KeyValueStorage } from '../src/platform/keyValue';
 import { createAppStore } from '../src/state/createAppStore';
@@ -266,7 +266,7 @@ export class OfflineDevice {
     process.busy += 1;
     holder()
       .context.run(process, () =>
-        API.createLocation({
+        saveLocation({
           title,
           description: label,
           difficulty: 0,

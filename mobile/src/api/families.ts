@@ -2,7 +2,7 @@ import { accountOperations } from './account';
 import { attachmentOperations } from './attachments';
 import type { ApiBuild } from './client';
 import { conversationOperations } from './conversations';
-import { locationQueueOperations } from './createLocation';
+import { locationCreateOperations } from './createLocation';
 import { eventOperations } from './events';
 import { forumOperations } from './forums';
 import { locationOperations } from './locations';
@@ -13,7 +13,7 @@ import { profilePostOperations } from './profilePosts';
 // here and its type to BuiltOperations.
 export const families = [
   accountOperations,
-  locationQueueOperations,
+  locationCreateOperations,
   forumOperations,
   conversationOperations,
   notificationOperations,
@@ -24,7 +24,7 @@ export const families = [
 ] as const;
 
 export type BuiltOperations = ReturnType<typeof accountOperations> &
-  ReturnType<typeof locationQueueOperations> &
+  ReturnType<typeof locationCreateOperations> &
   ReturnType<typeof forumOperations> &
   ReturnType<typeof conversationOperations> &
   ReturnType<typeof notificationOperations> &

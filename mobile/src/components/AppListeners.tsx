@@ -14,7 +14,7 @@ import { encryptedStorage, useAppSelector } from '../state';
 import { createNotificationTapHandler } from './appListeners/handleNotificationTap';
 import { migrateTempPins } from './appListeners/migrateTempPins';
 import { registerPushToken } from './appListeners/registerPushToken';
-import { createPendingLocationUploader } from './appListeners/uploadPendingLocations';
+import { createPendingLocationUploader } from '../services/offlineLocations';
 import StatusBarHandler from './StatusBarHandler';
 
 export interface AppListenersProps {

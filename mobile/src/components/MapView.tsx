@@ -36,7 +36,7 @@ import {
   type MapViewHandle,
   type SourcePressEvent,
 } from '../platform/mapKit';
-import { onConvertGPX } from '../services/documents';
+import { onConvertGPX } from '../services/documents/gpxFiles';
 import { Rollbar } from '../services/errorReporting';
 import type { GpxTrack } from '../services/gpx';
 import { useLocationPermission } from '../services/locationPermission';

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { EventRecord, EventRoute } from '../../api/eventRecords';
 import { images } from '../../config/images';
 import { Images, type MapCameraHandle, type SourcePressEvent } from '../../platform/mapKit';
-import { usePDFActions, useGPXTrack } from '../../services/documents';
+import { usePDFActions, useGPXTrack } from '../../services/documents/documentHooks';
 import { useCurrentPosition } from '../../services/geocoding';
 import { useUserPermissions } from '../../services/hooks/useUserPermissions';
 import { logError } from '../../services/logging';

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { componentIndex } from '..';
 import type { MapCameraHandle } from '../../platform/mapKit';
-import { useGPXTrack } from '../../services/documents';
+import { useGPXTrack } from '../../services/documents/documentHooks';
 import { useUserPermissions } from '../../services/hooks/useUserPermissions';
 import { logError } from '../../services/logging';
 import { useUserTrackingMode } from '../../services/mapHelpers';

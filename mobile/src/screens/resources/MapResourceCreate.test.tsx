@@ -4,12 +4,13 @@ import { createSeed, type Seed } from '../../../../devsite/src/seed';
 import { installDevsite, sentFields } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { buildApi } from '../../api';
-import { OFFLINE_SAVE_TOAST } from '../../api/createLocation';
+import { OFFLINE_SAVE_TOAST } from '../../services/offlineLocations';
 import { readGpx } from '../../services/gpx';
 import { photoPicker } from '../../services/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
 import type { TrackPoint } from '../../state/records';
-import MapResourceCreate, { FORM_INCOMPLETE, SUBMIT_FAILED, SUBMITTED } from './MapResourceCreate';
+import { FORM_INCOMPLETE, SUBMIT_FAILED, SUBMITTED } from './create/createTexts';
+import MapResourceCreate from './MapResourceCreate';
 import { openRecordedTrackForm } from './recordedTrackHandOff';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));

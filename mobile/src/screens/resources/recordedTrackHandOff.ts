@@ -1,6 +1,6 @@
 import { GEOLOCATION_STATUS } from '../../config/constants';
 import { localFileUri } from '../../platform/files';
-import { createGPXFile, onConvertGPX } from '../../services/documents';
+import { createGPXFile, onConvertGPX } from '../../services/documents/gpxFiles';
 import type { GpxWritePoint } from '../../services/gpx';
 import { trailTypesOf } from '../../services/hooks/useTrailType';
 import { logError } from '../../services/logging';

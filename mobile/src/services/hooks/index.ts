@@ -15,7 +15,7 @@ export { useUserPermissions } from './useUserPermissions';
 export { useBiometricAuth } from '../biometricPermission';
 export { useCachedDataUpdate } from '../dataActions/useCachedDataUpdate';
 export { useCurrentPosition } from '../geocoding';
-export { useGPXTrack, usePDFActions } from '../documents';
+export { useGPXTrack, usePDFActions } from '../documents/documentHooks';
 export { useGetRallyPoints, useMyRP } from '../events';
 export { useLocationPermission } from '../locationPermission';
 export { useUserTrackingMode } from '../mapHelpers';

@@ -3,11 +3,11 @@ import { openLink } from '../../platform/links';
 import { cleanAction, getState, setAction } from '../../state';
 import { logError } from '../logging';
 import { onHandleAppLink, onHandleContentLink, onHandleFirebaseMessage, replayHeldLink } from './linkRouting';
-import { onConvertGPX } from '../documents';
+import { onConvertGPX } from '../documents/gpxFiles';
 import { holdPage } from './heldPage';
 
 jest.mock('../logging', () => ({ logError: jest.fn() }));
-jest.mock('../documents', () => ({ onConvertGPX: jest.fn() }));
+jest.mock('../documents/gpxFiles', () => ({ onConvertGPX: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),

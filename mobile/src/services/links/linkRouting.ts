@@ -9,7 +9,7 @@ import {
   type PushFunction,
 } from '../../navigation/navigationRef';
 import { cleanAction, getState, setAction } from '../../state';
-import { onConvertGPX } from '../documents';
+import { onConvertGPX } from '../documents/gpxFiles';
 import { takeHeldPage } from './heldPage';
 import { pageOfPosition } from '../forums/threadFlags';
 import { logError } from '../logging';

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { Platform, View } from 'react-native';
 
-import { onConvertGPX, onPickDocument } from '../../../services/documents';
+import { onConvertGPX } from '../../../services/documents/gpxFiles';
+import { onPickDocument } from '../../../services/documents/picking';
 import { getState, setAction, useAppSelector, type SiteRecord } from '../../../state';
 import { useTheme } from '../../../theme/ThemeContext';
 import Button from '../../Button';

@@ -13,7 +13,8 @@ import TagCustom, { tagInputChange } from './TagCustom';
 import RallyPointCreateInvites from './RallyPointCreateInvites';
 import UsernameTagInput from './UsernameTagInput';
 import * as mapHelpers from '../../../services/mapHelpers';
-import * as documents from '../../../services/documents';
+import * as gpxFiles from '../../../services/documents/gpxFiles';
+import * as picking from '../../../services/documents/picking';
 import RallyPointCreateFiles from './RallyPointCreateFiles';
 import RallyPointCreateFullDescription from './RallyPointCreateFullDescription';
 
@@ -237,8 +238,8 @@ describe('files and the detailed description', () => {
   const noTrack = { geojson: null };
 
   it('keeps a GPX file only when a track is read from it', async () => {
-    const pick = jest.spyOn(documents, 'onPickDocument');
-    const convert = jest.spyOn(documents, 'onConvertGPX');
+    const pick = jest.spyOn(picking, 'onPickDocument');
+    const convert = jest.spyOn(gpxFiles, 'onConvertGPX');
     pick.mockResolvedValueOnce(picked('loop.gpx')).mockResolvedValueOnce(picked('notes.txt'));
     convert.mockResolvedValueOnce(track as never).mockResolvedValueOnce(noTrack as never);
     renderWithKit(<RallyPointCreateFiles />);
@@ -253,7 +254,7 @@ describe('files and the detailed description', () => {
   });
 
   it('asks for a PDF, and a cancelled picker changes nothing', async () => {
-    const pick = jest.spyOn(documents, 'onPickDocument');
+    const pick = jest.spyOn(picking, 'onPickDocument');
     pick.mockResolvedValueOnce(undefined).mockResolvedValueOnce(picked('plan.pdf'));
     renderWithKit(<RallyPointCreateFiles />);
     await act(async () => {

@@ -1,10 +1,11 @@
 import { API, type CreateLocationRecord } from '../../api';
-import { placeTokenOf } from '../../api/createLocation';
 import type { Reachability } from '../../platform/netinfo';
-import { logError } from '../../services/logging';
 import { getState, persistSlice, setAction, type ToastPayload } from '../../state';
 import { hasQueueId, withQueueIds } from '../../state/pendingLocationEntries';
 import type { PendingLocationRecord } from '../../state/records';
+import { logError } from '../logging';
+import { discardFilesOf } from './keptFiles';
+import { placeTokenOf } from './placeToken';
 
 export const UPLOAD_STARTED_TOAST =
   'We are now uploading the locations you created and saved offline. This may take a few minutes and performance may be impacted during that time.';
@@ -62,6 +63,16 @@ export async function findAmongMyLocations(entry: PendingLocationRecord): Promis
   return mine.some((location) => isSamePlace(location, entry));
 }
 
+// A queued entry goes to the site as it was queued, its token included; the request leaves the
+// device's own fields out.
+export async function sendQueuedLocation(entry: PendingLocationRecord): Promise<unknown> {
+  // A queued entry is the create-location body the client itself stored, plus its own fields.
+  const body = entry as unknown as CreateLocationRecord;
+  const reply = await API.createLocation(body);
+  if (isRecord(reply) && reply.success === true) discardFilesOf(body);
+  return reply;
+}
+
 const storeDeps: UploaderDeps = {
   queue: () => getState().pendingLocations.locations,
   setQueue: (locations) => {
@@ -69,8 +80,7 @@ const storeDeps: UploaderDeps = {
     return persistSlice('pendingLocations');
   },
   memberId: () => getState().user.user_id,
-  // A queued entry is the create-location body the client itself stored, plus its own fields.
-  send: (entry) => API.createLocation(entry as unknown as CreateLocationRecord),
+  send: sendQueuedLocation,
   findOnSite: findAmongMyLocations,
   toast: (toast) => setAction('toast', toast),
 };
@@ -85,12 +95,11 @@ export function sameMember(author: unknown, member: number | string | null): boo
 // site could not be asked), so the site may or may not hold it; gone: it left the queue meanwhile.
 type Outcome = 'accepted' | 'refused' | 'unsent' | 'gone';
 
-// Sends one queued place once and reads the answer. A place the client queued again instead of
-// sending (the network went while it tried) has no answer.
+// Sends one queued place once and reads the answer.
 async function sendOnce(send: UploaderDeps['send'], entry: PendingLocationRecord): Promise<Outcome> {
   try {
     const reply = await send(entry);
-    if (!isRecord(reply) || reply.offlineSaved === true) {
+    if (!isRecord(reply)) {
       logError(new Error(`No answer from the site: ${JSON.stringify(reply ?? null)}`), 'uploadPendingLocations');
       return 'unsent';
     }

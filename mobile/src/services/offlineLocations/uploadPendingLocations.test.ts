@@ -155,10 +155,7 @@ describe('uploading places saved offline', () => {
 
   it.each<[string, (request: Deferred) => void]>([
     ['the request fails', (request) => request.reject(new TypeError('Network request failed'))],
-    [
-      'the client queued it again instead of sending',
-      (request) => request.resolve({ offlineSaved: true, success: false }),
-    ],
+    ['no answer comes in time', (request) => request.reject(new DOMException('Aborted', 'AbortError'))],
     ['the reply is not a record', (request) => request.resolve(undefined)],
   ])('counts a place as not uploaded when %s', async (_case, answer) => {
     const site = harness([place('Spring')]);
@@ -313,7 +310,7 @@ describe('places whose send had no answer', () => {
 
   it.each<[string, (request: Deferred) => void]>([
     ['times out', (request) => request.reject(new DOMException('Aborted', 'AbortError'))],
-    ['loses the connection', (request) => request.resolve({ offlineSaved: true, success: false })],
+    ['loses the connection', (request) => request.reject(new TypeError('Network request failed'))],
   ])('keeps the mark when the send %s', async (_case, answer) => {
     const site = harness([place('Spring')]);
     const batch = site.uploader.trigger(true);
