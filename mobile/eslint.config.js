@@ -67,6 +67,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro warns of every require cycle, and a module in one may run before those it reads from; an
+    // import() runs after start-up, so the later-screens chunk may point back.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-cycle': ['error', { commonjs: true, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
     files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ScrollView.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -17,7 +17,7 @@ import HtmlRenderer from '../html/HtmlRenderer';
 import Icon from '../Icon';
 import ImageCarousel from '../ImageCarousel';
 import ImageViewer from '../ImageViewer';
-import { componentIndex } from '../index';
+import UserGroups from '../UserGroups';
 import Text from '../Text';
 
 export const POST_GAP = 20;
@@ -140,7 +140,6 @@ function CardPost({ post, thread, toggleReplyModal, openActionsModal, onReadMore
 
   const canReact = isFlagSet(post.can_react);
   const canQuote = isFlagSet(thread?.can_reply);
-  const { UserGroups } = componentIndex;
 
   const onLike = async () => {
     const before = like;
