@@ -7,7 +7,7 @@ import { logError } from '../../services/logging';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import { firstErrorMessage } from '../../screens/forums/threadView';
+import { replyErrorText } from '../../services/siteReplies';
 import FloatingButton from '../FloatingButton';
 import ModalReply, { type SendMessage } from '../ModalReply';
 import Text from '../Text';
@@ -115,7 +115,7 @@ export default function NewForumThread({ onCreate, subcategory }: NewForumThread
         return;
       }
       // The composer stays open with the text; the site says what it refused.
-      setAction('toast', { text: firstErrorMessage(reply, THREAD_FAILED) });
+      setAction('toast', { text: replyErrorText(reply, THREAD_FAILED) });
     } catch (error) {
       logError(error, 'NewForumThread: createThread');
       cleanAction('activeButton');

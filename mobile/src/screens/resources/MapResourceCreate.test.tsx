@@ -10,7 +10,7 @@ import { photoPicker } from '../../services/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
 import type { TrackPoint } from '../../state/records';
 import MapResourceCreate, { FORM_INCOMPLETE, SUBMIT_FAILED, SUBMITTED } from './MapResourceCreate';
-import { openRecordedTrackForm } from './recordedTrackHandOff';
+import { openRecordedTrackForm } from '../../services/trackRecording';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
