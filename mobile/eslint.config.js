@@ -42,6 +42,50 @@ const wrappedComponents = {
   message: 'Use the kit wrappers in src/components (Text, TextInput, ScrollView).',
 };
 
+// The floors, top to bottom: entry (index.ts, src/appEntry.ts) -> shell -> screens -> components ->
+// services and navigation -> api and state -> reporting, platform, config, theme. No import runs up.
+const floors = [
+  ['src/shell', ['src/appEntry.ts']],
+  ['src/screens', ['src/shell', 'src/appEntry.ts']],
+  ['src/components', ['src/screens', 'src/shell', 'src/appEntry.ts']],
+  ['src/services', ['src/components', 'src/screens', 'src/shell', 'src/appEntry.ts']],
+  ['src/navigation', ['src/components', 'src/screens', 'src/shell', 'src/appEntry.ts']],
+  ['src/api', ['src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell', 'src/appEntry.ts']],
+  ['src/state', ['src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell', 'src/appEntry.ts']],
+  [
+    'src/reporting',
+    [
+      'src/api',
+      'src/state',
+      'src/services',
+      'src/navigation',
+      'src/components',
+      'src/screens',
+      'src/shell',
+      'src/theme',
+    ],
+  ],
+  [
+    'src/platform',
+    ['src/api', 'src/state', 'src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell'],
+  ],
+  [
+    'src/config',
+    ['src/api', 'src/state', 'src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell'],
+  ],
+];
+// Fetched with import() after start-up: the later screens' chunk holds the reply composer, and the web
+// map is drawn through the kit's lazy loader.
+const allowedUp = { 'src/components': ['./shell/laterScreens.ts'], 'src/platform': ['./lazyComponent.tsx'] };
+const floorZones = floors.flatMap(([target, above]) =>
+  above.map((from) => {
+    const except = (allowedUp[target] ?? []).filter((file) =>
+      require('node:fs').existsSync(require('node:path').join(__dirname, from, file)),
+    );
+    return except.length > 0 ? { target, from, except } : { target, from };
+  }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -73,6 +117,11 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { commonjs: true, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones }] },
   },
   {
     files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ScrollView.tsx'],
