@@ -116,7 +116,10 @@ module.exports = defineConfig([
     // import() runs after start-up, so the later-screens chunk may point back.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
-      'import/no-cycle': ['error', { commonjs: true, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-cycle': [
+        'error',
+        { commonjs: true, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true, disableScc: true },
+      ],
     },
   },
   {
