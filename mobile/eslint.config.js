@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -42,6 +43,50 @@ const wrappedComponents = {
   message: 'Use the kit wrappers in src/components (Text, TextInput, ScrollView).',
 };
 
+// The floors, top to bottom: entry (index.ts, src/appEntry.ts) -> shell -> screens -> components ->
+// services and navigation -> api and state -> reporting, platform, config, theme. No import runs up.
+const floors = [
+  ['src/shell', ['src/appEntry.ts']],
+  ['src/screens', ['src/shell', 'src/appEntry.ts']],
+  ['src/components', ['src/screens', 'src/shell', 'src/appEntry.ts']],
+  ['src/services', ['src/components', 'src/screens', 'src/shell', 'src/appEntry.ts']],
+  ['src/navigation', ['src/components', 'src/screens', 'src/shell', 'src/appEntry.ts']],
+  ['src/api', ['src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell', 'src/appEntry.ts']],
+  ['src/state', ['src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell', 'src/appEntry.ts']],
+  [
+    'src/reporting',
+    [
+      'src/api',
+      'src/state',
+      'src/services',
+      'src/navigation',
+      'src/components',
+      'src/screens',
+      'src/shell',
+      'src/theme',
+    ],
+  ],
+  [
+    'src/platform',
+    ['src/api', 'src/state', 'src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell'],
+  ],
+  [
+    'src/config',
+    ['src/api', 'src/state', 'src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell'],
+  ],
+];
+// Fetched with import() after start-up: the later screens' chunk holds the reply composer, and the web
+// map is drawn through the kit's lazy loader.
+const allowedUp = { 'src/components': ['./shell/laterScreens.ts'], 'src/platform': ['./lazyComponent.tsx'] };
+const floorZones = floors.flatMap(([target, above]) =>
+  above.map((from) => {
+    const except = (allowedUp[target] ?? []).filter((file) =>
+      require('node:fs').existsSync(require('node:path').join(__dirname, from, file)),
+    );
+    return except.length > 0 ? { target, from, except } : { target, from };
+  }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -65,6 +110,22 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Metro warns of every require cycle, and a module in one may run before those it reads from; an
+    // import() runs after start-up, so the later-screens chunk may point back.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { commonjs: true, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true, disableScc: true },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones }] },
   },
   {
     files: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/ScrollView.tsx'],

@@ -13,7 +13,7 @@ import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Avatar from './Avatar';
 import Icon from './Icon';
-import { componentIndex } from './index';
+import Rating from './Rating';
 import ModalReply, { type SendMessage } from './ModalReply';
 import Text from './Text';
 import TextInput from './TextInput';
@@ -97,7 +97,6 @@ function MemberCard({ user, attendingStatus, containerStyle }: CardUserProps & {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const Rating = componentIndex.Rating;
   const [expanded, setExpanded] = useState(false);
   const [composing, setComposing] = useState(false);
   const [title, setTitle] = useState('');

@@ -12,7 +12,6 @@ import { openExternalLink } from '../services/links/outsideLinks';
 import { setAction, useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
-import AppListeners from './AppListeners';
 import DrawerMenuItem from './DrawerMenuItem';
 import InactiveRegion from './InactiveRegion';
 import { logOut, OFFLINE_MAPS_UNAVAILABLE, supportTicketSender, versionLabel } from './drawerMenuActions';
@@ -78,7 +77,6 @@ export default function DrawerMenu({ navigation, state }: DrawerContentComponent
 
   return (
     <>
-      <AppListeners navigation={navigation} />
       <InactiveRegion active={open} style={styles.region} testID="DrawerMenu#region">
         <ScrollView
           bounces={false}

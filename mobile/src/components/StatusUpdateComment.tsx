@@ -7,7 +7,7 @@ import { timeAgo } from '../services/relativeTime';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Avatar from './Avatar';
-import { componentIndex } from './index';
+import UserRank from './UserRank';
 import Text from './Text';
 
 function makeStyles(themeStyle: ThemeStyle) {
@@ -42,7 +42,6 @@ function StatusUpdateComment({ comment }: { comment: ProfilePostCommentRecord })
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const UserRank = componentIndex.UserRank;
   const author = comment.User;
   const { age, place, separator } = commentMeta(comment);
   return (

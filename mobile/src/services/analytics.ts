@@ -7,7 +7,7 @@ import {
 import { sendAttributionEvent, setAttributionIdentity } from '../platform/attribution';
 import { setCrashUserId } from '../platform/crashReporter';
 import { getVersion, platformName } from '../platform/deviceInfo';
-import { getState } from '../state';
+import { devModeOn } from './devModeSource';
 import { Rollbar } from './errorReporting';
 import { logError } from './logging';
 import { scrub, scrubText } from './scrub';
@@ -63,7 +63,7 @@ function eventParams(params: Record<string, unknown>): AnalyticsParams {
 
 // Nothing is counted while the development switch is on.
 export async function logEvent(name: string, params: Record<string, unknown> = {}): Promise<void> {
-  if (getState().devMode) return;
+  if (devModeOn()) return;
   try {
     const fields = eventParams(params);
     const eventName = scrubText(name);

@@ -167,3 +167,18 @@ export function getHeadingDirection(heading: unknown): string {
   if (heading <= 11.25 || heading > 348.75) return 'N';
   return COMPASS_POINTS[Math.ceil((heading - 11.25) / 22.5)];
 }
+
+interface RecordedTrackNavigator {
+  navigate: (name: 'MapResourceCreate', params: { coords: [number, number]; trackRecording: true }) => void;
+}
+
+// What the recording panel's FINISH calls once it has its final fix: the recording is completed and
+// continues in the create-location form, which starts at its first point. False, with nothing
+// changed, for a recording without points.
+export function openRecordedTrackForm(navigation: RecordedTrackNavigator): boolean {
+  const first = getState().trackRecording.data[0];
+  if (!first || !Number.isFinite(first.lat) || !Number.isFinite(first.lng)) return false;
+  setAction('trackRecording', { status: GEOLOCATION_STATUS.completed });
+  navigation.navigate('MapResourceCreate', { coords: [first.lng, first.lat], trackRecording: true });
+  return true;
+}

@@ -1,5 +1,6 @@
 import { openEncryptedStorage } from '../platform/encryptedStorage';
 import { keyValueStorage } from '../platform/keyValue';
+import { setDevModeSource } from '../services/devModeSource';
 import { setSecretSource } from '../services/secretSources';
 import { createAppStore } from './createAppStore';
 import { ENCRYPTED_STORAGE_CONFIG, STORE_MARKER_KEY } from './storageNames';
@@ -70,3 +71,4 @@ setSecretSource(() => {
   const { user } = getState();
   return [user?.xfApiKey, user?.pushToken];
 });
+setDevModeSource(() => getState().devMode);

@@ -48,6 +48,10 @@ export function fakeStateModule() {
     '../../src/services/secretSources',
   );
   setSecretSource(() => [store.getState().user.xfApiKey, store.getState().user.pushToken]);
+  const { setDevModeSource } = jest.requireActual<typeof import('../../src/services/devModeSource')>(
+    '../../src/services/devModeSource',
+  );
+  setDevModeSource(() => store.getState().devMode);
   return {
     store,
     getState: () => store.getState(),

@@ -20,7 +20,7 @@ import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import { componentIndex } from '..';
+import CardUser from '../CardUser';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
 import ModalReply, { type SendMessage } from '../ModalReply';
@@ -115,7 +115,6 @@ export interface UserListProps {
 export function UserList({ users, attendingStatus }: UserListProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const CardUser = componentIndex.CardUser;
   const rows = attendeeRows(users);
   return (
     <View style={styles.card} testID={`UserList:${attendingStatus}`}>
@@ -187,7 +186,6 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
 
   const registered = organiser?.register_date ? dayjs.unix(organiser.register_date).format('D MMM YYYY') : '';
 
-  const CardUser = componentIndex.CardUser;
   // Events may have thousands of answers: the rows are a virtualised list under the organiser's banner.
   const sections = useMemo<AttendeeSection[]>(
     () => [
@@ -207,7 +205,7 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
         <CardUser attendingStatus={section.status} user={item.entry.User} />
       </View>
     ),
-    [CardUser, styles],
+    [styles],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<AttendeeRow, AttendeeSection> }) => (

@@ -9,7 +9,7 @@ import { onHandleAppLink } from '../../services/links/linkRouting';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import { componentIndex } from '..';
+import CardRallyPointCancel from './CardRallyPointCancel';
 import Button from '../Button';
 import ButtonPicker from '../ButtonPicker';
 import ModalSlideSimple from '../ModalSlideSimple';
@@ -88,8 +88,6 @@ export default function ModalRSVP({ event, setEvent }: ModalRSVPProps) {
       url: `${baseUrl}/forums/threads/${event.thread_id}`,
     });
   };
-
-  const CardRallyPointCancel = componentIndex.CardRallyPointCancel;
 
   return (
     <>

@@ -14,7 +14,7 @@ import Avatar from '../Avatar';
 import ReplyCard, { LikeButton, likesText, REPLY_CARD_GAP, useOptimisticLike } from '../cards/ReplyCard';
 import HtmlRenderer from '../html/HtmlRenderer';
 import Icon from '../Icon';
-import { componentIndex } from '../index';
+import UserGroups from '../UserGroups';
 import Text from '../Text';
 
 export const POST_GAP = REPLY_CARD_GAP;
@@ -112,7 +112,6 @@ function CardPost({ post, thread, toggleReplyModal, openActionsModal, onReadMore
 
   const canReact = isFlagSet(post.can_react);
   const canQuote = isFlagSet(thread?.can_reply);
-  const { UserGroups } = componentIndex;
 
   const onQuote = () => toggleReplyModal(true, quoteText(post));
 

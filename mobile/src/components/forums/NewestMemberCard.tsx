@@ -11,7 +11,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
-import { componentIndex } from '../index';
+import Rating from '../Rating';
 import Text from '../Text';
 
 export interface NewestMemberCardProps {
@@ -64,7 +64,6 @@ export default function NewestMemberCard({ user }: NewestMemberCardProps) {
   const [open, setOpen] = useState(false);
   const styles = useMemo(() => makeStyles(themeStyle, open), [themeStyle, open]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { Rating } = componentIndex;
   const member = user ?? {};
   const line = nameAndPlace(member);
   const since = member.register_date ? dayjs.unix(member.register_date).format('D MMM YYYY') : '';

@@ -6,7 +6,7 @@ import type { UserRecord } from '../../api';
 import { names } from '../../config/branding';
 import { useTheme } from '../../theme/ThemeContext';
 import Avatar from '../Avatar';
-import { componentIndex } from '../index';
+import UserGroups from '../UserGroups';
 import Text from '../Text';
 import { makeSearchStyles as makeStyles, NoMatches } from './searchParts';
 
@@ -22,7 +22,6 @@ export default function SearchUserList({ users }: { users?: readonly Partial<Use
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { UserGroups } = componentIndex;
   const list = users ?? [];
   if (list.length === 0) return <NoMatches />;
   return (

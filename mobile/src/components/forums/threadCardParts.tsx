@@ -13,7 +13,7 @@ import Avatar from '../Avatar';
 import CachedImage from '../CachedImage';
 import HtmlRenderer from '../html/HtmlRenderer';
 import Icon from '../Icon';
-import { componentIndex } from '../index';
+import UserGroups from '../UserGroups';
 import Text from '../Text';
 import { truncateHTML } from '../../services/forums/truncateHTML';
 
@@ -165,7 +165,6 @@ export function PosterRow({
 }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
-  const { UserGroups } = componentIndex;
   const groups = member?.secondary_user_groups;
   return (
     <View style={styles.member}>

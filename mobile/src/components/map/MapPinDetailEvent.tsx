@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { EventRecord } from '../../api/eventRecords';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import { componentIndex } from '..';
+import CardRallyPoint from '../events/CardRallyPoint';
 
 export type MapPinDetailEventProps = EventRecord & { containerStyle?: StyleProp<ViewStyle> };
 
@@ -19,7 +19,6 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function MapPinDetailEvent({ containerStyle, ...event }: MapPinDetailEventProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const CardRallyPoint = componentIndex.CardRallyPoint;
   return (
     <View style={[styles.frame, containerStyle]} testID="MapPinDetailEvent">
       <CardRallyPoint containerStyle={styles.card} disabled event={event} hideEditButtons />

@@ -6,7 +6,7 @@ import { names } from '../../config/branding';
 import { formatMemberNumber } from '../../services/format';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
-import { componentIndex } from '..';
+import NewConversation from '../social/NewConversation';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
 import Text from '../Text';
@@ -87,7 +87,6 @@ export default function MemberPinCard({
   const navigate = usePinNavigate();
   const opener = useRef<((open: boolean) => void) | null>(null);
   const [, setComposerReady] = useState(false);
-  const NewConversation = componentIndex.NewConversation;
 
   useEffect(() => () => void (opener.current = null), []);
 

@@ -1,7 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { SelectionType } from '../../state/slices/mapSelectedFeatures';
-import { componentIndex } from '..';
+import MapPinDetailCheckIn from './MapPinDetailCheckIn';
+import MapPinDetailMember from './MapPinDetailMember';
+import MapPinDetailResource from './MapPinDetailResource';
+import MapPinDetailTemp from './MapPinDetailTemp';
 import MapPinDetailEvent, { type MapPinDetailEventProps } from './MapPinDetailEvent';
 
 export interface PinCardProps {
@@ -17,7 +20,6 @@ export default function PinCard({ type, fields, containerStyle, singleCard }: Pi
   // A saved pin's `key` field is data, not React's key.
   const { key: _key, ...own } = (fields && typeof fields === 'object' ? fields : {}) as Record<string, unknown>;
   const props = { ...own, containerStyle, singleCard };
-  const { MapPinDetailCheckIn, MapPinDetailMember, MapPinDetailResource, MapPinDetailTemp } = componentIndex;
   switch (type) {
     case 'mapTempPin':
       return <MapPinDetailTemp {...props} />;

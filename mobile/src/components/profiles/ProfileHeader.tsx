@@ -14,7 +14,7 @@ import Avatar from '../Avatar';
 import { filePart } from '../composer/sendWithAttachments';
 import CachedImageBackground from '../CachedImageBackground';
 import Icon from '../Icon';
-import { componentIndex } from '../index';
+import Rating from '../Rating';
 import ModalActionMenu, { type ActionMenuButton } from '../ModalActionMenu';
 import Text from '../Text';
 import { isFlagSet } from './profileRules';
@@ -105,7 +105,6 @@ export default function ProfileHeader({
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const [bannerPending, setBannerPending] = useState(profileBannerPending);
   const [menuOpen, setMenuOpen] = useState(false);
-  const { Rating } = componentIndex;
 
   const customFields = user.custom_fields ?? {};
   const fullName = formatName(customFields.first_name, customFields.last_name);

@@ -1,7 +1,7 @@
 import { createElement, Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { componentIndex } from '..';
+import Charts from '../MapTrackRecordingHistoryCharts';
 import { getPlaceElevation, useCurrentPosition } from '../../services/geocoding';
 import { buildTelLink, openExternalLink } from '../../services/links/outsideLinks';
 import { calculateDistance, isKnownPosition, onCopyLocationInfo } from '../../services/mapHelpers';
@@ -115,7 +115,6 @@ export default function LocationDetails(record: ResourceDetailRecord) {
   const OptionsView = getLocationOptionsView(slug);
   const FeaturesView = getLocationFeaturesView(slug);
   const viewRecord = useMemo(() => typeViewRecord(record), [record]);
-  const Charts = componentIndex.MapTrackRecordingHistoryCharts;
 
   // A distance only from a known device position; none is shown before the first fix.
   const distance = isKnownPosition(geolocation)

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { componentIndex } from '..';
+import ModalMapPinDetail from '../map/ModalMapPinDetail';
 import type { MapCameraHandle } from '../../platform/mapKit';
 import { useGPXTrack } from '../../services/documents/documentHooks';
 import { useUserPermissions } from '../../services/hooks/useUserPermissions';
@@ -205,7 +205,6 @@ function LocationTrailView({ gpx_url, lat, lng, name, trailId }: LocationTrailVi
       </MapView>
     </View>
   );
-  const ModalMapPinDetail = componentIndex.ModalMapPinDetail;
 
   return (
     <View style={styles.box} testID="LocationTrailView">

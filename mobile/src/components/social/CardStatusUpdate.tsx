@@ -12,7 +12,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
-import { componentIndex } from '../index';
+import UserRank from '../UserRank';
 import ModalActionMenu from '../ModalActionMenu';
 import ModalReply, { type SendMessage } from '../ModalReply';
 import Text from '../Text';
@@ -88,7 +88,6 @@ export default function CardStatusUpdate({
     [themeStyle, fullHeight, addBottomMargin],
   );
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { UserRank } = componentIndex;
   const [liked, setLiked] = useState(() => isFlagSet(post.is_reacted_to));
   const [addedComments, setAddedComments] = useState(0);
   const [composerShown, setComposerShown] = useState(false);

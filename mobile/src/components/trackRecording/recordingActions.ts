@@ -2,8 +2,7 @@ import { GEOLOCATION_STATUS } from '../../config/constants';
 import { setConfig } from '../../platform/backgroundLocation';
 import { getCurrentLocation } from '../../services/geocoding';
 import { logError } from '../../services/logging';
-import { IDLE_SETTINGS, recordTrackStop } from '../../services/trackRecording';
-import { openRecordedTrackForm } from '../../screens/resources/recordedTrackHandOff';
+import { IDLE_SETTINGS, openRecordedTrackForm, recordTrackStop } from '../../services/trackRecording';
 import { cleanAction, getState, setAction } from '../../state';
 
 export const TOO_LITTLE_RECORDED = 'You did not record enough information to create a track.';

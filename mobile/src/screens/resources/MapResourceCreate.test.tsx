@@ -11,7 +11,7 @@ import { cleanAction, getState, setAction } from '../../state';
 import type { TrackPoint } from '../../state/records';
 import { FORM_INCOMPLETE, SUBMIT_FAILED, SUBMITTED } from './create/createTexts';
 import MapResourceCreate from './MapResourceCreate';
-import { openRecordedTrackForm } from './recordedTrackHandOff';
+import { openRecordedTrackForm } from '../../services/trackRecording';
 
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>

@@ -24,21 +24,6 @@ export interface RecordedTrackTarget {
   fill: (field: FilledField, text: string) => void;
 }
 
-interface Navigator {
-  navigate: (name: 'MapResourceCreate', params: { coords: [number, number]; trackRecording: true }) => void;
-}
-
-// What the recording panel's FINISH calls once it has its final fix: the recording is completed and
-// continues in the create-location form, which starts at its first point. False, with nothing
-// changed, for a recording without points.
-export function openRecordedTrackForm(navigation: Navigator): boolean {
-  const first = getState().trackRecording.data[0];
-  if (!first || !Number.isFinite(first.lat) || !Number.isFinite(first.lng)) return false;
-  setAction('trackRecording', { status: GEOLOCATION_STATUS.completed });
-  navigation.navigate('MapResourceCreate', { coords: [first.lng, first.lat], trackRecording: true });
-  return true;
-}
-
 // Leaving the form unsaved: the recording waits, paused, for the member to go on or finish again.
 export function pauseContinuedRecording(): void {
   if (getState().trackRecording.status === GEOLOCATION_STATUS.completed)

@@ -35,6 +35,7 @@ const mockThrowing = new Set<string>();
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('../../components/DrawerMenu', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../components/AppListeners', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../platform/analytics', () => ({ setAnalyticsUserId: jest.fn(async () => undefined) }));
 jest.mock('../../services/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
 jest.mock('../../services/logging', () => ({ logError: jest.fn() }));

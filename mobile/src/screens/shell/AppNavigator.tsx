@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import AppListeners from '../../components/AppListeners';
 import DrawerMenu from '../../components/DrawerMenu';
 import DiscardWhenLeft from '../../navigation/DiscardWhenLeft';
 import RequestFailureNotice from '../../navigation/RequestFailureNotice';
@@ -139,8 +140,14 @@ function MapStackScreens() {
   );
 }
 
+// The app-level listeners live as long as the drawer and move on through its navigation object.
 function drawerContent(props: DrawerContentComponentProps) {
-  return <DrawerMenu {...props} />;
+  return (
+    <>
+      <AppListeners navigation={props.navigation} />
+      <DrawerMenu {...props} />
+    </>
+  );
 }
 
 function stackLayout(args: LayoutArgs) {
