@@ -26,6 +26,7 @@ npx tsc --noEmit -p e2e
 
 step "lint and format"
 npm run lint -w mobile
+npm run lint -w devsite
 npx prettier --check .
 
 step "unit and component tests"
