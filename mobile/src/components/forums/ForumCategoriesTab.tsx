@@ -86,7 +86,7 @@ export default function ForumCategoriesTab() {
   const renderCard: ListRenderItem<NodeRecord> = useCallback(
     ({ item: node }) => (
       <Pressable
-        accessibilityLabel={node.title}
+        accessibilityLabel={node.title ?? undefined}
         accessibilityRole="button"
         onPress={() => openCategory(node)}
         style={styles.card}

@@ -105,7 +105,7 @@ export function findNew(sections: readonly NotificationSection[], now: number = 
   const cutoff = dayjs(now).subtract(7, 'day').valueOf();
   const kept: NotificationSection[] = [];
   for (const section of sections) {
-    const data = (section.data ?? []).filter((alert) => alert.alert_date * 1000 >= cutoff);
+    const data = (section.data ?? []).filter((alert) => (alert.alert_date ?? 0) * 1000 >= cutoff);
     if (data.length > 0) kept.push({ title: section.title, data });
   }
   return kept;

@@ -104,10 +104,7 @@ function ListItemConversation({
 
   const starter = conversation.Starter;
   const username = conversation.username ?? '';
-  const recipients = useMemo(
-    () => formatConversationRecipients(conversation.recipients as Parameters<typeof formatConversationRecipients>[0]),
-    [conversation.recipients],
-  );
+  const recipients = useMemo(() => formatConversationRecipients(conversation.recipients), [conversation.recipients]);
   const preview = useMemo(
     () => truncateHTML(conversation.Message?.message ?? '', PREVIEW_LENGTH),
     [conversation.Message?.message],

@@ -127,7 +127,7 @@ export default function ForumList() {
           }
           renderItem={({ item }) => (
             <Pressable
-              accessibilityLabel={item.title}
+              accessibilityLabel={item.title ?? undefined}
               accessibilityRole="button"
               onPress={() => onRow(item)}
               style={styles.row}

@@ -23,7 +23,7 @@ type SiteFields = { [field: string]: unknown };
 // A link or a server alert to route: alerts add "conversation_message" and "trophy" with a member.
 export interface RoutableNotification {
   content_id?: number | string;
-  content_type?: string;
+  content_type?: string | null;
   User?: { user_id?: number | string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
