@@ -93,7 +93,7 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
       <FlatList
         {...CARD_LIST_WINDOW}
         contentContainerStyle={contentStyle}
-        data={threads as ThreadRecord[]}
+        data={threads}
         extraData={filter}
         keyExtractor={threadRowKey}
         onEndReached={onEndReached}

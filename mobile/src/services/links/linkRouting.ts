@@ -9,6 +9,7 @@ import {
   type PushFunction,
 } from '../../navigation/navigationRef';
 import { cleanAction, getState, setAction } from '../../state';
+import { isRecord } from '../../state/rules';
 import { onConvertGPX } from '../documents';
 import { takeHeldPage } from './heldPage';
 import { pageOfPosition } from '../forums/threadFlags';
@@ -52,10 +53,6 @@ export interface FirebaseMessageOptions {
 }
 
 type MemberId = number | string | undefined;
-
-function isRecord(value: unknown): value is SiteFields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const signedInMember = signedInMemberId;
 
