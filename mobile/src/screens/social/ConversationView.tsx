@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { API, type ConversationRecord, type MessageRecord, type UserRecord } from '../../api';
+import { API, type ConversationRecord, type MessageRecord } from '../../api';
 import AvatarList from '../../components/AvatarList';
 import Button from '../../components/Button';
 import Header from '../../components/Header';
@@ -294,7 +294,7 @@ export default function ConversationView() {
           containerStyle={styles.recipients}
           onViewAll={() => setRecipientsOpen(true)}
           size={scale(30)}
-          users={recipients as unknown as UserRecord[]}
+          users={recipients}
         />
       ) : null}
     </View>
