@@ -1,39 +1,9 @@
-import type { MessageRead as MessageRecord } from './conversationSchemas';
-import type { FlagText } from './forumRecords';
-import type { AvatarUrls, Pagination, SiteReply, UserRecord } from './records';
+import type { AlertRead, ConversationRead, MessageRead as MessageRecord } from './conversationSchemas';
+import type { Pagination, SiteReply } from './records';
 
-export interface ConversationRecipient {
-  avatar_url_s: string | null;
-  WTNumber?: string;
-  username: string;
-  user_title?: string;
-}
-
-export interface ConversationStarter {
-  user_id: number;
-  username?: string;
-  is_online?: boolean;
-  avatar_urls?: Partial<AvatarUrls>;
-}
-
-// A private conversation.
-export interface ConversationRecord {
-  conversation_id: number;
-  title: string;
-  // The starter's name.
-  username: string;
-  Starter?: ConversationStarter;
-  // Keyed by member id (as text: object keys always are).
-  recipients: Record<string, ConversationRecipient>;
-  // The newest message, as HTML.
-  Message?: { message: string; [field: string]: unknown };
-  last_message_date: number;
-  is_unread: boolean;
-  is_starred: boolean;
-  can_reply?: boolean | FlagText;
-  reply_count?: number;
-  [field: string]: unknown;
-}
+// A private conversation; its recipients are keyed by member id (as text: object keys always are).
+export type ConversationRecord = ConversationRead;
+export type ConversationRecipient = NonNullable<ConversationRead['recipients']>[string];
 
 // A message of a conversation, as the site's replies read. The message is HTML; message_bbcode is
 // the editable source.
@@ -52,23 +22,8 @@ export type AlertContentType =
   | 'event'
   | string;
 
-// A notification.
-export interface AlertRecord {
-  alert_id: number;
-  alert_date: number;
-  // HTML.
-  alert_text: string;
-  content_type: AlertContentType;
-  content_id: number;
-  // "reaction", "following", "insert", "mention", "attachment", "quote", "replied", ...
-  notification_type: string;
-  // The text "1" to "6" for reactions.
-  reaction_id?: string | null;
-  seen: boolean;
-  user_id?: number;
-  User?: UserRecord;
-  [field: string]: unknown;
-}
+// A notification; its `content_type` says where it opens (see the link routing).
+export type AlertRecord = AlertRead;
 
 // The list filter goes as one field set to true: {all: true}, {starred: true} or {archived: true}.
 export interface ConversationsQuery {

@@ -217,7 +217,7 @@ describe('round trips through the site', () => {
   it('recipients come keyed by member id, and a stranger cannot open the conversation', async () => {
     const opened = await API.getConversation({ id: 302, params: { with_messages: true } });
     expect(Object.keys(opened.conversation?.recipients ?? {}).sort()).toEqual(['1', '2']);
-    expect(opened.conversation?.recipients['2']).toEqual(
+    expect(opened.conversation?.recipients?.['2']).toEqual(
       expect.objectContaining({ username: 'dune_rider', WTNumber: '0877' }),
     );
     buildApi(false, ANA.id, ANA.key);

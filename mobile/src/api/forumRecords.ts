@@ -1,3 +1,6 @@
+import type * as v from 'valibot';
+
+import type { flatNodeSchema, NodeRead, PostRead, ThreadRead } from './forumSchemas';
 import type { ProfilePostRecord } from './profilePostRecords';
 import type { Pagination, SiteReply, UserRecord } from './records';
 
@@ -6,37 +9,9 @@ import type { Pagination, SiteReply, UserRecord } from './records';
 export type FlagText = 'true' | 'false';
 export type NumberText = number | string;
 
-export interface NodeTypeData {
-  discussion_count?: number;
-  is_watched?: boolean;
-  can_upload_attachment?: boolean;
-  [field: string]: unknown;
-}
-
-export interface NodeBreadcrumb {
-  node_id: number;
-  node_type_id: string;
-  title?: string;
-}
-
-// A forum category or forum.
-export interface NodeRecord {
-  node_id: number;
-  parent_node_id: number;
-  title: string;
-  node_type_id: 'Category' | 'Forum' | string;
-  // Site-relative path of the picture shown on phones.
-  mobile_jpg_url?: string | null;
-  breadcrumbs?: NodeBreadcrumb[];
-  type_data?: NodeTypeData;
-  display_order?: number;
-  [field: string]: unknown;
-}
-
-export interface FlatNode {
-  node: NodeRecord;
-  depth: number;
-}
+// A forum category or forum, and its place in the flattened tree.
+export type NodeRecord = NodeRead;
+export type FlatNode = v.InferOutput<typeof flatNodeSchema>;
 
 export interface AttachmentRecord {
   attachment_id: number;
@@ -46,65 +21,9 @@ export interface AttachmentRecord {
   [field: string]: unknown;
 }
 
-export interface ThreadForum {
-  node_id?: number;
-  title: string;
-  type_data?: { can_upload_attachment?: boolean; [field: string]: unknown };
-}
-
-// A forum thread, as lists, the feed, search results and the open thread give it.
-export interface ThreadRecord {
-  thread_id: number;
-  node_id?: number;
-  title: string;
-  // HTML of the first post.
-  description?: string;
-  full_img?: string | null;
-  thumbnail_url?: string | null;
-  post_date: number;
-  last_post_date: number;
-  last_post_id: number;
-  // From 0.
-  last_post_position?: number;
-  last_post_username?: string;
-  prefix_id?: number;
-  prefixTitle?: string | null;
-  prefix?: { color?: string } | null;
-  Forum?: ThreadForum;
-  User?: UserRecord;
-  LastPostUser?: UserRecord;
-  username: string;
-  sticky?: boolean;
-  // false, or the text "false", while the thread is locked.
-  can_reply?: boolean | FlagText;
-  reply_count: number;
-  view_count?: number;
-  bookmarked?: boolean;
-  is_watching?: boolean;
-  [field: string]: unknown;
-}
-
-export interface PostRecord {
-  post_id: number;
-  thread_id: number;
-  // From 0; 20 posts to a page.
-  position: number;
-  post_date: number;
-  // Source text (for quoting and editing); htmlMessage is what is shown.
-  message: string;
-  htmlMessage?: string;
-  username: string;
-  user_id: number;
-  User?: UserRecord;
-  Attachments?: AttachmentRecord[];
-  attach_count?: number;
-  reaction_score: number;
-  is_reacted_to: boolean;
-  can_react: boolean;
-  can_edit?: boolean;
-  can_delete?: boolean;
-  [field: string]: unknown;
-}
+// A forum thread, as lists, the feed, search results and the open thread give it; a post of it.
+export type ThreadRecord = ThreadRead;
+export type PostRecord = PostRead;
 
 export interface ForumFeedQuery {
   filter?: string;

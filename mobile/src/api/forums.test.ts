@@ -280,7 +280,7 @@ describe('round trips through the site', () => {
     expect(first.posts?.map((post) => post.position)).toEqual([...Array(20).keys()]);
     expect(third.posts?.map((post) => post.position)).toEqual([40, 41, 42, 43, 44]);
     const post = await API.getPost({ id: (third.posts as PostRecord[])[0].post_id });
-    expect(Math.ceil(((post.post as PostRecord).position + 1) / 20)).toBe(3);
+    expect(Math.ceil(((post.post?.position ?? -1) + 1) / 20)).toBe(3);
   });
 
   it('a like and a second like toggle the post, and bookmarks feed the read-later list', async () => {
@@ -289,15 +289,16 @@ describe('round trips through the site', () => {
     expect(first.action).toBe(before.is_reacted_to ? 'delete' : 'insert');
     const after = (await API.getPost({ id: 7050 })).post as PostRecord;
     expect(after.is_reacted_to).toBe(!before.is_reacted_to);
-    expect(after.reaction_score).toBe(before.reaction_score + (before.is_reacted_to ? -1 : 1));
+    expect(after.reaction_score).toBe((before.reaction_score ?? 0) + (before.is_reacted_to ? -1 : 1));
     await API.reactPost({ id: 7050, params: { reaction_id: 1 } });
     expect(((await API.getPost({ id: 7050 })).post as PostRecord).reaction_score).toBe(before.reaction_score);
 
     const thread = (await API.getThread({ id: 504, params: {} })).thread as ThreadRecord;
-    await API.updateThreadBookmark({ last_post_id: thread.last_post_id });
+    const lastPostId = thread.last_post_id ?? -1;
+    await API.updateThreadBookmark({ last_post_id: lastPostId });
     const later = await API.getForumFeed({ filter: 'read_later' });
     expect(later.threads?.map((entry) => entry.thread_id)).toContain(504);
-    await expect(API.updateThreadBookmark({ last_post_id: thread.last_post_id })).resolves.toEqual(
+    await expect(API.updateThreadBookmark({ last_post_id: lastPostId })).resolves.toEqual(
       expect.objectContaining({ bookmark: 'removed' }),
     );
   });

@@ -1,7 +1,6 @@
 import { JSON_HEADERS, lastRequest, openDemoSiteOnFakeStore, type Site } from '../../test/apiCalls';
 import { getState, setAction } from '../state';
 import { API, buildApi } from './api';
-import type { AlertRecord } from './conversationRecords';
 
 jest.mock('../state', () => jest.requireActual('../../test/mocks/appState').fakeStateModule());
 jest.mock('../config/buildConfig', () => ({
@@ -48,14 +47,12 @@ describe('notifications', () => {
         'event',
       ]),
     );
-    const of = (type: string) => alerts.find((alert) => alert.content_type === type) as AlertRecord;
-    await expect(API.getPost({ id: of('post').content_id })).resolves.toHaveProperty('post');
-    await expect(API.getMessage({ id: of('conversation_message').content_id })).resolves.toHaveProperty('message');
-    await expect(API.getProfilePost(of('profile_post').content_id)).resolves.toHaveProperty('profile_post');
-    await expect(API.getProfilePostComment(of('profile_post_comment').content_id)).resolves.toHaveProperty(
-      'comment.ProfilePost',
-    );
-    await expect(API.getRallyPoint({ id: of('event').content_id })).resolves.toHaveProperty('event');
+    const of = (type: string) => alerts.find((alert) => alert.content_type === type)?.content_id ?? -1;
+    await expect(API.getPost({ id: of('post') })).resolves.toHaveProperty('post');
+    await expect(API.getMessage({ id: of('conversation_message') })).resolves.toHaveProperty('message');
+    await expect(API.getProfilePost(of('profile_post'))).resolves.toHaveProperty('profile_post');
+    await expect(API.getProfilePostComment(of('profile_post_comment'))).resolves.toHaveProperty('comment.ProfilePost');
+    await expect(API.getRallyPoint({ id: of('event') })).resolves.toHaveProperty('event');
     expect(alerts.filter((alert) => alert.notification_type === 'reaction').map((alert) => alert.reaction_id)).toEqual(
       expect.arrayContaining(['1', '2']),
     );

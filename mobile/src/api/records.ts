@@ -1,5 +1,9 @@
+import type * as v from 'valibot';
+
 import type { HttpFile } from '../platform/http';
 import type { ThreadRecord } from './forumRecords';
+import type { avatarUrlsSchema, badgeSchema, memberGroupSchema, MemberRecord, trophySchema } from './memberSchemas';
+import type { PaginationRead } from './paginationSchema';
 
 // Records as the site sends them. Only the fields the app reads are named; the site may send more.
 
@@ -19,105 +23,15 @@ export interface SiteReply {
   [field: string]: unknown;
 }
 
-export interface Pagination {
-  current_page: number;
-  last_page?: number;
-  total?: number;
-}
+export type Pagination = PaginationRead;
 
-export interface AvatarUrls {
-  h: string | null;
-  l: string | null;
-  m: string | null;
-  o: string | null;
-  s: string | null;
-}
-
-export interface UserCustomFields {
-  first_name?: string;
-  last_name?: string;
-  WTNumber?: string;
-  occupation?: string;
-  vehicle?: string;
-  gender?: string;
-  region?: string;
-  resource?: string;
-  aim?: string;
-  facebook?: string;
-  ham?: string;
-  icq?: string;
-  instagram?: string;
-  skype?: string;
-  twitter?: string;
-  yahoo?: string;
-  [field: string]: string | undefined;
-}
-
-export interface UserGroupBadge {
-  title: string;
-  color?: string;
-}
-
-export interface UserRecord {
-  user_id: number;
-  username: string;
-  user_title?: string;
-  avatar_urls?: AvatarUrls;
-  custom_fields?: UserCustomFields;
-  location?: string;
-  website?: string;
-  signature?: string;
-  timezone?: string;
-  register_date?: number;
-  last_activity?: number;
-  message_count?: number;
-  reaction_score?: number;
-  rating?: number;
-  trophy_points?: number;
-  rank_percent?: number;
-  next_level_points?: number;
-  age?: number;
-  is_online?: boolean;
-  // The site sends some flags as the text "true".
-  is_followed?: boolean | 'true';
-  is_ignored?: boolean;
-  is_admin?: boolean;
-  can_ban?: boolean;
-  can_converse?: boolean;
-  can_edit?: boolean;
-  can_follow?: boolean | 'true';
-  can_ignore?: boolean;
-  can_post_profile?: boolean;
-  can_view_profile?: boolean;
-  can_view_profile_posts?: boolean;
-  can_warn?: boolean;
-  secondary_user_groups?: Record<string, UserGroupBadge> | unknown[];
-  primary_user?: string;
-  email?: string;
-  // "valid" once the e-mail address is confirmed.
-  user_state?: string;
-  [field: string]: unknown;
-}
-
-export interface TrophyRecord {
-  trophy_id: number;
-  title: string;
-  description: string;
-  icon_url?: string;
-  trophy_points: number;
-  require_validation?: boolean;
-  award_date?: number | null;
-  [field: string]: unknown;
-}
-
-export interface BadgeRecord {
-  badge_id: number;
-  title: string;
-  summary?: string;
-  description?: string;
-  trophies: TrophyRecord[];
-  [field: string]: unknown;
-}
+// The member records, read by their schemas.
+export type AvatarUrls = v.InferOutput<typeof avatarUrlsSchema>;
+export type UserCustomFields = Record<string, string>;
+export type UserGroupBadge = v.InferOutput<typeof memberGroupSchema>;
+export type UserRecord = MemberRecord;
+export type TrophyRecord = v.InferOutput<typeof trophySchema>;
+export type BadgeRecord = v.InferOutput<typeof badgeSchema>;
 
 export interface NotificationSetting {
   key: string;

@@ -8,8 +8,14 @@ import Avatar from './Avatar';
 import ButtonText from './ButtonText';
 import Text from './Text';
 
+// What a row of avatars shows of a member (a site member or a conversation's recipient).
+export type AvatarListMember = Pick<UserRecord, 'username'> & {
+  user_id?: number | string;
+  avatar_urls?: { s?: string | null } | null;
+};
+
 export interface AvatarListProps {
-  users: readonly UserRecord[];
+  users: readonly AvatarListMember[];
   maxShown?: number;
   size?: number;
   onViewAll?: () => void;

@@ -51,7 +51,7 @@ describe('CardUser', () => {
 
   it.each<[Partial<UserRecord>, string | null]>([
     [{ custom_fields: { WTNumber: '' } }, 'WT Guest'],
-    [{ custom_fields: { WTNumber: undefined } }, 'WT Guest'],
+    [{ custom_fields: {} }, 'WT Guest'],
     [{ custom_fields: null as unknown as UserRecord['custom_fields'] }, null],
   ])('member number of %p: %p', (fields, line) => {
     renderWithKit(<CardUser user={{ ...ana, ...fields }} />);

@@ -115,7 +115,7 @@ export default function UserSuggestions({ text = '', addSuggestion, top, bottom,
         nestedScrollEnabled
         renderItem={({ item: user }) => (
           <Pressable
-            accessibilityLabel={user.username}
+            accessibilityLabel={user.username ?? undefined}
             accessibilityRole="button"
             onPress={() => addSuggestion(user)}
             style={styles.row}

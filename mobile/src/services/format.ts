@@ -179,8 +179,8 @@ export function calculateNumberOptions({
 export interface ConversationRecipient {
   avatar_url_s?: string | null;
   WTNumber?: string | number | null;
-  username?: string;
-  user_title?: string;
+  username?: string | null;
+  user_title?: string | null;
   [field: string]: unknown;
 }
 
@@ -198,12 +198,12 @@ export function formatConversationRecipients(
   return Object.keys(recipients ?? {})
     .sort((a, b) => Number(a) - Number(b))
     .map((id) => {
-      const recipient = (recipients as Record<string, ConversationRecipient>)[id] ?? {};
+      const recipient: ConversationRecipient = recipients?.[id] ?? {};
       return {
         avatar_urls: { s: recipient.avatar_url_s, h: '', l: '', m: '', o: '' },
         WTNumber: recipient.WTNumber,
-        username: recipient.username,
-        user_title: recipient.user_title,
+        username: recipient.username ?? undefined,
+        user_title: recipient.user_title ?? undefined,
         user_id: id,
       };
     });

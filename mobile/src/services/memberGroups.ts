@@ -8,13 +8,13 @@ import { logError } from './logging';
 const NO_GROUPS: MemberGroups = { online: [], following: [], followMe: [] };
 
 function isFollowed(user: UserRecord): boolean {
-  return user.is_followed === true || user.is_followed === 'true';
+  return user.is_followed === true;
 }
 
 // The site's list of online members is the one list it offers: it gives the online group and, through
 // `is_followed`, the followed members among them. It names no followers, so "Following me" stays empty.
 export function memberGroupsOf(users: readonly UserRecord[]): MemberGroups {
-  const ids = (list: readonly UserRecord[]) => list.map((user) => Number(user.user_id)).filter(Number.isFinite);
+  const ids = (list: readonly UserRecord[]) => list.map((user) => user.user_id);
   return { online: ids(users), following: ids(users.filter(isFollowed)), followMe: [] };
 }
 

@@ -3,14 +3,11 @@
 export type SiteRecord = { [field: string]: unknown };
 
 export type TypeRecord = SiteRecord;
-export type ConversationRecord = SiteRecord;
-export type { MessageRead as MessageRecord } from '../api/conversationSchemas';
-export type ThreadRecord = SiteRecord;
-export type PostRecord = SiteRecord;
-export type NodeRecord = SiteRecord;
+export type { ConversationRead as ConversationRecord, MessageRead as MessageRecord } from '../api/conversationSchemas';
+export type { ThreadRead as ThreadRecord, PostRead as PostRecord, NodeRead as NodeRecord } from '../api/forumSchemas';
 export type { ProfilePostRead as ProfilePostRecord } from '../api/profilePostSchemas';
 export type LocationRecord = SiteRecord;
-export type UserRecord = SiteRecord;
+export type { MemberRecord as UserRecord } from '../api/memberSchemas';
 export type OfflinePackRecord = SiteRecord;
 // `queueId` names the entry for as long as it is queued; `sentUnconfirmed` is set before each send
 // and cleared by a clear answer, so a send whose outcome never arrived is looked up before it is repeated.

@@ -120,7 +120,7 @@ export function UserList({ users, attendingStatus }: UserListProps) {
     <View style={styles.card} testID={`UserList:${attendingStatus}`}>
       {rows.map(({ entry, index }) => (
         <View
-          accessibilityLabel={entry.User?.username}
+          accessibilityLabel={entry.User?.username ?? undefined}
           key={`${entry.user_id}-${index}`}
           testID={`UserList:${attendingStatus}:${entry.user_id}`}
         >
@@ -197,7 +197,7 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
   const renderItem: SectionListRenderItem<AttendeeRow, AttendeeSection> = useCallback(
     ({ item, section }) => (
       <View
-        accessibilityLabel={item.entry.User?.username}
+        accessibilityLabel={item.entry.User?.username ?? undefined}
         style={styles.cardRow}
         testID={`UserList:${section.status}:${item.entry.user_id}`}
       >

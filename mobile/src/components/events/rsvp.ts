@@ -19,7 +19,7 @@ export function answerOf(event: Pick<EventRecord, 'Going' | 'NotGoing'>, userId:
 export function withAnswer(
   event: EventRecord | null | undefined,
   answer: RsvpAnswer,
-  member: UserRecord | null | undefined,
+  member: (Pick<UserRecord, 'username'> & { user_id?: number | null }) | null | undefined,
 ): EventRecord | null | undefined {
   if (!event) return event;
   const userId = Number(member?.user_id ?? 0) || 0;

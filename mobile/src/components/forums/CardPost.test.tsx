@@ -37,6 +37,7 @@ function post(overrides: Partial<PostRecord> = {}): PostRecord {
     reaction_score: 0,
     is_reacted_to: false,
     can_react: true,
+    Attachments: [],
     ...overrides,
   };
 }

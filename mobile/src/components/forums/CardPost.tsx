@@ -100,7 +100,7 @@ function CardPost({ post, thread, toggleReplyModal, openActionsModal, onReadMore
   const { scale } = themeStyle;
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const author = post.User ?? ({} as Partial<NonNullable<PostRecord['User']>>);
+  const author: Partial<NonNullable<PostRecord['User']>> = post.User ?? {};
   const media = useAttachments(post.Attachments ?? undefined);
   const showMedia = (post.attach_count ?? 0) > 0 && media.length > 0;
 

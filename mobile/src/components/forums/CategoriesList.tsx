@@ -38,7 +38,7 @@ export default function CategoriesList({ categories }: CategoriesListProps) {
         const category = node ?? {};
         return (
           <Pressable
-            accessibilityLabel={category.title}
+            accessibilityLabel={category.title ?? undefined}
             accessibilityRole="button"
             key={String(category.node_id)}
             onPress={() => openCategory(category)}

@@ -33,7 +33,7 @@ function FeedThreadCard({ thread: given }: ThreadCardProps) {
 
   return (
     <Pressable
-      accessibilityLabel={thread.title}
+      accessibilityLabel={thread.title ?? undefined}
       onPress={() => openThread(firstPageParams(thread))}
       style={styles.card}
       testID={`FeedThreadCard:${thread.thread_id}`}

@@ -98,7 +98,7 @@ describe('ForumCategoriesTab', () => {
   });
 
   it('keeps the categories held when the site refuses', async () => {
-    setAction('forums', { categories: [{ node_id: 9, title: 'Held' }] });
+    setAction('forums', { categories: [{ node_id: 9, title: 'Held', breadcrumbs: [] }] });
     site.fetchMock.mockResolvedValueOnce(
       new Response(JSON.stringify({ errors: [{ message: 'No.' }] }), { status: 400 }),
     );
@@ -108,7 +108,7 @@ describe('ForumCategoriesTab', () => {
   });
 
   it('keeps the categories held when the request fails', async () => {
-    setAction('forums', { categories: [{ node_id: 9, title: 'Held' }] });
+    setAction('forums', { categories: [{ node_id: 9, title: 'Held', breadcrumbs: [] }] });
     site.fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     renderWithKit(<ForumCategoriesTab />);
     await settle();

@@ -65,7 +65,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function ForumCategoriesTab() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const categories = useAppSelector((state) => state.forums.categories) as NodeRecord[];
+  const categories = useAppSelector((state) => state.forums.categories);
   const loading = useAppSelector((state) => state.forums.loadingCategories);
   const openCategory = useOpenCategory();
   // "Nothing here" only once the site has said so; after a failed load the placeholder stays.
@@ -86,7 +86,7 @@ export default function ForumCategoriesTab() {
   const renderCard: ListRenderItem<NodeRecord> = useCallback(
     ({ item: node }) => (
       <Pressable
-        accessibilityLabel={node.title}
+        accessibilityLabel={node.title ?? undefined}
         accessibilityRole="button"
         onPress={() => openCategory(node)}
         style={styles.card}

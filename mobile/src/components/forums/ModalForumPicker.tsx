@@ -107,7 +107,7 @@ export default function ModalForumPicker({
         <Text style={styles.label}>{showForums ? 'Select Subcategory' : 'Select Category'}</Text>
         {rows.map((node) => (
           <Pressable
-            accessibilityLabel={node.title}
+            accessibilityLabel={node.title ?? undefined}
             accessibilityRole="button"
             key={node.node_id}
             onPress={() => onRow(node)}

@@ -24,7 +24,7 @@ export const SearchThreadCard = memo(function SearchThreadCard({ thread: given }
   const name = poster?.username ?? '';
   return (
     <Pressable
-      accessibilityLabel={thread.title}
+      accessibilityLabel={thread.title ?? undefined}
       onPress={() => openThread(firstPageParams(thread))}
       style={styles.card}
       testID={`SearchThreadCard:${thread.thread_id}`}

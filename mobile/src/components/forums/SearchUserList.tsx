@@ -31,7 +31,7 @@ export default function SearchUserList({ users }: { users?: readonly Partial<Use
         const line = personNumberLine(user);
         return (
           <Pressable
-            accessibilityLabel={user.username}
+            accessibilityLabel={user.username ?? undefined}
             accessibilityRole="button"
             key={String(user.user_id)}
             onPress={open}

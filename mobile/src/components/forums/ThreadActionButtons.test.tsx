@@ -10,7 +10,7 @@ jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 
 const watch = jest.mocked(API.updateThreadWatch);
 const bookmark = jest.mocked(API.updateThreadBookmark);
-const thread = { thread_id: 9, last_post_id: 90, is_watching: false, bookmarked: 'true' };
+const thread = { thread_id: 9, last_post_id: 90, is_watching: false, bookmarked: true };
 
 const watchToggle = () => screen.getByTestId('ThreadActionButtons#watch');
 const bookmarkToggle = () => screen.getByTestId('ThreadActionButtons#bookmark');
@@ -34,7 +34,7 @@ describe('ThreadActionButtons', () => {
     expect(screen.getByTestId('Icon:visibility')).toBeTruthy();
     await act(async () => undefined);
     expect(watch).toHaveBeenCalledWith({ thread_id: 9 });
-    expect(getState().forums.thread.thread.is_watching).toBe(true);
+    expect(getState().forums.thread.thread?.is_watching).toBe(true);
     expect(getState().forums.threads[0].is_watching).toBe(true);
   });
 
@@ -46,7 +46,7 @@ describe('ThreadActionButtons', () => {
     await act(async () => undefined);
     expect(bookmark).toHaveBeenCalledWith({ last_post_id: 90 });
     expect(screen.getByTestId('Icon:bookmark-outline')).toBeTruthy();
-    expect(getState().forums.thread.thread.bookmarked).toBe(false);
+    expect(getState().forums.thread.thread?.bookmarked).toBe(false);
     expect(getState().forums.threads).toEqual([]);
   });
 
@@ -56,7 +56,7 @@ describe('ThreadActionButtons', () => {
     fireEvent.press(watchToggle());
     await act(async () => undefined);
     expect(screen.getByTestId('Icon:visibility')).toBeTruthy();
-    expect(getState().forums.thread.thread.is_watching).toBe(false);
+    expect(getState().forums.thread.thread?.is_watching).toBe(false);
   });
 
   it.each([

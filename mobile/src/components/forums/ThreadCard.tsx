@@ -28,7 +28,7 @@ function ThreadCard({ thread: given }: ThreadCardProps) {
 
   return (
     <Pressable
-      accessibilityLabel={thread.title}
+      accessibilityLabel={thread.title ?? undefined}
       onPress={() => openThread(firstPageParams(thread))}
       style={styles.card}
       testID={`ThreadCard:${thread.thread_id}`}

@@ -34,10 +34,6 @@ export interface ThreadsListProps {
 
 const styles = StyleSheet.create({ list: { flex: 1 } });
 
-function hasRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
-}
-
 // Writes the read mark the feed's "All Threads" list held, when it held one.
 function keepReadMark(mark: { value: number; counts: boolean }) {
   if (mark.counts && mark.value !== 0) setAction('user', { lastReadPostId: mark.value });
@@ -69,7 +65,7 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
     fetchThreads({ filter: list.chip, forumId, more: true, type: listType });
   }, [forumId, listType]);
 
-  const hasNewMember = hasRecord(newMember);
+  const hasNewMember = newMember !== null;
   // One row renderer for as long as what it draws with stays the same, so rows already built are kept.
   const renderItem: ListRenderItem<ThreadRecord> = useCallback(
     ({ item, index }) => {
@@ -97,7 +93,7 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
       <FlatList
         {...CARD_LIST_WINDOW}
         contentContainerStyle={contentStyle}
-        data={threads as ThreadRecord[]}
+        data={threads}
         extraData={filter}
         keyExtractor={threadRowKey}
         onEndReached={onEndReached}

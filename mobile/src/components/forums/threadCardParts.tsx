@@ -30,14 +30,14 @@ export interface ThreadViewParams {
 
 // The thread from its first page.
 export function firstPageParams(thread: CardThread): ThreadViewParams {
-  return { title: thread.title, threadId: thread.thread_id ?? -1, postId: null, page: null };
+  return { title: thread.title ?? undefined, threadId: thread.thread_id ?? -1, postId: null, page: null };
 }
 
 // The thread at its last post; the first page when the thread names no last post.
 export function lastPostParams(thread: CardThread): ThreadViewParams {
   if (thread.last_post_id === undefined || thread.last_post_id === null) return firstPageParams(thread);
   return {
-    title: thread.title,
+    title: thread.title ?? undefined,
     threadId: thread.thread_id ?? -1,
     postId: thread.last_post_id,
     page: pageOfPosition(thread.last_post_position ?? 0),

@@ -134,7 +134,6 @@ describe('FeedThreadCard', () => {
 
 describe('ThreadCard', () => {
   it.each<[Partial<ThreadRecord>, boolean]>([
-    [{ can_reply: 'false' }, true],
     [{ can_reply: false }, true],
     [{ can_reply: true }, false],
     [{}, false],

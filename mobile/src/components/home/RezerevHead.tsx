@@ -108,7 +108,7 @@ function RezerevHead({ user, trophies }: RezerevHeadProps) {
           />
         </View>
         <Pressable accessibilityRole="button" onPress={openProfile} style={styles.identity}>
-          {user.user_title ? <Text style={styles.title}>{String(user.user_title)}</Text> : null}
+          {user.user_title ? <Text style={styles.title}>{user.user_title}</Text> : null}
           <Text style={styles.username}>{user.username}</Text>
           {fullName !== '' ? <Text style={styles.fullName}>{fullName}</Text> : null}
         </Pressable>

@@ -15,8 +15,8 @@ export interface SearchPosition {
 }
 
 interface Pagination {
-  current_page?: number;
-  last_page?: number;
+  current_page?: number | null;
+  last_page?: number | null;
 }
 
 export interface MapSearchState {

@@ -29,11 +29,13 @@ export function rankTagText(userTitle: string | null | undefined): string {
   return first + rest.map((piece) => piece.charAt(0)).join('');
 }
 
+const isList = (groups: UserGroupMap | readonly unknown[]): groups is readonly unknown[] => Array.isArray(groups);
+
 // One tag per group, in the map's own key order (whole-number keys rising, then the others as received).
 export function groupTags(groups: UserGroupMap | readonly unknown[] | null | undefined): GroupTag[] {
-  if (!groups || Array.isArray(groups) || typeof groups !== 'object') return [];
+  if (!groups || isList(groups)) return [];
   return Object.keys(groups).map((key) => {
-    const group = (groups as UserGroupMap)[key];
+    const group = groups[key];
     return { key, text: groupTagText(group?.title), color: group?.color };
   });
 }

@@ -81,10 +81,10 @@ export function createSections({
   const sections = [...prev.sections];
   const held = new Set(prev.sections.flatMap((section) => section.data.map(alertKey)));
   let count = prev.count;
-  for (const alert of notifications as AlertRecord[]) {
-    if (typeof alert !== 'object' || alert === null || held.has(alertKey(alert))) continue;
+  for (const alert of notifications) {
+    if (held.has(alertKey(alert))) continue;
     held.add(alertKey(alert));
-    const title = sectionTitle(Number(alert.alert_date), now);
+    const title = sectionTitle(alert.alert_date ?? 0, now);
     const index = sections.findIndex((section) => section.title === title);
     if (index >= 0) sections[index] = { title, data: [...sections[index].data, alert] };
     else sections.push({ title, data: [alert] });
@@ -105,7 +105,7 @@ export function findNew(sections: readonly NotificationSection[], now: number = 
   const cutoff = dayjs(now).subtract(7, 'day').valueOf();
   const kept: NotificationSection[] = [];
   for (const section of sections) {
-    const data = (section.data ?? []).filter((alert) => alert.alert_date * 1000 >= cutoff);
+    const data = (section.data ?? []).filter((alert) => (alert.alert_date ?? 0) * 1000 >= cutoff);
     if (data.length > 0) kept.push({ title: section.title, data });
   }
   return kept;

@@ -49,7 +49,7 @@ export default function BadgeTrophiesModal({ badge, trophiesEarned, visible, onC
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const groups = useMemo(() => groupTrophies(badge?.trophies), [badge]);
   if (!badge) return null;
-  const picture = getBadgeImage(String(badge.title ?? ''));
+  const picture = getBadgeImage(badge.title ?? '');
   const earned = trophiesEarned ?? [];
 
   return (
@@ -70,7 +70,7 @@ export default function BadgeTrophiesModal({ badge, trophiesEarned, visible, onC
             </View>
             {group.tiers.map((tier, index) => (
               <TrophyTier
-                badge={String(badge.title ?? '')}
+                badge={badge.title ?? ''}
                 key={`${tier.trophy_id}-${index}`}
                 tier={tier}
                 unlocked={unlockedDate(tier, earned)}

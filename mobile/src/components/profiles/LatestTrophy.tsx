@@ -32,7 +32,7 @@ export default function LatestTrophy({ trophies }: { trophies: readonly TrophyRe
       <View style={card.divider} />
       <Text style={card.caption}>LATEST TROPHY</Text>
       <ChevronRow containerStyle={styles.row} disabled style={styles.content}>
-        <TrophyIcon height={size} trophy={trophy.title} width={size} />
+        <TrophyIcon height={size} trophy={trophy.title ?? ''} width={size} />
         <View style={styles.details}>
           <Text style={card.brandText}>{trophy.title}</Text>
           <Text style={card.caption}>{formatDayMonthYear(trophy.award_date)}</Text>

@@ -125,8 +125,8 @@ export default function ProfileDetails({
           <View style={card.divider} />
           <ChevronRow disabled style={styles.tags}>
             {groups.map((group, index) => (
-              <View key={`${group.title}-${index}`} style={[styles.tag, { backgroundColor: group.color }]}>
-                <Text style={styles.tagText}>{group.title.toUpperCase()}</Text>
+              <View key={`${group.title}-${index}`} style={[styles.tag, { backgroundColor: group.color ?? undefined }]}>
+                <Text style={styles.tagText}>{(group.title ?? '').toUpperCase()}</Text>
               </View>
             ))}
           </ChevronRow>

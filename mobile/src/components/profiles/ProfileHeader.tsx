@@ -234,7 +234,7 @@ export default function ProfileHeader({
           <Rating
             colorFilled={themeStyle.textPrimary}
             colorUnfilled={themeStyle.textPrimary}
-            rating={Number(user.rating ?? 0)}
+            rating={user.rating ?? 0}
             size={themeStyle.scale(16)}
             spacing={themeStyle.scale(14)}
           />

@@ -30,7 +30,7 @@ const member: Partial<UserRecord> = {
   user_title: 'Rank 7',
   custom_fields: { first_name: 'Marco', WTNumber: '', vehicle: 'Jeep', resource: 'yes' },
   avatar_urls: { h: null, l: null, m: null, o: null, s: null },
-  can_follow: 'true',
+  can_follow: true,
   is_followed: false,
   trophy_points: undefined,
 };

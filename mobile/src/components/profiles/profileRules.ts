@@ -1,13 +1,6 @@
 import dayjs from 'dayjs';
 
-import type {
-  BadgeRecord,
-  ProfilePostRecord,
-  TrophyRecord,
-  UserGroupBadge,
-  UserProfileReply,
-  UserRecord,
-} from '../../api';
+import type { ProfilePostRecord, TrophyRecord, UserGroupBadge, UserProfileReply, UserRecord } from '../../api';
 import { isSameMember } from '../../services/members';
 import { isRecord } from '../../state/rules';
 
@@ -27,9 +20,7 @@ export { rankTagText as rankTag } from '../members/memberTags';
 // With a badges list (also an empty one) every badge's trophies in reply order; else the reply's own.
 export function profileTrophies(reply: UserProfileReply): TrophyRecord[] {
   if (Array.isArray(reply.badges)) {
-    return (reply.badges as unknown[]).flatMap((badge) =>
-      isRecord(badge) && Array.isArray(badge.trophies) ? (badge as unknown as BadgeRecord).trophies : [],
-    );
+    return reply.badges.flatMap((badge) => (Array.isArray(badge.trophies) ? badge.trophies : []));
   }
   return Array.isArray(reply.trophies) ? reply.trophies : [];
 }
@@ -64,7 +55,7 @@ export function profileDataOf(reply: UserProfileReply, postsReply: { profile_pos
     profileBannerPending: reply.pending_profile_banner === true,
     profilePost: isRecord(first) ? first : {},
     trophies: profileTrophies(reply),
-    user: isRecord(reply.user) ? reply.user : {},
+    user: reply.user ?? {},
   };
 }
 

@@ -18,7 +18,7 @@ export interface TrophyGroup {
 export function groupTrophies(trophies: readonly TrophyRecord[] | null | undefined): TrophyGroup[] {
   const groups = new Map<string, TrophyGroup>();
   for (const trophy of Array.isArray(trophies) ? trophies : []) {
-    const title = trophyGroupName(String(trophy.title ?? ''));
+    const title = trophyGroupName(trophy.title ?? '');
     const group = groups.get(title) ?? { title, tiers: [] };
     group.tiers.push(trophy);
     groups.set(title, group);
@@ -32,8 +32,7 @@ export function unlockedDate(
   earned: readonly TrophyRecord[] | null | undefined,
 ): number | null {
   const match = (Array.isArray(earned) ? earned : []).find((trophy) => trophy.title === tier.title);
-  const date = match?.award_date;
-  return date === undefined || date === null ? null : Number(date);
+  return match?.award_date ?? null;
 }
 
 export interface EmblemParts {

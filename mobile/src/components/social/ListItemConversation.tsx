@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ConversationRecord, UserRecord } from '../../api';
+import type { ConversationRecord } from '../../api';
 import type { ConversationFilter } from '../../state';
 import { readActionLabel, starActionLabel } from '../../services/conversations/conversationRules';
 import { formatConversationRecipients } from '../../services/format';
@@ -104,10 +104,7 @@ function ListItemConversation({
 
   const starter = conversation.Starter;
   const username = conversation.username ?? '';
-  const recipients = useMemo(
-    () => formatConversationRecipients(conversation.recipients as Parameters<typeof formatConversationRecipients>[0]),
-    [conversation.recipients],
-  );
+  const recipients = useMemo(() => formatConversationRecipients(conversation.recipients), [conversation.recipients]);
   const preview = useMemo(
     () => truncateHTML(conversation.Message?.message ?? '', PREVIEW_LENGTH),
     [conversation.Message?.message],
@@ -191,7 +188,7 @@ function ListItemConversation({
               containerStyle={styles.avatars}
               onViewAll={() => setRecipientsOpen(true)}
               size={scale(30)}
-              users={recipients as unknown as UserRecord[]}
+              users={recipients}
             />
           ) : null}
           <Text numberOfLines={1} style={styles.title}>

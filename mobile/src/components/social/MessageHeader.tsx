@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ConversationRecord } from '../../api';
 import { neighbourIndex } from '../../services/conversations/conversationRules';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -15,7 +14,7 @@ export interface MessageHeaderProps {
 // The header's arrows: the next and previous conversation of the list as it was last loaded.
 export default function MessageHeader({ conversationId, onMove }: MessageHeaderProps) {
   const { themeStyle } = useTheme();
-  const rows = useAppSelector((state) => state.conversations.data) as Pick<ConversationRecord, 'conversation_id'>[];
+  const rows = useAppSelector((state) => state.conversations.data);
   const styles = useMemo(
     () => StyleSheet.create({ row: { ...themeStyle.rowAligned, gap: themeStyle.scale(14) } }),
     [themeStyle],

@@ -70,7 +70,7 @@ export default function ForumList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<Route>();
   const catId = params?.catId;
-  const forums = useAppSelector((state) => state.forums.forums) as ListedForum[];
+  const forums = useAppSelector((state) => state.forums.forums);
   const loading = useAppSelector((state) => state.forums.loadingForums);
   const [level, setLevel] = useState(0);
   const [shown, setShown] = useState<ListedForum[]>([]);
@@ -127,7 +127,7 @@ export default function ForumList() {
           }
           renderItem={({ item }) => (
             <Pressable
-              accessibilityLabel={item.title}
+              accessibilityLabel={item.title ?? undefined}
               accessibilityRole="button"
               onPress={() => onRow(item)}
               style={styles.row}

@@ -60,7 +60,9 @@ describe('ForumThreadList', () => {
   });
 
   it('stops watching a watched forum and keeps the forum list in step', async () => {
-    setAction('forums', { forums: [{ node_id: 14, title: 'Trail Conditions', type_data: { is_watched: true } }] });
+    setAction('forums', {
+      forums: [{ node_id: 14, title: 'Trail Conditions', breadcrumbs: [], type_data: { is_watched: true } }],
+    });
     await open({ forumId: 14, is_watched: true, title: 'Trail Conditions' });
     expect(screen.getByTestId('Icon:visibility')).toBeTruthy();
     fireEvent.press(eye());

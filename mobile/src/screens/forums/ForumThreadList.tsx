@@ -20,7 +20,7 @@ import Text from '../../components/Text';
 import type { ForumStackParamList } from '../../navigation/routes';
 import { fetchThreads } from '../../services/dataActions/forums';
 import { isFlagSet, sameId } from '../../services/forums/threadFlags';
-import { withForumWatched, type ListedForum } from '../../services/forums/forumTree';
+import { withForumWatched } from '../../services/forums/forumTree';
 import { logError } from '../../services/logging';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -114,7 +114,7 @@ export default function ForumThreadList() {
         before ? { id: forumId, stop: true } : { id: forumId, notify: 'thread' },
       );
       if (reply && isFlagSet(reply.success)) {
-        const next = withForumWatched(getState().forums.forums as ListedForum[], forumId, !before);
+        const next = withForumWatched(getState().forums.forums, forumId, !before);
         if (next) setAction('forums', { forums: next });
         return;
       }

@@ -51,6 +51,8 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
+const NO_THREAD: Partial<ThreadRecord> = Object.freeze({});
+
 interface ComposerState {
   open: boolean;
   startText: string;
@@ -73,11 +75,11 @@ export default function ForumThreadView() {
   const loadingThread = useAppSelector((state) => state.forums.loadingThread);
   const member = useAppSelector((state) => state.user);
   const shown = shownThread(stored, threadId);
-  const thread = shown.thread as Partial<ThreadRecord>;
-  const posts = shown.posts as PostRecord[];
-  const currentPage = Number(shown.pagination.current_page) || 1;
-  const lastPage = Number(shown.pagination.last_page) || 1;
-  const threadShown = thread.thread_id !== undefined;
+  const thread: Partial<ThreadRecord> = shown.thread ?? NO_THREAD;
+  const posts = shown.posts;
+  const currentPage = shown.pagination.current_page || 1;
+  const lastPage = shown.pagination.last_page || 1;
+  const threadShown = shown.thread !== null;
   const locked = isThreadLocked(thread);
 
   const [composer, setComposer] = useState<ComposerState>({ open: false, startText: '', key: 0 });
@@ -113,7 +115,7 @@ export default function ForumThreadView() {
         const record = storedThreadReply(reply);
         setAction('forums', { loadingThread: false, thread: record });
         // The screen says so itself; no notice over it repeats the site's refusal.
-        if (record.thread.thread_id === undefined) markFailureSaid();
+        if (record.thread === null) markFailureSaid();
         return record;
       } catch (error) {
         logError(error, 'ForumThreadView: getThread');
@@ -126,7 +128,7 @@ export default function ForumThreadView() {
 
   useEffect(() => {
     void loadPage(pageParam ?? 1).then((record) => {
-      if (record && mounted.current) setMissingId(record.thread.thread_id === undefined ? threadId : null);
+      if (record && mounted.current) setMissingId(record.thread === null ? threadId : null);
     });
   }, [loadPage, pageParam, postIdParam, threadId, timestamp]);
 
@@ -146,7 +148,7 @@ export default function ForumThreadView() {
   // A page that no longer exists after a deletion gives way to the thread's last page.
   const reloadShownPage = useCallback(async () => {
     const record = await loadPage(currentPage);
-    const last = Number(record?.pagination.last_page) || 1;
+    const last = record?.pagination.last_page || 1;
     if (record && record.posts.length === 0 && last < currentPage) await loadPage(last);
   }, [currentPage, loadPage]);
 
@@ -179,7 +181,7 @@ export default function ForumThreadView() {
     } else {
       // Without the new post's place, the thread's last page as it is now.
       loadPage(lastPage).then((record) => {
-        const last = Number(record?.pagination.last_page) || 1;
+        const last = record?.pagination.last_page || 1;
         if (record && last > lastPage) loadPage(last);
       });
     }

@@ -13,7 +13,6 @@ import Input from '../../components/Input';
 import RefreshControl from '../../components/RefreshControl';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
-import type { ForumTopic } from '../../services/dataActions/forums';
 import { searchForums } from '../../services/forums/forumSearch';
 import { getState, setAction, useAppSelector, type SearchTab } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -114,7 +113,7 @@ export default function SearchForums() {
               <SearchUserList users={search.users} />
             ) : (
               <>
-                <TopicsList forums={search.topics as ForumTopic[]} />
+                <TopicsList forums={search.topics} />
                 {search.categories.length > 0 ? (
                   <>
                     <Text style={styles.heading}>CATEGORIES</Text>

@@ -42,7 +42,11 @@ describe('scrollToPost', () => {
 
 describe('thread replies', () => {
   it('shows the stored thread only when its id is the one asked for, by value', () => {
-    const stored = storedThreadReply({ thread: { thread_id: 123 }, posts: [{ post_id: 1 }], pagination: {} });
+    const stored = storedThreadReply({
+      thread: { thread_id: 123 },
+      posts: [{ post_id: 1, Attachments: [] }],
+      pagination: {},
+    });
     expect(shownThread(stored, '123')).toBe(stored);
     expect(shownThread(stored, 124)).toBe(EMPTY_THREAD);
     expect(shownThread(stored, -1)).toBe(EMPTY_THREAD);
@@ -50,8 +54,8 @@ describe('thread replies', () => {
 
   it('keeps an error body as an empty thread', () => {
     const stored = storedThreadReply({ errors: [{ code: 'requested_thread_not_found' }] });
-    expect(stored).toMatchObject({ thread: {}, posts: [], pagination: {} });
+    expect(stored).toEqual({ thread: null, posts: [], pagination: {} });
     expect(shownThread(stored, 5)).toBe(EMPTY_THREAD);
-    expect(storedThreadReply(undefined)).toMatchObject({ thread: {}, posts: [] });
+    expect(storedThreadReply(undefined)).toEqual({ thread: null, posts: [], pagination: {} });
   });
 });

@@ -1,26 +1,24 @@
+import type { ThreadReply } from '../../api';
 import type { OpenThread } from '../../state';
 import { sameId } from '../../services/forums/threadFlags';
 import { isRecord } from '../../state/rules';
 
-export const EMPTY_THREAD: OpenThread = Object.freeze({ pagination: {}, posts: [], thread: {} });
+export const EMPTY_THREAD: OpenThread = Object.freeze({ pagination: {}, posts: [], thread: null });
 
-// A thread reply as the slice holds it: whatever the site sent, with the three parts always present,
-// so an error body shows as an empty thread instead of breaking the screen.
-export function storedThreadReply(reply: unknown): OpenThread {
-  const body = isRecord(reply) ? reply : {};
+// A thread reply as the slice holds it, with the three parts always present, so a refusal (which
+// passes as the site sent it) shows as an empty thread instead of breaking the screen.
+export function storedThreadReply(reply: ThreadReply | null | undefined): OpenThread {
   return {
-    ...body,
-    thread: isRecord(body.thread) ? body.thread : {},
-    posts: Array.isArray(body.posts) ? body.posts.filter(isRecord) : [],
-    pagination: isRecord(body.pagination) ? body.pagination : {},
+    thread: isRecord(reply?.thread) ? reply.thread : null,
+    posts: Array.isArray(reply?.posts) ? reply.posts : [],
+    pagination: isRecord(reply?.pagination) ? reply.pagination : {},
   };
 }
 
 // The stored reply when it is the thread asked for (ids compared by value), else the empty thread.
 export function shownThread(stored: OpenThread | null | undefined, threadId: unknown): OpenThread {
-  const thread = stored?.thread;
-  if (!isRecord(thread) || !sameId(thread.thread_id, threadId)) return EMPTY_THREAD;
-  return stored as OpenThread;
+  if (!stored?.thread || !sameId(stored.thread.thread_id, threadId)) return EMPTY_THREAD;
+  return stored;
 }
 
 export type PostMenuEntry = 'copy' | 'edit' | 'delete';

@@ -73,7 +73,7 @@ export default function ProfileMessageComposer({
   const addRecipient = (user: UserRecord) =>
     setComposer((held) => ({
       ...held,
-      recipients: [...held.recipients, { user_id: user.user_id, username: user.username }],
+      recipients: [...held.recipients, { user_id: user.user_id, username: user.username ?? '' }],
       searchText: '',
     }));
 

@@ -78,9 +78,9 @@ describe('profile view', () => {
     expect(screen.getByTestId('ProfileDetails:followers').props.children).toBe(followers);
   });
 
-  it('"true" as text counts as followed: the button unfollows', async () => {
+  it('a followed member: the button unfollows', async () => {
     const spy = jest.spyOn(API, 'getUserProfile').mockResolvedValueOnce({
-      user: { user_id: 3, username: 'overland_ana', is_followed: 'true', can_follow: 'true' },
+      user: { user_id: 3, username: 'overland_ana', is_followed: true, can_follow: true },
     });
     await show(3);
     spy.mockRestore();

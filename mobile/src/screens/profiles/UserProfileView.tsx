@@ -37,7 +37,7 @@ export default function UserProfileView() {
   const [composer, setComposerState] = useState<ComposerState>(emptyComposer);
   const setComposer = useCallback((change: (held: ComposerState) => ComposerState) => setComposerState(change), []);
 
-  const onMemberLoaded = useCallback((user: { user_id?: number; username?: string }) => {
+  const onMemberLoaded = useCallback((user: { user_id?: number; username?: string | null }) => {
     setComposerState((held) => ({
       ...held,
       recipients:
@@ -87,7 +87,7 @@ export default function UserProfileView() {
           <Button onPress={() => setComposerShown(true)} style={styles.sendMessage} text="SEND MESSAGE" />
           <ProfileMessageComposer
             composer={composer}
-            memberName={user?.username}
+            memberName={user?.username ?? undefined}
             onToggle={setComposerShown}
             setComposer={setComposer}
             visible={composerShown}

@@ -133,7 +133,7 @@ export default function UserRankView() {
             <View style={styles.ringLayer}>
               <CircularProgress
                 gradient={{ start: '#ffb700', stop: '#ffdc00' }}
-                percent={Number(user.rank_percent ?? 0)}
+                percent={user.rank_percent ?? 0}
                 radius={ringRadius}
               />
             </View>
@@ -160,12 +160,12 @@ export default function UserRankView() {
           </View>
           <View style={styles.tracks} testID="UserRankView:tracks">
             {tracks.rows.map((badge, index) => {
-              const picture = getBadgeImage(String(badge.title ?? ''));
+              const picture = getBadgeImage(badge.title ?? '');
               return (
                 <View key={String(badge.badge_id)}>
                   {index > 0 ? <View style={styles.trackDivider} /> : null}
                   <ChevronRow
-                    accessibilityLabel={String(badge.title ?? '')}
+                    accessibilityLabel={badge.title ?? ''}
                     containerStyle={styles.track}
                     onPress={() => setSelected(badge)}
                     style={styles.trackContent}

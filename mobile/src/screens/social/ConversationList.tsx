@@ -46,7 +46,7 @@ export default function ConversationList() {
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const { params } = useRoute<Route>();
   const { filter, loading } = useAppSelector((state) => state.conversations);
-  const data = useAppSelector((state) => state.conversations.data) as ConversationRecord[];
+  const data = useAppSelector((state) => state.conversations.data);
   const [leaving, setLeaving] = useState<ConversationRecord | null>(null);
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { API, type ConversationRecord, type MessageRecord, type Pagination, type UserRecord } from '../../api';
+import { API, type ConversationRecord, type MessageRecord } from '../../api';
 import AvatarList from '../../components/AvatarList';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
@@ -85,6 +85,8 @@ function ActionIcon({ icon, label, lit = false, disabled, onPress, testID }: Act
 
 const setOverlay = (on: boolean) => setAction('loading', { loading: on });
 
+const EMPTY_CONVERSATION: Partial<ConversationRecord> = Object.freeze({});
+
 // One private conversation, a page of messages at a time, opening on its last page.
 export default function ConversationView() {
   const { themeStyle } = useTheme();
@@ -96,13 +98,14 @@ export default function ConversationView() {
   const messageId = params?.messageId;
   const timestamp = params?.timestamp;
 
-  const conversation = useAppSelector((state) => state.conversations.conversation) as Partial<ConversationRecord>;
+  const opened = useAppSelector((state) => state.conversations.conversation);
+  const conversation: Partial<ConversationRecord> = opened ?? EMPTY_CONVERSATION;
   const messages = useAppSelector((state) => state.conversations.messages);
-  const pagination = useAppSelector((state) => state.conversations.messagesPagination) as Partial<Pagination>;
-  const loaded = conversation.conversation_id !== undefined;
+  const pagination = useAppSelector((state) => state.conversations.messagesPagination);
+  const loaded = opened !== null;
   const workedOn: number | string = conversation.conversation_id ?? convoId;
-  const currentPage = Number(pagination.current_page) || 1;
-  const lastPage = Number(pagination.last_page) || 1;
+  const currentPage = pagination.current_page || 1;
+  const lastPage = pagination.last_page || 1;
 
   const [fullMessage, setFullMessage] = useState<MessageRecord | null>(null);
   const [editMessage, setEditMessage] = useState<MessageRecord | null>(null);
@@ -123,7 +126,10 @@ export default function ConversationView() {
 
   // Leaving empties the open conversation; the list's rows, chip and search stay.
   useFocusEffect(
-    useCallback(() => () => setAction('conversations', { conversation: {}, messages: [], messagesPagination: {} }), []),
+    useCallback(
+      () => () => setAction('conversations', { conversation: null, messages: [], messagesPagination: {} }),
+      [],
+    ),
   );
 
   const goToPage = useCallback(
@@ -169,10 +175,7 @@ export default function ConversationView() {
     if (shouldMarkRead(conversation)) void toggleConversationRead(id, false);
   }, [conversation]);
 
-  const recipients = useMemo(
-    () => formatConversationRecipients(conversation.recipients as Parameters<typeof formatConversationRecipients>[0]),
-    [conversation.recipients],
-  );
+  const recipients = useMemo(() => formatConversationRecipients(conversation.recipients), [conversation.recipients]);
 
   const onLeave = async () => {
     setConfirmLeave(false);
@@ -266,7 +269,7 @@ export default function ConversationView() {
           containerStyle={styles.recipients}
           onViewAll={() => setRecipientsOpen(true)}
           size={scale(30)}
-          users={recipients as unknown as UserRecord[]}
+          users={recipients}
         />
       ) : null}
     </View>

@@ -71,13 +71,13 @@ describe('opening a conversation', () => {
     const read = jest.spyOn(API, 'updateConversationRead');
     mockParams = { convoId: SHAFER };
     const view = renderWithKit(<ConversationView />);
-    await waitFor(() => expect(getState().conversations.conversation.is_unread).toBe(false));
+    await waitFor(() => expect(getState().conversations.conversation?.is_unread).toBe(false));
     expect((await siteConversation(SHAFER)).is_unread).toBe(false);
     view.unmount();
 
     mockParams = { convoId: LOCKER };
     renderWithKit(<ConversationView />);
-    await waitFor(() => expect(getState().conversations.conversation.conversation_id).toBe(LOCKER));
+    await waitFor(() => expect(getState().conversations.conversation?.conversation_id).toBe(LOCKER));
     await settle();
     expect(read).toHaveBeenCalledTimes(1);
     expect((await siteConversation(LOCKER)).is_unread).toBe(false);
@@ -103,7 +103,7 @@ describe('opening a conversation', () => {
     await waitFor(() => expect(screen.getByText('Locker install help')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('ConversationView#star')));
     expect((await siteConversation(LOCKER)).is_starred).toBe(true);
-    expect(getState().conversations.conversation.is_starred).toBe(true);
+    expect(getState().conversations.conversation?.is_starred).toBe(true);
 
     const leave = jest.spyOn(API, 'deleteConversation');
     fireEvent.press(screen.getByTestId('ConversationView#delete'));

@@ -63,14 +63,14 @@ export function messageIndexOf(messages: readonly MessageRecord[], messageId: un
 // conversation, so one below the page's first lies on an earlier page.
 export function pageToSearch(
   messages: readonly MessageRecord[],
-  pagination: Partial<Pagination> | undefined,
+  pagination: Pagination | undefined,
   messageId: unknown,
 ): number | null {
   const wanted = Number(messageId);
-  const page = Number(pagination?.current_page) || 1;
+  const page = pagination?.current_page || 1;
   if (!Number.isFinite(wanted) || messages.length === 0 || page <= 1) return null;
   if (messageIndexOf(messages, wanted) !== -1) return null;
-  return wanted < Number(messages[0].message_id) ? page - 1 : null;
+  return wanted < messages[0].message_id ? page - 1 : null;
 }
 
 // Opening marks read only what the site reports unread: the read request switches, whichever way.

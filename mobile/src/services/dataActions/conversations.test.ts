@@ -76,7 +76,7 @@ describe('fetchConversation', () => {
     const setRefreshing = jest.fn();
     await fetchConversation({ id: 301, setRefreshing });
     const { conversation, messages, messagesPagination } = getState().conversations;
-    expect(conversation.conversation_id).toBe(301);
+    expect(conversation?.conversation_id).toBe(301);
     expect(messagesPagination).toMatchObject({ current_page: 3, last_page: 3 });
     expect(messages).toHaveLength(5);
     expect(requested().map((url) => url.pathname)).toEqual([
@@ -101,7 +101,7 @@ describe('fetchConversation', () => {
     await fetchConversation({ id, setRefreshing });
     expect(setRefreshing).toHaveBeenCalledWith(false);
     expect(getState().toast.text).toBe('There was a problem fetching messages for a conversation');
-    expect(getState().conversations.conversation).toEqual({});
+    expect(getState().conversations.conversation).toBeNull();
   });
 });
 
@@ -120,7 +120,7 @@ describe('read and star toggles', () => {
       await toggle(303, true);
       const { data, conversation } = getState().conversations;
       expect(data.find((row) => row.conversation_id === 303)?.[flag]).toBe(true);
-      expect(conversation[flag]).toBe(true);
+      expect(conversation?.[flag]).toBe(true);
     },
   );
 

@@ -104,7 +104,7 @@ async function toggleConversationFlag(
     const { data, conversation } = getState().conversations;
     const rows = data.map((row) => (sameId(row.conversation_id, conversationId) ? { ...row, [flag]: value } : row));
     // The open conversation takes the flag only when it is the one that was switched.
-    const open = sameId(conversation.conversation_id, conversationId);
+    const open = conversation !== null && sameId(conversation.conversation_id, conversationId);
     setAction(
       'conversations',
       open ? { data: rows, conversation: { ...conversation, [flag]: value } } : { data: rows },

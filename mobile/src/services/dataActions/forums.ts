@@ -66,7 +66,7 @@ export async function fetchThreads({ more = false, type, ...rest }: FetchThreads
     } else {
       setAction('forums', {
         ...listPatch(listType, { threads: [...listOf(reply.sticky), ...threads], pagination, loading: false }),
-        newMember: isRecord(reply.newMember) ? reply.newMember : {},
+        newMember: reply.newMember ?? null,
         profilePosts: listOf(reply.profilePosts),
       });
     }
@@ -78,8 +78,8 @@ export async function fetchThreads({ more = false, type, ...rest }: FetchThreads
 }
 
 export interface ForumNode {
-  depth?: number;
-  node?: { title?: string; [field: string]: unknown };
+  depth?: number | null;
+  node?: { title?: string | null; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -96,7 +96,7 @@ export function sortCategories(nodes: readonly ForumNode[] | null | undefined): 
       categories.push({ ...node, topics: [] });
     } else if (categories.length > 0) {
       const category = categories[categories.length - 1];
-      category.topics.push({ ...node, category: category.node?.title });
+      category.topics.push({ ...node, category: category.node?.title ?? undefined });
     }
   }
   return categories;

@@ -1,8 +1,8 @@
-export type SiteFields = { [field: string]: unknown };
+import { isRecord } from '../../state/rules';
 
-export function isRecord(value: unknown): value is SiteFields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
+
+export type SiteFields = { [field: string]: unknown };
 
 // A decoded list keeps its entries' type; anything else reads as open records.
 export function listOf<Entry extends object>(value: readonly Entry[] | null | undefined): Entry[];

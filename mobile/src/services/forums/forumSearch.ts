@@ -1,16 +1,10 @@
-import { API } from '../../api';
+import { API, type UserRecord, type UserSearchReply } from '../../api';
 import { setAction } from '../../state';
 import { filterTopics } from '../dataActions/forums';
 import { logError } from '../logging';
 
-type Fields = { [field: string]: unknown };
-
 export const RECENT_LIMIT = 3;
 export const SEARCH_FAILED = 'There was an error loading the requested data.';
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The recent texts after searching one: a new text goes first (exact comparison), one already held
 // keeps its place, and no more than three are kept.
@@ -21,13 +15,13 @@ export function nextRecent(recent: readonly string[] | null | undefined, text: s
 }
 
 // The people found: the exact match first, then the site's suggestions, each member once.
-export function peopleOf(reply: unknown): Fields[] {
-  const body = isRecord(reply) ? reply : {};
-  const exact = isRecord(body.exact) ? [body.exact] : [];
-  const suggested = Array.isArray(body.recommendations) ? body.recommendations.filter(isRecord) : [];
-  const seen = new Set<unknown>();
+export function peopleOf(reply: UserSearchReply | null | undefined): UserRecord[] {
+  const exact = reply?.exact ? [reply.exact] : [];
+  // A refusal passes as the site sent it.
+  const suggested = Array.isArray(reply?.recommendations) ? reply.recommendations : [];
+  const seen = new Set<number>();
   return [...exact, ...suggested].filter((user) => {
-    if (user.user_id !== undefined && seen.has(user.user_id)) return false;
+    if (seen.has(user.user_id)) return false;
     seen.add(user.user_id);
     return true;
   });
@@ -39,14 +33,14 @@ export async function searchForums(text: string | null | undefined, recent: read
   if (typeof text !== 'string' || text === '') return;
   setAction('search', { isKeywords: true, keywords: text, loading: true, recent: nextRecent(recent, text) });
   try {
-    const nodes: unknown = await API.getNodesFlattened();
+    const nodes = await API.getNodesFlattened();
     const { categories, topics } = filterTopics({
-      nodes_flat: isRecord(nodes) && Array.isArray(nodes.nodes_flat) ? nodes.nodes_flat : [],
+      nodes_flat: Array.isArray(nodes.nodes_flat) ? nodes.nodes_flat : [],
       keywords: text,
     });
-    const found: unknown = await API.getThreads({ include_user_threads: 1, keywords: text });
-    const threads = isRecord(found) && Array.isArray(found.results) ? found.results.filter(isRecord) : [];
-    const people: unknown = await API.searchUsers({ username: text });
+    const found = await API.getThreads({ include_user_threads: 1, keywords: text });
+    const threads = Array.isArray(found.results) ? found.results : [];
+    const people = await API.searchUsers({ username: text });
     setAction('search', { categories, topics, threads, users: peopleOf(people), loading: false });
   } catch (error) {
     logError(error, 'searchForums');

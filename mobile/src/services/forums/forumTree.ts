@@ -1,14 +1,9 @@
 import type { FlatNode, NodeRecord } from '../../api';
+import { isRecord } from '../../state/rules';
 import { sameId } from './threadFlags';
-
-type Fields = { [field: string]: unknown };
 
 // A listed forum with the nodes below it, which the forum list adds itself.
 export type ListedForum = NodeRecord & { subforums?: NodeRecord[] };
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function entriesOf(nodesFlat: unknown): FlatNode[] {
   return Array.isArray(nodesFlat) ? nodesFlat.filter((entry): entry is FlatNode => isRecord(entry?.node)) : [];

@@ -9,6 +9,7 @@ import {
   type PushFunction,
 } from '../../navigation/navigationRef';
 import { cleanAction, getState, setAction } from '../../state';
+import { isRecord } from '../../state/rules';
 import { onConvertGPX } from '../documents/gpxFiles';
 import { takeHeldPage } from './heldPage';
 import { pageOfPosition } from '../forums/threadFlags';
@@ -23,7 +24,7 @@ type SiteFields = { [field: string]: unknown };
 // A link or a server alert to route: alerts add "conversation_message" and "trophy" with a member.
 export interface RoutableNotification {
   content_id?: number | string;
-  content_type?: string;
+  content_type?: string | null;
   User?: { user_id?: number | string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
@@ -52,10 +53,6 @@ export interface FirebaseMessageOptions {
 }
 
 type MemberId = number | string | undefined;
-
-function isRecord(value: unknown): value is SiteFields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const signedInMember = signedInMemberId;
 

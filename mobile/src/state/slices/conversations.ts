@@ -4,7 +4,8 @@ import { constant, mergeRule } from '../rules';
 export type ConversationFilter = 'all' | 'starred' | 'archived';
 
 export interface ConversationsState {
-  conversation: ConversationRecord;
+  // The open conversation; null until one is read.
+  conversation: ConversationRecord | null;
   data: ConversationRecord[];
   filter: ConversationFilter;
   loading: boolean;
@@ -15,7 +16,7 @@ export interface ConversationsState {
 }
 
 export const initialConversations: ConversationsState = constant({
-  conversation: {},
+  conversation: null,
   data: [],
   filter: 'all',
   loading: false,

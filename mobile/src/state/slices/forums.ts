@@ -4,7 +4,8 @@ import { constant, mergeRule } from '../rules';
 export interface OpenThread {
   pagination: Pagination;
   posts: PostRecord[];
-  thread: ThreadRecord;
+  // null until a thread is read (and when the site answered without one).
+  thread: ThreadRecord | null;
 }
 
 export interface ForumsState {
@@ -18,7 +19,7 @@ export interface ForumsState {
   loadingForums: boolean;
   loadingThread: boolean;
   loadingThreads: boolean;
-  newMember: UserRecord;
+  newMember: UserRecord | null;
   paginationThreads: Pagination;
   profilePosts: ProfilePostRecord[];
   thread: OpenThread;
@@ -41,10 +42,10 @@ export const initialForums: ForumsState = constant({
   loadingForums: true,
   loadingThread: true,
   loadingThreads: true,
-  newMember: {},
+  newMember: null,
   paginationThreads: {},
   profilePosts: [],
-  thread: { pagination: {}, posts: [], thread: {} },
+  thread: { pagination: {}, posts: [], thread: null },
   threads: [],
   forumThreads: [],
   paginationForumThreads: {},

@@ -1,10 +1,11 @@
-import type { NodeRecord, PostRecord, ThreadRecord, UserRecord } from '../records';
+import type { ForumCategory, ForumTopic } from '../../services/dataActions/forums';
+import type { PostRecord, ThreadRecord, UserRecord } from '../records';
 import { constant, mergeRule } from '../rules';
 
 export type SearchTab = 'topics' | 'threads' | 'people';
 
 export interface SearchState {
-  categories: NodeRecord[];
+  categories: ForumCategory[];
   filter: SearchTab;
   // The results show (true) rather than the recent search words (false).
   isKeywords: boolean;
@@ -13,7 +14,7 @@ export interface SearchState {
   posts: PostRecord[];
   recent: string[];
   threads: ThreadRecord[];
-  topics: NodeRecord[];
+  topics: ForumTopic[];
   users: UserRecord[];
 }
 
