@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react
 
 import { API, type AlertRecord } from '../api';
 import { useRequestGeneration } from '../services/hooks/useRequestGeneration';
-import { onHandleContentLink } from '../services/links/linkRouting';
+import { onHandleContentLink } from '../navigation/linkRouting';
 import { logError } from '../services/logging';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { API, baseUrl } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
 import { onEditRallyPoint, useMyRP } from '../../services/events';
-import { onHandleAppLink } from '../../services/links/linkRouting';
+import { onHandleAppLink } from '../../navigation/linkRouting';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

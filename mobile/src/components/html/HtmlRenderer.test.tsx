@@ -4,14 +4,14 @@ import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { kitTheme, renderWithKit } from '../../../test/kit';
-import { onHandleAppLink } from '../../services/links/linkRouting';
+import { onHandleAppLink } from '../../navigation/linkRouting';
 import { openExternalLink } from '../../services/links/outsideLinks';
 import HtmlRenderer, { EVENT_BUTTON_TEXT } from './HtmlRenderer';
 
 jest.mock('../../config/buildConfig', () => ({
   buildConfig: { PROD_API_URL: 'https://wayvale.test', DEV_API_URL: 'https://dev.wayvale.test' },
 }));
-jest.mock('../../services/links/linkRouting', () => ({ onHandleAppLink: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../navigation/linkRouting', () => ({ onHandleAppLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services/links/outsideLinks', () => ({ openExternalLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('../CachedImage', () => {
   const { createElement } = jest.requireActual('react');

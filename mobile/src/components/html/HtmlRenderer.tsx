@@ -6,7 +6,7 @@ import { baseUrl } from '../../api';
 import { REGEX } from '../../config/branding';
 import { navigate as navigateRoot, push as pushRoot, type RouteParams } from '../../navigation/navigationRef';
 import { EmbedFrame } from '../../platform/webView';
-import { onHandleAppLink } from '../../services/links/linkRouting';
+import { onHandleAppLink } from '../../navigation/linkRouting';
 import { openExternalLink } from '../../services/links/outsideLinks';
 import { logError } from '../../services/logging';
 import { useTheme } from '../../theme/ThemeContext';

@@ -13,7 +13,7 @@ import { getInitialLink, getInitialPageAddress } from '../../platform/appLinks';
 import type { Reachability } from '../../platform/netinfo';
 import { getInitialPushMessage, type PushPayload } from '../../platform/push';
 import { formatMemberNumber } from '../../services/format';
-import { onHandleAppLink, onHandleFirebaseMessage } from '../../services/links/linkRouting';
+import { onHandleAppLink, onHandleFirebaseMessage } from '../../navigation/linkRouting';
 import { logError } from '../../services/logging';
 import { switchOffOfflineMode } from '../../services/offlineMode';
 import { cleanAction, loadStore, setAction, useAppSelector, type SettingsState, type UserState } from '../../state';

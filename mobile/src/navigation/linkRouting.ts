@@ -1,22 +1,17 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { API } from '../../api';
-import type { RouteState } from '../../navigation/linking';
-import {
-  navigate as navigateRoot,
-  navigationRef,
-  type NavigateFunction,
-  type PushFunction,
-} from '../../navigation/navigationRef';
-import { cleanAction, getState, setAction } from '../../state';
-import { onConvertGPX } from '../documents';
-import { takeHeldPage } from './heldPage';
-import { pageOfPosition } from '../forums/threadFlags';
-import { logError } from '../logging';
-import { isSameId, mergeOwnMemberRecord, signedInMemberId } from '../members';
-import { classifyLink, resolveAddress, type LinkNotification } from './linkClassification';
-import { openExternalLink } from './outsideLinks';
-import { isSiteAddress } from './webAddress';
+import { API } from '../api';
+import type { RouteState } from './linking';
+import { navigate as navigateRoot, navigationRef, type NavigateFunction, type PushFunction } from './navigationRef';
+import { cleanAction, getState, setAction } from '../state';
+import { onConvertGPX } from '../services/documents';
+import { takeHeldPage } from '../services/links/heldPage';
+import { pageOfPosition } from '../services/forums/threadFlags';
+import { logError } from '../services/logging';
+import { isSameId, mergeOwnMemberRecord, signedInMemberId } from '../services/members';
+import { classifyLink, resolveAddress, type LinkNotification } from '../services/links/linkClassification';
+import { openExternalLink } from '../services/links/outsideLinks';
+import { isSiteAddress } from '../services/links/webAddress';
 
 type SiteFields = { [field: string]: unknown };
 
