@@ -179,7 +179,7 @@ describe('update redirect and offline uploads', () => {
     const { navigation } = mount();
     expect(navigation.navigate).not.toHaveBeenCalled();
     await act(async () => setAction('appConfig', { updateNeeded: true }));
-    expect(navigation.navigate).toHaveBeenCalledWith('UpdateApp', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('UpdateApp');
     await act(async () => setAction('user', { user_id: 7 }));
     await settle();
     expect(navigation.navigate.mock.calls.filter(([name]) => name === 'UpdateApp')).toHaveLength(2);

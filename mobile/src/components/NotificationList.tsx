@@ -114,7 +114,7 @@ export default function NotificationList({ onlyNew = false }: NotificationListPr
 
   const openAlert = useCallback(
     (alert: AlertRecord) => {
-      void onHandleContentLink({ navigate: (name, params) => navigation.navigate(name, params), notification: alert });
+      void onHandleContentLink({ navigate: (...route) => navigation.navigate(...route), notification: alert });
     },
     [navigation],
   );

@@ -1,4 +1,13 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
+import type {
+  CompositeNavigationProp,
+  CompositeScreenProps,
+  NavigationProp,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { GpxTrack } from '../services/gpx';
 
 // Params that the link handler adds to the screens it opens.
 export interface LinkParams {
@@ -24,12 +33,14 @@ export type ForumStackParamList = {
 
 export interface MapScreenParams {
   // The point to centre on.
-  initialData?: { coordinates?: { lat: number; lng: number }; [field: string]: unknown };
+  initialData?: { coordinates?: { lat: number; lng: number }; tempPin?: boolean };
   // Shows the offline notice (the offline start).
   initialOfflineModal?: boolean;
   initialTab?: number;
-  initialTrack?: SiteRecord;
-  [field: string]: unknown;
+  initialTrack?: GpxTrack;
+  // Handed back by the filter screens; the map keeps its own tab.
+  tab?: number;
+  tempPinModal?: boolean;
 }
 
 export type MapStackParamList = {
@@ -44,9 +55,10 @@ export type MapStackParamList = {
   MapTrailList: undefined;
   MapResourceReviews: {
     resource_id: number | string;
-    location?: { lat: number | string; lng: number | string };
-    type_id?: number | string;
-    description?: string;
+    // Handed on to the reviews request as the location's record holds them.
+    location?: { lat?: unknown; lng?: unknown };
+    type_id?: unknown;
+    description?: unknown;
     title?: string;
     review_id?: number | string | null;
     readMore?: boolean;
@@ -90,6 +102,37 @@ export type DrawerParamList = {
 };
 
 export type DrawerRouteName = keyof DrawerParamList;
+
+// useNavigation(), Link and the container's ref take the drawer's routes when given no list.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends DrawerParamList {}
+  }
+}
+
+// What a component navigates with wherever it is drawn: the drawer's routes (a stack that holds a
+// route of the same name takes the move first).
+export type AppNavigation = NavigationProp<DrawerParamList>;
+export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
+export type ForumStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<ForumStackParamList>,
+  DrawerNavigation
+>;
+export type MapStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<MapStackParamList>,
+  DrawerNavigation
+>;
+
+export type DrawerScreen<Name extends DrawerRouteName> = DrawerScreenProps<DrawerParamList, Name>;
+export type ForumStackScreen<Name extends keyof ForumStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ForumStackParamList, Name>,
+  DrawerScreenProps<DrawerParamList>
+>;
+export type MapStackScreen<Name extends keyof MapStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<MapStackParamList, Name>,
+  DrawerScreenProps<DrawerParamList>
+>;
 export type RouteName = DrawerRouteName | keyof ForumStackParamList | keyof MapStackParamList;
 
 // The drawer routes that hold a stack, with the member a visit without `screen` opens on.

@@ -99,9 +99,9 @@ describe('HtmlRenderer links', () => {
     fireEvent.press(screen.getByText('out'));
     const [{ navigate, push }] = handleLink.mock.calls[0];
     navigate?.('ConversationView', { convoId: 3 });
-    push?.('ForumThreadViewStack', { threadId: 9 });
+    push?.('ForumThreadView', { threadId: 9 });
     expect(navigation.navigate).toHaveBeenCalledWith('ConversationView', { convoId: 3 });
-    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('ForumThreadViewStack', { threadId: 9 }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('ForumThreadView', { threadId: 9 }));
   });
 
   it('draws an event link as the event button', () => {

@@ -12,7 +12,7 @@ import { markFailureSaid } from '../../api/requestFailures';
 import { colors, links, names } from '../../config/branding';
 import { buildConfig } from '../../config/buildConfig';
 import { images } from '../../config/images';
-import { resetTo, type RouteParams } from '../../navigation/navigationRef';
+import { resetTo, type NavigateFunction } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { useBiometricAuth } from '../../services/biometricPermission';
 import { useReachability } from '../shell/useReachability';
@@ -104,16 +104,10 @@ export default function Login() {
   useLayoutEffect(() => {
     latestNavigation.current = navigation;
   });
-  const navigate = useCallback(
-    (name: string, params?: RouteParams) => latestNavigation.current.navigate(name, params),
-    [],
-  );
+  const navigate = useCallback<NavigateFunction>((...route) => latestNavigation.current.navigate(...route), []);
   // Where a sign-in (or the offline entry) leads becomes the only entry of the history, so neither
   // the header's back nor the browser's back shows this form to a signed-in member.
-  const enter = useCallback(
-    (name: string, params?: RouteParams) => latestNavigation.current.dispatch(resetTo(name, params)),
-    [],
-  );
+  const enter = useCallback<NavigateFunction>((...route) => latestNavigation.current.dispatch(resetTo(...route)), []);
   // Reached while signed in (the browser's history, a link without a member): Home instead.
   useEffect(() => {
     if (getState().user.user_id !== null) enter('Home');

@@ -85,7 +85,7 @@ export default function Splash({ navigation }: Props) {
   // Splash hands over to its first route and stays out of the history, so back never returns to it.
   const navigate = useCallback<NavigateFunction>(
     // Route names and params come from the link handler, which knows the route table.
-    (name, params) => navigation.dispatch(resetTo(name, params)),
+    (...route) => navigation.dispatch(resetTo(...route)),
     [navigation],
   );
 
