@@ -19,16 +19,19 @@ export interface LinkParams {
 
 type SiteRecord = Record<string, unknown>;
 
+// The id of a site record, which may come without one: the screen then shows its empty state.
+type RecordId = number | string | undefined;
+
 export type ForumStackParamList = {
   ForumFeed: undefined;
   ForumThreadView: LinkParams & {
-    threadId: number | string;
+    threadId: RecordId;
     postId?: number | string | null;
     page?: number | null;
   };
-  ForumList: { catId: number | string; mobile_jpg_url?: string | null; title?: string };
-  ForumThreadList: { forumId: number | string; is_watched?: boolean; title?: string };
-  UserProfileView: LinkParams & { user_id: number | string };
+  ForumList: { catId: RecordId; mobile_jpg_url?: string | null; title?: string };
+  ForumThreadList: { forumId: RecordId; is_watched?: boolean; title?: string };
+  UserProfileView: LinkParams & { user_id: RecordId };
 };
 
 export interface MapScreenParams {
@@ -64,7 +67,7 @@ export type MapStackParamList = {
     readMore?: boolean;
   };
   RallyPointEvent: { eventId?: number | string; eventName?: string };
-  UserProfileView: LinkParams & { user_id: number | string };
+  UserProfileView: LinkParams & { user_id: RecordId };
 };
 
 export type DrawerParamList = {
@@ -83,7 +86,11 @@ export type DrawerParamList = {
   NewsArticle: SiteRecord;
   NewsList: undefined;
   Notifications: undefined;
-  RallyPointCreate: { data: SiteRecord; update?: boolean };
+  // An edit starts from the event's picture, texts and id.
+  RallyPointCreate: {
+    data: { image?: SiteRecord; description?: string; title?: string; eventId?: number | string | null };
+    update?: boolean;
+  };
   RallyPointEvent: LinkParams & { eventId?: number | string; eventName?: string };
   RallyPointList: undefined;
   RallyPointFilter: undefined;
@@ -96,12 +103,16 @@ export type DrawerParamList = {
   PrivacyPolicy: undefined;
   UpdateApp: undefined;
   UserProfileEdit: undefined;
-  UserProfileView: LinkParams & { user_id: number | string };
+  UserProfileView: LinkParams & { user_id: RecordId };
   UserRankView: { coldStart?: boolean; trophies?: SiteRecord[]; badge?: SiteRecord | null };
   WhosOnline: undefined;
 };
 
 export type DrawerRouteName = keyof DrawerParamList;
+// The drawer routes opened by name alone.
+export type ParamlessDrawerRoute = {
+  [Name in DrawerRouteName]: undefined extends DrawerParamList[Name] ? Name : never;
+}[DrawerRouteName];
 
 // useNavigation(), Link and the container's ref take the drawer's routes when given no list.
 declare global {

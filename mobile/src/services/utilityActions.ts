@@ -1,7 +1,12 @@
 // The one module of shared actions and small functions that screens import.
 
 export { extractAlertIds, extractForumId } from './links/linkClassification';
-export { onHandleAppLink, onHandleContentLink, onHandleFirebaseMessage, replayHeldLink } from '../navigation/linkRouting';
+export {
+  onHandleAppLink,
+  onHandleContentLink,
+  onHandleFirebaseMessage,
+  replayHeldLink,
+} from '../navigation/linkRouting';
 
 export { logError } from './logging';
 export { logCleanUserContext, logEvent, logUserContext } from './analytics';

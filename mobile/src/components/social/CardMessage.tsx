@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { API, type MessageRecord } from '../../api';
+import type { AppNavigation } from '../../navigation/routes';
 import { messageTimeText } from '../../services/conversations/conversationRules';
 import { isFlagSet } from '../../services/forums/threadFlags';
 import { likeRolledBack, likeSettled, likeTapped, type LikeState } from '../../services/forums/posts';
@@ -68,7 +69,7 @@ function CardMessage({ message, fullHeight = false, onEdit, onReadMore }: CardMe
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
   const styles = useMemo(() => makeStyles(themeStyle, fullHeight), [themeStyle, fullHeight]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const memberId = useAppSelector((state) => state.user.user_id);
   const author = message.User ?? {};
   const media = useAttachments(message.Attachments ?? undefined);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -13,6 +13,7 @@ import { colors, links, names } from '../../config/branding';
 import { buildConfig } from '../../config/buildConfig';
 import { images } from '../../config/images';
 import { resetTo, type NavigateFunction } from '../../navigation/navigationRef';
+import type { AppNavigation } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useBiometricAuth } from '../../services/biometricPermission';
 import { useReachability } from '../shell/useReachability';
@@ -98,7 +99,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 // Sign-in: typed, with the saved sign-in behind the biometric prompt, or offline to the downloaded
 // maps. Every visit starts afresh.
 export default function Login() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   // Stable for the whole visit, so that the automatic step never runs again for a new object.
   const latestNavigation = useRef(navigation);
   useLayoutEffect(() => {

@@ -1,11 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,7 +20,7 @@ import Text from '../../components/Text';
 import type { PointComponent } from '../../components/map/DraggablePointMap';
 import { clampToGlobe } from '../../components/map/coordinates';
 import { OFF_ROAD_TRAIL_TYPES } from '../../config/constants';
-import type { MapStackParamList } from '../../navigation/routes';
+import type { MapStackNavigation, MapStackParamList } from '../../navigation/routes';
 import { localFileUri } from '../../platform/files';
 import { onConvertGPX, onPickDocument } from '../../services/documents';
 import { useTrailType } from '../../services/hooks/useTrailType';
@@ -159,7 +152,7 @@ function typeIds(list: readonly SiteRecord[]): { id: number; title: string }[] {
 export default function MapResourceCreate() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MapStackNavigation>();
   const route = useRoute<RouteProp<MapStackParamList, 'MapResourceCreate'>>();
   const continuesRecording = route.params?.trackRecording === true;
   const [form, setForm] = useState<LocationFormState>(() => initialFormState(route.params?.coords));

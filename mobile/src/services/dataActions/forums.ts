@@ -79,7 +79,7 @@ export async function fetchThreads({ more = false, type, ...rest }: FetchThreads
 
 export interface ForumNode {
   depth?: number;
-  node?: { title?: string; [field: string]: unknown };
+  node?: { title?: string; node_id?: number | string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
