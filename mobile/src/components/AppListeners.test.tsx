@@ -18,7 +18,7 @@ jest.mock('../platform/push', () => ({
 }));
 jest.mock('../services/dataActions', () => ({ useCachedDataUpdate: jest.fn(), fetchDataToCache: jest.fn() }));
 jest.mock('../services/imageCache', () => ({ cleanImageCache: jest.fn(async () => undefined) }));
-jest.mock('../services/links/linkRouting', () => ({
+jest.mock('../navigation/linkRouting', () => ({
   onHandleAppLink: jest.fn(async () => undefined),
   onHandleFirebaseMessage: jest.fn(async () => undefined),
 }));
@@ -36,7 +36,7 @@ const appLinks = jest.requireMock('../platform/appLinks') as Record<string, jest
 const push = jest.requireMock('../platform/push') as Record<string, jest.Mock>;
 const dataActions = jest.requireMock('../services/dataActions') as Record<string, jest.Mock>;
 const { cleanImageCache } = jest.requireMock('../services/imageCache') as Record<string, jest.Mock>;
-const { onHandleAppLink } = jest.requireMock('../services/links/linkRouting') as Record<string, jest.Mock>;
+const { onHandleAppLink } = jest.requireMock('../navigation/linkRouting') as Record<string, jest.Mock>;
 const { logError } = jest.requireMock('../services/logging') as { logError: jest.Mock };
 const { API } = jest.requireMock('../api') as { API: Record<string, jest.Mock> };
 
@@ -179,7 +179,7 @@ describe('update redirect and offline uploads', () => {
     const { navigation } = mount();
     expect(navigation.navigate).not.toHaveBeenCalled();
     await act(async () => setAction('appConfig', { updateNeeded: true }));
-    expect(navigation.navigate).toHaveBeenCalledWith('UpdateApp', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('UpdateApp');
     await act(async () => setAction('user', { user_id: 7 }));
     await settle();
     expect(navigation.navigate.mock.calls.filter(([name]) => name === 'UpdateApp')).toHaveLength(2);

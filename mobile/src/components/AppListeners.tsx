@@ -1,7 +1,7 @@
-import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { NavigateFunction } from '../navigation/navigationRef';
+import type { AppNavigation } from '../navigation/routes';
 import { configureLocalNotifications } from '../platform/notifications';
 import { useReachability } from '../screens/shell/useReachability';
 import { removeLinkListener } from '../screens/shell/startListeners';
@@ -19,7 +19,7 @@ import StatusBarHandler from './StatusBarHandler';
 
 export interface AppListenersProps {
   // The drawer's navigation object; every listener moves on through it.
-  navigation: Pick<NavigationHelpers<ParamListBase>, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
 }
 
 // The background location service with its track sampler, started again whenever the
@@ -44,7 +44,9 @@ export default function AppListeners({ navigation }: AppListenersProps) {
     latestNavigation.current = navigation;
   }, [navigation]);
   const navigate = useMemo<NavigateFunction>(
-    () => (name, params) => latestNavigation.current.navigate(name, params),
+    () =>
+      (...route) =>
+        latestNavigation.current.navigate(...route),
     [],
   );
   const uploader = useMemo(() => createPendingLocationUploader(), []);

@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsItemRecord } from '../api';
+import type { AppNavigation } from '../navigation/routes';
 import { categoryLine } from '../services/news/newsFeed';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
@@ -64,7 +65,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 function CardNews({ data }: { data: NewsItemRecord }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const picture = newsPicture(data);
   return (
     <Pressable

@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API, type UserRecord } from '../api';
 import { names } from '../config/branding';
+import type { AppNavigation } from '../navigation/routes';
 import { formatMemberNumber, formatName } from '../services/format';
 import { logError } from '../services/logging';
 import { isSuccess, replyErrorText } from '../services/siteReplies';
@@ -96,7 +97,7 @@ export default function CardUser({ user, attendingStatus, containerStyle }: Card
 function MemberCard({ user, attendingStatus, containerStyle }: CardUserProps & { user: UserRecord }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [expanded, setExpanded] = useState(false);
   const [composing, setComposing] = useState(false);
   const [title, setTitle] = useState('');

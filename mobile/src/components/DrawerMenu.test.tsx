@@ -69,7 +69,7 @@ describe('rows', () => {
   ])('%s opens %s', async (text, route) => {
     await show();
     fireEvent.press(row(text));
-    expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 
   it('My Locations shows the member’s own locations on the map', async () => {
@@ -79,7 +79,7 @@ describe('rows', () => {
       filterResourcesPersonal: true,
       filterResourcesPersonalType: 'all',
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('Map', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('Map');
     // Opened from the map itself, the menu still closes.
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { links, UI_MENU_SUPPORT_LINK } from '../config/branding';
-import { resetTo, type RouteParams } from '../navigation/navigationRef';
+import { resetTo, type NavigateFunction } from '../navigation/navigationRef';
 import { getBuildNumber, getVersion } from '../platform/deviceInfo';
 import { onCopy } from '../services/helpers';
 import { useUserPermissions } from '../services/hooks/useUserPermissions';
@@ -49,10 +49,10 @@ export default function DrawerMenu({ navigation, state }: DrawerContentComponent
   const [composerOpen, setComposerOpen] = useState(false);
   const [versionExpanded, setVersionExpanded] = useState(false);
 
-  const navigate = useCallback((name: string, params?: RouteParams) => navigation.navigate(name, params), [navigation]);
+  const navigate = useCallback<NavigateFunction>((...route) => navigation.navigate(...route), [navigation]);
   // Log-out leaves Login as the only entry of the history: back never shows a member's screen again.
   const enterAfterLogOut = useCallback(
-    (name: string, params?: RouteParams) => navigation.dispatch(resetTo(name, params)),
+    (...route: Parameters<NavigateFunction>) => navigation.dispatch(resetTo(...route)),
     [navigation],
   );
   // Closed, the menu stays mounted off screen: out of the tab order and hidden from assistive technology.

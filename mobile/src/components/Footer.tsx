@@ -1,8 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { names } from '../config/branding';
+import type { RouteArgs } from '../navigation/navigationRef';
+import type { AppNavigation, DrawerParamList } from '../navigation/routes';
 import { useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
@@ -13,33 +15,35 @@ export type FooterTabKey = 'home' | 'forums' | 'events' | 'map' | 'profile';
 export interface FooterTab {
   key: FooterTabKey;
   glyph: string;
-  route: string;
-  params?: (memberId: number | string | null) => object;
+  // The route a press opens, with its params.
+  open: (memberId: number | string | null) => RouteArgs<DrawerParamList>;
   lit: (routeName: string, routeMemberId: unknown, memberId: number | string | null) => boolean;
 }
 
 export const FOOTER_TABS: readonly FooterTab[] = [
-  { key: 'home', glyph: 'home', route: 'Home', lit: (name) => name === 'Home' },
+  { key: 'home', glyph: 'home', open: () => ['Home', undefined], lit: (name) => name === 'Home' },
   {
     key: 'forums',
     glyph: 'feed-selected',
-    route: 'ForumThreadViewStack',
-    params: () => ({ screen: 'ForumFeed' }),
+    open: () => ['ForumThreadViewStack', { screen: 'ForumFeed' }],
     lit: (name) => name.includes('Forum'),
   },
-  { key: 'events', glyph: names.eventIconName, route: 'RallyPointList', lit: (name) => name.includes('RallyPoint') },
+  {
+    key: 'events',
+    glyph: names.eventIconName,
+    open: () => ['RallyPointList', undefined],
+    lit: (name) => name.includes('RallyPoint'),
+  },
   {
     key: 'map',
     glyph: 'map-o',
-    route: 'Map',
-    params: () => ({ screen: 'Map', params: {} }),
+    open: () => ['Map', { screen: 'Map', params: {} }],
     lit: (name) => name.includes('Map'),
   },
   {
     key: 'profile',
     glyph: 'account',
-    route: 'UserProfileView',
-    params: (memberId) => ({ user_id: memberId }),
+    open: (memberId) => ['UserProfileView', { user_id: memberId ?? undefined }],
     // The member's own profile only; a number and its text are the same member.
     lit: (name, routeMemberId, memberId) =>
       name === 'UserProfileView' &&
@@ -78,7 +82,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 function Footer() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
   const offlineMode = useAppSelector((state) => state.settings.offlineMode);
   const memberId = useAppSelector((state) => state.user.user_id);
@@ -98,7 +102,7 @@ function Footer() {
             disabled={disabled}
             hitSlop={themeStyle.hitSlop}
             key={tab.key}
-            onPress={() => navigation.navigate(tab.route, tab.params?.(memberId))}
+            onPress={() => navigation.navigate(...tab.open(memberId))}
             style={disabled ? styles.disabled : undefined}
             testID={`Footer:${tab.key}`}
           >

@@ -1,13 +1,8 @@
-import {
-  DrawerActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { AppNavigation, ParamlessDrawerRoute } from '../navigation/routes';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Icon from './Icon';
@@ -20,7 +15,7 @@ export interface HeaderProps {
   // "back" draws "chevron-left" and goes back (or Home after a cold start); any other glyph name is drawn as given.
   leftIcon?: string;
   leftIconPress?: () => void;
-  leftNavigation?: string;
+  leftNavigation?: ParamlessDrawerRoute;
   leftComponent?: ReactNode;
   // "menu" opens or closes the side menu and carries the unread dot; other glyphs have no action.
   rightIcon?: string;
@@ -80,7 +75,7 @@ function Header({
   titleComponent,
   leftIcon = '',
   leftIconPress,
-  leftNavigation = '',
+  leftNavigation,
   leftComponent,
   rightIcon = '',
   rightComponent,
@@ -88,7 +83,7 @@ function Header({
 }: HeaderProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
   const coldStart = (route.params as { coldStart?: unknown } | undefined)?.coldStart;
 
@@ -97,7 +92,7 @@ function Header({
     if (action === 'press') leftIconPress?.();
     else if (action === 'home') navigation.navigate('Home');
     else if (action === 'back') navigation.goBack();
-    else if (action === 'navigate') navigation.navigate(leftNavigation);
+    else if (action === 'navigate' && leftNavigation) navigation.navigate(leftNavigation);
   }, [coldStart, leftIcon, leftIconPress, leftNavigation, navigation]);
 
   const onMenuPress = useCallback(() => navigation.dispatch(DrawerActions.toggleDrawer()), [navigation]);

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { baseUrl } from '../api';
+import type { AppNavigation } from '../navigation/routes';
 import { useCurrentPosition } from '../services/geocoding';
 import { useKeyboardListener } from '../services/hooks/useKeyboardListener';
 import { useResourceTypeFilter } from '../services/hooks/useResourceTypeFilter';
@@ -88,7 +89,7 @@ function distanceText(value: unknown, decimals: number): string | null {
 export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch }: MapSearchProps) {
   const { theme, themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const history = useAppSelector((state) => state.mapPreferences.searchHistory);
   const searchResources = useAppSelector((state) => state.mapPreferences.searchResources);
   const { resourceTypes, types } = useResourceTypeFilter();
@@ -139,12 +140,14 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
   };
 
   const renderMember = (member: SiteRecord) => {
+    const memberId =
+      typeof member.user_id === 'number' || typeof member.user_id === 'string' ? member.user_id : undefined;
     const avatarUrls = (member.avatar_urls ?? {}) as { s?: string | null };
     const distance = known ? distanceText(member.distance, 0) : null;
     return (
       <Pressable accessibilityRole="button" onPress={() => pick(member)} style={styles.row} testID="MapSearch#member">
         <Avatar
-          onPress={() => navigation.navigate('UserProfileView', { user_id: member.user_id })}
+          onPress={() => navigation.navigate('UserProfileView', { user_id: memberId })}
           showStatus={member.is_online === true}
           size={themeStyle.scale(46)}
           source={avatarUrls.s ?? null}

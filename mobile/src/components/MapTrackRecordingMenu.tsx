@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
+import type { MapStackNavigation } from '../navigation/routes';
 import { recordTrackStart, recordTrackStop } from '../services/trackRecording';
 import { useTheme } from '../theme/ThemeContext';
 import ModalActionMenu, { type ActionMenuButton } from './ModalActionMenu';
@@ -18,7 +19,7 @@ export interface MapTrackRecordingMenuProps {
 // Pause or resume, finish and delete: the recording's action sheet.
 export default function MapTrackRecordingMenu({ onClose, recording }: MapTrackRecordingMenuProps) {
   const { themeStyle } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MapStackNavigation>();
   const toCreateForm = useCallback<CreateLocationNavigate>(
     (name, params) => navigation.navigate(name, params),
     [navigation],

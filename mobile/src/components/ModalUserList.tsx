@@ -52,7 +52,7 @@ export default function ModalUserList({ title, users, visible, onClose }: ModalU
 
   const openProfile = useCallback(
     (entry: MemberListEntry) => {
-      const params = { user_id: entry.user_id };
+      const params = { user_id: entry.user_id ?? '' };
       if (navigation) navigation.navigate('UserProfileView', params);
       else navigateRoot('UserProfileView', params);
       onClose();

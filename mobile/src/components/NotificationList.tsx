@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { API, type AlertRecord } from '../api';
+import type { AppNavigation } from '../navigation/routes';
 import { useRequestGeneration } from '../services/hooks/useRequestGeneration';
-import { onHandleContentLink } from '../services/links/linkRouting';
+import { onHandleContentLink } from '../navigation/linkRouting';
 import { logError } from '../services/logging';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
@@ -64,7 +65,7 @@ export function emptyText(onlyNew: boolean): string {
 export default function NotificationList({ onlyNew = false }: NotificationListProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [state, setState] = useState<NotificationListState>(INITIAL_NOTIFICATION_STATE);
   const latest = useRef(state);
   // A reply is merged only while it belongs to the list as it is: a refresh starts a new generation.
@@ -114,7 +115,7 @@ export default function NotificationList({ onlyNew = false }: NotificationListPr
 
   const openAlert = useCallback(
     (alert: AlertRecord) => {
-      void onHandleContentLink({ navigate: (name, params) => navigation.navigate(name, params), notification: alert });
+      void onHandleContentLink({ navigate: (...route) => navigation.navigate(...route), notification: alert });
     },
     [navigation],
   );

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfilePostCommentRecord } from '../api';
+import type { AppNavigation } from '../navigation/routes';
 import { timeAgo } from '../services/relativeTime';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
@@ -41,7 +42,7 @@ export function commentMeta(comment: Pick<ProfilePostCommentRecord, 'comment_dat
 function StatusUpdateComment({ comment }: { comment: ProfilePostCommentRecord }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const author = comment.User;
   const { age, place, separator } = commentMeta(comment);
   return (

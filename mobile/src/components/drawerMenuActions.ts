@@ -1,5 +1,5 @@
 import { API } from '../api';
-import type { RouteParams } from '../navigation/navigationRef';
+import type { NavigateFunction } from '../navigation/navigationRef';
 import { logCleanUserContext } from '../services/analytics';
 import { logError } from '../services/logging';
 import { cleanAction, getState, persistSlice, setAction } from '../state';
@@ -10,8 +10,6 @@ export const SUPPORT_FAILED = 'Unable to create your support ticket. Please try 
 export const SUPPORT_SENT = 'Thank you for contacting us! We will get in touch as soon as possible.';
 export const OFFLINE_MAPS_UNAVAILABLE = 'Offline maps are not available to your account.';
 
-type Navigate = (name: string, params?: RouteParams) => void;
-
 // The device's version, a dot, then the build number: whole while expanded, else its characters 5 to 8.
 export function versionLabel(version: string, buildNumber: string, expanded: boolean): string {
   return `${version}.${expanded ? buildNumber : buildNumber.slice(4, 8)}`;
@@ -20,7 +18,7 @@ export function versionLabel(version: string, buildNumber: string, expanded: boo
 // Settings (the theme among them) and the saved sign-in stay, so "Log in" with biometrics and the
 // offline entry still work for this member; the member, their key and their map choices go. The copy
 // kept for the offline entry holds neither the key nor the push token.
-export async function logOut(navigate: Navigate): Promise<void> {
+export async function logOut(navigate: NavigateFunction): Promise<void> {
   const { user } = getState();
   cleanAction('lastLoggedInUser');
   setAction('lastLoggedInUser', { ...user, xfApiKey: null, pushToken: null });

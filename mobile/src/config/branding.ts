@@ -25,9 +25,9 @@ export interface HomeCard {
   subtitle: string;
   description: string;
   image: ImageSourcePropType;
-  // Route opened by a tap, and its parameters.
-  link: string;
-  options?: Readonly<Record<string, unknown>>;
+  // Route opened by a tap, and its parameters (the forums' card opens on the feed).
+  link: 'ForumThreadViewStack' | 'Map' | 'RallyPointList' | 'NewsList';
+  options?: Readonly<{ screen: 'ForumFeed' }>;
 }
 
 const connectCard: ImageSourcePropType = require('../assets/images/Connect_Card_BG.png');

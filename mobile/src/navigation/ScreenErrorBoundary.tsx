@@ -13,7 +13,7 @@ import type { ThemeStyle } from '../theme/createThemeStyle';
 export interface BoundaryNavigation {
   canGoBack(): boolean;
   goBack(): void;
-  navigate(name: string): void;
+  navigate(name: 'Home' | 'Login'): void;
   // The screen's focus events; a test or a caller outside a navigator may leave it out.
   addListener?(event: 'focus', callback: () => void): () => void;
 }

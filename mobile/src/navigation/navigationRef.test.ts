@@ -35,3 +35,18 @@ it('keeps the latest move asked for before the navigator is mounted and runs it 
   flushWaitingNavigation();
   expect(dispatch.mock.calls).toEqual([[expect.objectContaining({ payload: { name: 'Home', params: undefined } })]]);
 });
+
+it('takes only the routes the navigators hold, each with its params', () => {
+  // The compiler checks these moves; they are never run.
+  const wrongMoves = () => {
+    // @ts-expect-error a profile opens on its member
+    navigate('UserProfileView');
+    // @ts-expect-error no route of that name
+    navigate('ForumFeedPage');
+    // @ts-expect-error a thread's id is a number or its text
+    push('ForumThreadView', { threadId: { id: 9 } });
+    // @ts-expect-error the forum feed is not in the map's stack
+    navigateInto('Map', 'ForumFeed');
+  };
+  expect(wrongMoves).toBeInstanceOf(Function);
+});

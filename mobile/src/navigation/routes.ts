@@ -1,4 +1,13 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
+import type {
+  CompositeNavigationProp,
+  CompositeScreenProps,
+  NavigationProp,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { GpxTrack } from '../services/gpx';
 
 // Params that the link handler adds to the screens it opens.
 export interface LinkParams {
@@ -10,26 +19,31 @@ export interface LinkParams {
 
 type SiteRecord = Record<string, unknown>;
 
+// The id of a site record, which may come without one: the screen then shows its empty state.
+type RecordId = number | string | undefined;
+
 export type ForumStackParamList = {
   ForumFeed: undefined;
   ForumThreadView: LinkParams & {
-    threadId: number | string;
+    threadId: RecordId;
     postId?: number | string | null;
     page?: number | null;
   };
-  ForumList: { catId: number | string; mobile_jpg_url?: string | null; title?: string };
-  ForumThreadList: { forumId: number | string; is_watched?: boolean; title?: string };
-  UserProfileView: LinkParams & { user_id: number | string };
+  ForumList: { catId: RecordId; mobile_jpg_url?: string | null; title?: string | null };
+  ForumThreadList: { forumId: RecordId; is_watched?: boolean; title?: string | null };
+  UserProfileView: LinkParams & { user_id: RecordId };
 };
 
 export interface MapScreenParams {
   // The point to centre on.
-  initialData?: { coordinates?: { lat: number; lng: number }; [field: string]: unknown };
+  initialData?: { coordinates?: { lat: number; lng: number }; tempPin?: boolean };
   // Shows the offline notice (the offline start).
   initialOfflineModal?: boolean;
   initialTab?: number;
-  initialTrack?: SiteRecord;
-  [field: string]: unknown;
+  initialTrack?: GpxTrack;
+  // Handed back by the filter screens; the map keeps its own tab.
+  tab?: number;
+  tempPinModal?: boolean;
 }
 
 export type MapStackParamList = {
@@ -44,19 +58,20 @@ export type MapStackParamList = {
   MapTrailList: undefined;
   MapResourceReviews: {
     resource_id: number | string;
-    location?: { lat: number | string; lng: number | string };
-    type_id?: number | string;
-    description?: string;
+    // Handed on to the reviews request as the location's record holds them.
+    location?: { lat?: unknown; lng?: unknown };
+    type_id?: unknown;
+    description?: unknown;
     title?: string;
     review_id?: number | string | null;
     readMore?: boolean;
   };
   RallyPointEvent: { eventId?: number | string; eventName?: string };
-  UserProfileView: LinkParams & { user_id: number | string };
+  UserProfileView: LinkParams & { user_id: RecordId };
 };
 
 export type DrawerParamList = {
-  ConversationList: { user_id?: number | string; username?: string; openModal?: boolean } | undefined;
+  ConversationList: { user_id?: number | string; username?: string | null; openModal?: boolean } | undefined;
   ConversationView: LinkParams & { convoId: number | string; messageId?: number | string };
   LatestStatusUpdates: undefined;
   StatusUpdateView: LinkParams & { post: SiteRecord; commentId?: number | string };
@@ -71,7 +86,11 @@ export type DrawerParamList = {
   NewsArticle: SiteRecord;
   NewsList: undefined;
   Notifications: undefined;
-  RallyPointCreate: { data: SiteRecord; update?: boolean };
+  // An edit starts from the event's picture, texts and id.
+  RallyPointCreate: {
+    data: { image?: SiteRecord; description?: string; title?: string; eventId?: number | string | null };
+    update?: boolean;
+  };
   RallyPointEvent: LinkParams & { eventId?: number | string; eventName?: string };
   RallyPointList: undefined;
   RallyPointFilter: undefined;
@@ -84,12 +103,47 @@ export type DrawerParamList = {
   PrivacyPolicy: undefined;
   UpdateApp: undefined;
   UserProfileEdit: undefined;
-  UserProfileView: LinkParams & { user_id: number | string };
+  UserProfileView: LinkParams & { user_id: RecordId };
   UserRankView: { coldStart?: boolean; trophies?: SiteRecord[]; badge?: SiteRecord | null };
   WhosOnline: undefined;
 };
 
 export type DrawerRouteName = keyof DrawerParamList;
+// The drawer routes opened by name alone.
+export type ParamlessDrawerRoute = {
+  [Name in DrawerRouteName]: undefined extends DrawerParamList[Name] ? Name : never;
+}[DrawerRouteName];
+
+// useNavigation(), Link and the container's ref take the drawer's routes when given no list.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends DrawerParamList {}
+  }
+}
+
+// What a component navigates with wherever it is drawn: the drawer's routes (a stack that holds a
+// route of the same name takes the move first).
+export type AppNavigation = NavigationProp<DrawerParamList>;
+export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
+export type ForumStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<ForumStackParamList>,
+  DrawerNavigation
+>;
+export type MapStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<MapStackParamList>,
+  DrawerNavigation
+>;
+
+export type DrawerScreen<Name extends DrawerRouteName> = DrawerScreenProps<DrawerParamList, Name>;
+export type ForumStackScreen<Name extends keyof ForumStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ForumStackParamList, Name>,
+  DrawerScreenProps<DrawerParamList>
+>;
+export type MapStackScreen<Name extends keyof MapStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<MapStackParamList, Name>,
+  DrawerScreenProps<DrawerParamList>
+>;
 export type RouteName = DrawerRouteName | keyof ForumStackParamList | keyof MapStackParamList;
 
 // The drawer routes that hold a stack, with the member a visit without `screen` opens on.

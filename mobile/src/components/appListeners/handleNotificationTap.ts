@@ -1,6 +1,6 @@
 import type { NavigateFunction } from '../../navigation/navigationRef';
 import type { NotificationEvent } from '../../platform/notifications';
-import { onHandleAppLink } from '../../services/links/linkRouting';
+import { onHandleAppLink } from '../../navigation/linkRouting';
 import { logError } from '../../services/logging';
 
 // A tapped notification whose data carry a link opens it; arrivals and links-less taps do nothing.

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
 import { API } from '../../api';
 import type { EventRecord, RsvpRecord } from '../../api/eventRecords';
 import { names } from '../../config/branding';
+import type { AppNavigation } from '../../navigation/routes';
 import { formatMemberNumber, formatName } from '../../services/format';
 import { buildSmsLink, buildTelLink, openExternalLink } from '../../services/links/outsideLinks';
 import { logError } from '../../services/logging';
@@ -136,7 +137,7 @@ export function UserList({ users, attendingStatus }: UserListProps) {
 export default function EventAttendees({ event }: { event: EventRecord }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [composing, setComposing] = useState(false);
   const [title, setTitle] = useState('');
   const organiser = event.User;

@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { baseUrl } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
+import type { AppNavigation } from '../../navigation/routes';
 import { shareMessage } from '../../platform/share';
 import { addToCalendar } from '../../services/events';
 import { logError } from '../../services/logging';
@@ -109,7 +110,7 @@ function TitleList({
 export default function EventDetails({ event }: EventDetailsProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [notesHeight, setNotesHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
   const channels = useRowsDrawn(event?.Channels);

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { names } from '../../config/branding';
+import type { AppNavigation, DrawerParamList } from '../../navigation/routes';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -16,7 +17,7 @@ export const ADVISORY_TEXT =
   'the "Online Meetup" option on this screen';
 
 // What the wizard receives: the draft's picture, texts and id for an edit, nothing for a new event.
-export function wizardParams(): { data: Record<string, unknown>; update: boolean } {
+export function wizardParams(): DrawerParamList['RallyPointCreate'] {
   const draft = getState().createRallyPoint;
   if (!draft.isEdit) return { data: {}, update: false };
   return {
@@ -47,7 +48,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function ModalAdvisory() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const visible = useAppSelector((state) => state.createRallyPoint.modalAdvisory);
 
   if (!visible) return null;

@@ -1,11 +1,12 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API, baseUrl } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
+import type { AppNavigation } from '../../navigation/routes';
 import { onEditRallyPoint, useMyRP } from '../../services/events';
-import { onHandleAppLink } from '../../services/links/linkRouting';
+import { onHandleAppLink } from '../../navigation/linkRouting';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -46,7 +47,7 @@ async function sendAnswer(event: EventRecord, answer: RsvpAnswer): Promise<boole
 export default function ModalRSVP({ event, setEvent }: ModalRSVPProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const userId = useAppSelector((state) => state.user.user_id);
   const [visible, setVisible] = useState(false);
   const [cancelMode, setCancelMode] = useState(false);

@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type PostRecord } from '../../api';
+import type { AppNavigation } from '../../navigation/routes';
 import { isFlagSet } from '../../services/forums/threadFlags';
 import { quoteText } from '../../services/forums/posts';
 import { memberNumberText } from '../../services/format';
@@ -99,7 +100,7 @@ function CardPost({ post, thread, toggleReplyModal, openActionsModal, onReadMore
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const author: Partial<NonNullable<PostRecord['User']>> = post.User ?? {};
   const media = useAttachments(post.Attachments ?? undefined);
   const showMedia = (post.attach_count ?? 0) > 0 && media.length > 0;

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -30,7 +31,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function LatestStatusUpdatesCarousel() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const posts = useAppSelector((state) => state.forums.profilePosts);
   const pitch = themeStyle.scale(255);
 

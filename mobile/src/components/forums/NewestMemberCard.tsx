@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import type { UserRecord } from '../../api';
 import { images } from '../../config/images';
 import { names } from '../../config/branding';
+import type { AppNavigation } from '../../navigation/routes';
 import { formatMemberNumber, formatName } from '../../services/format';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -63,7 +64,7 @@ export default function NewestMemberCard({ user }: NewestMemberCardProps) {
   const { themeStyle } = useTheme();
   const [open, setOpen] = useState(false);
   const styles = useMemo(() => makeStyles(themeStyle, open), [themeStyle, open]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const member = user ?? {};
   const line = nameAndPlace(member);
   const since = member.register_date ? dayjs.unix(member.register_date).format('D MMM YYYY') : '';

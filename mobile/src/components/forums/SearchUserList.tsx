@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { UserRecord } from '../../api';
 import { names } from '../../config/branding';
+import type { AppNavigation } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeContext';
 import Avatar from '../Avatar';
 import UserGroups from '../UserGroups';
@@ -21,7 +22,7 @@ export function personNumberLine(user: Partial<UserRecord>): string | null {
 export default function SearchUserList({ users }: { users?: readonly Partial<UserRecord>[] | null }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const list = users ?? [];
   if (list.length === 0) return <NoMatches />;
   return (

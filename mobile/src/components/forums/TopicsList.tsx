@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import type { AppNavigation } from '../../navigation/routes';
 import type { ForumTopic } from '../../services/dataActions/forums';
 import { useTheme } from '../../theme/ThemeContext';
 import Icon from '../Icon';
@@ -12,7 +13,7 @@ import { makeSearchStyles as makeStyles, NoMatches } from './searchParts';
 export default function TopicsList({ forums }: { forums?: readonly ForumTopic[] | null }) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const topics = forums ?? [];
   if (topics.length === 0) return <NoMatches />;
   return (

@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { baseUrl, type NodeRecord } from '../../api';
+import type { AppNavigation } from '../../navigation/routes';
 
 // The category's phone picture on the site in use; none without a path.
 export function categoryPicture(node: Partial<NodeRecord> | null | undefined): string | null {
@@ -9,7 +10,7 @@ export function categoryPicture(node: Partial<NodeRecord> | null | undefined): s
 }
 
 export function useOpenCategory() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   return (node: Partial<NodeRecord>) =>
     navigation.navigate('ForumThreadViewStack', {
       screen: 'ForumList',

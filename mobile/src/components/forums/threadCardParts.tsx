@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import tinycolor from 'tinycolor2';
 
 import type { ThreadRecord, UserRecord } from '../../api';
+import type { AppNavigation } from '../../navigation/routes';
 import { isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
 import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
@@ -52,7 +53,7 @@ export function prefixBand(thread: CardThread): { color: string; textColor: 'whi
 }
 
 export function useOpenThread() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   return {
     openThread: (params: ThreadViewParams) =>
       navigation.navigate('ForumThreadViewStack', { screen: 'ForumThreadView', params }),

@@ -1,8 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { homeCards } from '../../config/branding';
+import { homeCards, type HomeCard } from '../../config/branding';
+import type { RouteArgs } from '../../navigation/navigationRef';
+import type { AppNavigation, DrawerParamList } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Carousel from '../Carousel';
@@ -79,11 +81,15 @@ function EmphasisedCard({ active, children, testID }: { active: boolean; childre
   );
 }
 
+function cardRoute({ link, options }: HomeCard): RouteArgs<DrawerParamList> {
+  return link === 'ForumThreadViewStack' ? [link, options ? { ...options } : undefined] : [link, undefined];
+}
+
 // The four picture cards of Home: forums, map, events and news.
 function HomeLinksCarousel() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const windowWidth = useWindowDimensions().width;
   const layout = homeCarouselLayout(themeStyle.window.width, windowWidth, themeStyle.scale);
   const [active, setActive] = useState(0);
@@ -98,11 +104,7 @@ function HomeLinksCarousel() {
         renderItem={({ item, index, width: cardWidth, marginHorizontal }) => (
           <View style={{ marginHorizontal }}>
             <EmphasisedCard active={index === active} testID={`HomeLinksCarousel#card${index}`}>
-              <HomeLinkCard
-                item={item}
-                onPress={() => navigation.navigate(item.link, item.options ? { ...item.options } : undefined)}
-                width={cardWidth}
-              />
+              <HomeLinkCard item={item} onPress={() => navigation.navigate(...cardRoute(item))} width={cardWidth} />
             </EmphasisedCard>
           </View>
         )}

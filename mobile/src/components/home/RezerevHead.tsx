@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrophyRecord, UserRecord } from '../../api';
 import { names } from '../../config/branding';
+import type { AppNavigation } from '../../navigation/routes';
 import { formatMemberNumber, formatName } from '../../services/format';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { useTheme } from '../../theme/ThemeContext';
@@ -63,7 +64,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 function RezerevHead({ user, trophies }: RezerevHeadProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const customFields = user.custom_fields ?? {};
   const openProfile = () => navigation.navigate('UserProfileView', { user_id: user.user_id });
   const fullName = formatName(customFields.first_name, customFields.last_name);

@@ -4,14 +4,14 @@ import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { kitTheme, renderWithKit } from '../../../test/kit';
-import { onHandleAppLink } from '../../services/links/linkRouting';
+import { onHandleAppLink } from '../../navigation/linkRouting';
 import { openExternalLink } from '../../services/links/outsideLinks';
 import HtmlRenderer, { EVENT_BUTTON_TEXT } from './HtmlRenderer';
 
 jest.mock('../../config/buildConfig', () => ({
   buildConfig: { PROD_API_URL: 'https://wayvale.test', DEV_API_URL: 'https://dev.wayvale.test' },
 }));
-jest.mock('../../services/links/linkRouting', () => ({ onHandleAppLink: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../navigation/linkRouting', () => ({ onHandleAppLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../services/links/outsideLinks', () => ({ openExternalLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('../CachedImage', () => {
   const { createElement } = jest.requireActual('react');
@@ -99,9 +99,9 @@ describe('HtmlRenderer links', () => {
     fireEvent.press(screen.getByText('out'));
     const [{ navigate, push }] = handleLink.mock.calls[0];
     navigate?.('ConversationView', { convoId: 3 });
-    push?.('ForumThreadViewStack', { threadId: 9 });
+    push?.('ForumThreadView', { threadId: 9 });
     expect(navigation.navigate).toHaveBeenCalledWith('ConversationView', { convoId: 3 });
-    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('ForumThreadViewStack', { threadId: 9 }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('ForumThreadView', { threadId: 9 }));
   });
 
   it('draws an event link as the event button', () => {

@@ -4,9 +4,14 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle, type ViewStyle }
 
 import { baseUrl } from '../../api';
 import { REGEX } from '../../config/branding';
-import { navigate as navigateRoot, push as pushRoot, type RouteParams } from '../../navigation/navigationRef';
+import {
+  navigate as navigateRoot,
+  push as pushRoot,
+  type NavigateFunction,
+  type PushFunction,
+} from '../../navigation/navigationRef';
 import { EmbedFrame } from '../../platform/webView';
-import { onHandleAppLink } from '../../services/links/linkRouting';
+import { onHandleAppLink } from '../../navigation/linkRouting';
 import { openExternalLink } from '../../services/links/outsideLinks';
 import { logError } from '../../services/logging';
 import { useTheme } from '../../theme/ThemeContext';
@@ -261,11 +266,9 @@ function useOpenLink(): OpenLink {
   const navigation = useContext(NavigationContext);
   return useCallback(
     (address: string) => {
-      const navigate = navigation
-        ? (name: string, params?: RouteParams) => navigation.navigate(name, params)
-        : navigateRoot;
-      const push = navigation
-        ? (name: string, params?: RouteParams) => navigation.dispatch(StackActions.push(name, params))
+      const navigate: NavigateFunction = navigation ? (...route) => navigation.navigate(...route) : navigateRoot;
+      const push: PushFunction = navigation
+        ? (...[name, params]) => navigation.dispatch(StackActions.push(name, params))
         : pushRoot;
       onHandleAppLink({ navigate, push, url: address, openExternal: true }).catch((error: unknown) =>
         logError(error, 'HtmlRenderer: following a link'),

@@ -9,7 +9,15 @@ import Header from '../Header';
 import Text from '../Text';
 import PinCard from './PinCard';
 import { makePinCardStyles } from './MapPinDetailResource';
-import { cardHeight, distinctFeatures, hasOpenAction, openTarget, shownList, type ResourceRecord } from './pinPanel';
+import {
+  cardHeight,
+  distinctFeatures,
+  hasOpenAction,
+  openTarget,
+  shownList,
+  targetRoute,
+  type ResourceRecord,
+} from './pinPanel';
 import { usePinNavigate } from './usePinNavigate';
 
 export interface MapPinDetailListProps {
@@ -59,7 +67,7 @@ export default function MapPinDetailList({ resources }: MapPinDetailListProps) {
     const target = openTarget(type, feature);
     if (!target) return;
     cleanAction('mapSelectedFeatures');
-    navigate(target.route, target.params);
+    navigate(...targetRoute(target));
   };
 
   const renderCard = (row: unknown) => {

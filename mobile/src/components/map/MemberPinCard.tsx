@@ -99,7 +99,7 @@ export default function MemberPinCard({
   }
 
   const openProfile = (id: unknown) => {
-    if (id === undefined || id === null || id === '') return;
+    if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return;
     navigate('UserProfileView', { user_id: id });
     onClose?.();
   };

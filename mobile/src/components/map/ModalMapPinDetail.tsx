@@ -26,6 +26,7 @@ import {
   PAN_CLAIM,
   shownList,
   slideHeight,
+  targetRoute,
   tracksOf,
   type ResourceRecord,
 } from './pinPanel';
@@ -122,7 +123,7 @@ export default function ModalMapPinDetail() {
     const target = openTarget(type, feature);
     if (!target) return;
     cleanAction('mapSelectedFeatures');
-    navigate(target.route, target.params);
+    navigate(...targetRoute(target));
   };
 
   const [controller] = useState(createPanController);

@@ -1,5 +1,7 @@
 import { DETAIL_CARD_HEIGHTS, SLUG_RESOURCES } from '../../config/constants';
 import { links } from '../../config/branding';
+import type { RouteArgs } from '../../navigation/navigationRef';
+import type { MapStackParamList } from '../../navigation/routes';
 import type { PinDetailResult } from '../../services/dataActions';
 import { parseWebAddress } from '../../services/links/webAddress';
 import type { SelectionType } from '../../state/slices/mapSelectedFeatures';
@@ -25,9 +27,24 @@ function present(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
-export interface OpenTarget {
-  route: 'RallyPointEvent' | 'UserProfileView' | 'MapTrailDetail' | 'MapResourceDetail';
-  params: Record<string, number | string>;
+export type OpenTarget =
+  | { route: 'RallyPointEvent'; params: { eventId: number | string } }
+  | { route: 'UserProfileView'; params: { user_id: number | string } }
+  | { route: 'MapTrailDetail'; params: { id: number | string } }
+  | { route: 'MapResourceDetail'; params: { id: number | string } };
+
+// The target as the navigator takes it, name and params together.
+export function targetRoute(target: OpenTarget): RouteArgs<MapStackParamList> {
+  switch (target.route) {
+    case 'RallyPointEvent':
+      return [target.route, target.params];
+    case 'UserProfileView':
+      return [target.route, target.params];
+    case 'MapTrailDetail':
+      return [target.route, target.params];
+    case 'MapResourceDetail':
+      return [target.route, target.params];
+  }
 }
 
 export function hasOpenAction(type: SelectionType): boolean {
@@ -45,7 +62,7 @@ export function openTarget(type: SelectionType, feature: unknown): OpenTarget | 
   if (type === 'mapResource') {
     if (!present(id)) return null;
     const trail = fieldOf(feature, 'slug') === SLUG_RESOURCES.offRoadTrailhead;
-    return { route: trail ? 'MapTrailDetail' : 'MapResourceDetail', params: { id } };
+    return trail ? { route: 'MapTrailDetail', params: { id } } : { route: 'MapResourceDetail', params: { id } };
   }
   return null;
 }

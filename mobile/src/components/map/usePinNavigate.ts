@@ -1,15 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { navigateInto, type RouteParams } from '../../navigation/navigationRef';
+import { navigateInto, type RouteArgs } from '../../navigation/navigationRef';
+import type { MapStackParamList } from '../../navigation/routes';
 
 // The cards live on several screens' maps: a route the host's stack lacks is reached through the map stack.
-export function usePinNavigate(): (route: string, params: RouteParams) => void {
+export function usePinNavigate(): (...route: RouteArgs<MapStackParamList>) => void {
   const navigation = useContext(NavigationContext);
   return useCallback(
-    (route: string, params: RouteParams) => {
-      if (navigation?.getState()?.routeNames.includes(route)) navigation.navigate(route, params);
-      else navigateInto('Map', route, params);
+    (...route: RouteArgs<MapStackParamList>) => {
+      if (navigation?.getState()?.routeNames.includes(route[0])) navigation.navigate(...route);
+      else navigateInto('Map', ...route);
     },
     [navigation],
   );

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfilePostRecord, TrophyRecord, UserRecord } from '../../api';
+import type { AppNavigation } from '../../navigation/routes';
 import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -74,7 +75,7 @@ export default function UserProfileContent({
   const { themeStyle } = useTheme();
   const card = useMemo(() => makeProfileCardStyles(themeStyle), [themeStyle]);
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [statusFormOpen, setStatusFormOpen] = useState(false);
   const rank = useMemo(() => rankTag(user.user_title), [user.user_title]);
 

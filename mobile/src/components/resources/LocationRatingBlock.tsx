@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
+import type { MapStackNavigation } from '../../navigation/routes';
 import { logError } from '../../services/logging';
 import { getState, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -47,7 +48,7 @@ export function reviewsParams(
 export default function LocationRatingBlock(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MapStackNavigation>();
   const id = Number(record.location_id);
   const [favorite, setFavorite] = useState(() =>
     (getState().myLocations.favorites as Favorite[]).some((entry) => isFavorite(entry, id)),

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { MapStackNavigation } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import ButtonText from '../ButtonText';
@@ -33,7 +34,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function LocationReviews(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MapStackNavigation>();
   const { reviews, ratings, loading, load } = useResourceReviews({
     location_id: record.location_id,
     lat: record.lat,

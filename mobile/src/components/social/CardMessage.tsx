@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type MessageRecord } from '../../api';
+import type { AppNavigation } from '../../navigation/routes';
 import { messageTimeText } from '../../services/conversations/conversationRules';
 import { isFlagSet } from '../../services/forums/threadFlags';
 import { useAttachments } from '../../services/hooks/useAttachments';
@@ -53,7 +54,7 @@ function CardMessage({ message, fullHeight = false, onEdit, onReadMore }: CardMe
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const memberId = useAppSelector((state) => state.user.user_id);
   const author = message.User ?? {};
   const media = useAttachments(message.Attachments ?? undefined);

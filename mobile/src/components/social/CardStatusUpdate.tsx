@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API, type ProfilePostRecord } from '../../api';
 import { images } from '../../config/images';
+import type { AppNavigation } from '../../navigation/routes';
 import { isFlagSet } from '../../services/forums/threadFlags';
 import { logError } from '../../services/logging';
 import { timeAgo } from '../../services/relativeTime';
@@ -87,7 +88,7 @@ export default function CardStatusUpdate({
     () => makeStyles(themeStyle, fullHeight, addBottomMargin),
     [themeStyle, fullHeight, addBottomMargin],
   );
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [liked, setLiked] = useState(() => isFlagSet(post.is_reacted_to));
   const [addedComments, setAddedComments] = useState(0);
   const [composerShown, setComposerShown] = useState(false);

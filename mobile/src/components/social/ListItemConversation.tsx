@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ConversationRecord } from '../../api';
+import type { ConversationRecord, UserRecord } from '../../api';
+import type { AppNavigation } from '../../navigation/routes';
 import type { ConversationFilter } from '../../state';
 import { readActionLabel, starActionLabel } from '../../services/conversations/conversationRules';
 import { formatConversationRecipients } from '../../services/format';
@@ -94,7 +95,7 @@ function ListItemConversation({
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [recipientsOpen, setRecipientsOpen] = useState(false);
   // A swipe is not a press of the row; on the web the release after a drag still reads as one.
   const swipedAt = useRef(0);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -12,7 +12,8 @@ import { markFailureSaid } from '../../api/requestFailures';
 import { colors, links, names } from '../../config/branding';
 import { buildConfig } from '../../config/buildConfig';
 import { images } from '../../config/images';
-import { resetTo, type RouteParams } from '../../navigation/navigationRef';
+import { resetTo, type NavigateFunction } from '../../navigation/navigationRef';
+import type { AppNavigation } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useBiometricAuth } from '../../services/biometricPermission';
 import { useReachability } from '../shell/useReachability';
@@ -98,22 +99,16 @@ function makeStyles(themeStyle: ThemeStyle) {
 // Sign-in: typed, with the saved sign-in behind the biometric prompt, or offline to the downloaded
 // maps. Every visit starts afresh.
 export default function Login() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   // Stable for the whole visit, so that the automatic step never runs again for a new object.
   const latestNavigation = useRef(navigation);
   useLayoutEffect(() => {
     latestNavigation.current = navigation;
   });
-  const navigate = useCallback(
-    (name: string, params?: RouteParams) => latestNavigation.current.navigate(name, params),
-    [],
-  );
+  const navigate = useCallback<NavigateFunction>((...route) => latestNavigation.current.navigate(...route), []);
   // Where a sign-in (or the offline entry) leads becomes the only entry of the history, so neither
   // the header's back nor the browser's back shows this form to a signed-in member.
-  const enter = useCallback(
-    (name: string, params?: RouteParams) => latestNavigation.current.dispatch(resetTo(name, params)),
-    [],
-  );
+  const enter = useCallback<NavigateFunction>((...route) => latestNavigation.current.dispatch(resetTo(...route)), []);
   // Reached while signed in (the browser's history, a link without a member): Home instead.
   useEffect(() => {
     if (getState().user.user_id !== null) enter('Home');

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import Input, { type InputHandle } from '../../components/Input';
 import ScrollView from '../../components/ScrollView';
 import Switch from '../../components/Switch';
 import Text from '../../components/Text';
+import type { AppNavigation } from '../../navigation/routes';
 import { useBiometricAuth } from '../../services/biometricPermission';
 import { useUserPermissions } from '../../services/hooks/useUserPermissions';
 import { switchOffOfflineMode, switchOnOfflineMode } from '../../services/offlineMode';
@@ -93,7 +94,7 @@ function SwitchSection({
 // Theme, offline modes and biometric login, each written at once; the links to the notification
 // settings and the legal pages.
 export default function Settings() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { setTheme, theme, themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const settings = useAppSelector((state) => state.settings);

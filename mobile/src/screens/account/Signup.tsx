@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ImageBackground, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,8 @@ import Switch from '../../components/Switch';
 import Text from '../../components/Text';
 import WTLogoGray from '../../components/WTLogoGray';
 import BaseLocationField from '../../components/map/BaseLocationField';
-import type { RouteParams } from '../../navigation/navigationRef';
+import type { NavigateFunction } from '../../navigation/navigationRef';
+import type { AppNavigation } from '../../navigation/routes';
 import { useBiometricAuth } from '../../services/biometricPermission';
 import { logError } from '../../services/logging';
 import { photoPicker, type PickedPictureRecord } from '../../services/photoPicker';
@@ -75,8 +76,8 @@ function emptyFields(): Record<FieldName, string> {
 
 // Registration of a new member, who is signed in at once. Every visit starts with an empty form.
 export default function Signup() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const navigate = useCallback((name: string, params?: RouteParams) => navigation.navigate(name, params), [navigation]);
+  const navigation = useNavigation<AppNavigation>();
+  const navigate = useCallback<NavigateFunction>((...route) => navigation.navigate(...route), [navigation]);
   const { theme, themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const deviceBiometrics = useBiometricAuth();

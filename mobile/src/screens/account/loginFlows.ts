@@ -1,7 +1,7 @@
 import { API } from '../../api';
 import type { NavigateFunction } from '../../navigation/navigationRef';
 import { logUserContext } from '../../services/analytics';
-import { replayHeldLink } from '../../services/links/linkRouting';
+import { replayHeldLink } from '../../navigation/linkRouting';
 import { logError } from '../../services/logging';
 import {
   deleteSavedSignIns,

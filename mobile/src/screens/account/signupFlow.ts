@@ -2,7 +2,7 @@ import { API } from '../../api';
 import type { SiteError } from '../../api/records';
 import type { NavigateFunction } from '../../navigation/navigationRef';
 import { logUserContext } from '../../services/analytics';
-import { replayHeldLink } from '../../services/links/linkRouting';
+import { replayHeldLink } from '../../navigation/linkRouting';
 import { logError } from '../../services/logging';
 import { deleteSavedSignIns, memberId, saveSignIn } from '../../services/savedSignIn';
 import { cleanAction, persistSlice, setAction } from '../../state';

@@ -118,7 +118,7 @@ describe('editing a stored event', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'PUBLISH' }));
     });
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('RallyPointList', undefined));
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('RallyPointList'));
     expect(getState().toast).toMatchObject({ type: 'success', text: 'Daroz Ezavu successfully updated' });
     const stored = await API.getRallyPoint({ id: ADMINED_EVENT });
     expect(stored.event?.title).toBe('Cedar Mesa Rally, moved');
@@ -159,7 +159,7 @@ describe('an edit whose channel types did not load', () => {
     const stored = await API.getRallyPoint({ id: ADMINED_EVENT });
     expect(stored.event?.Channels).toMatchObject([{ name: '16', Details: { title: 'GMRS' } }]);
     if (sent) {
-      await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('RallyPointList', undefined));
+      await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('RallyPointList'));
     } else {
       expect(update).not.toHaveBeenCalled();
       expect(getState().toast.text).toBe(CHANNEL_TYPES_MISSING);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -31,15 +31,11 @@ import {
   validateEventForm,
   withLocalKeys,
 } from '../../services/events/eventForm';
+import type { AppNavigation, DrawerParamList } from '../../navigation/routes';
 import { buildEventRequest, newPublishSession, type EventFormErrors } from '../../services/events/eventRequest';
 import { useDescriptionCard } from '../../services/hooks/useDescriptionCard';
-import { cleanAction, getState, setAction, useAppSelector, type SiteRecord } from '../../state';
+import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
-
-interface WizardParams {
-  data?: { image?: SiteRecord; description?: string; title?: string; eventId?: number | string };
-  update?: boolean;
-}
 
 const PHOTO_OPTIONS = { width: 721, height: 1920 };
 
@@ -61,8 +57,8 @@ export default function RallyPointCreate() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const cardStyles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute() as { params?: WizardParams };
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<RouteProp<DrawerParamList, 'RallyPointCreate'>>();
   const data = params?.data ?? {};
   const update = params?.update === true;
   const waypoints = useAppSelector((state) => state.createRallyPoint.waypoints);
@@ -135,7 +131,7 @@ export default function RallyPointCreate() {
     void buildEventRequest({
       draft,
       screen: { title: card.title, description: card.description, image: card.image },
-      navigate: (route, routeParams) => navigation.navigate(route, routeParams),
+      navigate: (...route) => navigation.navigate(...route),
       update,
       eventId: data.eventId ?? draft.eventId,
       setErrors,

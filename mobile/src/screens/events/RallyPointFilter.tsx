@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import Icon from '../../components/Icon';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import { names } from '../../config/branding';
+import type { AppNavigation } from '../../navigation/routes';
 import { logError } from '../../services/logging';
 import { getState, setAction, type FilterEntry } from '../../state';
 import type { RegionGroup } from '../../state/slices/rallyPointPreferences';
@@ -51,7 +52,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function RallyPointFilter() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [working, setWorking] = useState<FilterChoice>(EMPTY);
   const [regionsOpen, setRegionsOpen] = useState(false);
   const [openGroups, setOpenGroups] = useState<Partial<Record<RegionGroup, boolean>>>({});

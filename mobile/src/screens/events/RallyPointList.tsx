@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import Icon from '../../components/Icon';
 import Text from '../../components/Text';
 import { names } from '../../config/branding';
+import type { AppNavigation } from '../../navigation/routes';
 import { onNewRallyPoint } from '../../services/events/edit';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -42,7 +43,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function RallyPointList() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const [offset, setOffset] = useState(0);
   const shape = collapsedShortcuts(offset);
   const { scale } = themeStyle;

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -10,6 +10,7 @@ import { componentIndex } from '../../components/index';
 import ScrollView from '../../components/ScrollView';
 import { TABS_FORUM } from '../../config/constants';
 import type { ThreadRecord } from '../../api';
+import type { ForumStackNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 
@@ -23,7 +24,7 @@ export function pageAtOffset(offset: number, width: number): number {
 // The forums' entry screen: the feed and the category grid under a tab strip.
 export default function ForumFeed() {
   const { themeStyle } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ForumStackNavigation>();
   const previousScreen = useAppSelector((state) => state.screens.previousScreen);
   const [tab, setTab] = useState(0);
   // The pages fill the pager; a horizontal scroll area does not stretch its pages by itself.

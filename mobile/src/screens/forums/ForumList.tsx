@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,7 +9,7 @@ import Footer from '../../components/Footer';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
 import Text from '../../components/Text';
-import type { ForumStackParamList } from '../../navigation/routes';
+import type { ForumStackNavigation, ForumStackParamList } from '../../navigation/routes';
 import { forumCountLine, forumsOfCategory, listAbove, type ListedForum } from '../../services/forums/forumTree';
 import { logError } from '../../services/logging';
 import { setAction, useAppSelector } from '../../state';
@@ -67,7 +61,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function ForumList() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ForumStackNavigation>();
   const { params } = useRoute<Route>();
   const catId = params?.catId;
   const forums = useAppSelector((state) => state.forums.forums);

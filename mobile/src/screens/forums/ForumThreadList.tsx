@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,7 +11,7 @@ import ThreadsList from '../../components/forums/ThreadsList';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
 import Text from '../../components/Text';
-import type { ForumStackParamList } from '../../navigation/routes';
+import type { ForumStackNavigation, ForumStackParamList } from '../../navigation/routes';
 import { fetchThreads } from '../../services/dataActions/forums';
 import { isFlagSet, sameId } from '../../services/forums/threadFlags';
 import { withForumWatched } from '../../services/forums/forumTree';
@@ -58,7 +52,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function ForumThreadList() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ForumStackNavigation>();
   const { params } = useRoute<Route>();
   const forumId = params?.forumId ?? '';
   const title = params?.title || 'Forum Feed';

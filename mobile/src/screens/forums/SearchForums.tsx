@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,8 @@ import Input from '../../components/Input';
 import RefreshControl from '../../components/RefreshControl';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
+import type { AppNavigation } from '../../navigation/routes';
+import type { ForumTopic } from '../../services/dataActions/forums';
 import { searchForums } from '../../services/forums/forumSearch';
 import { getState, setAction, useAppSelector, type SearchTab } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
@@ -45,7 +47,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function SearchForums() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const search = useAppSelector((state) => state.search);
   // The field keeps its own text; a recent text tapped gives it a fresh field showing that text.
   const [fieldKey, setFieldKey] = useState(0);

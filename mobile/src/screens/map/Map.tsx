@@ -19,11 +19,10 @@ import { useRecordingTimer } from '../../components/trackRecording/useRecordingT
 import { names } from '../../config/branding';
 import { GEOLOCATION_STATUS, TABS_MAP, TABS_MAP_OFFLINE, USER_TRACKING_MODES } from '../../config/constants';
 import { images } from '../../config/images';
-import type { MapStackParamList } from '../../navigation/routes';
+import type { MapStackNavigation, MapStackParamList } from '../../navigation/routes';
 import { Images, ShapeSource, SymbolLayer, type MapCameraHandle, type MapViewHandle } from '../../platform/mapKit';
 import { lockToPortrait, unlockOrientation } from '../../platform/orientation';
 import { getCurrentLocation } from '../../services/geocoding';
-import type { GpxTrack } from '../../services/gpx';
 import { useUserPermissions } from '../../services/hooks/useUserPermissions';
 import {
   adjustCameraToResource,
@@ -117,7 +116,7 @@ function MapButton({ icon, label, lit = false, first = false, onPress }: MapButt
 export default function Map() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation();
+  const navigation = useNavigation<MapStackNavigation>();
   const route = useRoute<RouteProp<MapStackParamList, 'Map'>>();
   const params = route.params;
   const {
@@ -209,7 +208,7 @@ export default function Map() {
   const onFinishedRenderingMap = useCallback(() => {
     if (!firstRender.current) return;
     firstRender.current = false;
-    const track = params?.initialTrack as GpxTrack | undefined;
+    const track = params?.initialTrack;
     const coordinates = params?.initialData?.coordinates;
     const { scale } = themeStyle;
     if (track) {
@@ -358,7 +357,7 @@ export default function Map() {
         filterResourcesPersonal: false,
         filterResourcesPersonalType: 'all',
       });
-    } else navigation.navigate(filterRouteFor(tab, offlineMode) as never);
+    } else navigation.navigate(filterRouteFor(tab, offlineMode));
   };
   const mainHidden = showSearch || recordingVisible;
   const eventPinStyle = useMemo(
@@ -440,7 +439,7 @@ export default function Map() {
               icon="filter"
               label="Filter"
               lit={filterLit}
-              onPress={() => navigation.navigate(filterRouteFor(tab, offlineMode) as never)}
+              onPress={() => navigation.navigate(filterRouteFor(tab, offlineMode))}
             />
             {accessOfflineMaps && !offlineMode ? <DownloadButton download={download} /> : null}
           </View>

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import ModalConfirmation from '../../components/ModalConfirmation';
 import Text from '../../components/Text';
 import { SLUG_RESOURCES } from '../../config/constants';
 import { images } from '../../config/images';
+import type { AppNavigation } from '../../navigation/routes';
 import { OFFLINE_MAPS_UNAVAILABLE, offlineMapsAvailable } from '../../platform/mapKit';
 import { useUserPermissions } from '../../services/hooks/useUserPermissions';
 import { logError } from '../../services/logging';
@@ -60,7 +61,7 @@ function RowIcon({ type, trailUrl }: { type: unknown; trailUrl: string | null })
 export default function MapOfflinePacks() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const permissions = useUserPermissions();
   const packs = useOfflineMaps(permissions.access_offline_maps === true);
   const resourceTypes = useAppSelector((state) => state.cachedData.resourceTypes);

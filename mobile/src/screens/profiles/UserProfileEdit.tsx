@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import Input from '../../components/Input';
 import ScrollView from '../../components/ScrollView';
 import WTLogoGray from '../../components/WTLogoGray';
 import BaseLocationField from '../../components/map/BaseLocationField';
+import type { AppNavigation } from '../../navigation/routes';
 import { logError } from '../../services/logging';
 import { firstErrorMessage } from '../../services/siteReplies';
 import { photoPicker, type PickedPictureRecord } from '../../services/photoPicker';
@@ -69,7 +70,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 export default function UserProfileEdit() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const storedUser = useAppSelector((state) => state.user);
   const { ModalMapBaseLocation } = componentIndex;
 
@@ -124,7 +125,7 @@ export default function UserProfileEdit() {
           'toast',
           avatarSaved ? { text: SAVED, type: 'success' } : { text: AVATAR_FAILED, title: SAVED, type: 'modal' },
         );
-        navigation.navigate('UserProfileView', { user_id: memberId });
+        navigation.navigate('UserProfileView', { user_id: memberId ?? undefined });
         return;
       }
       if (!Array.isArray(reply?.errors)) throw new Error('The profile update had no answer');

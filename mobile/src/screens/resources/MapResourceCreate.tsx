@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -14,7 +8,7 @@ import CardTerms from '../../components/CardTerms';
 import Header from '../../components/Header';
 import { componentIndex } from '../../components/index';
 import ScrollView from '../../components/ScrollView';
-import type { MapStackParamList } from '../../navigation/routes';
+import type { MapStackNavigation, MapStackParamList } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeContext';
 import ContactSection from './create/ContactSection';
 import { makeStyles } from './create/createStyles';
@@ -31,7 +25,7 @@ import { removeError, setCheckedText } from './locationForm';
 export default function MapResourceCreate() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MapStackNavigation>();
   const route = useRoute<RouteProp<MapStackParamList, 'MapResourceCreate'>>();
   const continuesRecording = route.params?.trackRecording === true;
   const {

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -250,7 +251,8 @@ describe('AppNavigator', () => {
       const mounts = mockMounts.Map ?? 0;
       // The failure was passing: the next visit draws the screen.
       mockThrowing.delete('Map');
-      await go(() => navigate('MapResourceDetail', { id: 5 }));
+      // The name alone, handled by the map's stack, which is the one shown.
+      await go(() => navigationRef.dispatch(CommonActions.navigate('MapResourceDetail', { id: 5 })));
       expect(stackOf('Map')).toEqual(['Map', 'MapResourceDetail']);
       await go(() => navigationRef.goBack());
       expect(screen.queryByTestId('ScreenErrorBoundary')).toBeNull();

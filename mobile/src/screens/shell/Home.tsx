@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import RefreshControl from '../../components/RefreshControl';
 import ScrollView from '../../components/ScrollView';
 import StatusBadge from '../../components/StatusBadge';
 import Text from '../../components/Text';
+import type { AppNavigation } from '../../navigation/routes';
 import { logError } from '../../services/logging';
 import { mergeOwnMemberRecord } from '../../services/members';
 import { setAction, useAppSelector } from '../../state';
@@ -39,7 +40,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 
 // The signed-in member's start screen: their card, the four area cards and the recent notifications.
 export default function Home() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { theme, themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const emailConfirmed = useAppSelector((state) => state.accountStatus.emailConfirmed);

@@ -20,7 +20,7 @@ jest.mock('../../platform/push', () => ({
 }));
 jest.mock('../../platform/notifications', () => ({ postLocalNotification: jest.fn(async () => undefined) }));
 jest.mock('../../platform/netinfo', () => jest.requireActual('../../../test/mocks/reachability').reachabilityModule());
-jest.mock('../../services/links/linkRouting', () => ({
+jest.mock('../../navigation/linkRouting', () => ({
   onHandleAppLink: jest.fn(async () => undefined),
   onHandleFirebaseMessage: jest.fn(async () => undefined),
 }));
@@ -29,7 +29,7 @@ jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 const appLinks = jest.requireMock('../../platform/appLinks') as Record<string, jest.Mock>;
 const push = jest.requireMock('../../platform/push') as Record<string, jest.Mock>;
 const netinfo = jest.requireMock('../../platform/netinfo') as { emitReachability(reachable: boolean | null): void };
-const linkRouting = jest.requireMock('../../services/links/linkRouting') as Record<string, jest.Mock>;
+const linkRouting = jest.requireMock('../../navigation/linkRouting') as Record<string, jest.Mock>;
 const { logError } = jest.requireMock('../../services/logging') as { logError: jest.Mock };
 
 const { setAction, cleanAction, getState } = state;

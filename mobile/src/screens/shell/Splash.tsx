@@ -13,7 +13,7 @@ import { getInitialLink, getInitialPageAddress } from '../../platform/appLinks';
 import type { Reachability } from '../../platform/netinfo';
 import { getInitialPushMessage, type PushPayload } from '../../platform/push';
 import { formatMemberNumber } from '../../services/format';
-import { onHandleAppLink, onHandleFirebaseMessage } from '../../services/links/linkRouting';
+import { onHandleAppLink, onHandleFirebaseMessage } from '../../navigation/linkRouting';
 import { logError } from '../../services/logging';
 import { switchOffOfflineMode } from '../../services/offlineMode';
 import { cleanAction, loadStore, setAction, useAppSelector, type SettingsState, type UserState } from '../../state';
@@ -85,7 +85,7 @@ export default function Splash({ navigation }: Props) {
   // Splash hands over to its first route and stays out of the history, so back never returns to it.
   const navigate = useCallback<NavigateFunction>(
     // Route names and params come from the link handler, which knows the route table.
-    (name, params) => navigation.dispatch(resetTo(name, params)),
+    (...route) => navigation.dispatch(resetTo(...route)),
     [navigation],
   );
 

@@ -11,7 +11,7 @@ import {
 jest.mock('../../platform/appLinks', () => ({ addLinkListener: jest.fn() }));
 jest.mock('../../platform/push', () => ({ addPushOpenedListener: jest.fn(), addForegroundPushListener: jest.fn() }));
 jest.mock('../../platform/notifications', () => ({ postLocalNotification: jest.fn(async () => undefined) }));
-jest.mock('../../services/links/linkRouting', () => ({
+jest.mock('../../navigation/linkRouting', () => ({
   onHandleAppLink: jest.fn(async () => undefined),
   onHandleFirebaseMessage: jest.fn(async () => undefined),
 }));
@@ -20,7 +20,7 @@ jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
 const appLinks = jest.requireMock('../../platform/appLinks') as Record<string, jest.Mock>;
 const push = jest.requireMock('../../platform/push') as Record<string, jest.Mock>;
 const { postLocalNotification } = jest.requireMock('../../platform/notifications') as Record<string, jest.Mock>;
-const linkRouting = jest.requireMock('../../services/links/linkRouting') as Record<string, jest.Mock>;
+const linkRouting = jest.requireMock('../../navigation/linkRouting') as Record<string, jest.Mock>;
 const { logError } = jest.requireMock('../../services/logging') as { logError: jest.Mock };
 
 const removers = { link: jest.fn(), opened: jest.fn(), foreground: jest.fn() };

@@ -3,7 +3,7 @@ import type { NavigateFunction } from '../../navigation/navigationRef';
 import { addLinkListener } from '../../platform/appLinks';
 import { postLocalNotification } from '../../platform/notifications';
 import { addForegroundPushListener, addPushOpenedListener, type PushPayload } from '../../platform/push';
-import { onHandleAppLink, onHandleFirebaseMessage } from '../../services/links/linkRouting';
+import { onHandleAppLink, onHandleFirebaseMessage } from '../../navigation/linkRouting';
 import { logError } from '../../services/logging';
 
 // The listeners that the start-up routing installs serve the app for the rest of its life; each

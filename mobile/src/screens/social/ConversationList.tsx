@@ -128,7 +128,11 @@ export default function ConversationList() {
           renderItem={renderItem}
           testID="ConversationList#list"
         />
-        <NewConversation openModal={params?.openModal} user_id={params?.user_id} username={params?.username} />
+        <NewConversation
+          openModal={params?.openModal}
+          user_id={params?.user_id}
+          username={params?.username ?? undefined}
+        />
       </View>
       <Footer />
       {leaving ? (

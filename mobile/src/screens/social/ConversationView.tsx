@@ -1,11 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -21,7 +14,7 @@ import PagedReplies from '../../components/replies/PagedReplies';
 import ScreenBackground from '../../components/ScreenBackground';
 import CardMessage, { MESSAGE_GAP } from '../../components/social/CardMessage';
 import MessageHeader from '../../components/social/MessageHeader';
-import type { DrawerParamList } from '../../navigation/routes';
+import type { AppNavigation, DrawerParamList } from '../../navigation/routes';
 import { messageIndexOf, pageToSearch, shouldMarkRead } from '../../services/conversations/conversationRules';
 import {
   fetchConversation,
@@ -92,7 +85,7 @@ export default function ConversationView() {
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<Route>();
   const convoId = params?.convoId ?? -1;
   const messageId = params?.messageId;

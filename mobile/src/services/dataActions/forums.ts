@@ -79,7 +79,7 @@ export async function fetchThreads({ more = false, type, ...rest }: FetchThreads
 
 export interface ForumNode {
   depth?: number | null;
-  node?: { title?: string | null; [field: string]: unknown };
+  node?: { title?: string | null; node_id?: number; [field: string]: unknown };
   [field: string]: unknown;
 }
 

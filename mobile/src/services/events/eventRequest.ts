@@ -5,6 +5,7 @@ import type { FileRecord, SiteError, UserRecord } from '../../api/records';
 import { API } from '../../api';
 import { names } from '../../config/branding';
 import { cleanAction, setAction, type CreateRallyPointState, type SiteRecord, type TimeInfo } from '../../state';
+import type { NavigateFunction } from '../../navigation/navigationRef';
 import { logError } from '../logging';
 import { safeFileName } from '../../platform/files';
 import { withTypeOf } from './eventForm';
@@ -317,7 +318,7 @@ function invitationsFailedText(failed: readonly UserRecord[]): string {
 export interface BuildEventOptions {
   draft: EventDraft;
   screen: EventScreenFields;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: NavigateFunction;
   update: boolean;
   eventId?: number | string | null;
   setErrors: (errors: EventFormErrors) => void;

@@ -1,10 +1,11 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 
 import type { InputHandle } from '../../../components/Input';
 import type { PickerPoint, PickerReport } from '../../../components/LocationPicker';
 import type ScrollView from '../../../components/ScrollView';
 import { clampToGlobe } from '../../../components/map/coordinates';
+import type { MapStackNavigation } from '../../../navigation/routes';
 import { localFileUri } from '../../../platform/files';
 import { onConvertGPX } from '../../../services/documents/gpxFiles';
 import { onPickDocument } from '../../../services/documents/picking';
@@ -29,7 +30,7 @@ const PHOTO_OPTIONS = { title: 'Select a Photo', intro: 'Select a cover photo fo
 const FOCUS_OFFSET = 100;
 
 interface LocationFormOptions {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: MapStackNavigation;
   coords: Parameters<typeof initialFormState>[0];
   continuesRecording: boolean;
 }

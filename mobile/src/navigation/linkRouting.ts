@@ -1,23 +1,19 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { API } from '../../api';
-import type { RouteState } from '../../navigation/linking';
-import {
-  navigate as navigateRoot,
-  navigationRef,
-  type NavigateFunction,
-  type PushFunction,
-} from '../../navigation/navigationRef';
-import { cleanAction, getState, setAction } from '../../state';
-import { isRecord } from '../../state/rules';
-import { onConvertGPX } from '../documents/gpxFiles';
-import { takeHeldPage } from './heldPage';
-import { pageOfPosition } from '../forums/threadFlags';
-import { logError } from '../logging';
-import { isSameId, mergeOwnMemberRecord, signedInMemberId } from '../members';
-import { classifyLink, resolveAddress, type LinkNotification } from './linkClassification';
-import { openExternalLink } from './outsideLinks';
-import { isSiteAddress } from './webAddress';
+import { API } from '../api';
+import type { RouteState } from './linking';
+import { navigate as navigateRoot, navigationRef, type NavigateFunction, type PushFunction } from './navigationRef';
+import type { ForumStackParamList, MapScreenParams } from './routes';
+import { cleanAction, getState, setAction } from '../state';
+import { isRecord } from '../state/rules';
+import { onConvertGPX } from '../services/documents/gpxFiles';
+import { takeHeldPage } from '../services/links/heldPage';
+import { pageOfPosition } from '../services/forums/threadFlags';
+import { logError } from '../services/logging';
+import { isSameId, mergeOwnMemberRecord, signedInMemberId } from '../services/members';
+import { classifyLink, resolveAddress, type LinkNotification } from '../services/links/linkClassification';
+import { openExternalLink } from '../services/links/outsideLinks';
+import { isSiteAddress } from '../services/links/webAddress';
 
 type SiteFields = { [field: string]: unknown };
 
@@ -53,6 +49,15 @@ export interface FirebaseMessageOptions {
 }
 
 type MemberId = number | string | undefined;
+
+function idField(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+// The screens open on -1 when a record comes without its id.
+function idOrMissing(value: unknown): number | string {
+  return idField(value) ?? -1;
+}
 
 const signedInMember = signedInMemberId;
 
@@ -140,12 +145,12 @@ interface Routing {
   push?: PushFunction;
 }
 
-function threadRoute({ navigate, push }: Routing, params: SiteFields): void {
+function threadRoute({ navigate, push }: Routing, params: ForumStackParamList['ForumThreadView']): void {
   if (push) push('ForumThreadView', params);
   else navigate('ForumThreadViewStack', { screen: 'ForumThreadView', params });
 }
 
-function mapRoute({ navigate }: Routing, params: SiteFields): void {
+function mapRoute({ navigate }: Routing, params: MapScreenParams): void {
   navigate('Map', { screen: 'Map', params });
 }
 
@@ -268,14 +273,14 @@ function showMapLocation(routing: Routing, contentId: unknown): void {
 
 async function showGpxFile(routing: Routing, url: string): Promise<void> {
   const track = await onConvertGPX(url);
-  const hasPoint = typeof track.lat === 'number' && typeof track.lng === 'number';
+  const { lat, lng } = track;
   mapRoute(
     routing,
-    hasPoint
+    typeof lat === 'number' && typeof lng === 'number'
       ? {
           initialTrack: track,
           initialTab: 1,
-          initialData: { coordinates: { lat: track.lat, lng: track.lng }, tempPin: true },
+          initialData: { coordinates: { lat, lng }, tempPin: true },
           tempPinModal: true,
         }
       : { initialTrack: track, initialTab: 1, initialData: {}, tempPinModal: false },
@@ -297,7 +302,7 @@ async function route(
     case 'event':
       return navigate('RallyPointEvent', { eventId: contentId });
     case 'eventByName':
-      return navigate('RallyPointEvent', { eventName: contentId });
+      return navigate('RallyPointEvent', { eventName: String(contentId) });
     case 'mapCoords':
       return showCoordinates(routing, notification);
     case 'mapLocation':
@@ -317,8 +322,8 @@ async function route(
       threadRoute(routing, {
         coldStart,
         page: pageOfPosition(post.position),
-        postId: post.post_id,
-        threadId: post.thread_id,
+        postId: idField(post.post_id) ?? null,
+        threadId: idOrMissing(post.thread_id),
         timestamp: nowText(),
       });
       return;
@@ -334,7 +339,7 @@ async function route(
       if (!message) return;
       navigate('ConversationView', {
         coldStart,
-        convoId: message.conversation_id,
+        convoId: idOrMissing(message.conversation_id),
         messageId: contentId,
         timestamp: nowText(),
       });
@@ -360,8 +365,8 @@ async function route(
       if (!comment) return;
       navigate('StatusUpdateView', {
         coldStart,
-        commentId: comment.profile_post_comment_id,
-        post: comment.ProfilePost,
+        commentId: idField(comment.profile_post_comment_id),
+        post: isRecord(comment.ProfilePost) ? comment.ProfilePost : {},
         timestamp: nowText(),
       });
       return;

@@ -1,19 +1,19 @@
-import { API } from '../../api';
-import { openLink } from '../../platform/links';
-import { cleanAction, getState, setAction } from '../../state';
-import { logError } from '../logging';
+import { API } from '../api';
+import { openLink } from '../platform/links';
+import { cleanAction, getState, setAction } from '../state';
+import { logError } from '../services/logging';
 import { onHandleAppLink, onHandleContentLink, onHandleFirebaseMessage, replayHeldLink } from './linkRouting';
-import { onConvertGPX } from '../documents/gpxFiles';
-import { holdPage } from './heldPage';
+import { onConvertGPX } from '../services/documents/gpxFiles';
+import { holdPage } from '../services/links/heldPage';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
-jest.mock('../documents/gpxFiles', () => ({ onConvertGPX: jest.fn() }));
-jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('../../platform/encryptedStorage', () =>
-  jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
+jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../services/documents/gpxFiles', () => ({ onConvertGPX: jest.fn() }));
+jest.mock('../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('../platform/encryptedStorage', () =>
+  jest.requireActual('../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
-jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../platform/buildConfig', () => ({
+jest.mock('../platform/keyValue', () => jest.requireActual('../../test/mocks/storeStandIns').keyValueModule());
+jest.mock('../platform/buildConfig', () => ({
   readBuildConfig: () => ({ PROD_API_URL: 'https://www.wayvaletrek.com', DEV_API_URL: 'https://dev.wayvaletrek.com' }),
 }));
 
