@@ -2,16 +2,16 @@
 // here (any further field is allowed) and are narrowed where the records themselves are typed.
 export type SiteRecord = { [field: string]: unknown };
 
-export type TypeRecord = SiteRecord;
+export type { TypeRead as TypeRecord } from '../api/locationSchemas';
 export type ConversationRecord = SiteRecord;
 export type { MessageRead as MessageRecord } from '../api/conversationSchemas';
 export type ThreadRecord = SiteRecord;
 export type PostRecord = SiteRecord;
 export type NodeRecord = SiteRecord;
 export type { ProfilePostRead as ProfilePostRecord } from '../api/profilePostSchemas';
-export type LocationRecord = SiteRecord;
+export type { LocationRead as LocationRecord } from '../api/locationSchemas';
 export type UserRecord = SiteRecord;
-export type OfflinePackRecord = SiteRecord;
+export type { OfflinePackRead as OfflinePackRecord } from './offlinePackSchema';
 // `queueId` names the entry for as long as it is queued; `sentUnconfirmed` is set before each send
 // and cleared by a clear answer, so a send whose outcome never arrived is looked up before it is repeated.
 export type PendingLocationRecord = SiteRecord & { userId: string | null; queueId?: string; sentUnconfirmed?: boolean };

@@ -50,7 +50,7 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const id = Number(record.location_id);
   const [favorite, setFavorite] = useState(() =>
-    (getState().myLocations.favorites as Favorite[]).some((entry) => isFavorite(entry, id)),
+    getState().myLocations.favorites.some((entry) => isFavorite(entry, id)),
   );
 
   const onBookmark = async () => {
@@ -69,13 +69,14 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
       const entry = {
         id,
         location_id: id,
+        Difficulty: [],
         lat: Number(record.lat),
         lng: Number(record.lng),
         name: record.title,
         type: record.Type?.type_id,
       };
       // Applied to the list as it stands when the reply arrives.
-      const next = withFavorite(getState().myLocations.favorites as Favorite[], entry, now);
+      const next = withFavorite(getState().myLocations.favorites, entry, now);
       setFavorite(now);
       setAction('myLocations', { favorites: next });
     } catch (error) {

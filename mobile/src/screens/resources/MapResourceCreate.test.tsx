@@ -5,6 +5,8 @@ import { installDevsite, sentFields } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { buildApi } from '../../api';
 import { OFFLINE_SAVE_TOAST } from '../../api/createLocation';
+import { typeSchema } from '../../api/locationSchemas';
+import { readList } from '../../api/shapes';
 import { readGpx } from '../../services/gpx';
 import { photoPicker } from '../../services/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
@@ -61,8 +63,8 @@ let seed: Seed;
 let site: ReturnType<typeof installDevsite>;
 let leaveListener: (() => void) | null;
 
-// The cached lists as the app keeps them: plain records.
-const records = (list: readonly object[]) => list.map((entry) => ({ ...entry }) as Record<string, unknown>);
+// The cached lists as the app keeps them: read as the site's type lists are read.
+const records = (list: readonly object[]) => readList(list, typeSchema);
 
 function cacheTypes() {
   const types = seed.locations;
