@@ -147,7 +147,15 @@ describe('favourite toggle', () => {
     await press('Save');
     expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
     expect(getState().myLocations.favorites).toEqual([
-      { id: 1015, lat: 38.4862, lng: -109.7405, name: 'Dead Horse Point State Park', type: 12 },
+      {
+        id: 1015,
+        location_id: 1015,
+        lat: 38.4862,
+        lng: -109.7405,
+        name: 'Dead Horse Point State Park',
+        type: 12,
+        Difficulty: [],
+      },
     ]);
     await press('Remove');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();

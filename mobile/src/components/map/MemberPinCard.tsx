@@ -15,7 +15,7 @@ import { usePinNavigate } from './usePinNavigate';
 
 export interface PinMember {
   user_id?: number | string;
-  username?: string;
+  username?: string | null;
   user_title?: string | null;
   avatar_urls?: { s?: string | null } | null;
   custom_fields?: Record<string, unknown> | null;

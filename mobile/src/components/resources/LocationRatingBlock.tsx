@@ -32,7 +32,10 @@ const isFavorite = (entry: Favorite, id: number) => Number(entry.id ?? entry.loc
 
 // The parameters every opener of a location's reviews passes.
 export function reviewsParams(
-  record: Pick<ResourceDetailRecord, 'location_id' | 'lat' | 'lng' | 'Type' | 'description' | 'title'>,
+  record: Pick<ResourceDetailRecord, 'location_id' | 'Type' | 'description' | 'title'> & {
+    lat?: unknown;
+    lng?: unknown;
+  },
 ) {
   return {
     resource_id: record.location_id,
