@@ -1,4 +1,4 @@
-import type { LocationRead, TypeRead } from './locationSchemas';
+import type { LocationRead, ReviewRead, TypeRead } from './locationSchemas';
 import type { NumberText } from './forumRecords';
 import type { FileRecord, Pagination, SiteReply, UserRecord } from './records';
 
@@ -87,18 +87,8 @@ export interface CheckInDetails {
   [field: string]: unknown;
 }
 
-export interface ReviewRecord {
-  review_id: number;
-  // Whole stars, 1 to 5.
-  rating: number;
-  review: string;
-  // Unix seconds, or a date text the date library reads.
-  created_at: NumberText;
-  images: ({ url: string } | string)[];
-  User?: UserRecord;
-  Location?: { user_id: number };
-  [field: string]: unknown;
-}
+// A review as its reply reads; `created_at` is Unix seconds, or a date text the date library reads.
+export type ReviewRecord = ReviewRead;
 
 export interface ResourceRequest {
   id: number | string;
@@ -106,9 +96,9 @@ export interface ResourceRequest {
 }
 
 export interface ResourceReply extends SiteReply {
-  location?: LocationRecord & Partial<CheckInDetails>;
-  average_rating?: number;
-  total_reviews?: number;
+  location?: (LocationRecord & Partial<CheckInDetails>) | null;
+  average_rating?: number | null;
+  total_reviews?: number | null;
   gpx_stats?: GpxStats;
 }
 

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { LocationRecord } from '../../state/records';
 import { API } from '../../api';
 import { logError } from '../../services/logging';
 import { getState, setAction } from '../../state';
@@ -26,9 +27,7 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
-type Favorite = { id?: unknown; location_id?: unknown };
-
-const isFavorite = (entry: Favorite, id: number) => Number(entry.id ?? entry.location_id) === id;
+const isFavorite = (entry: LocationRecord, id: number) => entry.location_id === id;
 
 // The parameters every opener of a location's reviews passes.
 export function reviewsParams(
@@ -51,7 +50,7 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const id = Number(record.location_id);
+  const id = record.location_id;
   const [favorite, setFavorite] = useState(() =>
     getState().myLocations.favorites.some((entry) => isFavorite(entry, id)),
   );
