@@ -1,14 +1,9 @@
+import type { LocationRead, ReviewRead, TypeRead } from './locationSchemas';
 import type { NumberText } from './forumRecords';
 import type { FileRecord, Pagination, SiteReply, UserRecord } from './records';
 
-// An item of one of the site's type lists. `extra` differs per list.
-export interface TypeRecord<Extra = Record<string, unknown>> {
-  type_id: number;
-  slug?: string;
-  title: string;
-  extra?: Extra;
-  [field: string]: unknown;
-}
+// An item of one of the site's type lists, as its reply reads. `extra` differs per list.
+export type TypeRecord<Extra = Record<string, unknown>> = TypeRead & { extra?: (TypeRead['extra'] & Extra) | null };
 
 export interface DifficultyExtra {
   display_order?: number;
@@ -31,37 +26,8 @@ export interface LocationType {
   title: string;
 }
 
-// A map resource or trail.
-export interface LocationRecord {
-  location_id: number;
-  // May hold backslashes, removed before it is shown.
-  title: string;
-  description: string;
-  // Numbers or numeric texts.
-  lat: NumberText;
-  lng: NumberText;
-  // "NULL" or the empty text mean no address.
-  address?: string | null;
-  updated_at: number;
-  created_at: number;
-  status?: NumberText | null;
-  image?: string | null;
-  // The empty text means no GPX file.
-  gpx_attachment?: string | null;
-  // 0 (or "0") means private.
-  public?: NumberText;
-  Type?: LocationType;
-  // Trails only.
-  Difficulty?: TypeRecord<DifficultyExtra>[];
-  // JSON text of the type-specific details (LocationOtherFields).
-  other_fields?: string | null;
-  // Ids of recommended equipment: a list, or a text holding a JSON list or ids joined by commas.
-  sources?: string | NumberText[] | null;
-  User?: UserRecord;
-  distance?: NumberText;
-  nearestTown?: string;
-  [field: string]: unknown;
-}
+// A map resource or trail, as its reply reads. Positions come as numbers or their texts.
+export type LocationRecord = LocationRead;
 
 // What `other_fields` holds once parsed.
 export interface LocationOtherFields {
@@ -113,26 +79,16 @@ export interface CheckInRecord {
 
 // The details of a check-in, loaded through getResources with its uid.
 export interface CheckInDetails {
-  created_at: number;
-  description: string;
+  created_at?: number | null;
+  description?: string | null;
   lat: NumberText;
   lng: NumberText;
-  User?: UserRecord;
+  User?: LocationRead['User'];
   [field: string]: unknown;
 }
 
-export interface ReviewRecord {
-  review_id: number;
-  // Whole stars, 1 to 5.
-  rating: number;
-  review: string;
-  // Unix seconds, or a date text the date library reads.
-  created_at: NumberText;
-  images: ({ url: string } | string)[];
-  User?: UserRecord;
-  Location?: { user_id: number };
-  [field: string]: unknown;
-}
+// A review as its reply reads; `created_at` is Unix seconds, or a date text the date library reads.
+export type ReviewRecord = ReviewRead;
 
 export interface ResourceRequest {
   id: number | string;
@@ -140,9 +96,9 @@ export interface ResourceRequest {
 }
 
 export interface ResourceReply extends SiteReply {
-  location?: LocationRecord & Partial<CheckInDetails>;
-  average_rating?: number;
-  total_reviews?: number;
+  location?: (LocationRecord & Partial<CheckInDetails>) | null;
+  average_rating?: number | null;
+  total_reviews?: number | null;
   gpx_stats?: GpxStats;
 }
 

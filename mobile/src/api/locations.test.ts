@@ -245,7 +245,7 @@ describe('what the site holds', () => {
     const types = (await API.getTypesLocations()).map_location_type ?? [];
     expect(types).toHaveLength(15);
     const found = await Promise.all(Array.from({ length: 19 }, (_, index) => API.getResources({ id: 1001 + index })));
-    const slugs = new Set(found.map((reply) => reply.location?.Type?.slug));
+    const slugs = new Set<unknown>(found.map((reply) => reply.location?.Type?.slug));
     expect(types.every((type) => slugs.has(type.slug))).toBe(true);
 
     const trail = found.find((reply) => reply.location?.title === 'Shafer Trail')?.location as LocationRecord;

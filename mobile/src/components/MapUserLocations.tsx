@@ -17,18 +17,11 @@ export interface MapUserLocationsProps {
   onPress: (selection: { features: Record<string, unknown>[]; type: SelectionType }) => void;
 }
 
-interface TypeLike {
-  type_id?: unknown;
-  slug?: unknown;
-  title?: unknown;
-  extra?: { mobile_png_url?: unknown } | null;
-}
-
 // The member's own locations of one kind: one source, one symbol layer per resource type, each
 // drawing the points of its type with the type's picture from the site.
 function MapUserLocations({ locations, type, trailsOnly = false, onPress }: MapUserLocationsProps) {
   const { themeStyle } = useTheme();
-  const resourceTypes = useAppSelector((state) => state.cachedData.resourceTypes) as TypeLike[] | undefined;
+  const resourceTypes = useAppSelector((state) => state.cachedData.resourceTypes);
   const filterResources = useAppSelector((state) => state.mapPreferences.filterResources);
   const gpxOnly = useAppSelector((state) => state.mapPreferences.filterTrails.gpx);
 
@@ -36,15 +29,15 @@ function MapUserLocations({ locations, type, trailsOnly = false, onPress }: MapU
 
   const layers = useMemo(() => {
     const result: { id: string; image: string; url: string; filter: unknown[] }[] = [];
-    for (const resourceType of resourceTypes ?? []) {
-      const slug = typeof resourceType.slug === 'string' ? resourceType.slug : '';
+    for (const resourceType of resourceTypes) {
+      const slug = resourceType.slug ?? '';
       if (trailsOnly && !slug.startsWith(SLUG_RESOURCES.offRoadTrailhead)) continue;
       if (filterResources[slug]?.selected === false) continue;
       const typeId = String(resourceType.type_id);
       const ofType = ['==', ['to-string', ['get', 'type']], typeId];
       const path = resourceType.extra?.mobile_png_url;
       result.push({
-        id: `${type}${String(resourceType.title ?? '')}`,
+        id: `${type}${resourceType.title ?? ''}`,
         image: `resourceType${typeId}`,
         url: `${baseUrl}${typeof path === 'string' ? path : ''}`,
         filter: trailsOnly && gpxOnly ? ['all', ofType, ['==', ['get', 'gpx'], true]] : ofType,

@@ -213,7 +213,7 @@ function MapView({
     let current = true;
     API.getMyLocations()
       .then((reply) => {
-        if (current) setAction('myLocations', myLocationsFromReply(reply ?? {}) as never);
+        if (current) setAction('myLocations', myLocationsFromReply(reply));
       })
       .catch((error: unknown) => Rollbar.error(error));
     return () => {
@@ -413,7 +413,7 @@ function MapView({
         <MapUserLocations
           key={layer.type}
           type={layer.type}
-          locations={layer.locations as Record<string, unknown>[]}
+          locations={layer.locations}
           trailsOnly
           onPress={selectFeatures}
         />

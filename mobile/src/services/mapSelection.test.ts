@@ -125,14 +125,15 @@ describe('downloaded packs', () => {
 
 describe("the member's own locations", () => {
   it('splits the reply into favourites, private and public', () => {
+    const place = (id: number, more: Record<string, unknown> = {}) => ({ location_id: id, Difficulty: [], ...more });
     const reply = {
-      favorites: [{ id: 1 }],
-      mine: [{ id: 2, public: true }, { id: 3, public: false }, { id: 4 }],
+      favorites: [place(1)],
+      mine: [place(2, { public: true }), place(3, { public: false }), place(4)],
     };
     expect(myLocationsFromReply(reply)).toEqual({
-      favorites: [{ id: 1 }],
-      private: [{ id: 3, public: false }, { id: 4 }],
-      public: [{ id: 2, public: true }],
+      favorites: [place(1)],
+      private: [place(3, { public: false }), place(4)],
+      public: [place(2, { public: true })],
     });
     expect(myLocationsFromReply(undefined)).toEqual({ favorites: [], private: [], public: [] });
   });

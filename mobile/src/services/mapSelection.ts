@@ -1,5 +1,7 @@
 import type { Feature, FeatureCollection, Polygon, Position } from 'geojson';
 
+import type { LocationRecord } from '../state/records';
+import type { MyLocationsState } from '../state/slices/myLocations';
 import type { SelectionType } from '../state/slices/mapSelectedFeatures';
 import type { TempPin } from '../state/slices/tempPins';
 import type { GpxTrack } from './gpx';
@@ -218,14 +220,11 @@ export function packShapes(packs: readonly PackRecord[]): PackShapes {
 
 // ---- The member's own locations ----
 
-export interface LocationLike {
-  public?: unknown;
-  [field: string]: unknown;
-}
-
-export function myLocationsFromReply(reply: { favorites?: unknown; mine?: unknown } | null | undefined) {
-  const favorites = Array.isArray(reply?.favorites) ? (reply.favorites as LocationLike[]) : [];
-  const mine = Array.isArray(reply?.mine) ? (reply.mine as LocationLike[]) : [];
+export function myLocationsFromReply(
+  reply: { favorites?: LocationRecord[]; mine?: LocationRecord[] } | null | undefined,
+): MyLocationsState {
+  const favorites = reply?.favorites ?? [];
+  const mine = reply?.mine ?? [];
   return {
     favorites,
     private: mine.filter((location) => location.public !== true),
@@ -235,20 +234,20 @@ export function myLocationsFromReply(reply: { favorites?: unknown; mine?: unknow
 
 export type PersonalLayerType = 'favorite' | 'private' | 'public';
 
-export interface PersonalLayerInputs {
-  favorites: readonly unknown[];
-  private: readonly unknown[];
-  public: readonly unknown[];
+export interface PersonalLayerInputs<Entry = unknown> {
+  favorites: readonly Entry[];
+  private: readonly Entry[];
+  public: readonly Entry[];
   filterResourcesFavorite: boolean;
   filterResourcesPersonal: boolean;
   filterResourcesPersonalType: string;
 }
 
 // Which of the member's own location layers show on the trails tab, in drawing order.
-export function personalLayers(
-  inputs: PersonalLayerInputs,
-): { type: PersonalLayerType; locations: readonly unknown[] }[] {
-  const layers: { type: PersonalLayerType; locations: readonly unknown[] }[] = [];
+export function personalLayers<Entry>(
+  inputs: PersonalLayerInputs<Entry>,
+): { type: PersonalLayerType; locations: readonly Entry[] }[] {
+  const layers: { type: PersonalLayerType; locations: readonly Entry[] }[] = [];
   if (inputs.filterResourcesFavorite && inputs.favorites.length > 0) {
     layers.push({ type: 'favorite', locations: inputs.favorites });
   }

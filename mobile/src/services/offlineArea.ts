@@ -51,21 +51,16 @@ function lngLat(value: unknown): LngLat | null {
   return pair.every(Number.isFinite) ? pair : null;
 }
 
-function metadataOf(pack: OfflinePackRecord): Record<string, unknown> {
-  const metadata = pack.metadata;
-  return metadata !== null && typeof metadata === 'object' ? (metadata as Record<string, unknown>) : {};
-}
-
 // What a stored pack takes of the device's limit: the kit's own count when recorded, else the estimate.
 export function packTileCount(pack: OfflinePackRecord): number {
-  const recorded = Number(pack.tileCount);
-  if (Number.isFinite(recorded) && recorded > 0) return recorded;
+  const recorded = pack.tileCount;
+  if (typeof recorded === 'number' && recorded > 0) return recorded;
   const bounds = Array.isArray(pack.bounds) ? pack.bounds : [];
   const northEast = lngLat(bounds[0]);
   const southWest = lngLat(bounds[1]);
-  const { minZoom, maxZoom } = metadataOf(pack);
-  if (!northEast || !southWest) return 0;
-  return tileCount(northEast, southWest, Number(minZoom), Number(maxZoom));
+  const { minZoom, maxZoom } = pack.metadata;
+  if (!northEast || !southWest || typeof minZoom !== 'number' || typeof maxZoom !== 'number') return 0;
+  return tileCount(northEast, southWest, minZoom, maxZoom);
 }
 
 export function storedTileCount(packs: readonly OfflinePackRecord[]): number {
@@ -142,7 +137,7 @@ function toCoords(box: { northEast: LngLat; southWest: LngLat }) {
 }
 
 function isWorldPack(pack: OfflinePackRecord): boolean {
-  const metadata = metadataOf(pack);
+  const metadata = pack.metadata;
   return metadata.type === WORLD_PACK_TYPE || metadata.name === WORLD_PACK_NAME;
 }
 
@@ -151,7 +146,7 @@ function sameName(a: unknown, b: string): boolean {
 }
 
 export function areaNameTaken(displayName: string, packs: readonly OfflinePackRecord[]): boolean {
-  return packs.some((pack) => !isWorldPack(pack) && sameName(metadataOf(pack).displayName, displayName));
+  return packs.some((pack) => !isWorldPack(pack) && sameName(pack.metadata.displayName, displayName));
 }
 
 export function takenNameMessage(displayName: string): string {
@@ -296,7 +291,7 @@ async function downloadPacks(
 export interface MapRow {
   name: string;
   packs: OfflinePackRecord[];
-  type: unknown;
+  type: string | null | undefined;
 }
 
 // One row per display name, in the order of each name's first pack; the shared world pack has no row.
@@ -304,8 +299,8 @@ export function groupPacks(packs: readonly OfflinePackRecord[]): MapRow[] {
   const rows: MapRow[] = [];
   for (const pack of packs) {
     if (isWorldPack(pack)) continue;
-    const metadata = metadataOf(pack);
-    const name = String(metadata.displayName ?? '');
+    const metadata = pack.metadata;
+    const name = metadata.displayName ?? '';
     const row = rows.find((candidate) => candidate.name === name);
     if (row) row.packs.push(pack);
     else rows.push({ name, packs: [pack], type: metadata.type });
@@ -343,8 +338,8 @@ export async function deleteOfflineMap(displayName: string): Promise<void> {
   const doomed = kitPacks.map(kitMetadata).filter(ofMap);
   await Promise.all(doomed.map((metadata) => deleteOfflinePack(String(metadata.name))));
 
-  const left = getState().offlineMapPacks.packs.filter((pack) => !ofMap(metadataOf(pack)));
-  const areasLeft = left.some((pack) => metadataOf(pack).type === 'mapCenter');
+  const left = getState().offlineMapPacks.packs.filter((pack) => !ofMap(pack.metadata));
+  const areasLeft = left.some((pack) => pack.metadata.type === 'mapCenter');
   const world = kitPacks.map(kitMetadata).find((metadata) => metadata.name === WORLD_PACK_NAME);
   if (!areasLeft && world) await deleteOfflinePack(WORLD_PACK_NAME);
   setAction('offlineMapPacks', { packs: areasLeft ? left : left.filter((pack) => !isWorldPack(pack)) });

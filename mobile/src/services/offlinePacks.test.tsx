@@ -296,6 +296,20 @@ describe('keeping the list in step', () => {
     expect(result.current[1]).not.toHaveProperty('tileCount');
   });
 
+  it('leaves out kit packs whose metadata names no pack, which the stored list could not keep', async () => {
+    setAction('offlineMapPacks', { packs: [record('Kept', { tileCount: 4 })] });
+    jest
+      .mocked(kit.getOfflinePacks)
+      .mockResolvedValueOnce([
+        entry('Kept'),
+        entry('Bare', null),
+        entry('Unnamed', '{"displayName":"x"}'),
+        entry('New'),
+      ]);
+    const { result } = renderHook(() => useOfflineMaps(true), { wrapper });
+    await waitFor(() => expect(result.current.map((pack) => pack.name)).toEqual(['Kept', 'New']));
+  });
+
   it('returns the stored list without asking the kit when not enabled', () => {
     setAction('offlineMapPacks', { packs: [record('Stored')] });
     const { result } = renderHook(() => useOfflineMaps(false), { wrapper });

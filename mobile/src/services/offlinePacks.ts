@@ -1,6 +1,7 @@
 import { destination } from '@turf/destination';
 import type { Feature, Point } from 'geojson';
 import { useEffect } from 'react';
+import * as v from 'valibot';
 
 import { buildConfig } from '../config/buildConfig';
 import { DISTANCE_MAP_CENTER_TO_CORNER } from '../config/constants';
@@ -15,6 +16,7 @@ import {
   type OfflinePackStatus,
 } from '../platform/mapKit';
 import { getState, setAction, useAppSelector } from '../state';
+import { offlinePackSchema } from '../state/offlinePackSchema';
 import type { OfflinePackRecord } from '../state/records';
 import { logEvent } from './analytics';
 import { logError } from './logging';
@@ -117,8 +119,14 @@ function parseMetadata(metadata: unknown): Record<string, unknown> | null {
   return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
 }
 
-function metadataName(pack: OfflinePackRecord): unknown {
-  return (pack.metadata as Record<string, unknown> | null | undefined)?.name;
+function metadataName(pack: OfflinePackRecord): string {
+  return pack.metadata.name;
+}
+
+// A pack read as it is stored, or null when its metadata names no pack.
+function readPack(value: unknown): OfflinePackRecord | null {
+  const read = v.safeParse(offlinePackSchema, value);
+  return read.success ? read.output : null;
 }
 
 function storedPacks(): OfflinePackRecord[] {
@@ -138,9 +146,7 @@ export function isOfflinePackNameTaken(packName: string): boolean {
 
 // Every pack of an area shares its display name; the caller checks the name once before the first pack.
 export function isOfflineDisplayNameTaken(displayName: string): boolean {
-  return storedPacks().some(
-    (pack) => (pack.metadata as Record<string, unknown> | null | undefined)?.displayName === displayName,
-  );
+  return storedPacks().some((pack) => pack.metadata.displayName === displayName);
 }
 
 function failureText(failure: unknown): string {
@@ -149,14 +155,19 @@ function failureText(failure: unknown): string {
   return JSON.stringify(failure) ?? String(failure);
 }
 
-function packRecord(entry: OfflinePackEntry, metadata: Record<string, unknown>, figures: OfflinePackFigures) {
+function packRecord(
+  entry: OfflinePackEntry,
+  metadata: Record<string, unknown> & { name: string },
+  figures: OfflinePackFigures,
+): OfflinePackRecord {
   let stored: Record<string, unknown> = metadata;
   try {
     stored = parseMetadata(entry.metadata) ?? metadata;
   } catch (error) {
     logError(error, { context: 'createOfflineMapPack: reading pack metadata' });
   }
-  return { ...entry, ...figures, metadata: stored } as OfflinePackRecord;
+  // The kit's metadata without a name: the one it was asked to keep names the pack.
+  return readPack({ ...entry, ...figures, metadata: stored }) ?? { ...entry, ...figures, metadata };
 }
 
 // A second completion of one pack (some kits report 100 % more than once) replaces, never repeats.
@@ -280,8 +291,9 @@ export function createOfflineMapPack({
 
 // ---- Keeping the list in step ----
 
-function entryRecord(entry: OfflinePackEntry): OfflinePackRecord {
-  return { ...entry, metadata: parseMetadata(entry.metadata) } as OfflinePackRecord;
+// A kit pack whose metadata names no pack is none the app made, and is left out.
+function entryRecord(entry: OfflinePackEntry): OfflinePackRecord | null {
+  return readPack({ ...entry, metadata: parseMetadata(entry.metadata) });
 }
 
 // Stored packs the kit still holds stay in their order; packs only the kit knows follow in its order.
@@ -305,7 +317,7 @@ export async function syncOfflinePacks(): Promise<void> {
   if (!Array.isArray(kitPacks)) return;
   let records: OfflinePackRecord[];
   try {
-    records = (kitPacks as OfflinePackEntry[]).map(entryRecord);
+    records = (kitPacks as OfflinePackEntry[]).map(entryRecord).filter((pack) => pack !== null);
   } catch (error) {
     // Unreadable metadata: the stored list stays as it is.
     logError(error, { context: 'useOfflineMaps: reading pack metadata' });

@@ -2,13 +2,13 @@
 // here (any further field is allowed) and are narrowed where the records themselves are typed.
 export type SiteRecord = { [field: string]: unknown };
 
-export type TypeRecord = SiteRecord;
+export type { TypeRead as TypeRecord } from '../api/locationSchemas';
 export type { ConversationRead as ConversationRecord, MessageRead as MessageRecord } from '../api/conversationSchemas';
 export type { ThreadRead as ThreadRecord, PostRead as PostRecord, NodeRead as NodeRecord } from '../api/forumSchemas';
 export type { ProfilePostRead as ProfilePostRecord } from '../api/profilePostSchemas';
-export type LocationRecord = SiteRecord;
+export type { LocationRead as LocationRecord } from '../api/locationSchemas';
 export type { MemberRecord as UserRecord } from '../api/memberSchemas';
-export type OfflinePackRecord = SiteRecord;
+export type { OfflinePackRead as OfflinePackRecord } from './offlinePackSchema';
 // `queueId` names the entry for as long as it is queued; `sentUnconfirmed` is set before each send
 // and cleared by a clear answer, so a send whose outcome never arrived is looked up before it is repeated.
 export type PendingLocationRecord = SiteRecord & { userId: string | null; queueId?: string; sentUnconfirmed?: boolean };

@@ -71,10 +71,19 @@ describe('restoring lists entry by entry', () => {
       ],
     ],
     [
-      'offline packs without metadata or name',
+      'offline packs without metadata or name, and one whose display name is a number',
       'offlineMapPacks',
-      { packs: [pack('Moab'), { name: 'x', metadata: null }, { metadata: { name: 5 } }, 7, pack('Escalante')] },
-      { packs: [pack('Moab'), pack('Escalante')] },
+      {
+        packs: [
+          pack('Moab'),
+          { name: 'x', metadata: null },
+          { metadata: { name: 5 } },
+          7,
+          pack('Escalante'),
+          { metadata: { name: '1914-14', displayName: 1914 } },
+        ],
+      },
+      { packs: [pack('Moab'), pack('Escalante'), { metadata: { name: '1914-14', displayName: '1914' } }] },
       ['offlineMapPacks.packs[1]', 'offlineMapPacks.packs[2]', 'offlineMapPacks.packs[3]'],
     ],
     [
@@ -109,7 +118,8 @@ describe('restoring lists entry by entry', () => {
         lastUpdated: '2027-01-01T08:00:00.000Z',
       },
       {
-        resourceTypes: [type(3, 'Water'), type('7', 'Fuel')],
+        // An id kept as its digits reads as the site's ids are read.
+        resourceTypes: [type(3, 'Water'), type(7, 'Fuel')],
         terrainTypes: [type(1, 'Sand')],
         difficultyTypes: [type(2, 'Easy')],
         lastUpdated: '2027-01-01T08:00:00.000Z',
@@ -147,15 +157,16 @@ describe('restoring lists entry by entry', () => {
   });
 
   it("checks the member's own location lists the same way", () => {
-    const good = { id: 4, name: 'Spring', lat: '38.4', lng: '-109.8', type: 3 };
+    const good = { id: 4, location_id: 4, name: 'Spring', lat: '38.4', lng: '-109.8', type: 3, Difficulty: [] };
     const { value, problems } = checkStoredEntries('myLocations', {
-      favorites: [good, { id: 5, name: 'No position' }],
+      favorites: [good, { id: 5, location_id: 5, name: 'No position' }, { id: 6, lat: 1, lng: 2 }],
       private: [null],
       public: [good],
     });
     expect(value).toEqual({ favorites: [good], private: [], public: [good] });
     expect(problems).toEqual([
       { field: 'favorites', index: 1, reason: 'shape' },
+      { field: 'favorites', index: 2, reason: 'shape' },
       { field: 'private', index: 0, reason: 'shape' },
     ]);
   });

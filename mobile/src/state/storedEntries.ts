@@ -1,8 +1,10 @@
 import * as v from 'valibot';
 
+import { locationSchema, typeSchema } from '../api/locationSchemas';
 import { avatarUrlsSchema, memberGroupSchema } from '../api/memberSchemas';
-import { map, readId, textMap } from '../api/shapes';
+import { map, textMap } from '../api/shapes';
 import { hasQueueId, newQueueId } from './pendingLocationEntries';
+import { offlinePackSchema } from './offlinePackSchema';
 import type { PendingLocationRecord } from './records';
 import { isRecord } from './rules';
 import type { SliceName } from './slices';
@@ -38,9 +40,6 @@ function isCoordinate(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
-
-// Read as the site's replies are read (a positive whole number, or its digits).
-const isId = (value: unknown) => readId(value) !== undefined;
 
 const hasPosition = (entry: Record<string, unknown>) => isCoordinate(entry.lat) && isCoordinate(entry.lng);
 
@@ -80,12 +79,24 @@ function checkCurrentPin(entry: unknown): unknown {
   return entry === null ? null : checkPin(entry);
 }
 
-const checkPack: EntryCheck = (entry) =>
-  isRecord(entry) && isRecord(entry.metadata) && typeof entry.metadata.name === 'string' ? entry : null;
+// An entry read as its record is read from the site (or the kit): one that cannot be read is dropped,
+// one that reads differently (an id kept as its digits) is kept as it reads, and a sound one is kept
+// as it is stored, so an unchanged slice is not written again.
+const schemaEntry =
+  (schema: v.GenericSchema, also: (entry: Record<string, unknown>) => boolean = () => true): EntryCheck =>
+  (entry) => {
+    if (!isRecord(entry) || !also(entry)) return null;
+    const result = v.safeParse(schema, entry);
+    if (!result.success) return null;
+    return JSON.stringify(result.output) === JSON.stringify(entry) ? entry : result.output;
+  };
 
-const checkType: EntryCheck = (entry) => (isRecord(entry) && isId(entry.type_id) ? entry : null);
+const checkPack = schemaEntry(offlinePackSchema);
 
-const checkSiteLocation: EntryCheck = (entry) => (isRecord(entry) && hasPosition(entry) ? entry : null);
+const checkType = schemaEntry(typeSchema);
+
+// The map draws them at their position, which the site's record leaves open.
+const checkSiteLocation = schemaEntry(locationSchema, hasPosition);
 
 interface FieldRule {
   field: string;

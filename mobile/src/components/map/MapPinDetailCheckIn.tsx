@@ -23,11 +23,11 @@ export interface MapPinDetailCheckInProps {
 export const CHECK_IN_FAILED = 'Unable to get check in details.';
 
 interface CheckInRecord {
-  created_at?: number;
-  description?: string;
+  created_at?: number | null;
+  description?: string | null;
   lat?: unknown;
   lng?: unknown;
-  User?: PinMember;
+  User?: PinMember | null;
 }
 
 function makeStyles(themeStyle: ThemeStyle) {

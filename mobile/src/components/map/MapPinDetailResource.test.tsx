@@ -147,7 +147,15 @@ describe('favourite toggle', () => {
     await press('Save');
     expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
     expect(getState().myLocations.favorites).toEqual([
-      { id: 1015, lat: 38.4862, lng: -109.7405, name: 'Dead Horse Point State Park', type: 12 },
+      {
+        id: 1015,
+        location_id: 1015,
+        lat: 38.4862,
+        lng: -109.7405,
+        name: 'Dead Horse Point State Park',
+        type: 12,
+        Difficulty: [],
+      },
     ]);
     await press('Remove');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
@@ -155,7 +163,15 @@ describe('favourite toggle', () => {
   });
 
   it('applies each reply to the favourites as they stand, so quick presses neither add twice nor drop', async () => {
-    const other = { id: 1008, lat: 38.4727, lng: -109.8066, name: 'Shafer Trail', type: 8 };
+    const other = {
+      id: 1008,
+      location_id: 1008,
+      lat: 38.4727,
+      lng: -109.8066,
+      name: 'Shafer Trail',
+      type: 8,
+      Difficulty: [],
+    };
     renderWithKit(<MapPinDetailResource error={false} resource={deadHorsePoint()} />);
     const toggle = jest.spyOn(API, 'updateLocationFavorite');
     // Three presses before the card is drawn again: each reads the one before.
@@ -173,7 +189,7 @@ describe('favourite toggle', () => {
   });
 
   it('shows a favourite the site listed, by its location id', () => {
-    setAction('myLocations', { favorites: [{ location_id: 1015, lat: '38.4862', lng: '-109.7405' }] });
+    setAction('myLocations', { favorites: [{ location_id: 1015, lat: '38.4862', lng: '-109.7405', Difficulty: [] }] });
     renderWithKit(<MapPinDetailResource error={false} resource={deadHorsePoint()} />);
     expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
   });
@@ -201,7 +217,7 @@ describe('favourite toggle', () => {
   });
 
   it('follows the resource: a new lone card shows its own favourite flag', () => {
-    setAction('myLocations', { favorites: [{ id: 1008, lat: 1, lng: 2 }] });
+    setAction('myLocations', { favorites: [{ id: 1008, location_id: 1008, lat: 1, lng: 2, Difficulty: [] }] });
     renderWithKit(<MapPinDetailResource error={false} resource={deadHorsePoint()} />);
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
     screen.rerender(<MapPinDetailResource error={false} resource={deadHorsePoint({ id: 1008 })} />);

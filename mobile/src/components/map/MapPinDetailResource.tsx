@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API } from '../../api';
+import { readId } from '../../api/shapes';
 import { images } from '../../config/images';
 import type { PinDetail } from '../../services/dataActions';
 import { buildTelLink, openExternalLink } from '../../services/links/outsideLinks';
@@ -104,7 +105,8 @@ export default function MapPinDetailResource({
   };
 
   const onToggleFavorite = async () => {
-    if (id === undefined || id === null || id === '') return;
+    const locationId = readId(id);
+    if (locationId === undefined) return;
     const press = ++presses.current;
     // Quick presses come before a new drawing: the latest press is read from the ref.
     const wanted = !(latest.current?.resource === resource ? latest.current.value : favorite);
@@ -113,7 +115,7 @@ export default function MapPinDetailResource({
       if (press === presses.current) showFlag(!wanted);
     };
     try {
-      const reply = await API.updateLocationFavorite({ location_id: id });
+      const reply = await API.updateLocationFavorite({ location_id: locationId });
       // A signed-out call resolves to {}: only the site's own word counts as done.
       if (reply?.success !== true || (reply.errors !== undefined && reply.errors !== null)) {
         undo();
@@ -122,7 +124,9 @@ export default function MapPinDetailResource({
       }
       const now = typeof reply.favorite === 'boolean' ? reply.favorite : wanted;
       const entry = {
-        id,
+        id: locationId,
+        location_id: locationId,
+        Difficulty: [],
         lat: Number(resource.coordinates?.lat),
         lng: Number(resource.coordinates?.lng),
         name: resource.title,

@@ -85,7 +85,7 @@ export function useMapSearch(position: () => SearchPosition) {
           return;
         }
         const received = reply.pagination?.current_page || 1;
-        const results = (Array.isArray(reply.results) ? reply.results : []) as SiteRecord[];
+        const results: SiteRecord[] = reply.results ?? [];
         setState((state) => ({
           ...state,
           loading: false,

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { LocationRecord } from '../../state/records';
 import { API } from '../../api';
 import type { MapStackNavigation } from '../../navigation/routes';
 import { logError } from '../../services/logging';
@@ -27,13 +28,14 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
-type Favorite = { id?: unknown; location_id?: unknown };
-
-const isFavorite = (entry: Favorite, id: number) => Number(entry.id ?? entry.location_id) === id;
+const isFavorite = (entry: LocationRecord, id: number) => entry.location_id === id;
 
 // The parameters every opener of a location's reviews passes.
 export function reviewsParams(
-  record: Pick<ResourceDetailRecord, 'location_id' | 'lat' | 'lng' | 'Type' | 'description' | 'title'>,
+  record: Pick<ResourceDetailRecord, 'location_id' | 'Type' | 'description' | 'title'> & {
+    lat?: unknown;
+    lng?: unknown;
+  },
 ) {
   return {
     resource_id: record.location_id,
@@ -49,9 +51,9 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<MapStackNavigation>();
-  const id = Number(record.location_id);
+  const id = record.location_id;
   const [favorite, setFavorite] = useState(() =>
-    (getState().myLocations.favorites as Favorite[]).some((entry) => isFavorite(entry, id)),
+    getState().myLocations.favorites.some((entry) => isFavorite(entry, id)),
   );
 
   const onBookmark = async () => {
@@ -70,13 +72,14 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
       const entry = {
         id,
         location_id: id,
+        Difficulty: [],
         lat: Number(record.lat),
         lng: Number(record.lng),
         name: record.title,
         type: record.Type?.type_id,
       };
       // Applied to the list as it stands when the reply arrives.
-      const next = withFavorite(getState().myLocations.favorites as Favorite[], entry, now);
+      const next = withFavorite(getState().myLocations.favorites, entry, now);
       setFavorite(now);
       setAction('myLocations', { favorites: next });
     } catch (error) {

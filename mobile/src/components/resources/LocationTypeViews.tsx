@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { OFF_ROAD_TRAIL_TYPES, TRAIL_PARAM_MAP } from '../../config/constants';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
+import type { TypeRecord } from '../../state/records';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Text from '../Text';
 import HoursView from './HoursView';
@@ -104,10 +105,10 @@ export function readIds(value: unknown): number[] {
   return ids.map(Number).filter((id) => Number.isFinite(id));
 }
 
-export function typeTitles(ids: readonly number[], types: readonly Record<string, unknown>[]): string {
+export function typeTitles(ids: readonly number[], types: readonly TypeRecord[]): string {
   return ids
-    .map((id) => types.find((type) => Number(type.type_id) === id)?.title)
-    .filter((title): title is string => typeof title === 'string')
+    .map((id) => types.find((type) => type.type_id === id)?.title)
+    .filter((title) => typeof title === 'string')
     .join(', ');
 }
 
@@ -140,8 +141,8 @@ export function OffRoadTrailheadOptions({ location }: LocationTypeViewProps) {
   const otherFields = readOtherFields(location.other_fields);
   const status = text(otherFields.trailStatus);
   const nearestTown = location.nearestTown;
-  const updatedAt = Number(location.updated_at);
-  const hasUpdate = location.updated_at !== null && location.updated_at !== undefined && Number.isFinite(updatedAt);
+  const updatedAt = location.updated_at;
+  const hasUpdate = typeof updatedAt === 'number';
   if ((nearestTown === null || nearestTown === undefined) && status === '') return null;
   return (
     <View testID="LocationTypeView#OffRoadTrailheadOptions">

@@ -55,7 +55,8 @@ function pictures(images: ReviewRecord['images'] | undefined): TilePicture[] {
 
 export function reviewText(post: Pick<ReviewRecord, 'review' | 'User' | 'Location'>): string {
   if (post.review) return post.review;
-  return Number(post.User?.user_id) === Number(post.Location?.user_id)
+  const author = post.User?.user_id;
+  return author !== undefined && author === post.Location?.user_id
     ? "Creator's initial rating"
     : 'No review was provided';
 }

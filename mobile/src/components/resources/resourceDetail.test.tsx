@@ -71,6 +71,7 @@ function record(
         Type: { type_id: 1, slug: 'camp_site', title: 'Camp Site' },
         other_fields: JSON.stringify(other),
         ...rest,
+        Difficulty: rest.Difficulty ?? [],
       },
     },
     9,

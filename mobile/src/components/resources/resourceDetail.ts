@@ -16,15 +16,15 @@ export interface ResourceDetailRecord extends LocationRecord {
 // Throws when the reply holds no location or its `other_fields` is not JSON: the page then stays empty.
 export function buildResourceDetailRecord(reply: ResourceReply, id: number | string): ResourceDetailRecord {
   const location = reply.location;
-  if (!isRecord(location)) throw new Error('The reply holds no location.');
+  if (!location) throw new Error('The reply holds no location.');
   const text = location.other_fields;
   const parsed: unknown = typeof text === 'string' && text.trim() !== '' ? JSON.parse(text) : {};
   const otherFields = isRecord(parsed) ? parsed : {};
   const gpx = location.gpx_attachment;
   return {
     ...location,
-    average_rating: Number(reply.average_rating) || 0,
-    total_reviews: Number(reply.total_reviews) || 0,
+    average_rating: reply.average_rating ?? 0,
+    total_reviews: reply.total_reviews ?? 0,
     gpxFile: typeof gpx === 'string' && gpx !== '' ? gpx : null,
     gpxStats: reply.gpx_stats,
     location_id: Number(id),

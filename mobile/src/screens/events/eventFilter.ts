@@ -1,4 +1,5 @@
 import type { EventOptionsReply } from '../../api/eventRecords';
+import type { TypeRecord } from '../../api/locationRecords';
 import type { FilterEntry, RallyPointPreferencesState } from '../../state';
 import type { RegionGroup } from '../../state/slices/rallyPointPreferences';
 
@@ -6,11 +7,7 @@ export const REGION_GROUPS: readonly RegionGroup[] = ['US', 'EU', 'CA', 'OC', 'A
 
 export type FilterChoice = RallyPointPreferencesState;
 
-interface SiteOption {
-  type_id?: unknown;
-  title?: unknown;
-  slug?: unknown;
-}
+type SiteOption = TypeRecord;
 
 export function regionGroupOf(title: unknown): RegionGroup {
   if (typeof title !== 'string') return 'Others';
@@ -25,7 +22,7 @@ function storedSelection(stored: FilterEntry[], id: unknown): boolean {
 function optionOf(site: SiteOption, stored: FilterEntry[]): FilterEntry {
   return {
     id: site.type_id,
-    label: typeof site.title === 'string' ? site.title : '',
+    label: site.title ?? '',
     selected: storedSelection(stored, site.type_id),
   };
 }
@@ -33,7 +30,7 @@ function optionOf(site: SiteOption, stored: FilterEntry[]): FilterEntry {
 function keyedBySlug(list: SiteOption[] | undefined, stored: Record<string, FilterEntry>): Record<string, FilterEntry> {
   const entries = Object.values(stored);
   const keyed: Record<string, FilterEntry> = {};
-  for (const site of list ?? []) keyed[String(site.slug ?? site.type_id)] = optionOf(site, entries);
+  for (const site of list ?? []) keyed[site.slug ?? String(site.type_id)] = optionOf(site, entries);
   return keyed;
 }
 
@@ -44,7 +41,7 @@ export function buildWorkingCopy(reply: EventOptionsReply, stored: FilterChoice)
     RegionGroup,
     FilterEntry[]
   >;
-  for (const region of (reply.regions ?? []) as SiteOption[]) {
+  for (const region of reply.regions ?? []) {
     filterRegions[regionGroupOf(region.title)].push(optionOf(region, storedRegions));
   }
   return {

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { baseUrl } from '../../api';
+import type { TypeRecord } from '../../state/records';
 import CachedImage from '../../components/CachedImage';
 import Footer from '../../components/Footer';
 import Header from '../../components/Header';
@@ -38,10 +39,9 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
-function trailPicture(types: readonly Record<string, unknown>[]): string | null {
+function trailPicture(types: readonly TypeRecord[]): string | null {
   const trailhead = types.find((type) => type.slug === SLUG_RESOURCES.offRoadTrailhead);
-  const extra = trailhead?.extra as Record<string, unknown> | undefined;
-  const path = extra?.mobile_png_url;
+  const path = trailhead?.extra?.mobile_png_url;
   return typeof path === 'string' && path !== '' ? `${baseUrl}${path}` : null;
 }
 

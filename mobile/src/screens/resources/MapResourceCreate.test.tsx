@@ -4,6 +4,8 @@ import { createSeed, type Seed } from '../../../../devsite/src/seed';
 import { installDevsite, sentFields } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { buildApi } from '../../api';
+import { typeSchema } from '../../api/locationSchemas';
+import { readList } from '../../api/shapes';
 import { OFFLINE_SAVE_TOAST } from '../../services/offlineLocations';
 import { readGpx } from '../../services/gpx';
 import { photoPicker } from '../../services/photoPicker';
@@ -62,8 +64,8 @@ let seed: Seed;
 let site: ReturnType<typeof installDevsite>;
 let leaveListener: (() => void) | null;
 
-// The cached lists as the app keeps them: plain records.
-const records = (list: readonly object[]) => list.map((entry) => ({ ...entry }) as Record<string, unknown>);
+// The cached lists as the app keeps them: read as the site's type lists are read.
+const records = (list: readonly object[]) => readList(list, typeSchema);
 
 function cacheTypes() {
   const types = seed.locations;

@@ -1,9 +1,12 @@
 import { API, versionCheck } from '../../api';
+import { typeSchema } from '../../api/locationSchemas';
+import { readList } from '../../api/shapes';
 import { getNetworkState } from '../../platform/http';
 import { getState, setAction, type CachedDataState } from '../../state';
+import type { TypeRecord } from '../../state/records';
 import { allSettled } from '../helpers';
 import { logError } from '../logging';
-import { isRecord, listOf, type SiteFields } from './shared';
+import { isRecord } from './shared';
 
 type ListKey = 'attributeTypes' | 'difficultyTypes' | 'resourceTypes' | 'terrainTypes';
 
@@ -22,12 +25,11 @@ const TYPE_LISTS: readonly TypeList[] = [
 
 const CACHE_FAILED = 'Some configuration data could not be fetched.';
 
-function displayOrder(type: SiteFields): number {
-  const order = Number(isRecord(type.extra) ? type.extra.display_order : undefined);
-  return Number.isFinite(order) ? order : Number.MAX_SAFE_INTEGER;
+function displayOrder(type: TypeRecord): number {
+  return type.extra?.display_order ?? Number.MAX_SAFE_INTEGER;
 }
 
-function withIds(list: SiteFields[]): SiteFields[] {
+function withIds(list: TypeRecord[]): TypeRecord[] {
   return list.map((type) => ({ ...type, id: type.type_id }));
 }
 
@@ -71,7 +73,7 @@ export async function fetchDataToCache(): Promise<void> {
         });
         return;
       }
-      const types = listOf(list);
+      const types = readList(list, typeSchema);
       update[key] = withIds(
         key === 'difficultyTypes' ? [...types].sort((a, b) => displayOrder(a) - displayOrder(b)) : types,
       );

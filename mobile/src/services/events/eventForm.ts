@@ -134,3 +134,8 @@ export function withTypeOf(channel: SiteRecord, types: readonly TypeRecord[]): S
   const { typeTitle, ...rest } = channel;
   return { ...rest, id: types.find((type) => type.title === typeTitle)?.type_id ?? 0 };
 }
+
+// The titles a picker offers; an option without one cannot be picked.
+export function titlesOf(options: readonly TypeRecord[]): string[] {
+  return options.flatMap((option) => (option.title ? [option.title] : []));
+}

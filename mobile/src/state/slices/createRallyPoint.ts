@@ -1,4 +1,4 @@
-import type { SiteRecord, UserRecord } from '../records';
+import type { SiteRecord, TypeRecord, UserRecord } from '../records';
 import { constant, mergeRule } from '../rules';
 
 export type RepeatEnd = 'never' | 'after' | 'onDate';
@@ -40,11 +40,12 @@ export interface CreateRallyPointState {
   // The cover photo picked in the wizard, kept with the draft until it is published or cancelled.
   coverPhoto: SiteRecord | null;
   description: string;
-  difficulty: SiteRecord;
+  // A chosen option of the site's list; {} while none is chosen.
+  difficulty: Partial<TypeRecord>;
   distance: number | string;
   distance_measure: string;
   eventId: number | string | null;
-  event_type: SiteRecord | null;
+  event_type: Partial<TypeRecord> | null;
   featured_img: string | null;
   fileGPX: SiteRecord | null;
   filePDF: SiteRecord | null;
@@ -57,7 +58,7 @@ export interface CreateRallyPointState {
   phone: string;
   privacy: string | null;
   real_name: string;
-  region: SiteRecord;
+  region: Partial<TypeRecord>;
   rigs: string | null;
   tags: string[];
   terrain: number[];

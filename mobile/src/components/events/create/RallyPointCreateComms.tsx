@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { TypeRecord } from '../../../api/locationRecords';
-import { keyOf, withLocalKeys, withTypeOf } from '../../../services/events/eventForm';
+import { keyOf, titlesOf, withLocalKeys, withTypeOf } from '../../../services/events/eventForm';
 import { getState, setAction, useAppSelector, type SiteRecord } from '../../../state';
 import { useTheme } from '../../../theme/ThemeContext';
 import ButtonAddNew from '../../ButtonAddNew';
@@ -105,7 +105,7 @@ export default function RallyPointCreateComms({ types = [] }: { types?: readonly
         text="ADD NEW CHANNEL"
       />
       <ModalSelector
-        data={types.map((type) => type.title)}
+        data={titlesOf(types)}
         onClose={close}
         onSelect={(title) => {
           const type = types.find((entry) => entry.title === title);

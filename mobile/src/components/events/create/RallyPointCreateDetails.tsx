@@ -5,6 +5,7 @@ import type { EventOptionsReply } from '../../../api/eventRecords';
 import type { TypeRecord } from '../../../api/locationRecords';
 import { API } from '../../../api';
 import { names } from '../../../config/branding';
+import { titlesOf } from '../../../services/events/eventForm';
 import type { EventFormErrors } from '../../../services/events/eventRequest';
 import { calculateNumberOptions } from '../../../services/format';
 import { logError } from '../../../services/logging';
@@ -42,7 +43,7 @@ function listsOf(reply: EventOptionsReply | undefined): Lists {
 
 // Regions are offered Z to A.
 export function regionTitles(regions: readonly TypeRecord[]): string[] {
-  return regions.map((region) => region.title).sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+  return titlesOf(regions).sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
 }
 
 export function toggled(ids: readonly number[], id: number): number[] {
@@ -194,7 +195,7 @@ export default function RallyPointCreateDetails({ errors = {} }: { errors?: Even
               }
               selected={draft.attributes.includes(option.type_id)}
               style={styles.half}
-              text={option.title}
+              text={option.title ?? ''}
             />
           ))}
         </View>
@@ -213,7 +214,7 @@ export default function RallyPointCreateDetails({ errors = {} }: { errors?: Even
               }
               selected={draft.terrain.includes(option.type_id)}
               style={styles.half}
-              text={option.title}
+              text={option.title ?? ''}
             />
           ))}
         </View>
@@ -224,7 +225,7 @@ export default function RallyPointCreateDetails({ errors = {} }: { errors?: Even
       <RallyPointCreateComms errors={errors} types={lists.channels} />
 
       <ModalSelector
-        data={lists.event_types.map((option) => option.title)}
+        data={titlesOf(lists.event_types)}
         onClose={() => setOpen(null)}
         onSelect={(title) => choose('event_type', lists.event_types, title)}
         title="Select Event Type"
@@ -240,7 +241,7 @@ export default function RallyPointCreateDetails({ errors = {} }: { errors?: Even
         visible={open === 'region'}
       />
       <ModalSelector
-        data={lists.difficulty.map((option) => option.title)}
+        data={titlesOf(lists.difficulty)}
         onClose={() => setOpen(null)}
         onSelect={(title) => choose('difficulty', lists.difficulty, title)}
         title="Select Difficulty"
