@@ -38,7 +38,7 @@ export const buildKeys = {
 
 const siteAddresses = [buildKeys.PROD_API_URL, buildKeys.DEV_API_URL];
 
-// iOS asks for temporary full accuracy with this purpose key before a recording (src/services/locationPermission.ts).
+// iOS asks for temporary full accuracy with this purpose key before a recording (src/services/map/locationPermission.ts).
 const fullAccuracyPurposeKey = 'Precise location access is required to improve the track recording accuracy.';
 
 // Permissions that libraries declare but the app never uses.

@@ -3,7 +3,7 @@
 // again, beside JSON.stringify of the same features, in alternating rounds (the median of the per-round
 // ratios), once the output is checked against the inputs.
 // Run from the repo root: npm run bench:map -w bench
-import { mapLayerStates, RESOURCE_LAYERS, type LayerInputs } from '../../mobile/src/services/mapLayers';
+import { mapLayerStates, RESOURCE_LAYERS, type LayerInputs } from '../../mobile/src/services/map/mapLayers';
 import { alternate, printTargets, target } from '../lib/rounds.mjs';
 import {
   checkInPoints,
@@ -11,7 +11,7 @@ import {
   personalLayers,
   tempPinCollection,
   tempPinsToDraw,
-} from '../../mobile/src/services/mapSelection';
+} from '../../mobile/src/services/map/mapSelection';
 
 const FEATURES = 10_000;
 const FRAME_MS = 16;

@@ -5,7 +5,7 @@ jest.mock('./platform/encryptedStorage', () =>
   jest.requireActual('../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('./platform/keyValue', () => jest.requireActual('../test/mocks/storeStandIns').keyValueModule());
-jest.mock('./AppRoot', () => ({ __esModule: true, default: () => null }));
+jest.mock('./shell/AppRoot', () => ({ __esModule: true, default: () => null }));
 jest.mock('./platform/notifications', () => ({ createNotificationChannel: jest.fn(() => Promise.resolve()) }));
 jest.mock('./platform/appRegistry', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/crashReporter', () => ({ startCrashReporting: jest.fn() }));

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import AppRoot from './AppRoot';
+import AppRoot from './shell/AppRoot';
 import { appName } from './appName';
 import { names } from './config/branding';
-import { startReportScrubbing } from './services/crashReporting';
-import { logError } from './services/logging';
+import { startReportScrubbing } from './reporting/crashReporting';
+import { logError } from './reporting/logging';
 import { registerRootComponent } from './platform/appRegistry';
 import { createNotificationChannel } from './platform/notifications';
 

@@ -17,7 +17,7 @@ jest.mock('../src/config/buildConfig', () => ({
   buildConfig: { PROD_API_URL: 'https://wayvale.test', DEV_API_URL: 'https://dev.wayvale.test' },
 }));
 jest.mock('../src/platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqueId: async () => 'device-1' }));
-jest.mock('../src/services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../src/reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
 async function outcome(call: Promise<unknown>): Promise<string> {

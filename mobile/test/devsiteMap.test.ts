@@ -2,7 +2,7 @@ import { createApp } from '@wayvale/devsite';
 
 import { PIN_LAYERS, pinFeatures } from '../../devsite/src/map/pins';
 import { createSeed } from '../../devsite/src/seed';
-import { BASE_LAYER_IDS, PIN_LAYER_IDS } from '../src/services/mapLayers';
+import { BASE_LAYER_IDS, PIN_LAYER_IDS } from '../src/services/map/mapLayers';
 
 // The stand-in site's hosted styles must hold every layer id the map view restyles.
 describe('the stand-in map style', () => {

@@ -1,6 +1,6 @@
 import { attachmentKeyReply, flagReportReply } from './attachmentSchemas';
 import { plainReply } from './shapes';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import type {
   AddAttachmentRecord,
   AttachmentKeyRecord,

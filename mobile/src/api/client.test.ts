@@ -1,12 +1,12 @@
 import type { HttpResponse } from '../platform/http';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { getState, setAction } from '../state';
 import { createBuild, handleResponse, idSegment, ReplyDecodeError, variantHeaders } from './client';
 import { createStubTable, OPERATION_NAMES } from './stubs';
 
 jest.mock('../state', () => jest.requireActual('../../test/mocks/appState').fakeStateModule());
 jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqueId: async () => 'device-1' }));
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 
 const fakeState = jest.requireMock('../state') as { resetFakeState(): void };
 

@@ -1,6 +1,6 @@
 import { buildConfig } from '../config/buildConfig';
 import { httpRequest, type HttpMethod, type HttpResponse } from '../platform/http';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { getState, setAction } from '../state';
 import { toFormData } from './formData';
 import { encodeQuery, encodeComponent, type QueryRecord } from './query';

@@ -7,7 +7,7 @@ import {
   openDemoSiteOnFakeStore,
   type Site,
 } from '../../test/apiCalls';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { API, buildApi } from './api';
 import type { EventRecord, EventRequest } from './eventRecords';
 import type { FileRecord } from './records';
@@ -17,7 +17,7 @@ jest.mock('../config/buildConfig', () => ({
   buildConfig: { PROD_API_URL: 'https://wayvale.test', DEV_API_URL: 'https://dev.wayvale.test' },
 }));
 jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqueId: async () => 'device-1' }));
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
 const cover: FileRecord = { uri: 'file:///cache/ImagePicker/cover.png', name: 'media.png', type: 'image/png' };

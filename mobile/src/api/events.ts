@@ -7,7 +7,7 @@ import {
   eventReply,
 } from './eventSchemas';
 import { plainReply } from './shapes';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { call, idSegment, refuseId, type ApiBuild } from './client';
 import type {
   CreateEventReply,

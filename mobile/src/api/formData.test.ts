@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { toFormData } from './formData';
-import { RequestEncodingError } from './text';
+import { RequestEncodingError } from './requestEncoding';
 import type { FileRecord } from './records';
 
 const gpx: FileRecord = {

@@ -1,6 +1,6 @@
 import type { HttpForm, HttpFormPart } from '../platform/http';
 import type { FileRecord } from './records';
-import { checkHeaderSafe, textForm } from './text';
+import { checkHeaderSafe, textForm } from './requestEncoding';
 
 // The multipart body of a request, written part by part; the HTTP module sends it.
 export class MultipartForm implements HttpForm {

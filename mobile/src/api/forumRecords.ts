@@ -138,3 +138,13 @@ export interface ReactReply extends SiteReply {
   // "insert" when the item is now liked.
   action?: string;
 }
+
+// An entry of the forum tree as the search and the category grid read it: a node with its depth.
+export interface ForumNode {
+  depth?: number | null;
+  node?: { title?: string | null; node_id?: number; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export type ForumTopic = ForumNode & { category: string | undefined };
+export type ForumCategory = ForumNode & { topics: ForumTopic[] };

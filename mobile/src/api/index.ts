@@ -3,7 +3,7 @@ export { default } from './ApiConfigurator';
 export { handleResponse, ReplyDecodeError } from './client';
 export { encodeQuery } from './query';
 export { toFormData } from './formData';
-export { RequestEncodingError } from './text';
+export { RequestEncodingError } from './requestEncoding';
 export { timeoutSignal } from './createLocation';
 export { versionCheck } from './version';
 export type { ApiTable } from './table';

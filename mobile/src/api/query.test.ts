@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { encodeQuery } from './query';
-import { RequestEncodingError } from './text';
+import { RequestEncodingError } from './requestEncoding';
 
 describe('encodeQuery', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { checkHeaderSafe, textForm, wellFormed } from './text';
+import { checkHeaderSafe, textForm, wellFormed } from './requestEncoding';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Record<string, QueryValue | unknown>;

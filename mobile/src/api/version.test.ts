@@ -2,7 +2,7 @@ import { getVersion } from '../platform/deviceInfo';
 import { compareVersions, versionCheck } from './version';
 
 jest.mock('../platform/deviceInfo', () => ({ getVersion: jest.fn(() => '2.4.1') }));
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 
 describe('versionCheck', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { getVersion } from '../platform/deviceInfo';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 
 // Compared part by part as numbers; a part that is not a number counts as equal, parts of the
 // minimum beyond the app's own are not compared.

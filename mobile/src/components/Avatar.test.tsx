@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { kitTheme, renderWithKit } from '../../test/kit';
 import { controlledImageCache, pictureAddress } from '../../test/mocks/imageCache';
-import { fetchImage } from '../services/imageCache';
+import { fetchImage } from '../services/media/imageCache';
 import { setAction } from '../state';
 import Avatar, { rankLabel } from './Avatar';
 
-jest.mock('../services/imageCache', () => ({
-  ...jest.requireActual('../services/imageCache'),
+jest.mock('../services/media/imageCache', () => ({
+  ...jest.requireActual('../services/media/imageCache'),
   fetchImage: jest.fn(),
 }));
 

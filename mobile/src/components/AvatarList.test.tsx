@@ -4,8 +4,8 @@ import { renderWithKit } from '../../test/kit';
 import type { UserRecord } from '../api';
 import AvatarList from './AvatarList';
 
-jest.mock('../services/imageCache', () => ({
-  ...jest.requireActual('../services/imageCache'),
+jest.mock('../services/media/imageCache', () => ({
+  ...jest.requireActual('../services/media/imageCache'),
   fetchImage: jest.fn(() => Promise.resolve()),
 }));
 

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLoadingDots } from '../services/hooks/useLoadingDots';
+import { useLoadingDots } from '../services/ui/useLoadingDots';
 import { setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';

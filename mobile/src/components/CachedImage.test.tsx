@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { kitTheme, renderWithKit } from '../../test/kit';
 import { controlledImageCache, pictureAddress } from '../../test/mocks/imageCache';
 import { images } from '../config/images';
-import { fetchImage } from '../services/imageCache';
+import { fetchImage } from '../services/media/imageCache';
 import { setAction } from '../state';
 import CachedImage, { fallbackPicture } from './CachedImage';
 import CachedImageBackground from './CachedImageBackground';
 import Text from './Text';
 
-jest.mock('../services/imageCache', () => ({
-  ...jest.requireActual('../services/imageCache'),
+jest.mock('../services/media/imageCache', () => ({
+  ...jest.requireActual('../services/media/imageCache'),
   fetchImage: jest.fn(),
 }));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installDevsite } from '../../test/devsite';
 import { kitTheme, renderWithKit, resetKitSlices } from '../../test/kit';
 import { API, buildApi } from '../api';
-import * as logging from '../services/logging';
+import * as logging from '../reporting/logging';
 import { store } from '../state';
 import CardTerms, { reachedEnd, TERMS_FAILED, TERMS_LABEL } from './CardTerms';
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { API } from '../api';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';

@@ -14,9 +14,9 @@ jest.mock('expo-local-authentication', () =>
   require('../../test/mocks/expoLocalAuthentication').createLocalAuthenticationMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('./AppListeners', () => ({ __esModule: true, default: () => null }));
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../services/analytics', () => ({ logCleanUserContext: jest.fn() }));
+jest.mock('../shell/AppListeners', () => ({ __esModule: true, default: () => null }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/analytics', () => ({ logCleanUserContext: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({ getVersion: () => '3.4.1', getBuildNumber: () => '30401205' }));
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 jest.mock('../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));

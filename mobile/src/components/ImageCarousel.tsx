@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { VideoSurface } from '../platform/video';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import CachedImage from './CachedImage';

@@ -12,8 +12,8 @@ import {
 import { GestureHandlerRootView, PinchGestureHandler } from 'react-native-gesture-handler';
 
 import { addOrientationListener, lockToPortrait, unlockOrientation } from '../platform/orientation';
-import { usePinchGesture } from '../services/hooks/usePinchGesture';
-import { logError } from '../services/logging';
+import { usePinchGesture } from '../services/media/usePinchGesture';
+import { logError } from '../reporting/logging';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import CachedImage from './CachedImage';

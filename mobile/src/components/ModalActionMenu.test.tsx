@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithKit, resetKitSlices } from '../../test/kit';
 import { API } from '../api';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { getState } from '../state';
 import ModalActionMenu, { REPORT_FAILED, type ActionMenuButton } from './ModalActionMenu';
 
 jest.mock('../api', () => ({ API: { createFlagReport: jest.fn() } }));
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 
 const createFlagReport = API.createFlagReport as jest.Mock;
 

@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../api';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { cleanAction, setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';

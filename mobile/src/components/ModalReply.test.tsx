@@ -3,13 +3,13 @@ import type { ComponentProps } from 'react';
 
 import { renderWithKit, resetKitSlices } from '../../test/kit';
 import { API } from '../api';
-import { selectCamera, selectGallery, type PickedPictureRecord } from '../services/photoPicker';
+import { selectCamera, selectGallery, type PickedPictureRecord } from '../services/media/photoPicker';
 import { getState } from '../state';
 import { PHOTO_UPLOAD_FAILED } from './composer/sendWithAttachments';
 import ModalReply, { DEFAULT_HEADER, PICKER_DELAY_MS, type ComposerPhoto } from './ModalReply';
 
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../services/photoPicker', () => ({ selectGallery: jest.fn(), selectCamera: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../services/media/photoPicker', () => ({ selectGallery: jest.fn(), selectCamera: jest.fn() }));
 jest.mock('./CachedImage', () => ({
   __esModule: true,
   default: jest.requireActual('../../test/mocks/plainCachedImage').default,

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import type { UserRecord } from '../api';
-import { logError } from '../services/logging';
-import { selectCamera, selectGallery, type PhotoPickerResult } from '../services/photoPicker';
+import { logError } from '../reporting/logging';
+import { selectCamera, selectGallery, type PhotoPickerResult } from '../services/media/photoPicker';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Button from './Button';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useKeyboardListener } from '../services/hooks/useKeyboardListener';
+import { useKeyboardListener } from '../services/ui/useKeyboardListener';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Input from './Input';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTimingAnimation } from '../services/hooks/useTimingAnimation';
+import { useTimingAnimation } from '../services/ui/useTimingAnimation';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installDevsite } from '../../test/devsite';
 import { renderWithKit } from '../../test/kit';
 import { API, buildApi, type UserRecord, type UserSearchReply } from '../api';
-import * as logging from '../services/logging';
+import * as logging from '../reporting/logging';
 import UserSuggestions from './UserSuggestions';
 
 const member = (user_id: number, username: string): UserRecord => ({ user_id, username });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord, type UserSearchReply } from '../api';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { formatMemberNumber } from '../services/format';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { VideoSurface, type VideoSurfaceHandle } from '../platform/video';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import CachedImage from './CachedImage';

@@ -4,7 +4,7 @@ import { kitTheme, renderWithKit, resetKitSlices } from '../../test/kit';
 import { setAction, cleanAction } from '../state';
 import Loading from './Loading';
 import PaginationButton from './PaginationButton';
-import ProgressDownload, { sectorPath } from './ProgressDownload';
+import ProgressDownload, { sectorPath } from './map/ProgressDownload';
 
 // The worklet runtime has no native half under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

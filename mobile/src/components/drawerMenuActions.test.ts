@@ -1,9 +1,9 @@
 import { installDevsite, sentFields } from '../../test/devsite';
 import type { SecureStoreMock } from '../../test/mocks/expoSecureStore';
 import { buildApi } from '../api';
-import { logCleanUserContext } from '../services/analytics';
-import { logError } from '../services/logging';
-import type { PickedPictureRecord } from '../services/photoPicker';
+import { logCleanUserContext } from '../reporting/analytics';
+import { logError } from '../reporting/logging';
+import type { PickedPictureRecord } from '../services/media/photoPicker';
 import { cleanAction, getState, initialValues, setAction } from '../state';
 import {
   logOut,
@@ -24,8 +24,8 @@ jest.mock('../platform/encryptedStorage', () =>
   jest.requireActual('../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../platform/keyValue', () => jest.requireActual('../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../services/analytics', () => ({ logCleanUserContext: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/analytics', () => ({ logCleanUserContext: jest.fn() }));
 
 const secureStore = jest.requireMock<SecureStoreMock>('expo-secure-store');
 

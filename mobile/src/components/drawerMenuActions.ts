@@ -1,7 +1,7 @@
 import { API } from '../api';
 import type { NavigateFunction } from '../navigation/navigationRef';
-import { logCleanUserContext } from '../services/analytics';
-import { logError } from '../services/logging';
+import { logCleanUserContext } from '../reporting/analytics';
+import { logError } from '../reporting/logging';
 import { cleanAction, getState, persistSlice, setAction } from '../state';
 import type { ComposerPhoto } from './composer/sendWithAttachments';
 

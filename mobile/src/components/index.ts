@@ -14,7 +14,7 @@ const loaders = {
   CachedImageBackground: () => (require('./CachedImageBackground') as typeof import('./CachedImageBackground')).default,
   CardCreateDescription: () => (require('./CardCreateDescription') as typeof import('./CardCreateDescription')).default,
   CardMessage: () => (require('./social/CardMessage') as typeof import('./social/CardMessage')).default,
-  CardNews: () => (require('./CardNews') as typeof import('./CardNews')).default,
+  CardNews: () => (require('./social/CardNews') as typeof import('./social/CardNews')).default,
   CardPost: () => (require('./forums/CardPost') as typeof import('./forums/CardPost')).default,
   CardRallyPoint: () => (require('./events/CardRallyPoint') as typeof import('./events/CardRallyPoint')).default,
   CardRallyPointCancel: () =>
@@ -23,7 +23,7 @@ const loaders = {
   CardStatusUpdate: () => (require('./social/CardStatusUpdate') as typeof import('./social/CardStatusUpdate')).default,
   CardTerms: () => (require('./CardTerms') as typeof import('./CardTerms')).default,
   CardTrail: () => (require('./CardTrail') as typeof import('./CardTrail')).default,
-  CardUser: () => (require('./CardUser') as typeof import('./CardUser')).default,
+  CardUser: () => (require('./members/CardUser') as typeof import('./members/CardUser')).default,
   Carousel: () => (require('./Carousel') as typeof import('./Carousel')).default,
   CategoriesList: () => (require('./forums/CategoriesList') as typeof import('./forums/CategoriesList')).default,
   ChartLine: () => (require('./lazyParts') as typeof import('./lazyParts')).ChartLine,
@@ -57,81 +57,92 @@ const loaders = {
   ListItemConversation: () =>
     (require('./social/ListItemConversation') as typeof import('./social/ListItemConversation')).default,
   Loading: () => (require('./Loading') as typeof import('./Loading')).default,
-  LocationType: () =>
-    (require('../screens/resources/LocationType') as typeof import('../screens/resources/LocationType')).default,
+  LocationType: () => (require('./resources/LocationType') as typeof import('./resources/LocationType')).default,
   LocationAbout: () => (require('./resources/LocationAbout') as typeof import('./resources/LocationAbout')).default,
   LocationDetails: () =>
     (require('./resources/LocationDetails') as typeof import('./resources/LocationDetails')).default,
-  LocationPicker: () => (require('./LocationPicker') as typeof import('./LocationPicker')).default,
+  LocationPicker: () => (require('./map/LocationPicker') as typeof import('./map/LocationPicker')).default,
   LocationRatingBlock: () =>
     (require('./resources/LocationRatingBlock') as typeof import('./resources/LocationRatingBlock')).default,
   LocationReviews: () =>
     (require('./resources/LocationReviews') as typeof import('./resources/LocationReviews')).default,
   LocationTrailView: () =>
     (require('./resources/LocationTrailView') as typeof import('./resources/LocationTrailView')).default,
-  MapCheckIns: () => (require('./MapCheckIns') as typeof import('./MapCheckIns')).default,
-  MapLocationPicker: () => (require('./MapLocationPicker') as typeof import('./MapLocationPicker')).default,
+  MapCheckIns: () => (require('./map/MapCheckIns') as typeof import('./map/MapCheckIns')).default,
+  MapLocationPicker: () => (require('./map/MapLocationPicker') as typeof import('./map/MapLocationPicker')).default,
   MapPinDetailCheckIn: () =>
     (require('./map/MapPinDetailCheckIn') as typeof import('./map/MapPinDetailCheckIn')).default,
   MapPinDetailMember: () => (require('./map/MapPinDetailMember') as typeof import('./map/MapPinDetailMember')).default,
   MapPinDetailResource: () =>
     (require('./map/MapPinDetailResource') as typeof import('./map/MapPinDetailResource')).default,
   MapPinDetailTemp: () => (require('./map/MapPinDetailTemp') as typeof import('./map/MapPinDetailTemp')).default,
-  MapMessageMembers: () => (require('./MapMessageMembers') as typeof import('./MapMessageMembers')).default,
-  MapSearch: () => (require('./MapSearch') as typeof import('./MapSearch')).default,
-  MapTrack: () => (require('./MapTrack') as typeof import('./MapTrack')).default,
-  MapTrackRecording: () => (require('./MapTrackRecording') as typeof import('./MapTrackRecording')).default,
+  MapMessageMembers: () => (require('./map/MapMessageMembers') as typeof import('./map/MapMessageMembers')).default,
+  MapSearch: () => (require('./map/MapSearch') as typeof import('./map/MapSearch')).default,
+  MapTrack: () => (require('./trackRecording/MapTrack') as typeof import('./trackRecording/MapTrack')).default,
+  MapTrackRecording: () =>
+    (require('./trackRecording/MapTrackRecording') as typeof import('./trackRecording/MapTrackRecording')).default,
   MapTrackRecordingHistoryCharts: () =>
-    (require('./MapTrackRecordingHistoryCharts') as typeof import('./MapTrackRecordingHistoryCharts')).default,
-  MapTrackRecordingLine: () => (require('./MapTrackRecordingLine') as typeof import('./MapTrackRecordingLine')).default,
-  MapTrackRecordingMenu: () => (require('./MapTrackRecordingMenu') as typeof import('./MapTrackRecordingMenu')).default,
+    (
+      require('./trackRecording/MapTrackRecordingHistoryCharts') as typeof import('./trackRecording/MapTrackRecordingHistoryCharts')
+    ).default,
+  MapTrackRecordingLine: () =>
+    (require('./trackRecording/MapTrackRecordingLine') as typeof import('./trackRecording/MapTrackRecordingLine'))
+      .default,
+  MapTrackRecordingMenu: () =>
+    (require('./trackRecording/MapTrackRecordingMenu') as typeof import('./trackRecording/MapTrackRecordingMenu'))
+      .default,
   MapTrackRecordingToolbar: () =>
-    (require('./MapTrackRecordingToolbar') as typeof import('./MapTrackRecordingToolbar')).default,
-  MapUserLocations: () => (require('./MapUserLocations') as typeof import('./MapUserLocations')).default,
-  MapView: () => (require('./MapView') as typeof import('./MapView')).default,
+    (require('./trackRecording/MapTrackRecordingToolbar') as typeof import('./trackRecording/MapTrackRecordingToolbar'))
+      .default,
+  MapUserLocations: () => (require('./map/MapUserLocations') as typeof import('./map/MapUserLocations')).default,
+  MapView: () => (require('./map/MapView') as typeof import('./map/MapView')).default,
   MessageHeader: () => (require('./social/MessageHeader') as typeof import('./social/MessageHeader')).default,
   ModalActionMenu: () => (require('./ModalActionMenu') as typeof import('./ModalActionMenu')).default,
   ModalAdvisory: () => (require('./events/ModalAdvisory') as typeof import('./events/ModalAdvisory')).default,
   ModalBanner: () => (require('./ModalBanner') as typeof import('./ModalBanner')).default,
-  ModalBiometricAuth: () => (require('./ModalBiometricAuth') as typeof import('./ModalBiometricAuth')).default,
+  ModalBiometricAuth: () =>
+    (require('./account/ModalBiometricAuth') as typeof import('./account/ModalBiometricAuth')).default,
   ModalBrandedAlert: () => (require('./ModalBrandedAlert') as typeof import('./ModalBrandedAlert')).default,
   ModalConfirmation: () => (require('./ModalConfirmation') as typeof import('./ModalConfirmation')).default,
   ModalLocationPermission: () =>
-    (require('./ModalLocationPermission') as typeof import('./ModalLocationPermission')).default,
+    (require('./map/ModalLocationPermission') as typeof import('./map/ModalLocationPermission')).default,
   ModalLocationPermissionAlways: () =>
-    (require('./ModalLocationPermissionAlways') as typeof import('./ModalLocationPermissionAlways')).default,
-  ModalMapBaseLocation: () => (require('./ModalMapBaseLocation') as typeof import('./ModalMapBaseLocation')).default,
-  ModalMapCheckIn: () => (require('./ModalMapCheckIn') as typeof import('./ModalMapCheckIn')).default,
-  ModalMapMembers: () => (require('./ModalMapMembers') as typeof import('./ModalMapMembers')).default,
+    (require('./map/ModalLocationPermissionAlways') as typeof import('./map/ModalLocationPermissionAlways')).default,
+  ModalMapBaseLocation: () =>
+    (require('./map/ModalMapBaseLocation') as typeof import('./map/ModalMapBaseLocation')).default,
+  ModalMapCheckIn: () => (require('./map/ModalMapCheckIn') as typeof import('./map/ModalMapCheckIn')).default,
+  ModalMapMembers: () => (require('./map/ModalMapMembers') as typeof import('./map/ModalMapMembers')).default,
   ModalMapPinDetail: () => (require('./map/ModalMapPinDetail') as typeof import('./map/ModalMapPinDetail')).default,
   ModalMapSearchResources: () =>
-    (require('./ModalMapSearchResources') as typeof import('./ModalMapSearchResources')).default,
-  ModalMapVisibility: () => (require('./ModalMapVisibility') as typeof import('./ModalMapVisibility')).default,
+    (require('./map/ModalMapSearchResources') as typeof import('./map/ModalMapSearchResources')).default,
+  ModalMapVisibility: () => (require('./map/ModalMapVisibility') as typeof import('./map/ModalMapVisibility')).default,
   ModalMapResourceVerification: () =>
     (require('./resources/ModalMapResourceVerification') as typeof import('./resources/ModalMapResourceVerification'))
       .default,
-  ModalOfflineMode: () => (require('./ModalOfflineMode') as typeof import('./ModalOfflineMode')).default,
+  ModalOfflineMode: () => (require('./map/ModalOfflineMode') as typeof import('./map/ModalOfflineMode')).default,
   ModalReply: () => (require('./ModalReply') as typeof import('./ModalReply')).default,
   ModalRSVP: () => (require('./events/ModalRSVP') as typeof import('./events/ModalRSVP')).default,
   ModalSelectDate: () => (require('./ModalSelectDate') as typeof import('./ModalSelectDate')).default,
   ModalSelector: () => (require('./ModalSelector') as typeof import('./ModalSelector')).default,
   ModalSelectTime: () => (require('./ModalSelectTime') as typeof import('./ModalSelectTime')).default,
-  ModalSignupSuccess: () => (require('./ModalSignupSuccess') as typeof import('./ModalSignupSuccess')).default,
+  ModalSignupSuccess: () =>
+    (require('./account/ModalSignupSuccess') as typeof import('./account/ModalSignupSuccess')).default,
   ModalSlide: () => (require('./ModalSlide') as typeof import('./ModalSlide')).default,
   ModalSlideSimple: () => (require('./ModalSlideSimple') as typeof import('./ModalSlideSimple')).default,
-  ModalUserList: () => (require('./ModalUserList') as typeof import('./ModalUserList')).default,
+  ModalUserList: () => (require('./members/ModalUserList') as typeof import('./members/ModalUserList')).default,
   ModalWaypointDetail: () =>
     (require('./events/ModalWaypointDetail') as typeof import('./events/ModalWaypointDetail')).default,
   NewConversation: () => (require('./social/NewConversation') as typeof import('./social/NewConversation')).default,
   NewForumThread: () => (require('./forums/NewForumThread') as typeof import('./forums/NewForumThread')).default,
-  NewMapAction: () => (require('./NewMapAction') as typeof import('./NewMapAction')).default,
+  NewMapAction: () => (require('./map/NewMapAction') as typeof import('./map/NewMapAction')).default,
   NewRallyPoint: () => (require('./events/NewRallyPoint') as typeof import('./events/NewRallyPoint')).default,
-  NewStatusUpdate: () => (require('./NewStatusUpdate') as typeof import('./NewStatusUpdate')).default,
+  NewStatusUpdate: () => (require('./social/NewStatusUpdate') as typeof import('./social/NewStatusUpdate')).default,
   NewTrail: () => (require('./resources/NewTrail') as typeof import('./resources/NewTrail')).default,
-  NotificationList: () => (require('./NotificationList') as typeof import('./NotificationList')).default,
+  NotificationList: () =>
+    (require('./notifications/NotificationList') as typeof import('./notifications/NotificationList')).default,
   WTLogoGray: () => (require('./WTLogoGray') as typeof import('./WTLogoGray')).default,
   PaginationButton: () => (require('./PaginationButton') as typeof import('./PaginationButton')).default,
-  ProgressDownload: () => (require('./ProgressDownload') as typeof import('./ProgressDownload')).default,
+  ProgressDownload: () => (require('./map/ProgressDownload') as typeof import('./map/ProgressDownload')).default,
   RallyPointCreateFiles: () =>
     (require('./events/create/RallyPointCreateFiles') as typeof import('./events/create/RallyPointCreateFiles'))
       .default,
@@ -163,7 +174,8 @@ const loaders = {
   Slider: () => (require('./Slider') as typeof import('./Slider')).default,
   StatusBadge: () => (require('./StatusBadge') as typeof import('./StatusBadge')).default,
   StatusBarHandler: () => (require('./StatusBarHandler') as typeof import('./StatusBarHandler')).default,
-  StatusUpdateComment: () => (require('./StatusUpdateComment') as typeof import('./StatusUpdateComment')).default,
+  StatusUpdateComment: () =>
+    (require('./social/StatusUpdateComment') as typeof import('./social/StatusUpdateComment')).default,
   Switch: () => (require('./Switch') as typeof import('./Switch')).default,
   SwipeItem: () => (require('./SwipeItem') as typeof import('./SwipeItem')).default,
   TagCustom: () => (require('./events/create/TagCustom') as typeof import('./events/create/TagCustom')).default,
@@ -175,9 +187,9 @@ const loaders = {
   Toast: () => (require('./Toast') as typeof import('./Toast')).default,
   TopicsList: () => (require('./forums/TopicsList') as typeof import('./forums/TopicsList')).default,
   VideoPlayer: () => (require('./lazyParts') as typeof import('./lazyParts')).VideoPlayer,
-  UserGroups: () => (require('./UserGroups') as typeof import('./UserGroups')).default,
+  UserGroups: () => (require('./profiles/UserGroups') as typeof import('./profiles/UserGroups')).default,
   UserList: () => (require('./events/EventAttendees') as typeof import('./events/EventAttendees')).UserList,
-  UserRank: () => (require('./UserRank') as typeof import('./UserRank')).default,
+  UserRank: () => (require('./profiles/UserRank') as typeof import('./profiles/UserRank')).default,
   Waypoint: () => (require('./events/create/Waypoint') as typeof import('./events/create/Waypoint')).default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

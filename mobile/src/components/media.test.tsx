@@ -3,20 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { kitTheme, renderWithKit } from '../../test/kit';
 import { addOrientationListener, lockToPortrait, unlockOrientation } from '../platform/orientation';
-import { usePinchGesture } from '../services/hooks/usePinchGesture';
+import { usePinchGesture } from '../services/media/usePinchGesture';
 import ImageCarousel from './ImageCarousel';
 import ImageViewer, { SCROLL_DELAY_MS } from './ImageViewer';
 import { carouselGeometry, type ShownMedia } from './media/mediaItems';
 import VideoPlayer from './VideoPlayer';
 
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../platform/orientation', () => ({
   addOrientationListener: jest.fn(() => jest.fn()),
   lockToPortrait: jest.fn(() => Promise.resolve()),
   unlockOrientation: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../services/hooks/usePinchGesture', () => {
-  const actual = jest.requireActual('../services/hooks/usePinchGesture');
+jest.mock('../services/media/usePinchGesture', () => {
+  const actual = jest.requireActual('../services/media/usePinchGesture');
   return { usePinchGesture: jest.fn(actual.usePinchGesture) };
 });
 jest.mock('./CachedImage', () => {

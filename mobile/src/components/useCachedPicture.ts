@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
-import { fetchImage, pictureSourceOf, type PictureSource } from '../services/imageCache';
-import { logError } from '../services/logging';
+import { fetchImage, pictureSourceOf, type PictureSource } from '../services/media/imageCache';
+import { logError } from '../reporting/logging';
 import { getState, useAppSelector } from '../state';
 
 export type PictureSourceKind = 'none' | PictureSource;

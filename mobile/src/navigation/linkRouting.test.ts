@@ -1,12 +1,12 @@
 import { API } from '../api';
 import { openLink } from '../platform/links';
 import { cleanAction, getState, setAction } from '../state';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { onHandleAppLink, onHandleContentLink, onHandleFirebaseMessage, replayHeldLink } from './linkRouting';
 import { onConvertGPX } from '../services/documents/gpxFiles';
 import { holdPage } from '../services/links/heldPage';
 
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../services/documents/gpxFiles', () => ({ onConvertGPX: jest.fn() }));
 jest.mock('../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('../platform/encryptedStorage', () =>

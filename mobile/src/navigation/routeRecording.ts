@@ -1,4 +1,4 @@
-import { logScreenView } from '../services/analytics';
+import { logScreenView } from '../reporting/analytics';
 import { setAction } from '../state';
 import { deepestRouteName } from './routes';
 

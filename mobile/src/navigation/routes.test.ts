@@ -1,7 +1,7 @@
 import { deepestRouteName } from './routes';
 import { createRouteRecorder } from './routeRecording';
 
-jest.mock('../services/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('../reporting/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('../state', () => jest.requireActual('../../test/mocks/appState').fakeStateModule());
 
 type State = Parameters<typeof deepestRouteName>[0];

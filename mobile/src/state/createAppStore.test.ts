@@ -1,9 +1,9 @@
 import { createMemoryStorage } from '../../test/mocks/memoryStorage';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { createAppStore } from './createAppStore';
 import { initialValues, PERSISTED_SLICES } from './slices';
 
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 
 const MARKER = 'redux_store_v1';
 const THROTTLE = 20;

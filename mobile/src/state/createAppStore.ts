@@ -11,9 +11,9 @@ import {
 
 import type { EncryptedStorage } from '../platform/encryptedStorage';
 import type { KeyValueStorage } from '../platform/keyValue';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { mergeTwoLevels } from './mergeTwoLevels';
-import { cleanType, setType, type SliceAction } from './rules';
+import { cleanType, setType, type SliceAction } from './sliceReducers';
 import {
   initialValues,
   PERSISTED_SLICES,

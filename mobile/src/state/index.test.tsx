@@ -17,7 +17,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 
 // The native modules are reached here only through their test doubles.
 const secureStore = jest.requireMock<SecureStoreMock>('expo-secure-store');

@@ -1,14 +1,14 @@
 import { openEncryptedStorage } from '../platform/encryptedStorage';
 import { keyValueStorage } from '../platform/keyValue';
-import { setDevModeSource } from '../services/devModeSource';
-import { setSecretSource } from '../services/secretSources';
+import { setDevModeSource } from '../reporting/devModeSource';
+import { setSecretSource } from '../reporting/secretSources';
 import { createAppStore } from './createAppStore';
 import { ENCRYPTED_STORAGE_CONFIG, STORE_MARKER_KEY } from './storageNames';
 
 export type { AppStore, RootState } from './createAppStore';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { SiteRecord, FilterEntry } from './records';
-export { REMOVE_IMAGES, type SliceAction } from './rules';
+export { REMOVE_IMAGES, type SliceAction } from './sliceReducers';
 export {
   biometricsAvailable,
   deleteSecureItem,

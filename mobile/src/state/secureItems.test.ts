@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { LocalAuthenticationMock } from '../../test/mocks/expoLocalAuthentication';
 import type { SecureStoreMock } from '../../test/mocks/expoSecureStore';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { biometricsAvailable, deleteSecureItem, getSecureItem, setSecureItem } from './secureItems';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -11,7 +11,7 @@ jest.mock('expo-local-authentication', () =>
   require('../../test/mocks/expoLocalAuthentication').createLocalAuthenticationMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 
 const secureStore = jest.requireMock<SecureStoreMock>('expo-secure-store');
 const localAuthentication = jest.requireMock<LocalAuthenticationMock>('expo-local-authentication');

@@ -1,5 +1,5 @@
 import { secureStore, type BiometricAvailability, type BiometricPromptText } from '../platform/secureStore';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { SECURE_STORE_NAMES } from './storageNames';
 
 export type { BiometricAvailability, BiometricPromptText };

@@ -1,11 +1,11 @@
 import { createMemoryStorage } from '../../test/mocks/memoryStorage';
-import { logError } from '../services/logging';
+import { logError } from '../reporting/logging';
 import { createAppStore } from './createAppStore';
 import type { PersistedSliceName } from './slices';
 import { checkStoredEntries, MAX_STORED_DEPTH, withinDepth } from './storedEntries';
 import { checkStoredSlice } from './storedSlices';
 
-jest.mock('../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 
 // A value nested `levels` records deep.
 function nested(levels: number): unknown {

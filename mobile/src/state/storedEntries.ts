@@ -6,7 +6,7 @@ import { map, textMap } from '../api/shapes';
 import { hasQueueId, newQueueId } from './pendingLocationEntries';
 import { offlinePackSchema } from './offlinePackSchema';
 import type { PendingLocationRecord } from './records';
-import { isRecord } from './rules';
+import { isRecord } from './sliceReducers';
 import type { SliceName } from './slices';
 
 // Deeper than any record the app stores (a pack's bounds sit four levels below its slice): anything

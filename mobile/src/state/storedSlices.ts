@@ -1,8 +1,8 @@
 import type { Storage } from 'redux-persist';
 
 import type { EncryptedStorage } from '../platform/encryptedStorage';
-import { logError } from '../services/logging';
-import { isRecord } from './rules';
+import { logError } from '../reporting/logging';
+import { isRecord } from './sliceReducers';
 import { initialValues, PERSISTED_SLICES, type PersistedSliceName, type SliceStates } from './slices';
 import { checkStoredEntries, MAX_STORED_DEPTH, withinDepth } from './storedEntries';
 

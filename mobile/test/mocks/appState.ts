@@ -44,12 +44,12 @@ const reducer: Reducer<FakeState, Action> = (state = initialFakeState(), action)
 export function fakeStateModule() {
   const store = createStore(reducer);
   // As the real store does: the scrubber reads the member's key and push token from here.
-  const { setSecretSource } = jest.requireActual<typeof import('../../src/services/secretSources')>(
-    '../../src/services/secretSources',
+  const { setSecretSource } = jest.requireActual<typeof import('../../src/reporting/secretSources')>(
+    '../../src/reporting/secretSources',
   );
   setSecretSource(() => [store.getState().user.xfApiKey, store.getState().user.pushToken]);
-  const { setDevModeSource } = jest.requireActual<typeof import('../../src/services/devModeSource')>(
-    '../../src/services/devModeSource',
+  const { setDevModeSource } = jest.requireActual<typeof import('../../src/reporting/devModeSource')>(
+    '../../src/reporting/devModeSource',
   );
   setDevModeSource(() => store.getState().devMode);
   return {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, ty
 import type { ReactReply } from '../../api';
 import { isFlagSet } from '../../services/forums/threadFlags';
 import { likeRolledBack, likeSettled, likeTapped, type LikeState } from '../../services/forums/posts';
-import type { MediaItem } from '../../services/hooks/useAttachments';
-import { logError } from '../../services/logging';
+import type { MediaItem } from '../../services/media/useAttachments';
+import { logError } from '../../reporting/logging';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import CardOverlayReadMore from '../CardOverlayReadMore';

@@ -1,8 +1,8 @@
 import { MEMBER, requestAt, type Site } from '../../../test/apiCalls';
 import { installDevsite } from '../../../test/devsite';
 import { buildApi } from '../../api';
-import type { PickedPictureRecord } from '../../services/photoPicker';
-import { logError } from '../../services/logging';
+import type { PickedPictureRecord } from '../../services/media/photoPicker';
+import { logError } from '../../reporting/logging';
 import { cleanAction, getState } from '../../state';
 import {
   PHOTO_UPLOAD_FAILED,
@@ -16,7 +16,7 @@ jest.mock('../../config/buildConfig', () => ({
   buildConfig: { PROD_API_URL: 'https://wayvale.test', DEV_API_URL: 'https://dev.wayvale.test' },
 }));
 jest.mock('../../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqueId: async () => 'device-1' }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
 const fakeState = jest.requireMock('../../state') as { resetFakeState(): void };

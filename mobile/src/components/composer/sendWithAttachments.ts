@@ -1,8 +1,8 @@
 import { API } from '../../api';
 import type { AttachmentKeyRecord } from '../../api/attachmentRecords';
 import type { FileRecord, SiteReply } from '../../api/records';
-import type { PickedPictureRecord } from '../../services/photoPicker';
-import { logError } from '../../services/logging';
+import type { PickedPictureRecord } from '../../services/media/photoPicker';
+import { logError } from '../../reporting/logging';
 import { cleanAction, setAction } from '../../state';
 
 // A photo of the message being edited, already on the site.

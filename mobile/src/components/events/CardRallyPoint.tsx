@@ -6,7 +6,7 @@ import type { EventRecord } from '../../api/eventRecords';
 import { names } from '../../config/branding';
 import { onEditRallyPoint, useMyRP } from '../../services/events';
 import { wallClockOf } from '../../services/events/eventTime';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

@@ -10,7 +10,7 @@ import type { EventRecord } from '../../api/eventRecords';
 import { getState, setAction } from '../../state';
 import EventAttendees, { NO_PHONE } from './EventAttendees';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -3,10 +3,10 @@ import { screen, within } from '@testing-library/react-native';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import type { EventRecord } from '../../api/eventRecords';
 import { formatEventInfo } from '../../services/events';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import EventDetails from './EventDetails';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

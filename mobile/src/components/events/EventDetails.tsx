@@ -7,7 +7,7 @@ import type { EventRecord } from '../../api/eventRecords';
 import type { AppNavigation } from '../../navigation/routes';
 import { shareMessage } from '../../platform/share';
 import { addToCalendar } from '../../services/events';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';

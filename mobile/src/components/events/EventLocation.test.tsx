@@ -8,25 +8,27 @@ import type { EventRecord } from '../../api/eventRecords';
 import { getState, setAction } from '../../state';
 import EventLocation from './EventLocation';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 jest.mock('../../platform/files', () => jest.requireActual('../../../test/mocks/memoryFiles').createMemoryFiles());
-jest.mock('../MapView', () => {
+jest.mock('../map/MapView', () => {
   const { createElement, Fragment } = jest.requireActual('react');
   return {
     __esModule: true,
     default: (props: { children?: unknown }) => createElement(Fragment, null, props.children),
   };
 });
-jest.mock('../MapTrack', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../services/geocoding', () => ({ useCurrentPosition: jest.fn(() => null) }));
-jest.mock('../../services/offlinePacks', () => ({ createOfflineMapPack: jest.fn() }));
+jest.mock('../trackRecording/MapTrack', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../services/map/geocoding', () => ({ useCurrentPosition: jest.fn(() => null) }));
+jest.mock('../../services/map/offlinePacks', () => ({ createOfflineMapPack: jest.fn() }));
 
 const files = jest.requireMock('../../platform/files') as MemoryFiles;
-const { createOfflineMapPack } = jest.requireMock('../../services/offlinePacks') as { createOfflineMapPack: jest.Mock };
+const { createOfflineMapPack } = jest.requireMock('../../services/map/offlinePacks') as {
+  createOfflineMapPack: jest.Mock;
+};
 // "Cedar Mesa Spring Rally": a route with a GPX track and a PDF itinerary.
 const RALLY_ID = 201;
 const documents = 'file:///data/documents';

@@ -5,20 +5,20 @@ import type { EventRecord, EventRoute } from '../../api/eventRecords';
 import { images } from '../../config/images';
 import { Images, type MapCameraHandle, type SourcePressEvent } from '../../platform/mapKit';
 import { usePDFActions, useGPXTrack } from '../../services/documents/documentHooks';
-import { useCurrentPosition } from '../../services/geocoding';
-import { useUserPermissions } from '../../services/hooks/useUserPermissions';
-import { logError } from '../../services/logging';
-import { isKnownPosition } from '../../services/mapHelpers';
+import { useCurrentPosition } from '../../services/map/geocoding';
+import { useUserPermissions } from '../../services/account/useUserPermissions';
+import { logError } from '../../reporting/logging';
+import { isKnownPosition } from '../../services/map/mapHelpers';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
-import DownloadShield from '../DownloadShield';
+import DownloadShield from '../map/DownloadShield';
 import Icon from '../Icon';
-import MapTrack from '../MapTrack';
-import MapView from '../MapView';
+import MapTrack from '../trackRecording/MapTrack';
+import MapView from '../map/MapView';
 import ModalConfirmation from '../ModalConfirmation';
-import ProgressDownload from '../ProgressDownload';
+import ProgressDownload from '../map/ProgressDownload';
 import ScrollView from '../ScrollView';
 import Text from '../Text';
 import {
@@ -170,7 +170,7 @@ export default function EventLocation({ event }: { event: EventRecord }) {
       // Loaded on demand: the pack service brings the analytics and map kit modules with it.
       const { createOfflineMapPack } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('../../services/offlinePacks') as typeof import('../../services/offlinePacks');
+        require('../../services/map/offlinePacks') as typeof import('../../services/map/offlinePacks');
       await createOfflineMapPack({
         mapCenter: corners ? undefined : centre,
         pack: {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventRoute } from '../../api/eventRecords';
 import { images } from '../../config/images';
-import { onCopyLocationInfo, onShareCoordinates } from '../../services/mapHelpers';
+import { onCopyLocationInfo, onShareCoordinates } from '../../services/map/mapHelpers';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

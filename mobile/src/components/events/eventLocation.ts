@@ -1,8 +1,8 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
 import type { EventRoute } from '../../api/eventRecords';
-import { calculateDistance, isKnownPosition, type KnownPosition } from '../../services/mapHelpers';
-import type { LengthUnits } from '../../services/offlinePacks';
+import { calculateDistance, isKnownPosition, type KnownPosition } from '../../services/map/mapHelpers';
+import type { LengthUnits } from '../../services/map/offlinePacks';
 
 export interface Bounds {
   maxLat: number;

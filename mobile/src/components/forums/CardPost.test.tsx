@@ -5,7 +5,7 @@ import { API, type PostRecord } from '../../api';
 import CardPost from './CardPost';
 
 jest.mock('../../api', () => ({ API: { reactPost: jest.fn() } }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../html/HtmlRenderer', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

@@ -8,14 +8,14 @@ import type { AppNavigation } from '../../navigation/routes';
 import { isFlagSet } from '../../services/forums/threadFlags';
 import { quoteText } from '../../services/forums/posts';
 import { memberNumberText } from '../../services/format';
-import { useAttachments } from '../../services/hooks/useAttachments';
+import { useAttachments } from '../../services/media/useAttachments';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Avatar from '../Avatar';
 import ReplyCard, { LikeButton, likesText, REPLY_CARD_GAP, useOptimisticLike } from '../cards/ReplyCard';
 import HtmlRenderer from '../html/HtmlRenderer';
 import Icon from '../Icon';
-import UserGroups from '../UserGroups';
+import UserGroups from '../profiles/UserGroups';
 import Text from '../Text';
 
 export const POST_GAP = REPLY_CARD_GAP;

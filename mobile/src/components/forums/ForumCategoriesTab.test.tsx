@@ -9,7 +9,7 @@ import { cleanAction, getState, setAction } from '../../state';
 import CategoriesList from './CategoriesList';
 import ForumCategoriesTab, { NOTHING_HERE } from './ForumCategoriesTab';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../CachedImageBackground', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { API, type NodeRecord } from '../../api';
 import { UI_FORUM_CATEGORY_CARD_LAYOUT } from '../../config/branding';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { API, type NodeRecord } from '../../api';
 import { pickerLists } from '../../services/forums/forumTree';
 import { sameId } from '../../services/forums/threadFlags';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

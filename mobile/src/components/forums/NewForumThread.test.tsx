@@ -10,7 +10,7 @@ import { sentFields } from '../../../test/devsite';
 import { getState } from '../../state';
 import NewForumThread, { HAND_OVER_MS, THREAD_FAILED } from './NewForumThread';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../UserSuggestions', () => ({ __esModule: true, default: () => null }));
 
 jest.setTimeout(20_000);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type NodeRecord, type ThreadRecord } from '../../api';
 import { isFlagSet } from '../../services/forums/threadFlags';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';

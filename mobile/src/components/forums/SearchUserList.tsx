@@ -7,7 +7,7 @@ import { names } from '../../config/branding';
 import type { AppNavigation } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeContext';
 import Avatar from '../Avatar';
-import UserGroups from '../UserGroups';
+import UserGroups from '../profiles/UserGroups';
 import Text from '../Text';
 import { makeSearchStyles as makeStyles, NoMatches } from './searchParts';
 

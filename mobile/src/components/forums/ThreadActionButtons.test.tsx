@@ -6,7 +6,7 @@ import { cleanAction, getState, setAction } from '../../state';
 import ThreadActionButtons, { BOOKMARK_FAILED, WATCH_FAILED } from './ThreadActionButtons';
 
 jest.mock('../../api', () => ({ API: { updateThreadWatch: jest.fn(), updateThreadBookmark: jest.fn() } }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 const watch = jest.mocked(API.updateThreadWatch);
 const bookmark = jest.mocked(API.updateThreadBookmark);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { API } from '../../api';
 import { isFlagSet } from '../../services/forums/threadFlags';
 import { threadFlagPatch, type ThreadToggleField } from '../../services/forums/threadPatches';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { getState, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

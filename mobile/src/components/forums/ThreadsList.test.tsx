@@ -12,7 +12,7 @@ import { cleanAction, getState, setAction } from '../../state';
 import FeedThreadCard from './FeedThreadCard';
 import ThreadsList from './ThreadsList';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 // Cards as their thread id, so the rows can be read in order.
 jest.mock('./FeedThreadCard', () => {
   const { createElement } = jest.requireActual('react');

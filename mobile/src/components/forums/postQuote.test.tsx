@@ -10,7 +10,7 @@ import { quoteText } from '../../services/forums/posts';
 import { createThemeStyle } from '../../theme/createThemeStyle';
 import CardPost from './CardPost';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../Avatar', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

@@ -14,7 +14,7 @@ import Avatar from '../Avatar';
 import CachedImage from '../CachedImage';
 import HtmlRenderer from '../html/HtmlRenderer';
 import Icon from '../Icon';
-import UserGroups from '../UserGroups';
+import UserGroups from '../profiles/UserGroups';
 import Text from '../Text';
 import { truncateHTML } from '../../services/forums/truncateHTML';
 

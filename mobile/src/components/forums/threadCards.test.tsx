@@ -6,7 +6,7 @@ import FeedThreadCard from './FeedThreadCard';
 import ThreadCard from './ThreadCard';
 import { lastPostParams, prefixBand } from './threadCardParts';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../html/HtmlRenderer', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

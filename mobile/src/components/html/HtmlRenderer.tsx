@@ -13,7 +13,7 @@ import {
 import { EmbedFrame } from '../../platform/webView';
 import { onHandleAppLink } from '../../navigation/linkRouting';
 import { openExternalLink } from '../../services/links/outsideLinks';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { themedStyles } from '../../theme/themedStyles';

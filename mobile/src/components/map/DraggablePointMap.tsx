@@ -3,7 +3,7 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PointAnnotation, type MapCameraHandle, type PointAnnotationHandle } from '../../platform/mapKit';
-import MapView from '../MapView';
+import MapView from './MapView';
 
 export const PIN_ID = 'mapCheckIn';
 export const PICKER_ZOOM = 12;

@@ -8,7 +8,7 @@ import { images } from '../../config/images';
 import { setClipboardText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
 import type { PinDetail } from '../../services/dataActions';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { cleanAction, getState, setAction } from '../../state';
 import MapPinDetailResource from './MapPinDetailResource';
 
@@ -18,7 +18,7 @@ jest.mock('../../platform/encryptedStorage', () =>
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../CachedImage', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

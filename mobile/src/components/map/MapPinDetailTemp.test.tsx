@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
-import { getPlaceElevation, getPlacesByCoordinates } from '../../services/geocoding';
+import { getPlaceElevation, getPlacesByCoordinates } from '../../services/map/geocoding';
 import { cleanAction, getState, setAction } from '../../state';
 import MapPinDetailTemp from './MapPinDetailTemp';
 
@@ -10,7 +10,7 @@ jest.mock('../../platform/encryptedStorage', () =>
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../services/geocoding', () => ({
+jest.mock('../../services/map/geocoding', () => ({
   getPlacesByCoordinates: jest.fn(),
   getPlaceElevation: jest.fn(),
 }));

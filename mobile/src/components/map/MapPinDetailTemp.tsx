@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CONVERSION_METER_TO_FEET } from '../../config/constants';
-import { getPlaceElevation, getPlacesByCoordinates } from '../../services/geocoding';
-import { distanceFromPosition, onCopyLocationInfo, onShareCoordinates } from '../../services/mapHelpers';
+import { getPlaceElevation, getPlacesByCoordinates } from '../../services/map/geocoding';
+import { distanceFromPosition, onCopyLocationInfo, onShareCoordinates } from '../../services/map/mapHelpers';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

@@ -15,8 +15,8 @@ jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/geocoding', () => ({
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../services/map/geocoding', () => ({
   getPlacesByCoordinates: jest.fn(async () => undefined),
   getPlaceElevation: jest.fn(async () => undefined),
 }));

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { fetchPinDetailResource } from '../../services/dataActions';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { cleanAction, setAction, useAppSelector } from '../../state';
 import type { SelectionType } from '../../state/slices/mapSelectedFeatures';
 import { useTheme } from '../../theme/ThemeContext';

@@ -6,11 +6,11 @@ import { API, buildApi } from '../../api';
 import { getCurrentPosition } from '../../platform/currentPosition';
 import type { MapViewHandle } from '../../platform/mapKit';
 import { requestBackgroundLocation, requestForegroundLocation } from '../../platform/permissions';
-import { TRACK_RECORDING_REFUSED } from '../../services/trackRecording';
+import { TRACK_RECORDING_REFUSED } from '../../services/recording/trackRecording';
 import { cleanAction, getState, setAction } from '../../state';
 import { initialActiveButton } from '../../state/slices/activeButton';
-import ModalMapCheckIn, { CHECK_IN_FAILED, CHECK_IN_NEEDS_PLACE, CHECK_IN_OFFLINE } from '../ModalMapCheckIn';
-import NewMapAction from '../NewMapAction';
+import ModalMapCheckIn, { CHECK_IN_FAILED, CHECK_IN_NEEDS_PLACE, CHECK_IN_OFFLINE } from './ModalMapCheckIn';
+import NewMapAction from './NewMapAction';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -27,7 +27,7 @@ jest.mock('../../platform/permissions', () => ({
   requestForegroundLocation: jest.fn(),
   requestBackgroundLocation: jest.fn(),
 }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 // The small map is the kit's; here it draws nothing.
 jest.mock('./DraggablePointMap', () => ({ __esModule: true, default: () => null }));
 

@@ -1,5 +1,5 @@
-import type { PlaceRecord } from '../../services/geocoding';
-import { formatAddressByAccuracy, type AddressContextEntry } from '../../services/mapHelpers';
+import type { PlaceRecord } from '../../services/map/geocoding';
+import { formatAddressByAccuracy, type AddressContextEntry } from '../../services/map/mapHelpers';
 
 export interface LocationValue {
   address: string;

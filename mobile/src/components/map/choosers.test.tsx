@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installDevsite } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { getState, setAction } from '../../state';
-import ModalMapBaseLocation from '../ModalMapBaseLocation';
-import ModalMapSearchResources from '../ModalMapSearchResources';
+import ModalMapBaseLocation from './ModalMapBaseLocation';
+import ModalMapSearchResources from './ModalMapSearchResources';
 import { placeAddress, pointLetter } from './baseLocation';
 import { canApplyQuickFilters, quickFilterRowDisabled, toggleQuickFilter } from './quickFilters';
 

@@ -5,7 +5,7 @@ import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { buildApi } from '../../api';
 import { getState } from '../../state';
 import { initialActiveButton } from '../../state/slices/activeButton';
-import MapMessageMembers from '../MapMessageMembers';
+import MapMessageMembers from './MapMessageMembers';
 import { recipientsSummary, uniqueMembers } from './recipients';
 
 jest.mock('../CachedImage', () => ({

@@ -5,7 +5,7 @@ import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API, buildApi } from '../../api';
 import { getCurrentPosition } from '../../platform/currentPosition';
 import { cleanAction, getState, setAction } from '../../state';
-import MapSearch from '../MapSearch';
+import MapSearch from './MapSearch';
 import { addToHistory, HISTORY_LIMIT, locationEntry, memberEntry, pickTarget } from './searchHistory';
 import { useMapSearch } from './useMapSearch';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installDevsite } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { getCurrentPosition } from '../../platform/currentPosition';
-import LocationPicker from '../LocationPicker';
-import MapLocationPicker from '../MapLocationPicker';
+import LocationPicker from './LocationPicker';
+import MapLocationPicker from './MapLocationPicker';
 import Waypoint from '../events/create/Waypoint';
 
 jest.mock('../../platform/currentPosition', () => ({ getCurrentPosition: jest.fn() }));

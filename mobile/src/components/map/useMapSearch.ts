@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { API } from '../../api';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { setAction, type SiteRecord } from '../../state';
 import { COORDINATES_TITLE, type SearchMode } from './searchHistory';
 import { parseCoordinatesSearch } from './coordinates';

@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../services/hooks/useAttachments';
+import type { MediaItem } from '../../services/media/useAttachments';
 
 // An item to show: a picture unless it says it is a video.
 export type ShownMedia = Pick<MediaItem, 'uri'> & { content_type?: MediaItem['content_type'] | (string & {}) };

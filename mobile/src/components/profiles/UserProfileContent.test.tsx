@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openDemoSite } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API, type UserRecord } from '../../api';
-import { photoPicker } from '../../services/photoPicker';
+import { photoPicker } from '../../services/media/photoPicker';
 import { getState } from '../../state';
 import { BANNER_HEIGHT, BANNER_PENDING_TEXT, BANNER_SENT_TOAST, BANNER_WIDTH } from './ProfileHeader';
 import UserProfileContent, { type UserProfileContentProps } from './UserProfileContent';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/photoPicker', () => ({ photoPicker: jest.fn(async () => null) }));
+jest.mock('../../services/media/photoPicker', () => ({ photoPicker: jest.fn(async () => null) }));
 
 function picked(uri: string) {
   return { uri, name: 'media.png', type: 'image/png', path: uri, mime: 'image/png', width: 1200, height: 675 };

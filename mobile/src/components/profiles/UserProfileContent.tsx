@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
 import Icon from '../Icon';
-import ModalStatusUpdate from '../ModalStatusUpdate';
+import ModalStatusUpdate from '../social/ModalStatusUpdate';
 import Text from '../Text';
 import ProfileDetails from './ProfileDetails';
 import ProfileHeader from './ProfileHeader';

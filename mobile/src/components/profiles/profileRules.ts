@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
 import type { ProfilePostRecord, TrophyRecord, UserGroupBadge, UserProfileReply, UserRecord } from '../../api';
-import { isSameMember } from '../../services/members';
-import { isRecord } from '../../state/rules';
+import { isSameMember } from '../../services/members/members';
+import { isRecord } from '../../state/sliceReducers';
 
 // Flags of the site's records arrive as booleans or as the texts "true" and "false".
 export function isFlagSet(value: unknown): boolean {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
-import { emptyOperatingHours, type OperatingHours } from '../../services/hooks/useOperatingHours';
+import { emptyOperatingHours, type OperatingHours } from '../../services/resources/useOperatingHours';
 import HoursPicker from './HoursPicker';
 import HoursView from './HoursView';
 import { changeDay, hoursLines } from './operatingHours';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { OperatingHours, WeekdayKey } from '../../services/hooks/useOperatingHours';
+import type { OperatingHours, WeekdayKey } from '../../services/resources/useOperatingHours';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import ButtonToggle from '../ButtonToggle';

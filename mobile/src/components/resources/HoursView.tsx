@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OperatingHours } from '../../services/hooks/useOperatingHours';
+import type { OperatingHours } from '../../services/resources/useOperatingHours';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Text from '../Text';

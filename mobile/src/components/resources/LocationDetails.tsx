@@ -1,10 +1,10 @@
 import { createElement, Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import Charts from '../MapTrackRecordingHistoryCharts';
-import { getPlaceElevation, useCurrentPosition } from '../../services/geocoding';
+import Charts from '../trackRecording/MapTrackRecordingHistoryCharts';
+import { getPlaceElevation, useCurrentPosition } from '../../services/map/geocoding';
 import { buildTelLink, openExternalLink } from '../../services/links/outsideLinks';
-import { calculateDistance, isKnownPosition, onCopyLocationInfo } from '../../services/mapHelpers';
+import { calculateDistance, isKnownPosition, onCopyLocationInfo } from '../../services/map/mapHelpers';
 import { useAppSelector } from '../../state';
 import type { HistoryPoint } from '../../state/records';
 import { useTheme } from '../../theme/ThemeContext';

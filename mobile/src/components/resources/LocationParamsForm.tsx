@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOperatingHours, type OperatingHours } from '../../services/hooks/useOperatingHours';
+import { useOperatingHours, type OperatingHours } from '../../services/resources/useOperatingHours';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import ButtonPicker from '../ButtonPicker';

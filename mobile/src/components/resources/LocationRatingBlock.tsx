@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { LocationRecord } from '../../state/records';
 import { API } from '../../api';
 import type { MapStackNavigation } from '../../navigation/routes';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { getState, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

@@ -6,13 +6,13 @@ import type { MemoryFiles } from '../../../test/mocks/memoryFiles';
 import { getState, setAction } from '../../state';
 import LocationTrailView, { MAP_ALREADY_DOWNLOADED, MAP_DOWNLOAD_STALLED } from './LocationTrailView';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 jest.mock('../../platform/files', () => jest.requireActual('../../../test/mocks/memoryFiles').createMemoryFiles());
-jest.mock('../MapView', () => {
+jest.mock('../map/MapView', () => {
   const { createElement, Fragment } = jest.requireActual('react');
   return {
     __esModule: true,
@@ -22,14 +22,14 @@ jest.mock('../MapView', () => {
     },
   };
 });
-jest.mock('../MapTrack', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../services/offlinePacks', () => ({
+jest.mock('../trackRecording/MapTrack', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../services/map/offlinePacks', () => ({
   offlinePackName: (name: string, min: number, max: number) => `${name}${min}-${max}`,
   createOfflineMapPack: jest.fn(),
   isOfflinePackNameTaken: jest.fn(() => false),
 }));
 
-const packs = jest.requireMock('../../services/offlinePacks') as {
+const packs = jest.requireMock('../../services/map/offlinePacks') as {
   createOfflineMapPack: jest.Mock;
   isOfflinePackNameTaken: jest.Mock;
 };

@@ -4,17 +4,17 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import ModalMapPinDetail from '../map/ModalMapPinDetail';
 import type { MapCameraHandle } from '../../platform/mapKit';
 import { useGPXTrack } from '../../services/documents/documentHooks';
-import { useUserPermissions } from '../../services/hooks/useUserPermissions';
-import { logError } from '../../services/logging';
-import { useUserTrackingMode } from '../../services/mapHelpers';
+import { useUserPermissions } from '../../services/account/useUserPermissions';
+import { logError } from '../../reporting/logging';
+import { useUserTrackingMode } from '../../services/map/mapHelpers';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import Button from '../Button';
-import DownloadShield from '../DownloadShield';
+import DownloadShield from '../map/DownloadShield';
 import Icon from '../Icon';
-import MapTrack from '../MapTrack';
-import MapView from '../MapView';
+import MapTrack from '../trackRecording/MapTrack';
+import MapView from '../map/MapView';
 import ModalConfirmation from '../ModalConfirmation';
 
 export interface LocationTrailViewProps {
@@ -139,7 +139,7 @@ function LocationTrailView({ gpx_url, lat, lng, name, trailId }: LocationTrailVi
       // Loaded on demand: the pack service brings the map kit's offline module with it.
       const { createOfflineMapPack, isOfflinePackNameTaken, offlinePackName } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('../../services/offlinePacks') as typeof import('../../services/offlinePacks');
+        require('../../services/map/offlinePacks') as typeof import('../../services/map/offlinePacks');
       if (isOfflinePackNameTaken(offlinePackName(packName, MIN_ZOOM, MAX_ZOOM))) {
         finish(MAP_ALREADY_DOWNLOADED, 'info');
         return;

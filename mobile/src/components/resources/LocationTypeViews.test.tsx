@@ -16,7 +16,7 @@ import {
 import { locationTypeRegistry } from './locationTypeRegistry';
 import { readOtherFields, typeViewRecord } from './otherFields';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../config/buildConfig', () => ({
   buildConfig: { PROD_API_URL: 'https://wayvale.test', DEV_API_URL: 'https://dev.wayvale.test' },
 }));

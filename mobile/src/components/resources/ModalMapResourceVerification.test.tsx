@@ -5,14 +5,14 @@ import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { getState, setAction } from '../../state';
 import ModalMapResourceVerification, { cropHeight } from './ModalMapResourceVerification';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/photoPicker', () => ({ photoPicker: jest.fn() }));
+jest.mock('../../services/media/photoPicker', () => ({ photoPicker: jest.fn() }));
 
-const { photoPicker } = jest.requireMock('../../services/photoPicker') as { photoPicker: jest.Mock };
+const { photoPicker } = jest.requireMock('../../services/media/photoPicker') as { photoPicker: jest.Mock };
 const CAMP_ID = 1001;
 const picture = (n: number) => ({ uri: `file:///pictures/${n}.png`, name: 'media.png', type: 'image/png' });
 

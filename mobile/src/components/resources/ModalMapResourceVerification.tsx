@@ -3,8 +3,8 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
 import type { ReviewBody } from '../../api/locationRecords';
-import { logError } from '../../services/logging';
-import { photoPicker, type PickedPictureRecord } from '../../services/photoPicker';
+import { logError } from '../../reporting/logging';
+import { photoPicker, type PickedPictureRecord } from '../../services/media/photoPicker';
 import { isSuccess, replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';

@@ -14,7 +14,7 @@ import Icon from '../Icon';
 import ImagesTiles, { type TilePicture } from '../ImagesTiles';
 import Rating from '../Rating';
 import Text from '../Text';
-import UserRank from '../UserRank';
+import UserRank from '../profiles/UserRank';
 
 export type NumberedReview = ReviewRecord & { number: number };
 

@@ -17,7 +17,7 @@ import {
   WATER_TYPE,
   WIFI_SPEED,
 } from '../../config/constants';
-import type { OperatingHours } from '../../services/hooks/useOperatingHours';
+import type { OperatingHours } from '../../services/resources/useOperatingHours';
 
 // A location's answers to its type's questions: option texts as the member sees them, lists of
 // them, a typed distance, and the week of opening times. Only answered questions have a key.

@@ -1,4 +1,4 @@
-import type { OpeningTimes, OperatingHours, WeekdayKey } from '../../services/hooks/useOperatingHours';
+import type { OpeningTimes, OperatingHours, WeekdayKey } from '../../services/resources/useOperatingHours';
 
 // The editor always shows the week from Monday.
 export const WEEKDAYS: readonly WeekdayKey[] = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];

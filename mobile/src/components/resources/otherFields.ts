@@ -1,6 +1,6 @@
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import type { LocationParams } from './locationParams';
-import { isRecord } from '../../state/rules';
+import { isRecord } from '../../state/sliceReducers';
 
 type Fields = Record<string, unknown>;
 

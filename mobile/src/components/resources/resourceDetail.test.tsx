@@ -20,7 +20,7 @@ import {
 } from './resourceDetail';
 import { reviewText } from './ReviewPost';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
@@ -32,12 +32,12 @@ jest.mock('../../config/buildConfig', () => ({
     DEV_API_URL: 'https://dev.wayvale.test',
   },
 }));
-jest.mock('../../services/geocoding', () => ({
+jest.mock('../../services/map/geocoding', () => ({
   useCurrentPosition: jest.fn(() => null),
   getPlaceElevation: jest.fn(async () => undefined),
 }));
-jest.mock('../../services/mapHelpers', () => ({
-  ...jest.requireActual('../../services/mapHelpers'),
+jest.mock('../../services/map/mapHelpers', () => ({
+  ...jest.requireActual('../../services/map/mapHelpers'),
   onCopyLocationInfo: jest.fn(async () => undefined),
 }));
 jest.mock('../../services/links/outsideLinks', () => ({
@@ -45,8 +45,8 @@ jest.mock('../../services/links/outsideLinks', () => ({
   openExternalLink: jest.fn(async () => undefined),
 }));
 
-const { getPlaceElevation } = jest.requireMock('../../services/geocoding') as { getPlaceElevation: jest.Mock };
-const { onCopyLocationInfo } = jest.requireMock('../../services/mapHelpers') as { onCopyLocationInfo: jest.Mock };
+const { getPlaceElevation } = jest.requireMock('../../services/map/geocoding') as { getPlaceElevation: jest.Mock };
+const { onCopyLocationInfo } = jest.requireMock('../../services/map/mapHelpers') as { onCopyLocationInfo: jest.Mock };
 const { openExternalLink } = jest.requireMock('../../services/links/outsideLinks') as { openExternalLink: jest.Mock };
 
 function record(

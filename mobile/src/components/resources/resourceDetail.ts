@@ -2,7 +2,7 @@ import type { GpxStats, LocationRecord, ResourceReply } from '../../api/location
 import { SLUG_RESOURCES } from '../../config/constants';
 import { findLocationColor } from '../../services/dataActions/locationColors';
 import { isSiteAddress } from '../../services/links/webAddress';
-import { isRecord } from '../../state/rules';
+import { isRecord } from '../../state/sliceReducers';
 
 // One location as the detail page and its blocks read it.
 export interface ResourceDetailRecord extends LocationRecord {

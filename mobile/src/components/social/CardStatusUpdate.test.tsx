@@ -9,7 +9,7 @@ import CardStatusUpdate, { shownLikeCount } from './CardStatusUpdate';
 jest.mock('../../api', () => ({
   API: { reactProfilePost: jest.fn(), createProfilePostComment: jest.fn(), createFlagReport: jest.fn() },
 }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../UserSuggestions', () => ({ __esModule: true, default: () => null }));
 jest.mock('../Avatar', () => {
   const { createElement } = jest.requireActual('react');

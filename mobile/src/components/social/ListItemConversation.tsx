@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ConversationRecord, UserRecord } from '../../api';
+import type { ConversationRecord } from '../../api';
 import type { AppNavigation } from '../../navigation/routes';
 import type { ConversationFilter } from '../../state';
 import { readActionLabel, starActionLabel } from '../../services/conversations/conversationRules';
@@ -16,7 +16,7 @@ import Avatar from '../Avatar';
 import AvatarList from '../AvatarList';
 import HtmlRenderer from '../html/HtmlRenderer';
 import Icon from '../Icon';
-import ModalUserList from '../ModalUserList';
+import ModalUserList from '../members/ModalUserList';
 import SwipeItem, { type SwipeButton } from '../SwipeItem';
 import Text from '../Text';
 import { BUTTON_WITH_BUTTONS_ROLE } from '../containerRole';

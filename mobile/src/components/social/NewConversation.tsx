@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { API, type UserRecord } from '../../api';
 import { navigate } from '../../navigation/navigationRef';
 import { isFlagSet } from '../../services/forums/threadFlags';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { cleanAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

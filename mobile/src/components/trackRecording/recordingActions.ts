@@ -1,8 +1,8 @@
 import { GEOLOCATION_STATUS } from '../../config/constants';
 import { setConfig } from '../../platform/backgroundLocation';
-import { getCurrentLocation } from '../../services/geocoding';
-import { logError } from '../../services/logging';
-import { IDLE_SETTINGS, openRecordedTrackForm, recordTrackStop } from '../../services/trackRecording';
+import { getCurrentLocation } from '../../services/map/geocoding';
+import { logError } from '../../reporting/logging';
+import { IDLE_SETTINGS, openRecordedTrackForm, recordTrackStop } from '../../services/recording/trackRecording';
 import { cleanAction, getState, setAction } from '../../state';
 
 export const TOO_LITTLE_RECORDED = 'You did not record enough information to create a track.';

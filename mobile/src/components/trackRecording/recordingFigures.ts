@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { CONVERSION_METER_TO_MILE } from '../../config/constants';
-import { getHeadingDirection } from '../../services/trackRecording';
+import { getHeadingDirection } from '../../services/recording/trackRecording';
 
 export interface RecordingFigures {
   distance: string;

@@ -5,23 +5,23 @@ import { Linking, View } from 'react-native';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { GEOLOCATION_STATUS } from '../../config/constants';
 import { setConfig } from '../../platform/backgroundLocation';
-import { getCurrentLocation } from '../../services/geocoding';
-import { checkLocationPermission } from '../../services/locationPermission';
-import { IDLE_SETTINGS, TRACK_RECORDING_REFUSED } from '../../services/trackRecording';
+import { getCurrentLocation } from '../../services/map/geocoding';
+import { checkLocationPermission } from '../../services/map/locationPermission';
+import { IDLE_SETTINGS, TRACK_RECORDING_REFUSED } from '../../services/recording/trackRecording';
 import { cleanAction, getState, setAction } from '../../state';
 import type { HistoryPoint, TrackPoint } from '../../state/records';
-import MapTrackRecording from '../MapTrackRecording';
-import MapTrackRecordingLine, { extendRecordedLine } from '../MapTrackRecordingLine';
-import MapTrackRecordingMenu from '../MapTrackRecordingMenu';
-import MapTrackRecordingToolbar from '../MapTrackRecordingToolbar';
-import ModalLocationPermissionAlways from '../ModalLocationPermissionAlways';
+import MapTrackRecording from './MapTrackRecording';
+import MapTrackRecordingLine, { extendRecordedLine } from './MapTrackRecordingLine';
+import MapTrackRecordingMenu from './MapTrackRecordingMenu';
+import MapTrackRecordingToolbar from './MapTrackRecordingToolbar';
+import ModalLocationPermissionAlways from '../map/ModalLocationPermissionAlways';
 import { NO_FINAL_LOCATION, TOO_LITTLE_RECORDED } from './recordingActions';
 import { recordingFigures, type RecordingFigureInput } from './recordingFigures';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/geocoding', () => ({ getCurrentLocation: jest.fn() }));
-jest.mock('../../services/photoPicker', () => ({ photoPicker: jest.fn(async () => null) }));
-jest.mock('../../services/locationPermission', () => ({ checkLocationPermission: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../services/map/geocoding', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('../../services/media/photoPicker', () => ({ photoPicker: jest.fn(async () => null) }));
+jest.mock('../../services/map/locationPermission', () => ({ checkLocationPermission: jest.fn() }));
 jest.mock('../../platform/backgroundLocation', () => ({
   DEFAULT_SETTINGS: jest.requireActual('../../platform/backgroundLocation/types').DEFAULT_SETTINGS,
   resetOdometer: jest.fn(async () => undefined),

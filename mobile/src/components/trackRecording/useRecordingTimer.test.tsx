@@ -6,7 +6,7 @@ import { GEOLOCATION_STATUS } from '../../config/constants';
 import { setAction } from '../../state';
 import { useRecordingTimer } from './useRecordingTimer';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { GEOLOCATION_STATUS } from '../../config/constants';
-import { calculateRecordTrackTime } from '../../services/trackRecording';
+import { calculateRecordTrackTime } from '../../services/recording/trackRecording';
 import { useAppSelector } from '../../state';
 
 // The recorded seconds the toolbar and the Trip panel show. Read from the recording itself rather

@@ -10,7 +10,7 @@ import { buildApi } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { cleanAction, getState, initialValues, setAction } from '../../state';
-import RequestFailureNotice, { NOTICE_DELAY_MS } from '../../navigation/RequestFailureNotice';
+import RequestFailureNotice, { NOTICE_DELAY_MS } from '../../components/RequestFailureNotice';
 import Login, { LOST_PASSWORD_URL, lostPasswordUrl } from './Login';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -18,8 +18,8 @@ jest.mock('expo-secure-store', () => require('../../../test/mocks/expoSecureStor
 jest.mock('expo-local-authentication', () =>
   require('../../../test/mocks/expoLocalAuthentication').createLocalAuthenticationMock(),
 );
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
 jest.mock('../../platform/deviceInfo', () => ({ getUniqueId: async () => 'device-1', getVersion: () => '2.4.1' }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));

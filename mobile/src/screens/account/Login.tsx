@@ -4,8 +4,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, View, type LayoutChangeE
 
 import Button from '../../components/Button';
 import Input, { type InputHandle } from '../../components/Input';
-import ModalBiometricAuth from '../../components/ModalBiometricAuth';
-import ModalOfflineMode from '../../components/ModalOfflineMode';
+import ModalBiometricAuth from '../../components/account/ModalBiometricAuth';
+import ModalOfflineMode from '../../components/map/ModalOfflineMode';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import { markFailureSaid } from '../../api/requestFailures';
@@ -15,8 +15,8 @@ import { images } from '../../config/images';
 import { resetTo, type NavigateFunction } from '../../navigation/navigationRef';
 import type { AppNavigation } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { useBiometricAuth } from '../../services/biometricPermission';
-import { useReachability } from '../shell/useReachability';
+import { useBiometricAuth } from '../../services/account/biometricPermission';
+import { useReachability } from '../../services/useReachability';
 import { openExternalLink } from '../../services/links/outsideLinks';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';

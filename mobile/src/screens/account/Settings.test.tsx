@@ -13,7 +13,7 @@ jest.mock('expo-local-authentication', () =>
   require('../../../test/mocks/expoLocalAuthentication').createLocalAuthenticationMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installDevsite } from '../../../test/devsite';
 import { kitTheme, renderWithKit, resetKitSlices } from '../../../test/kit';
 import { buildApi } from '../../api';
-import { useBiometricAuth } from '../../services/biometricPermission';
+import { useBiometricAuth } from '../../services/account/biometricPermission';
 import { cleanAction, getState } from '../../state';
 import Signup from './Signup';
 import { SIGNUP_MESSAGES } from './signupForm';
 
-jest.mock('../../services/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
+jest.mock('../../reporting/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -16,8 +16,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), dispatch: jest.fn() }),
   useRoute: () => ({ name: 'Signup' }),
 }));
-jest.mock('../../services/biometricPermission', () => ({
-  ...jest.requireActual('../../services/biometricPermission'),
+jest.mock('../../services/account/biometricPermission', () => ({
+  ...jest.requireActual('../../services/account/biometricPermission'),
   useBiometricAuth: jest.fn(() => false),
 }));
 jest.mock('../../components/CachedImage', () => ({

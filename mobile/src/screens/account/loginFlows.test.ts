@@ -2,8 +2,8 @@ import { installDevsite } from '../../../test/devsite';
 import type { LocalAuthenticationMock } from '../../../test/mocks/expoLocalAuthentication';
 import type { SecureStoreMock } from '../../../test/mocks/expoSecureStore';
 import { buildApi } from '../../api';
-import { logUserContext } from '../../services/analytics';
-import { logError } from '../../services/logging';
+import { logUserContext } from '../../reporting/analytics';
+import { logError } from '../../reporting/logging';
 import { logOut } from '../../components/drawerMenuActions';
 import { cleanAction, getState, setAction } from '../../state';
 import { enterOfflineMode, loginWithCredentials, loginWithSavedCredentials, SIGN_IN_AGAIN } from './loginFlows';
@@ -18,8 +18,8 @@ jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/analytics', () => ({
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/analytics', () => ({
   logUserContext: jest.fn(async () => undefined),
   logCleanUserContext: jest.fn(),
 }));

@@ -1,8 +1,8 @@
 import { API } from '../../api';
 import type { NavigateFunction } from '../../navigation/navigationRef';
-import { logUserContext } from '../../services/analytics';
+import { logUserContext } from '../../reporting/analytics';
 import { replayHeldLink } from '../../navigation/linkRouting';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import {
   deleteSavedSignIns,
   memberId,
@@ -10,9 +10,9 @@ import {
   readSavedSignIn,
   saveSignIn,
   switchOffBiometricLogin,
-} from '../../services/savedSignIn';
+} from '../../services/account/savedSignIn';
 import { cleanAction, getState, persistSlice, setAction } from '../../state';
-import { isRecord } from '../../state/rules';
+import { isRecord } from '../../state/sliceReducers';
 
 export const SIGN_IN_AGAIN = 'Please log in again to re-enable Face/Touch ID';
 export const SAVED_SIGN_IN_UNREADABLE = 'Unable to get saved credentials';

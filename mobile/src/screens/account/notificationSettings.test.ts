@@ -20,7 +20,7 @@ jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 const entry = (key: string, enabled: boolean): NotificationSetting => ({ key, label: `Label ${key}`, enabled });
 const five = [entry('a', true), entry('b', false), entry('c', true), entry('d', false), entry('e', true)];

@@ -1,6 +1,6 @@
 import { API, type EmailSettingsReply, type NotificationSetting } from '../../api';
-import { allSettled } from '../../services/helpers';
-import { logError } from '../../services/logging';
+import { allSettled } from '../../services/memberActions';
+import { logError } from '../../reporting/logging';
 import { cleanAction, setAction } from '../../state';
 
 export const FETCH_FAILED = 'Unable to fetch settings.';

@@ -1,9 +1,14 @@
 import { API } from '../../api';
-import { checkBiometricPermission } from '../../services/biometricPermission';
-import { logError } from '../../services/logging';
-import { memberId, readSavedSignIn, storeSignInAndSwitchOn, switchOffBiometricLogin } from '../../services/savedSignIn';
+import { checkBiometricPermission } from '../../services/account/biometricPermission';
+import { logError } from '../../reporting/logging';
+import {
+  memberId,
+  readSavedSignIn,
+  storeSignInAndSwitchOn,
+  switchOffBiometricLogin,
+} from '../../services/account/savedSignIn';
 import { cleanAction, getState, setAction } from '../../state';
-import { isRecord } from '../../state/rules';
+import { isRecord } from '../../state/sliceReducers';
 
 export const CHECK_PASSWORD = 'Please check your password and try again.';
 export const PASSWORD_NOT_VERIFIED = 'Unable to verify password.';

@@ -1,8 +1,8 @@
 import { installDevsite, sentFields } from '../../../test/devsite';
 import type { SecureStoreMock } from '../../../test/mocks/expoSecureStore';
 import { API, buildApi } from '../../api';
-import { logUserContext } from '../../services/analytics';
-import { logError } from '../../services/logging';
+import { logUserContext } from '../../reporting/analytics';
+import { logError } from '../../reporting/logging';
 import { cleanAction, getState, setAction } from '../../state';
 import { submitSignup } from './signupFlow';
 import {
@@ -26,8 +26,8 @@ jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
 jest.mock('../../platform/deviceInfo', () => ({ getUniqueId: async () => 'device-1', getVersion: () => '2.4.1' }));
 
 const secureStore = jest.requireMock<SecureStoreMock>('expo-secure-store');

@@ -1,10 +1,10 @@
 import { API } from '../../api';
 import type { SiteError } from '../../api/records';
 import type { NavigateFunction } from '../../navigation/navigationRef';
-import { logUserContext } from '../../services/analytics';
+import { logUserContext } from '../../reporting/analytics';
 import { replayHeldLink } from '../../navigation/linkRouting';
-import { logError } from '../../services/logging';
-import { deleteSavedSignIns, memberId, saveSignIn } from '../../services/savedSignIn';
+import { logError } from '../../reporting/logging';
+import { deleteSavedSignIns, memberId, saveSignIn } from '../../services/account/savedSignIn';
 import { cleanAction, persistSlice, setAction } from '../../state';
 import {
   AVATAR_FAILED,
@@ -16,7 +16,7 @@ import {
   type SignupErrors,
   type SignupFields,
 } from './signupForm';
-import { isRecord } from '../../state/rules';
+import { isRecord } from '../../state/sliceReducers';
 
 // The picked picture as it travels: a file part.
 export interface AvatarFile {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { openDemoSite, type Site } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
-import NewMapAction from '../../components/NewMapAction';
+import NewMapAction from '../../components/map/NewMapAction';
 import { CLOSING_SLIDE_MS } from '../../components/map/ModalMapPinDetail';
 import NewRallyPoint from '../../components/events/NewRallyPoint';
 import { onEditRallyPoint } from '../../services/events';
@@ -13,7 +13,7 @@ import { initialCreateRallyPoint } from '../../state/slices/createRallyPoint';
 import RallyPointCreate from './RallyPointCreate';
 import RallyPointList from './RallyPointList';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

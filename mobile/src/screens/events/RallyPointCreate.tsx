@@ -33,7 +33,7 @@ import {
 } from '../../services/events/eventForm';
 import type { AppNavigation, DrawerParamList } from '../../navigation/routes';
 import { buildEventRequest, newPublishSession, type EventFormErrors } from '../../services/events/eventRequest';
-import { useDescriptionCard } from '../../services/hooks/useDescriptionCard';
+import { useDescriptionCard } from '../../services/events/useDescriptionCard';
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 

@@ -6,7 +6,7 @@ import { API } from '../../api';
 import { cleanAction, getState, setAction } from '../../state';
 import RallyPointEvent from './RallyPointEvent';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

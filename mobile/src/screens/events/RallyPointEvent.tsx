@@ -15,7 +15,7 @@ import ModalAdvisory from '../../components/events/ModalAdvisory';
 import ModalRSVP from '../../components/events/ModalRSVP';
 import { names } from '../../config/branding';
 import type { DrawerParamList } from '../../navigation/routes';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

@@ -11,7 +11,7 @@ import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import { names } from '../../config/branding';
 import type { AppNavigation } from '../../navigation/routes';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { getState, setAction, type FilterEntry } from '../../state';
 import type { RegionGroup } from '../../state/slices/rallyPointPreferences';
 import { useTheme } from '../../theme/ThemeContext';

@@ -8,7 +8,7 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { cleanAction, getState, setAction } from '../../state';
 import ForumFeed, { pageAtOffset } from './ForumFeed';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../components/forums/ThreadsList', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

@@ -8,7 +8,7 @@ import { openDemoSite } from '../../../test/apiCalls';
 import { cleanAction, getState } from '../../state';
 import ForumList, { EMPTY_TEXT, EMPTY_TITLE } from './ForumList';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../components/Footer', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../components/CachedImage', () => ({ __esModule: true, default: () => null }));
 let mockParams: Record<string, unknown> = {};

@@ -11,7 +11,7 @@ import Icon from '../../components/Icon';
 import Text from '../../components/Text';
 import type { ForumStackNavigation, ForumStackParamList } from '../../navigation/routes';
 import { forumCountLine, forumsOfCategory, listAbove, type ListedForum } from '../../services/forums/forumTree';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

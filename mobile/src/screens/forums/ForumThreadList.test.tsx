@@ -9,7 +9,7 @@ import { sentFields } from '../../../test/devsite';
 import { cleanAction, getState, setAction } from '../../state';
 import ForumThreadList, { FORUM_WATCH_FAILED } from './ForumThreadList';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../components/Footer', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../components/forums/ThreadsList', () => {
   const { createElement } = jest.requireActual('react');

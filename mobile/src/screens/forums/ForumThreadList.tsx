@@ -15,7 +15,7 @@ import type { ForumStackNavigation, ForumStackParamList } from '../../navigation
 import { fetchThreads } from '../../services/dataActions/forums';
 import { isFlagSet, sameId } from '../../services/forums/threadFlags';
 import { withForumWatched } from '../../services/forums/forumTree';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

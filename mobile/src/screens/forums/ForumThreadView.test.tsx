@@ -18,7 +18,7 @@ import ForumThreadView, {
   THREAD_MISSING,
 } from './ForumThreadView';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 // Bodies as their HTML text; media and avatars as plain boxes.
 jest.mock('../../components/html/HtmlRenderer', () => {

@@ -8,7 +8,7 @@ import { openDemoSite } from '../../../test/apiCalls';
 import { cleanAction, getState, setAction } from '../../state';
 import SearchForums from './SearchForums';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../components/CachedImage', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../components/html/HtmlRenderer', () => ({ __esModule: true, default: () => null }));
 const mockNavigate = jest.fn();

@@ -14,7 +14,6 @@ import RefreshControl from '../../components/RefreshControl';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import type { AppNavigation } from '../../navigation/routes';
-import type { ForumTopic } from '../../services/dataActions/forums';
 import { searchForums } from '../../services/forums/forumSearch';
 import { getState, setAction, useAppSelector, type SearchTab } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';

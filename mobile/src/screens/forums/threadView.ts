@@ -1,7 +1,7 @@
 import type { ThreadReply } from '../../api';
 import type { OpenThread } from '../../state';
 import { sameId } from '../../services/forums/threadFlags';
-import { isRecord } from '../../state/rules';
+import { isRecord } from '../../state/sliceReducers';
 
 export const EMPTY_THREAD: OpenThread = Object.freeze({ pagination: {}, posts: [], thread: null });
 

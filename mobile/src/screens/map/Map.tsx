@@ -9,11 +9,11 @@ import ContentTabs from '../../components/ContentTabs';
 import Footer from '../../components/Footer';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
-import MapView from '../../components/MapView';
+import MapView from '../../components/map/MapView';
 import ModalBrandedAlert from '../../components/ModalBrandedAlert';
-import ModalMapMembers from '../../components/ModalMapMembers';
-import ModalMapVisibility from '../../components/ModalMapVisibility';
-import ModalOfflineMode from '../../components/ModalOfflineMode';
+import ModalMapMembers from '../../components/map/ModalMapMembers';
+import ModalMapVisibility from '../../components/map/ModalMapVisibility';
+import ModalOfflineMode from '../../components/map/ModalOfflineMode';
 import Text from '../../components/Text';
 import { useRecordingTimer } from '../../components/trackRecording/useRecordingTimer';
 import { names } from '../../config/branding';
@@ -22,15 +22,15 @@ import { images } from '../../config/images';
 import type { MapStackNavigation, MapStackParamList } from '../../navigation/routes';
 import { Images, ShapeSource, SymbolLayer, type MapCameraHandle, type MapViewHandle } from '../../platform/mapKit';
 import { lockToPortrait, unlockOrientation } from '../../platform/orientation';
-import { getCurrentLocation } from '../../services/geocoding';
-import { useUserPermissions } from '../../services/hooks/useUserPermissions';
+import { getCurrentLocation } from '../../services/map/geocoding';
+import { useUserPermissions } from '../../services/account/useUserPermissions';
 import {
   adjustCameraToResource,
   adjustCameraToTrack,
   queryMapUsers,
   useUserTrackingMode,
-} from '../../services/mapHelpers';
-import { useOfflineMaps } from '../../services/offlinePacks';
+} from '../../services/map/mapHelpers';
+import { useOfflineMaps } from '../../services/map/offlinePacks';
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import type { MapViewHandle } from '../../platform/mapKit';
-import { downloadOfflineArea } from '../../services/offlineArea';
+import { downloadOfflineArea } from '../../services/map/offlineArea';
 import { cleanAction, getState, setAction } from '../../state';
 import {
   DownloadBoxes,
@@ -18,10 +18,10 @@ jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('../../services/offlineArea', () => ({
-  ...jest.requireActual('../../services/offlineArea'),
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('../../services/map/offlineArea', () => ({
+  ...jest.requireActual('../../services/map/offlineArea'),
   downloadOfflineArea: jest.fn(),
 }));
 

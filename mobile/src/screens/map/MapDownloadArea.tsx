@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import Button from '../../components/Button';
 import Icon from '../../components/Icon';
 import Input from '../../components/Input';
-import ProgressDownload from '../../components/ProgressDownload';
+import ProgressDownload from '../../components/map/ProgressDownload';
 import Text from '../../components/Text';
 import { DISTANCE_MAP_CENTER_TO_CORNER } from '../../config/constants';
 import {
@@ -16,10 +16,10 @@ import {
   type LngLat,
   type MapViewHandle,
 } from '../../platform/mapKit';
-import { useKeyboardListener } from '../../services/hooks/useKeyboardListener';
-import { logError } from '../../services/logging';
-import { areaRefusal, downloadOfflineArea } from '../../services/offlineArea';
-import { getBoundingBoxCorners } from '../../services/offlinePacks';
+import { useKeyboardListener } from '../../services/ui/useKeyboardListener';
+import { logError } from '../../reporting/logging';
+import { areaRefusal, downloadOfflineArea } from '../../services/map/offlineArea';
+import { getBoundingBoxCorners } from '../../services/map/offlinePacks';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

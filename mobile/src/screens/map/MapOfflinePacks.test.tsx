@@ -10,8 +10,8 @@ jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('../../platform/mapKit', () => ({
   offlineMapsAvailable: true,
   OFFLINE_MAPS_UNAVAILABLE: 'Offline maps are not available in the browser.',

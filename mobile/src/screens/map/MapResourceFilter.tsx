@@ -8,7 +8,7 @@ import Checkbox from '../../components/Checkbox';
 import Switch from '../../components/Switch';
 import Text from '../../components/Text';
 import type { MapStackParamList } from '../../navigation/routes';
-import { useResourceTypeFilter, type ResourceTypeFilterEntry } from '../../services/hooks/useResourceTypeFilter';
+import { useResourceTypeFilter, type ResourceTypeFilterEntry } from '../../services/map/useResourceTypeFilter';
 import { getState, setAction, useAppSelector } from '../../state';
 import type { MapPreferencesState } from '../../state/slices/mapPreferences';
 import { useTheme } from '../../theme/ThemeContext';

@@ -1,7 +1,7 @@
 import type { FeatureCollection, Point } from 'geojson';
 
 import { GEOLOCATION_STATUS, SLUG_RESOURCES } from '../../config/constants';
-import { personalLayers, type PersonalLayerInputs } from '../../services/mapSelection';
+import { personalLayers, type PersonalLayerInputs } from '../../services/map/mapSelection';
 import type { FilterEntry } from '../../state/records';
 
 // The map screen's rules as plain functions: which tab a return selects, which filter a tab opens,

@@ -6,7 +6,7 @@ import { API } from '../../api';
 import { cleanAction, getState } from '../../state';
 import { eventsFailedText, loadMapEvents, useMapEvents } from './useMapEvents';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 const event = (id: number) => ({
   event_id: id,

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { API } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
 import { names } from '../../config/branding';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { setAction } from '../../state';
 import type { FilterEntry } from '../../state/records';
 import { eventCollection } from './mapScreenRules';

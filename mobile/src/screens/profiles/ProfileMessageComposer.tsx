@@ -7,7 +7,7 @@ import ModalReply, { type SendMessage } from '../../components/ModalReply';
 import Text from '../../components/Text';
 import TextInput from '../../components/TextInput';
 import UserSuggestions from '../../components/UserSuggestions';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';

@@ -4,16 +4,16 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { sentFields } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
-import { photoPicker } from '../../services/photoPicker';
+import { photoPicker } from '../../services/media/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
 import UserProfileEdit, { AVATAR_FAILED, SAVE_FAILED, SAVED, VALIDATION_FAILED } from './UserProfileEdit';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/photoPicker', () => ({ photoPicker: jest.fn(async () => null) }));
+jest.mock('../../services/media/photoPicker', () => ({ photoPicker: jest.fn(async () => null) }));
 
 function picked(uri: string) {
   return { uri, name: 'media.png', type: 'image/png', path: uri, mime: 'image/png', width: 1200, height: 675 };

@@ -7,7 +7,7 @@ import { cleanAction, getState, setAction } from '../../state';
 import UserProfileView from './UserProfileView';
 import { LOAD_FAILED } from './useUserProfile';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

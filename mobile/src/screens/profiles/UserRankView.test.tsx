@@ -4,18 +4,18 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { sentFields } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API, type BadgeRecord, type TrophyRecord } from '../../api';
-import { selectGallery } from '../../services/photoPicker';
+import { selectGallery } from '../../services/media/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
 import { VALIDATION_FAILED } from '../../components/profiles/TrophyTier';
 import UserRankView, { BADGES_FAILED } from './UserRankView';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/photoPicker', () => ({
-  ...jest.requireActual('../../services/photoPicker'),
+jest.mock('../../services/media/photoPicker', () => ({
+  ...jest.requireActual('../../services/media/photoPicker'),
   selectGallery: jest.fn(async () => null),
 }));
 let mockParams: Record<string, unknown> | undefined;

@@ -13,7 +13,7 @@ import ScrollView from '../../components/ScrollView';
 import { ShowMoreRows, useRowsDrawn } from '../../components/ShownRows';
 import Text from '../../components/Text';
 import type { DrawerParamList } from '../../navigation/routes';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

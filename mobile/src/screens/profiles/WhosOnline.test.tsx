@@ -3,11 +3,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { openDemoSite } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { getState } from '../../state';
 import WhosOnline, { NOBODY_ONLINE, ONLINE_FAILED, onlineRowKey } from './WhosOnline';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -8,7 +8,7 @@ import { componentIndex } from '../../components/index';
 import { LIST_WINDOW } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import Text from '../../components/Text';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { API, type UserProfileReply, type UserRecord } from '../../api';
 import { isFlagSet, profileDataOf, type ProfileData } from '../../components/profiles/profileRules';
-import { logError } from '../../services/logging';
-import { mergeOwnMemberRecord } from '../../services/members';
+import { logError } from '../../reporting/logging';
+import { mergeOwnMemberRecord } from '../../services/members/members';
 import { cleanAction, setAction } from '../../state';
-import { isRecord } from '../../state/rules';
+import { isRecord } from '../../state/sliceReducers';
 
 export const LOAD_FAILED = 'Something went wrong while fetching user data';
 export const FOLLOW_FAILED = 'Something went wrong while following this user';

@@ -8,14 +8,14 @@ import { typeSchema } from '../../api/locationSchemas';
 import { readList } from '../../api/shapes';
 import { OFFLINE_SAVE_TOAST } from '../../services/offlineLocations';
 import { readGpx } from '../../services/gpx';
-import { photoPicker } from '../../services/photoPicker';
+import { photoPicker } from '../../services/media/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
 import type { TrackPoint } from '../../state/records';
 import { FORM_INCOMPLETE, SUBMIT_FAILED, SUBMITTED } from './create/createTexts';
 import MapResourceCreate from './MapResourceCreate';
-import { openRecordedTrackForm } from '../../services/trackRecording';
+import { openRecordedTrackForm } from '../../services/recording/trackRecording';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
@@ -32,7 +32,7 @@ jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: { fetch: jest.fn(async () => ({ isInternetReachable: true })) },
 }));
-jest.mock('../../services/photoPicker', () => ({ photoPicker: jest.fn(async () => null) }));
+jest.mock('../../services/media/photoPicker', () => ({ photoPicker: jest.fn(async () => null) }));
 // The picker's map only reports a dragged pin here.
 jest.mock('../../components/map/DraggablePointMap', () => ({ __esModule: true, default: () => null }));
 

@@ -18,7 +18,7 @@ import PrivacySection from './create/PrivacySection';
 import RatingSection from './create/RatingSection';
 import TrailFeaturesSection from './create/TrailFeaturesSection';
 import { useLocationForm } from './create/useLocationForm';
-import LocationType from './LocationType';
+import LocationType from '../../components/resources/LocationType';
 import { removeError, setCheckedText } from './locationForm';
 
 // The form through which a member adds a place to the map, or turns a finished recording into a trail.

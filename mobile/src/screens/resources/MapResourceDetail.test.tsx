@@ -6,13 +6,13 @@ import { getState, setAction } from '../../state';
 import MapResourceDetail from './MapResourceDetail';
 import MapResourceReviews from './MapResourceReviews';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../../services/geocoding', () => ({
-  ...jest.requireActual('../../services/geocoding'),
+jest.mock('../../services/map/geocoding', () => ({
+  ...jest.requireActual('../../services/map/geocoding'),
   useCurrentPosition: jest.fn(() => null),
   getPlaceElevation: jest.fn(async () => undefined),
 }));

@@ -2,10 +2,10 @@ import { GEOLOCATION_STATUS } from '../../config/constants';
 import { localFileUri } from '../../platform/files';
 import { createGPXFile, onConvertGPX } from '../../services/documents/gpxFiles';
 import type { GpxWritePoint } from '../../services/gpx';
-import { trailTypesOf } from '../../services/hooks/useTrailType';
-import { logError } from '../../services/logging';
+import { trailTypesOf } from '../../services/resources/useTrailType';
+import { logError } from '../../reporting/logging';
 import { getState, setAction } from '../../state';
-import type { PickerPoint } from '../../components/LocationPicker';
+import type { PickerPoint } from '../../components/map/LocationPicker';
 import {
   recordedDistanceText,
   recordedDuration,

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openDemoSite } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
-import { checkLocationPermission } from '../../services/locationPermission';
-import { logError } from '../../services/logging';
+import { checkLocationPermission } from '../../services/map/locationPermission';
+import { logError } from '../../reporting/logging';
 import { cleanAction, getState, setAction } from '../../state';
 import Home from './Home';
 import { HOME_LOAD_FAILED } from './homeData';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
-jest.mock('../../services/locationPermission', () => ({
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../services/map/locationPermission', () => ({
   checkLocationPermission: jest.fn(async () => ({ granted: true, message: '' })),
 }));
 jest.mock('../../platform/encryptedStorage', () =>

@@ -6,7 +6,7 @@ import { kitTheme } from '../../../test/kit';
 import * as state from '../../state';
 import { ThemeContext } from '../../theme/ThemeContext';
 import Splash, { ROUTING_CHECK_DELAY_MS, SPLASH_WAIT_MS } from './Splash';
-import { removeStartListeners, startListenerCounts } from './startListeners';
+import { removeStartListeners, startListenerCounts } from '../../services/startListeners';
 
 jest.mock('../../platform/appLinks', () => ({
   getInitialLink: jest.fn(async () => null),
@@ -24,13 +24,13 @@ jest.mock('../../navigation/linkRouting', () => ({
   onHandleAppLink: jest.fn(async () => undefined),
   onHandleFirebaseMessage: jest.fn(async () => undefined),
 }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 const appLinks = jest.requireMock('../../platform/appLinks') as Record<string, jest.Mock>;
 const push = jest.requireMock('../../platform/push') as Record<string, jest.Mock>;
 const netinfo = jest.requireMock('../../platform/netinfo') as { emitReachability(reachable: boolean | null): void };
 const linkRouting = jest.requireMock('../../navigation/linkRouting') as Record<string, jest.Mock>;
-const { logError } = jest.requireMock('../../services/logging') as { logError: jest.Mock };
+const { logError } = jest.requireMock('../../reporting/logging') as { logError: jest.Mock };
 
 const { setAction, cleanAction, getState } = state;
 

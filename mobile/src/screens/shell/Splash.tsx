@@ -14,15 +14,19 @@ import type { Reachability } from '../../platform/netinfo';
 import { getInitialPushMessage, type PushPayload } from '../../platform/push';
 import { formatMemberNumber } from '../../services/format';
 import { onHandleAppLink, onHandleFirebaseMessage } from '../../navigation/linkRouting';
-import { logError } from '../../services/logging';
-import { switchOffOfflineMode } from '../../services/offlineMode';
+import { logError } from '../../reporting/logging';
+import { switchOffOfflineMode } from '../../services/map/offlineMode';
 import { cleanAction, loadStore, setAction, useAppSelector, type SettingsState, type UserState } from '../../state';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { useTheme } from '../../theme/ThemeContext';
 import { BRAND_BACKDROP } from './brandBackdrop';
 import { chooseStartRoute, isOfflineStart, routingCheckPasses, type PageRoute, type StartRoute } from './splashRouting';
-import { installForegroundPushListener, installLinkListener, installPushOpenedListener } from './startListeners';
-import { useReachability } from './useReachability';
+import {
+  installForegroundPushListener,
+  installLinkListener,
+  installPushOpenedListener,
+} from '../../services/startListeners';
+import { useReachability } from '../../services/useReachability';
 import { holdPage } from '../../services/links/heldPage';
 
 export const SPLASH_WAIT_MS = 10000;

@@ -6,10 +6,10 @@ import { cleanAction, getState, setAction } from '../../state';
 import UpdateApp, { STORE_LINK_FAILED, storeListing } from './UpdateApp';
 
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 const { openLink } = jest.requireMock('../../platform/links') as { openLink: jest.Mock };
-const { logError } = jest.requireMock('../../services/logging') as { logError: jest.Mock };
+const { logError } = jest.requireMock('../../reporting/logging') as { logError: jest.Mock };
 
 function renderPage() {
   const navigation = { navigate: jest.fn() };

@@ -23,7 +23,7 @@ import {
   toggleConversationStar,
 } from '../../services/dataActions';
 import { isFlagSet } from '../../services/forums/threadFlags';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { useAppSelector, type ConversationFilter } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';

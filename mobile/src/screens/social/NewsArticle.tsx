@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NewsItemRecord } from '../../api';
 import CachedImage from '../../components/CachedImage';
-import { newsDate, newsPicture } from '../../components/CardNews';
+import { newsDate, newsPicture } from '../../components/social/CardNews';
 import Footer from '../../components/Footer';
 import Header from '../../components/Header';
 import HtmlRenderer from '../../components/html/HtmlRenderer';

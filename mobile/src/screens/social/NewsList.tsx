@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { API, type NewsItemRecord } from '../../api';
-import CardNews from '../../components/CardNews';
+import CardNews from '../../components/social/CardNews';
 import Footer from '../../components/Footer';
 import Header from '../../components/Header';
 import RefreshControl from '../../components/RefreshControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import { names } from '../../config/branding';
-import { logError } from '../../services/logging';
+import { logError } from '../../reporting/logging';
 import { orderNews, parseNewsFeed } from '../../services/news/newsFeed';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';

@@ -1,6 +1,6 @@
 import Footer from '../../components/Footer';
 import Header from '../../components/Header';
-import NotificationList from '../../components/NotificationList';
+import NotificationList from '../../components/notifications/NotificationList';
 import ScreenBackground from '../../components/ScreenBackground';
 
 // Every notification of the member, by day, page by page.

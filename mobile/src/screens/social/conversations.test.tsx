@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'ConversationView', params: mockParams }),
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../navigation/navigationRef', () => ({
   ...jest.requireActual('../../navigation/navigationRef'),
   navigate: (...args: unknown[]) => mockNavigate(...args),

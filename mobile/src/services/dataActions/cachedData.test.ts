@@ -4,10 +4,10 @@ import { API, buildApi } from '../../api';
 import { getNetworkState } from '../../platform/http';
 import { cleanAction, getState, setAction } from '../../state';
 import { installDevsite } from '../../../test/devsite';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { cachedDataRefreshOwed, checkAppVersion, fetchDataToCache } from './cachedData';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -4,9 +4,9 @@ import { readList } from '../../api/shapes';
 import { getNetworkState } from '../../platform/http';
 import { getState, setAction, type CachedDataState } from '../../state';
 import type { TypeRecord } from '../../state/records';
-import { allSettled } from '../helpers';
-import { logError } from '../logging';
-import { isRecord } from './shared';
+import { allSettled } from '../memberActions';
+import { logError } from '../../reporting/logging';
+import { isRecord } from './siteFields';
 
 type ListKey = 'attributeTypes' | 'difficultyTypes' | 'resourceTypes' | 'terrainTypes';
 

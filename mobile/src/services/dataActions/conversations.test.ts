@@ -1,10 +1,10 @@
 import { API } from '../../api';
 import { cleanAction, getState, setAction } from '../../state';
 import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { fetchConversation, fetchConversations, toggleConversationRead, toggleConversationStar } from './conversations';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -2,8 +2,8 @@ import { API, type ConversationRecord, type Pagination } from '../../api';
 import { appendConversations, hasMoreConversations } from '../conversations/conversationRules';
 import { isFlagSet } from '../forums/threadFlags';
 import { getState, setAction, type ConversationFilter } from '../../state';
-import { logError } from '../logging';
-import { isRecord, listOf, sameId, type SiteFields } from './shared';
+import { logError } from '../../reporting/logging';
+import { isRecord, listOf, sameId, type SiteFields } from './siteFields';
 
 function listQuery(filter: string, search: string): SiteFields {
   const query: SiteFields = { [filter]: true };

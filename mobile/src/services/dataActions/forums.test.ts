@@ -4,7 +4,7 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { installDevsite } from '../../../test/devsite';
 import { fetchThreads, filterTopics, sortCategories, type ForumNode } from './forums';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

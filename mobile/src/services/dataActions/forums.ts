@@ -1,8 +1,11 @@
 import { API } from '../../api';
+import type { ForumCategory, ForumNode, ForumTopic } from '../../api/forumRecords';
 import { getState, setAction, type ForumsState } from '../../state';
 import { listTypeOf, threadListOf, THREAD_LIST_FIELDS, type ThreadListType } from '../forums/threadLists';
-import { logError } from '../logging';
-import { isRecord, listOf, type SiteFields } from './shared';
+import { logError } from '../../reporting/logging';
+import { isRecord, listOf, type SiteFields } from './siteFields';
+
+export type { ForumCategory, ForumNode, ForumTopic };
 
 export interface FetchThreadsOptions {
   more?: boolean;
@@ -76,15 +79,6 @@ export async function fetchThreads({ more = false, type, ...rest }: FetchThreads
     setAction('toast', { text: THREADS_FAILED });
   }
 }
-
-export interface ForumNode {
-  depth?: number | null;
-  node?: { title?: string | null; node_id?: number; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-export type ForumTopic = ForumNode & { category: string | undefined };
-export type ForumCategory = ForumNode & { topics: ForumTopic[] };
 
 // Categories (depth 0) with the nodes that follow each. Nodes before the first category have none
 // to sit under and are left out.

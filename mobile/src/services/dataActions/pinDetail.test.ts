@@ -3,10 +3,10 @@ import { createSeed } from '@wayvale/devsite/src/seed';
 import { API, buildApi } from '../../api';
 import { installDevsite } from '../../../test/devsite';
 import { cleanAction, setAction } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { fetchPinDetailResource, formatMapLocation, type ResourceReply } from './pinDetail';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -4,9 +4,9 @@ import dayjs from 'dayjs';
 import { API } from '../../api';
 import { CONVERSION_METER_TO_MILE } from '../../config/constants';
 import { getState } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { findLocationColor } from './locationColors';
-import { isRecord, type SiteFields } from './shared';
+import { isRecord, type SiteFields } from './siteFields';
 
 // The resource record of a map pin panel.
 export interface PinDetail {

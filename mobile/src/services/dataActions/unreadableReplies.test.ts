@@ -3,13 +3,13 @@ import * as v from 'valibot';
 import { messageSchema } from '../../api/conversationSchemas';
 import { cleanAction, getState, setAction } from '../../state';
 import { openDemoSite, type Site } from '../../../test/apiCalls';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { checkAppVersion, fetchDataToCache } from './cachedData';
 import { fetchConversation, fetchConversations } from './conversations';
 import { fetchThreads } from './forums';
 import { fetchPinDetailResource } from './pinDetail';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

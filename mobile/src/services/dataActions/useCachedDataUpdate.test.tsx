@@ -7,7 +7,7 @@ import { cleanAction, setAction, store } from '../../state';
 import { cachedDataRefreshOwed, checkAppVersion, fetchDataToCache } from './cachedData';
 import { isNewCalendarDay, useCachedDataUpdate } from './useCachedDataUpdate';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -5,7 +5,7 @@ import { twoTracks } from '../../../test/fixtures/gpxTexts';
 import type { MemoryFiles } from '../../../test/mocks/memoryFiles';
 import { shareFile } from '../../platform/share';
 import { cleanAction, getState } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { useGPXTrack, usePDFActions } from './documentHooks';
 
 jest.mock('../../platform/encryptedStorage', () =>
@@ -14,7 +14,7 @@ jest.mock('../../platform/encryptedStorage', () =>
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 jest.mock('../../platform/files', () => jest.requireActual('../../../test/mocks/memoryFiles').createMemoryFiles());
 jest.mock('../../platform/share', () => ({ shareFile: jest.fn(async () => 'shared') }));
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 const files = jest.requireMock('../../platform/files') as MemoryFiles;
 const site = 'http://127.0.0.1:8787';

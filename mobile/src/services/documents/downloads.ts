@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { copyToDownloads, deleteFile, downloadFile, fileExists, type DownloadControl } from '../../platform/files';
 import { shareFile } from '../../platform/share';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { documentFileName, documentPath, isSiteFileAddress, RefusedAddress } from './fileNames';
 import { GPX_MESSAGES, toast } from './messages';
 

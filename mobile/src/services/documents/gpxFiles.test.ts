@@ -3,7 +3,7 @@ import { twoTracks } from '../../../test/fixtures/gpxTexts';
 import type { MemoryFiles } from '../../../test/mocks/memoryFiles';
 import { cleanAction, getState } from '../../state';
 import { MAX_GPX_CHARACTERS } from '../gpx';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { createGPXFile, onConvertGPX } from './gpxFiles';
 import { GPX_MESSAGES } from './messages';
 
@@ -12,7 +12,7 @@ jest.mock('../../platform/encryptedStorage', () =>
 );
 jest.mock('../../platform/keyValue', () => jest.requireActual('../../../test/mocks/storeStandIns').keyValueModule());
 jest.mock('../../platform/files', () => jest.requireActual('../../../test/mocks/memoryFiles').createMemoryFiles());
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 const files = jest.requireMock('../../platform/files') as MemoryFiles;
 const site = 'http://127.0.0.1:8787';

@@ -9,7 +9,7 @@ import {
   type GpxTrack,
   type GpxWritePoint,
 } from '../gpx';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { documentPath, isSiteFileAddress, RefusedAddress } from './fileNames';
 import { GPX_MESSAGES, toast } from './messages';
 

@@ -1,5 +1,5 @@
 import { pickDocument, type DocumentRecord } from '../../platform/documentPicker';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { GPX_MESSAGES, toast } from './messages';
 
 export async function onPickDocument(type?: string): Promise<DocumentRecord | undefined> {

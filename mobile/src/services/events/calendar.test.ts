@@ -4,12 +4,12 @@ import type { EventRecord } from '../../api/eventRecords';
 import { buildApi } from '../../api';
 import { presentNewEventDialog, requestCalendarPermission } from '../../platform/calendar';
 import { getState } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { addToCalendar, formatEventInfo } from './calendar';
 import { EVENT_ZONE_IANA } from './eventTime';
 import { timezones } from '../../config/constants';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -7,7 +7,7 @@ import {
   type CalendarEntry,
 } from '../../platform/calendar';
 import { setAction } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { eventInstant } from './eventTime';
 
 export type { CalendarEntry } from '../../platform/calendar';

@@ -2,11 +2,11 @@ import { installDevsite } from '../../../test/devsite';
 import type { EventRecord } from '../../api/eventRecords';
 import { buildApi } from '../../api';
 import { getState, initialValues, setAction } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { onEditRallyPoint } from './edit';
 import { useMyRP } from './ownership';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

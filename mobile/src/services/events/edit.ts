@@ -10,7 +10,7 @@ import {
   type TimeInfo,
   type Waypoint,
 } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { wallClockOf } from './eventTime';
 
 // Member ids of a list such as " 12, , 34": blanks and parts that are no whole number are left out.

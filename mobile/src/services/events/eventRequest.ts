@@ -6,7 +6,7 @@ import { API } from '../../api';
 import { names } from '../../config/branding';
 import { cleanAction, setAction, type CreateRallyPointState, type SiteRecord, type TimeInfo } from '../../state';
 import type { NavigateFunction } from '../../navigation/navigationRef';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { safeFileName } from '../../platform/files';
 import { withTypeOf } from './eventForm';
 

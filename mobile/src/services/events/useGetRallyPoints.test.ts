@@ -3,10 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { installDevsite, sentFields } from '../../../test/devsite';
 import { API, buildApi } from '../../api';
 import { cleanAction, getState, setAction } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { paginationOf, rallyPointFilterBody, useGetRallyPoints } from './useGetRallyPoints';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

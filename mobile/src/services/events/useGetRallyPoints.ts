@@ -5,7 +5,7 @@ import type { NumberText } from '../../api/forumRecords';
 import { API } from '../../api';
 import { names } from '../../config/branding';
 import { getState, setAction, type FilterEntry, type RallyPointPreferencesState } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 
 export type RallyPointListOperation =
   'getRallyPoints' | 'getRallyPointsWithFilters' | 'getRallyPointsMy' | 'getRallyPointsRSVP';

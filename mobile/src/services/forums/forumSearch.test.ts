@@ -4,7 +4,7 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { cleanAction, getState } from '../../state';
 import { nextRecent, peopleOf, searchForums, SEARCH_FAILED } from './forumSearch';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

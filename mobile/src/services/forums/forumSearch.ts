@@ -1,7 +1,7 @@
 import { API, type UserRecord, type UserSearchReply } from '../../api';
 import { setAction } from '../../state';
 import { filterTopics } from '../dataActions/forums';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 
 export const RECENT_LIMIT = 3;
 export const SEARCH_FAILED = 'There was an error loading the requested data.';

@@ -1,5 +1,5 @@
 import type { FlatNode, NodeRecord } from '../../api';
-import { isRecord } from '../../state/rules';
+import { isRecord } from '../../state/sliceReducers';
 import { sameId } from './threadFlags';
 
 // A listed forum with the nodes below it, which the forum list adds itself.

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { classifyLink, extractAlertIds, extractForumId } from './linkClassification';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

@@ -2,10 +2,10 @@ import * as fc from 'fast-check';
 
 import { openLink } from '../../platform/links';
 import { cleanAction, getState } from '../../state';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { buildMailtoLink, buildSmsLink, buildTelLink, openExternalLink, outsideAddress } from './outsideLinks';
 
-jest.mock('../logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { openLink } from '../../platform/links';
 import { setAction } from '../../state';
-import { wellFormed } from '../../api/text';
-import { logError } from '../logging';
+import { wellFormed } from '../../api/requestEncoding';
+import { logError } from '../../reporting/logging';
 import { addressScheme } from './addressScheme';
 
 export const OPEN_LINK_FAILED = 'Unable to open link.';

@@ -1,7 +1,7 @@
 import type { CreateLocationRecord, FileRecord } from '../../api/records';
 import { isFileRecord } from '../../api/formData';
 import { deleteKeptFile, keepFile } from '../../platform/files';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 
 // The files of the form that point outside the app's own storage, with where they sit in the record.
 function fileEntries(record: CreateLocationRecord): { key: string; index: number | null; file: FileRecord }[] {

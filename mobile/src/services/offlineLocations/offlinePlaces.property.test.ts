@@ -17,7 +17,7 @@ jest.mock('../../config/buildConfig', () => ({
   buildConfig: { PROD_API_URL: 'https://wayvale.test', DEV_API_URL: 'https://dev.wayvale.test' },
 }));
 jest.mock('../../platform/deviceInfo', () => ({ getVersion: () => '2.4.1', getUniqueId: async () => 'device-1' }));
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 const step: fc.Arbitrary<DeviceStep> = fc.oneof(
   { weight: 4, arbitrary: fc.constant<DeviceStep>({ kind: 'create' }) },

@@ -3,7 +3,7 @@ import type { CreateLocationRecord, CreateLocationResult, PendingLocationRecord 
 import { getNetworkState, NETWORK_FAILURE_MESSAGE } from '../../platform/http';
 import { getState, persistSlice, setAction } from '../../state';
 import { newQueueId } from '../../state/pendingLocationEntries';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { discardFiles, discardFilesOf, keepFiles } from './keptFiles';
 import { withPlaceToken } from './placeToken';
 

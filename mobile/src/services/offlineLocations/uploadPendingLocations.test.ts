@@ -11,11 +11,11 @@ import {
   type UploaderDeps,
 } from './uploadPendingLocations';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../api', () => ({ API: {} }));
 jest.mock('../../state', () => jest.requireActual('../../../test/mocks/appState').fakeStateModule());
 
-const { logError } = jest.requireMock('../../services/logging') as { logError: jest.Mock };
+const { logError } = jest.requireMock('../../reporting/logging') as { logError: jest.Mock };
 
 interface Deferred {
   entry: PendingLocationRecord;

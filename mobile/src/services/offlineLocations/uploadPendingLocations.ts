@@ -3,7 +3,7 @@ import type { Reachability } from '../../platform/netinfo';
 import { getState, persistSlice, setAction, type ToastPayload } from '../../state';
 import { hasQueueId, withQueueIds } from '../../state/pendingLocationEntries';
 import type { PendingLocationRecord } from '../../state/records';
-import { logError } from '../logging';
+import { logError } from '../../reporting/logging';
 import { discardFilesOf } from './keptFiles';
 import { placeTokenOf } from './placeToken';
 

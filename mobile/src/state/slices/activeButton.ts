@@ -1,7 +1,7 @@
 import type { Reducer } from 'redux';
 
-import { logError } from '../../services/logging';
-import { cleanType, constant, setType, type SliceAction } from '../rules';
+import { logError } from '../../reporting/logging';
+import { cleanType, constant, setType, type SliceAction } from '../sliceReducers';
 
 // The re-enable handle of the busy animated button.
 export interface ActiveButtonState {

@@ -1,4 +1,4 @@
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 // A held link into the app; content_type "unknown" means that none is held. Holding a link merges
 // its parameters in, so further fields appear beside these.

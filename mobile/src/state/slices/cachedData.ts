@@ -1,5 +1,5 @@
 import type { TypeRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export interface CachedDataState {
   attributeTypes: TypeRecord[];

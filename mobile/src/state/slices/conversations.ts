@@ -1,5 +1,5 @@
 import type { ConversationRecord, MessageRecord, Pagination } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export type ConversationFilter = 'all' | 'starred' | 'archived';
 

@@ -1,5 +1,5 @@
 import type { SiteRecord, TypeRecord, UserRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export type RepeatEnd = 'never' | 'after' | 'onDate';
 export type RepeatFrequency = 'daily' | 'weekly' | 'monthly';

@@ -1,5 +1,5 @@
 import type { NodeRecord, Pagination, PostRecord, ProfilePostRecord, ThreadRecord, UserRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export interface OpenThread {
   pagination: Pagination;

@@ -1,6 +1,6 @@
 import type { Reducer } from 'redux';
 
-import { cleanType, constant, isRecord, REMOVE_IMAGES, setType, type SliceAction } from '../rules';
+import { cleanType, constant, isRecord, REMOVE_IMAGES, setType, type SliceAction } from '../sliceReducers';
 
 // Image web address to its local file; the empty text while it loads or after it failed.
 export type ImagesState = Record<string, string>;

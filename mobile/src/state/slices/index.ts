@@ -1,4 +1,4 @@
-import type { MergePayload } from '../rules';
+import type { MergePayload } from '../sliceReducers';
 import { accountStatus, initialAccountStatus, type AccountStatusState } from './accountStatus';
 import { activeButton, initialActiveButton, type ActiveButtonState } from './activeButton';
 import { appConfig, initialAppConfig, type AppConfigState } from './appConfig';

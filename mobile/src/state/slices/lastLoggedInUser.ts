@@ -1,4 +1,4 @@
-import { mergeRule } from '../rules';
+import { mergeRule } from '../sliceReducers';
 import { initialUser, type UserState } from './user';
 
 // The copy of user taken at logout, for offline entry at Login; it shares user's initial value.

@@ -1,4 +1,4 @@
-import { booleanRule } from '../rules';
+import { booleanRule } from '../sliceReducers';
 
 export type LoadingState = boolean;
 

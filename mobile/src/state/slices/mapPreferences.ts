@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { UI_MAP_OVERLAY_REGIONS } from '../../config/branding';
 import { images } from '../../config/images';
 import type { FilterEntry, SiteRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export interface MapOverlay {
   label: string;

@@ -1,5 +1,5 @@
 import type { SiteRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export type SelectionType = '' | 'mapCheckIn' | 'mapEvent' | 'mapMember' | 'mapResource' | 'mapTempPin';
 

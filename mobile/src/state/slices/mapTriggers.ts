@@ -1,4 +1,4 @@
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export interface MapTriggersState {
   newCheckIn: boolean;

@@ -1,5 +1,5 @@
 import type { LocationRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export interface MyLocationsState {
   favorites: LocationRecord[];

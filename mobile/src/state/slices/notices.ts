@@ -1,6 +1,6 @@
 import type { Reducer } from 'redux';
 
-import { cleanType, constant, isRecord, setType, type SliceAction } from '../rules';
+import { cleanType, constant, isRecord, setType, type SliceAction } from '../sliceReducers';
 
 export interface NoticesState {
   unseen_notifications: number;

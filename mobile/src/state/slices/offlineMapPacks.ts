@@ -1,5 +1,5 @@
 import type { OfflinePackRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export interface OfflineMapPacksState {
   packs: OfflinePackRecord[];

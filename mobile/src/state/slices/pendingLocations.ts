@@ -1,5 +1,5 @@
 import type { PendingLocationRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export interface PendingLocationsState {
   // Oldest first.

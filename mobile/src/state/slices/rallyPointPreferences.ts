@@ -1,5 +1,5 @@
 import type { FilterEntry } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export type RegionGroup = 'US' | 'EU' | 'CA' | 'OC' | 'AF' | 'NA' | 'Others';
 

@@ -1,6 +1,6 @@
-import type { ForumCategory, ForumTopic } from '../../services/dataActions/forums';
+import type { ForumCategory, ForumTopic } from '../../api/forumRecords';
 import type { PostRecord, ThreadRecord, UserRecord } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export type SearchTab = 'topics' | 'threads' | 'people';
 

@@ -1,8 +1,8 @@
-import { logError } from '../../services/logging';
-import { cleanType, REMOVE_IMAGES, setType, type SliceAction } from '../rules';
+import { logError } from '../../reporting/logging';
+import { cleanType, REMOVE_IMAGES, setType, type SliceAction } from '../sliceReducers';
 import { initialValues, reducers, type SliceName } from '.';
 
-jest.mock('../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 
 type AnyReducer = (state: unknown, action: SliceAction) => unknown;
 const reducer = (slice: SliceName) => reducers[slice] as AnyReducer;

@@ -1,6 +1,6 @@
 import type { Reducer } from 'redux';
 
-import { cleanType, constant, isRecord, setType, type SliceAction } from '../rules';
+import { cleanType, constant, isRecord, setType, type SliceAction } from '../sliceReducers';
 
 export type ToastType = 'danger' | 'success' | 'info' | 'modal';
 

@@ -1,5 +1,5 @@
 import type { HistoryPoint, SiteRecord, TrackPoint } from '../records';
-import { constant, mergeRule } from '../rules';
+import { constant, mergeRule } from '../sliceReducers';
 
 export interface TrackRecordingState {
   altitudeHistory: HistoryPoint[];

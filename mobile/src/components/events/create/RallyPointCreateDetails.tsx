@@ -8,7 +8,7 @@ import { names } from '../../../config/branding';
 import { titlesOf } from '../../../services/events/eventForm';
 import type { EventFormErrors } from '../../../services/events/eventRequest';
 import { calculateNumberOptions } from '../../../services/format';
-import { logError } from '../../../services/logging';
+import { logError } from '../../../reporting/logging';
 import { getState, setAction, useAppSelector } from '../../../state';
 import { useTheme } from '../../../theme/ThemeContext';
 import ButtonToggle from '../../ButtonToggle';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../../config/images';
 import { useTheme } from '../../../theme/ThemeContext';
 import Input from '../../Input';
-import LocationPicker, { type PickerPoint, type PickerReport } from '../../LocationPicker';
+import LocationPicker, { type PickerPoint, type PickerReport } from '../../map/LocationPicker';
 import { clampToGlobe } from '../../map/coordinates';
 import Text from '../../Text';
 

@@ -12,13 +12,13 @@ import RallyPointCreateTime from './RallyPointCreateTime';
 import TagCustom, { tagInputChange } from './TagCustom';
 import RallyPointCreateInvites from './RallyPointCreateInvites';
 import UsernameTagInput from './UsernameTagInput';
-import * as mapHelpers from '../../../services/mapHelpers';
+import * as mapHelpers from '../../../services/map/mapHelpers';
 import * as gpxFiles from '../../../services/documents/gpxFiles';
 import * as picking from '../../../services/documents/picking';
 import RallyPointCreateFiles from './RallyPointCreateFiles';
 import RallyPointCreateFullDescription from './RallyPointCreateFullDescription';
 
-jest.mock('../../../services/logging', () => ({ logError: jest.fn() }));
+jest.mock('../../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../../platform/encryptedStorage', () =>
   jest.requireActual('../../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );

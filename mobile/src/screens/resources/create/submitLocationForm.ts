@@ -1,4 +1,4 @@
-import { logError } from '../../../services/logging';
+import { logError } from '../../../reporting/logging';
 import { saveLocation } from '../../../services/offlineLocations';
 import { firstErrorMessage } from '../../../services/siteReplies';
 import { cleanAction, getState, setAction } from '../../../state';

@@ -2,16 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 
 import type { InputHandle } from '../../../components/Input';
-import type { PickerPoint, PickerReport } from '../../../components/LocationPicker';
+import type { PickerPoint, PickerReport } from '../../../components/map/LocationPicker';
 import type ScrollView from '../../../components/ScrollView';
 import { clampToGlobe } from '../../../components/map/coordinates';
 import type { MapStackNavigation } from '../../../navigation/routes';
 import { localFileUri } from '../../../platform/files';
 import { onConvertGPX } from '../../../services/documents/gpxFiles';
 import { onPickDocument } from '../../../services/documents/picking';
-import { useTrailType } from '../../../services/hooks/useTrailType';
-import { logError } from '../../../services/logging';
-import { photoPicker } from '../../../services/photoPicker';
+import { useTrailType } from '../../../services/resources/useTrailType';
+import { logError } from '../../../reporting/logging';
+import { photoPicker } from '../../../services/media/photoPicker';
 import { cleanAction, setAction } from '../../../state';
 import {
   initialFormState,

@@ -1,0 +1,28 @@
+import { checkLocationPermission } from '../../services/map/locationPermission';
+import { logError } from '../../reporting/logging';
+import { setAction } from '../../state';
+import ModalBrandedAlert from '../ModalBrandedAlert';
+
+export const LOCATION_NOTICE_TITLE = 'Location Permission';
+export const LOCATION_NOTICE_TEXT =
+  'Granting location access enables all map features. Your location is only saved if you choose to set your “Base Location” or record a track. ‘Always’ location access is required for track recording. Location Preferences can be changed in the device settings.';
+
+// Answered once, however it is answered: the notice goes for good and the foreground permission is
+// asked (the app-level listeners start the background service only from then on).
+export function answerLocationNotice(): void {
+  setAction('oneTimeMoments', { locationPermission: true });
+  checkLocationPermission().catch((error: unknown) => logError(error, 'answerLocationNotice'));
+}
+
+// The first-run notice about location access on Home.
+export default function ModalLocationPermission() {
+  return (
+    <ModalBrandedAlert
+      buttonText="Continue"
+      description={LOCATION_NOTICE_TEXT}
+      onClose={answerLocationNotice}
+      onPress={answerLocationNotice}
+      title={LOCATION_NOTICE_TITLE}
+    />
+  );
+}
