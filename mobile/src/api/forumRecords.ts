@@ -2,7 +2,8 @@ import type * as v from 'valibot';
 
 import type { flatNodeSchema, NodeRead, PostRead, ThreadRead } from './forumSchemas';
 import type { ProfilePostRecord } from './profilePostRecords';
-import type { Pagination, SiteReply, UserRecord } from './records';
+import type { MemberRecord as UserRecord } from './memberSchemas';
+import type { Pagination, SiteReply } from './siteReply';
 
 // Values the site sends in more than one form. A flag may come as a boolean or as its text; an id or
 // a count may come as a number or as its digits.

@@ -2,7 +2,7 @@ import type {
   ProfilePostCommentRead as ProfilePostCommentRecord,
   ProfilePostRead as ProfilePostRecord,
 } from './profilePostSchemas';
-import type { Pagination, SiteReply } from './records';
+import type { Pagination, SiteReply } from './siteReply';
 
 // A status update (a short post on a member's profile) and its comments, as the site's replies read.
 export type { ProfilePostCommentRecord, ProfilePostRecord };

@@ -3,27 +3,14 @@ import type * as v from 'valibot';
 import type { HttpFile } from '../platform/http';
 import type { ThreadRecord } from './forumRecords';
 import type { avatarUrlsSchema, badgeSchema, memberGroupSchema, MemberRecord, trophySchema } from './memberSchemas';
-import type { PaginationRead } from './paginationSchema';
+import type { Pagination, SiteReply } from './siteReply';
 
 // Records as the site sends them. Only the fields the app reads are named; the site may send more.
 
 // A picture or document travelling into a request body as a file part.
 export type FileRecord = HttpFile;
 
-export interface SiteError {
-  code?: string;
-  message?: string;
-  params?: unknown;
-}
-
-// Every reply: callers test `success` and `errors`.
-export interface SiteReply {
-  success?: boolean;
-  errors?: SiteError[];
-  [field: string]: unknown;
-}
-
-export type Pagination = PaginationRead;
+export type { Pagination, SiteError, SiteReply } from './siteReply';
 
 // The member records, read by their schemas.
 export type AvatarUrls = v.InferOutput<typeof avatarUrlsSchema>;

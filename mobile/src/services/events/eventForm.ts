@@ -1,6 +1,18 @@
 import type { TypeRecord } from '../../api/locationRecords';
 import type { SiteRecord, TimeInfo, Waypoint } from '../../state';
-import type { EventFormErrors } from './eventRequest';
+
+// Field errors of the wizard, by field key; `unknown` holds the site's messages that name no field.
+export interface EventFormErrors {
+  title?: string;
+  description?: string;
+  startTime?: string;
+  endTime?: string;
+  event_type?: string;
+  region?: string;
+  privacy?: string;
+  real_name?: string;
+  unknown?: string[];
+}
 
 export const REQUIRED_FIELDS_MISSING = 'Required fields must be filled';
 export const SCROLL_DELAY_MS = 510;

@@ -8,7 +8,9 @@ import { cleanAction, setAction, type CreateRallyPointState, type SiteRecord, ty
 import type { NavigateFunction } from '../../navigation/navigationRef';
 import { logError } from '../../reporting/logging';
 import { safeFileName } from '../../platform/files';
-import { withTypeOf } from './eventForm';
+import { withTypeOf, type EventFormErrors } from './eventForm';
+
+export type { EventFormErrors };
 
 export type EventDraft = CreateRallyPointState;
 
@@ -16,19 +18,6 @@ export interface EventScreenFields {
   title: string;
   description: string;
   image?: SiteRecord | null;
-}
-
-// Field errors of the wizard, by field key; `unknown` holds the site's messages that name no field.
-export interface EventFormErrors {
-  title?: string;
-  description?: string;
-  startTime?: string;
-  endTime?: string;
-  event_type?: string;
-  region?: string;
-  privacy?: string;
-  real_name?: string;
-  unknown?: string[];
 }
 
 export const SITE_FIELD_KEYS = ['title', 'description', 'privacy', 'real_name', 'event_type', 'region'] as const;
