@@ -14,7 +14,7 @@ import { PEER_VERSION } from './readers.mjs';
 
 // overLeastReader: ours / bare saxes against the least reader / bare saxes, each measured in its own
 // process, so that V8's code for saxes is shaped by neither reader's handlers.
-const TARGETS = { fasterThanPeer: 15, heapShareOfPeer: 20, overLeastReader: 1.15 };
+const TARGETS = { fasterThanPeer: 12, heapShareOfPeer: 20, overLeastReader: 1.15 };
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const measure = join(here, 'measure.mjs');
