@@ -28,11 +28,15 @@ function makeStyles(themeStyle: ThemeStyle) {
 
 // The member's avatar over a small triangle pointing at the spot, redrawn on the map once the picture
 // has loaded.
-export default function MemberAvatarPin({ onLoad }: { onLoad?: () => void }) {
+interface MemberAvatarPinProps {
+  avatar: string | null;
+  username: string | null | undefined;
+  onLoad?: () => void;
+}
+
+export default function MemberAvatarPin({ avatar, username, onLoad }: MemberAvatarPinProps) {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const avatar = useAppSelector((state) => state.user.avatar_urls?.s ?? null);
-  const username = useAppSelector((state) => state.user.username);
   return (
     <View style={styles.point}>
       <Avatar
@@ -47,7 +51,13 @@ export default function MemberAvatarPin({ onLoad }: { onLoad?: () => void }) {
   );
 }
 
-// The point a location picker draws for the member.
+// The point a location picker draws for the member. It is made anew when the picture or the name
+// changes, so the map redraws the point with them.
 export function useMemberAvatarPoint(): PointComponent {
-  return useCallback((point) => <MemberAvatarPin onLoad={() => point.refresh?.()} />, []);
+  const avatar = useAppSelector((state) => state.user.avatar_urls?.s ?? null);
+  const username = useAppSelector((state) => state.user.username);
+  return useCallback(
+    (point) => <MemberAvatarPin avatar={avatar} onLoad={() => point.refresh?.()} username={username} />,
+    [avatar, username],
+  );
 }
