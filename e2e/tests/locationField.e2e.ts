@@ -19,9 +19,21 @@ test('a base location is found by name and moved by dragging the pin', async ({ 
   // address, kept from its town on (the picked place had the town's own name).
   const pin = page.getByTestId('annotation:mapCheckIn');
   await expect(pin).toBeVisible({ timeout: 20_000 });
-  // The camera glides to the picked place (500 ms) before the pin stands still.
-  await page.waitForTimeout(800);
-  const box = await pin.boundingBox();
+  // The camera glides to the picked place (500 ms, longer on a busy machine): the drag starts once the
+  // pin has stood still for a moment.
+  let box = await pin.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        await page.waitForTimeout(300);
+        const now = await pin.boundingBox();
+        const still = box !== null && now !== null && Math.abs(now.x - box.x) < 0.5 && Math.abs(now.y - box.y) < 0.5;
+        box = now;
+        return still;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   if (!box) throw new Error('the pin has no place on the page');
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(start.x, start.y);
