@@ -64,7 +64,7 @@ export async function findAmongMyLocations(entry: PendingLocationRecord): Promis
 // device's own fields out.
 export async function sendQueuedLocation(entry: PendingLocationRecord): Promise<unknown> {
   // A queued entry is the create-location body the client itself stored, plus its own fields.
-  const body = entry as unknown as CreateLocationRecord;
+  const body: CreateLocationRecord = entry;
   const reply = await API.createLocation(body);
   if (isRecord(reply) && reply.success === true) discardFilesOf(body);
   return reply;
