@@ -1,95 +1,23 @@
+import type { EventRead } from './eventSchemas';
 import type { NumberText } from './forumRecords';
 import type { TypeRecord } from './locationRecords';
-import type { FileRecord, Pagination, SiteReply, UserRecord } from './records';
+import type { FileRecord, Pagination, SiteReply } from './records';
 
-export interface EventTypeRef {
-  type_id: number;
-  title: string;
-  slug?: string;
-  [field: string]: unknown;
-}
+export type EventTypeRef = NonNullable<EventRead['Type']>;
 
-export interface RecurringRecord {
-  // 0 or 1, sometimes as text.
-  repeat_status: NumberText;
-  repeat_vars: {
-    repeat_freq?: 'daily' | 'weekly' | 'monthly' | '';
-    repeat_every?: NumberText;
-    week_days?: string[];
-    month_repeat_by?: 'month' | 'week' | '';
-    repeat_end_date?: 'never' | 'after' | 'on' | '';
-    repeat_end_occurrences?: NumberText;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
+export type RecurringRecord = NonNullable<EventRead['Recurring']>;
 
-export interface EventChannel {
-  channel_id: number;
-  name: string;
-  notes?: string;
-  Details?: { title: string };
-}
+export type EventChannel = EventRead['Channels'][number];
 
-// A waypoint. The site sends its position as text; an `addr` or `note` that is empty or the text
-// "null" means none.
-export interface EventRoute {
-  event_route_id: number;
-  addr: string | null;
-  lat: string;
-  lng: string;
-  note: string | null;
-}
+// A waypoint. Its position comes as text; an `addr` or `note` that is empty or the text "null" means
+// none.
+export type EventRoute = EventRead['Routes'][number];
 
-export interface RsvpRecord {
-  event_id: number;
-  user_id: number;
-  User?: UserRecord;
-}
+export type RsvpRecord = EventRead['Going'][number];
 
-// An event (a rally point).
-export interface EventRecord {
-  event_id: number;
-  // The event's forum thread.
-  thread_id: number;
-  title: string;
-  // Plain text; notes is HTML.
-  description: string;
-  notes?: string;
-  featured_img?: string | null;
-  invite?: 'public' | 'private' | string;
-  // Wall-clock time of the event's own zone written as if it were UTC; end 0 (or absent) for none.
-  start_timestamp: number;
-  end_timestamp?: number | null;
-  start_timezone?: string;
-  end_timezone?: string;
-  Type?: EventTypeRef | null;
-  Region?: EventTypeRef | null;
-  Difficulty?: EventTypeRef | null;
-  User?: UserRecord;
-  // Member ids joined by ",".
-  event_admins?: string;
-  // "undefined", "0" and the empty text mean no phone.
-  phone?: string | null;
-  real_name?: string;
-  lock_rsvp?: NumberText;
-  rigs?: NumberText;
-  distance?: NumberText;
-  distance_measure?: string;
-  // Texts joined by ",".
-  tags?: string;
-  status?: NumberText;
-  Recurring?: RecurringRecord | null;
-  Attributes?: TypeRecord[];
-  Terrain?: TypeRecord[];
-  Channels?: EventChannel[];
-  Routes?: EventRoute[];
-  gpx_attachment?: string | null;
-  pdf_attachment?: string | null;
-  Going?: RsvpRecord[];
-  NotGoing?: RsvpRecord[];
-  [field: string]: unknown;
-}
+// An event (a rally point), as its reply reads. Start and end are the wall-clock time of the
+// event's own zone written as if it were UTC; end 0 (or absent) for none.
+export type EventRecord = EventRead;
 
 export interface EventListReply extends SiteReply {
   events?: EventRecord[];

@@ -8,6 +8,16 @@ import { id, list, nested, number, optionalId, readText, record, reply, text } f
 // Events (rally points) with their types, channels, waypoints and answers. Counts the site sends as
 // numbers or texts (rigs, distance, status) pass as they come.
 
+// A number or its text, kept as sent; anything else reads as absent.
+const numberText = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number | string | undefined =>
+      typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined,
+    ),
+  ),
+);
+
 const typeRefSchema = record({ type_id: optionalId, title: text, slug: text });
 
 const textEntry = v.pipe(
@@ -22,7 +32,8 @@ const channelSchema = record({
   Details: nested(record({ title: text })),
 });
 
-const routeSchema = record({ event_route_id: optionalId, addr: text, note: text });
+// A waypoint's position comes as text; a number reads as its text.
+const routeSchema = record({ event_route_id: optionalId, addr: text, lat: text, lng: text, note: text });
 
 const answerSchema = record({ event_id: optionalId, user_id: optionalId, User: nested(memberRefSchema) });
 
@@ -47,8 +58,25 @@ export const eventSchema = record({
   real_name: text,
   distance_measure: text,
   tags: text,
+  lock_rsvp: numberText,
+  rigs: numberText,
+  distance: numberText,
+  status: numberText,
   Recurring: nested(
-    record({ summary: text, repeat_vars: nested(record({ week_days: list(textEntry), repeat_freq: text })) }),
+    record({
+      summary: text,
+      repeat_status: numberText,
+      repeat_vars: nested(
+        record({
+          week_days: list(textEntry),
+          repeat_freq: text,
+          repeat_every: numberText,
+          month_repeat_by: text,
+          repeat_end_date: text,
+          repeat_end_occurrences: numberText,
+        }),
+      ),
+    }),
   ),
   Attributes: list(typeSchema),
   Terrain: list(typeSchema),
@@ -61,6 +89,18 @@ export const eventSchema = record({
 });
 
 export type EventRead = v.InferOutput<typeof eventSchema>;
+
+// An answer the app writes itself (the member's own, once the site took it), read as the site's are.
+export function readAnswer(value: unknown): EventRead['Going'][number] | undefined {
+  const result = v.safeParse(answerSchema, value);
+  return result.success ? result.output : undefined;
+}
+
+// A waypoint handed back by the map (a pressed pin's properties), or none when it is no waypoint.
+export function readRoute(value: unknown): EventRead['Routes'][number] | undefined {
+  const result = v.safeParse(routeSchema, value);
+  return result.success ? result.output : undefined;
+}
 
 export const eventListReply = reply({
   events: list(eventSchema),

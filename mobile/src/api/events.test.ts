@@ -322,7 +322,7 @@ describe('round trips through the site', () => {
         pdf_attachment: expect.stringMatching(/^https:\/\/wayvale\.test\/forums\/fcattachments\/\d+\/$/),
       }),
     );
-    const thread = await API.getThread({ id: read.thread_id, params: { with_posts: true } });
+    const thread = await API.getThread({ id: read.thread_id ?? 0, params: { with_posts: true } });
     expect(thread.thread?.title).toBe('San Rafael Swell weekend');
   });
 

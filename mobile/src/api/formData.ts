@@ -1,6 +1,7 @@
 import type { HttpForm, HttpFormPart } from '../platform/http';
 import type { FileRecord } from './records';
 import { checkHeaderSafe, textForm } from './requestEncoding';
+import { isRecord } from './shapes';
 
 // The multipart body of a request, written part by part; the HTTP module sends it.
 export class MultipartForm implements HttpForm {
@@ -35,10 +36,6 @@ export function isFileRecord(value: unknown): value is FileRecord {
     !Array.isArray(value) &&
     typeof (value as { uri?: unknown }).uri === 'string'
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // Under a file key a file goes as a file part, a text (such as the key of "attachment_key") as a

@@ -1,3 +1,4 @@
+import type { PendingLocationRead } from './pendingLocationSchema';
 import type * as v from 'valibot';
 
 import type { HttpFile } from '../platform/http';
@@ -109,11 +110,7 @@ export interface CreateLocationRecord {
 
 // A create-location request waiting in the offline queue, with the member id of the build that
 // queued it; the id is kept on the device only.
-export interface PendingLocationRecord extends CreateLocationRecord {
-  userId: string | null;
-  queueId?: string;
-  sentUnconfirmed?: boolean;
-}
+export type PendingLocationRecord = CreateLocationRecord & PendingLocationRead;
 
 export interface CreateLocationResult extends SiteReply {
   offlineSaved?: boolean;

@@ -375,6 +375,26 @@ describe('details inside a record', () => {
     expect(read.Channels).toEqual([{ channel_id: 4, name: 'GMRS' }]);
   });
 
+  // Waypoint positions are texts the map and the coordinates line parse; counts keep their form.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['positions as texts', { lat: '38.5', lng: '-109.5' }, { lat: '38.5', lng: '-109.5' }],
+    ['positions as numbers', { lat: 38.5, lng: -109.5 }, { lat: '38.5', lng: '-109.5' }],
+    ['positions as records', { lat: {}, lng: [] }, { lat: undefined, lng: undefined }],
+  ])("an event's waypoint with %s", (_, position, expected) => {
+    const read = v.parse(eventSchema, { event_id: 1, Routes: [{ event_route_id: 2, ...position }] });
+    expect(read.Routes[0]).toMatchObject(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['12', '12'],
+    [12, 12],
+    [{}, undefined],
+    [null, undefined],
+  ])("an event's rigs sent as %p read as %p", (rigs, expected) => {
+    const read = v.parse(eventSchema, { event_id: 1, rigs, Recurring: { repeat_status: rigs } });
+    expect([read.rigs, read.Recurring?.repeat_status]).toEqual([expected, expected]);
+  });
+
   // A cached type list that is not a list is no refresh: the stored list must stay, not turn empty.
   it.each<[string, unknown, unknown]>([
     ['missing', undefined, undefined],

@@ -8,7 +8,8 @@ import * as v from 'valibot';
 
 export type Schema<Output> = v.GenericSchema<unknown, Output>;
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
+// A record: an object that is no list (and not null).
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -58,7 +59,7 @@ export function readReplyFlag(value: unknown): boolean | undefined {
 // array), null, a text or a missing list read as an empty list. Entries that cannot be read as their
 // record (null, a number, a record without its id) are dropped, one by one.
 export function readList<Output>(value: unknown, entry: Schema<Output>): Output[] {
-  const entries = Array.isArray(value) ? value : isPlainRecord(value) ? Object.values(value) : [];
+  const entries = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
   const read: Output[] = [];
   for (const candidate of entries) {
     if (candidate === null || candidate === undefined) continue;
@@ -73,7 +74,7 @@ export function readList<Output>(value: unknown, entry: Schema<Output>): Output[
 export function readMap<Output>(value: unknown, entry: Schema<Output>): Record<string, Output> {
   const pairs = Array.isArray(value)
     ? value.map((member, index) => [String(index), member] as const)
-    : isPlainRecord(value)
+    : isRecord(value)
       ? Object.entries(value)
       : [];
   const read: Record<string, Output> = {};
@@ -107,7 +108,7 @@ export const list = <Output>(entry: Schema<Output>) =>
 export const listIfSent = <Output>(entry: Schema<Output>) =>
   v.optional(
     reader((value): Output[] | unknown =>
-      Array.isArray(value) || (isPlainRecord(value) && Object.keys(value).length > 0) ? readList(value, entry) : value,
+      Array.isArray(value) || (isRecord(value) && Object.keys(value).length > 0) ? readList(value, entry) : value,
     ),
   );
 
@@ -129,7 +130,7 @@ export const nested = <Output>(schema: Schema<Output>) =>
 export const textMap = v.optional(
   reader((value) => {
     const read: Record<string, string> = {};
-    if (!isPlainRecord(value)) return read;
+    if (!isRecord(value)) return read;
     for (const [key, member] of Object.entries(value)) {
       const memberText = readText(member);
       if (typeof memberText === 'string') read[key] = memberText;
@@ -138,7 +139,7 @@ export const textMap = v.optional(
   }),
 );
 
-const plainRecord = v.custom<Record<string, unknown>>(isPlainRecord, 'a record was expected');
+const plainRecord = v.custom<Record<string, unknown>>(isRecord, 'a record was expected');
 
 // A record (never a list, which valibot's objects would take) with its named fields read.
 export const record = <const Entries extends v.ObjectEntries>(entries: Entries) =>

@@ -1,7 +1,9 @@
 import type { PendingLocationRecord } from './records';
 
+import { LOCAL_ENTRY_FIELDS } from '../api/pendingLocationSchema';
+
 // Fields the device keeps on a queued place for itself; none of them is sent to the site.
-export const LOCAL_ENTRY_FIELDS = ['userId', 'queueId', 'sentUnconfirmed'] as const;
+export { LOCAL_ENTRY_FIELDS };
 
 let issued = 0;
 

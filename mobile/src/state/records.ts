@@ -11,7 +11,7 @@ export type { MemberRecord as UserRecord } from '../api/memberSchemas';
 export type { OfflinePackRead as OfflinePackRecord } from './offlinePackSchema';
 // `queueId` names the entry for as long as it is queued; `sentUnconfirmed` is set before each send
 // and cleared by a clear answer, so a send whose outcome never arrived is looked up before it is repeated.
-export type PendingLocationRecord = SiteRecord & { userId: string | null; queueId?: string; sentUnconfirmed?: boolean };
+export type { PendingLocationRecord } from '../api/records';
 // One kept position of a recorded track; what the track views draw, the GPX export writes and the
 // new-trail form sends.
 export interface TrackPoint {

@@ -1,5 +1,9 @@
 import type { Reducer } from 'redux';
 
+import { isRecord } from '../api/shapes';
+
+export { isRecord };
+
 // Every change of a slice is "set_<slice>" or "clean_<slice>"; images also answers "remove_images".
 export interface SliceAction {
   type: string;
@@ -11,10 +15,6 @@ export type MergePayload<S> = Partial<S> | null | undefined;
 export const setType = (slice: string) => `set_${slice}`;
 export const cleanType = (slice: string) => `clean_${slice}`;
 export const REMOVE_IMAGES = 'remove_images';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {

@@ -156,6 +156,17 @@ describe('restoring lists entry by entry', () => {
     expect(checked?.intact).toBe(false);
   });
 
+  it('reads an author id kept as a number as its text and replaces an id that is no text', () => {
+    const checked = checkStoredSlice('pendingLocations', {
+      locations: [place('Spring', { userId: 7 }), place('Camp', { queueId: 12 })],
+    });
+    const [first, second] = (checked?.value as { locations: Record<string, unknown>[] }).locations;
+    expect(first).toEqual(place('Spring', { userId: '7' }));
+    expect(second).toEqual({ ...place('Camp'), queueId: expect.any(String) });
+    expect(second.queueId).not.toBe(12);
+    expect(checked?.intact).toBe(false);
+  });
+
   it("checks the member's own location lists the same way", () => {
     const good = { id: 4, location_id: 4, name: 'Spring', lat: '38.4', lng: '-109.8', type: 3, Difficulty: [] };
     const { value, problems } = checkStoredEntries('myLocations', {

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import { locationSchema, typeSchema } from '../api/locationSchemas';
 import { avatarUrlsSchema, memberGroupSchema } from '../api/memberSchemas';
+import { pendingLocationSchema } from '../api/pendingLocationSchema';
 import { map, textMap } from '../api/shapes';
 import { hasQueueId, newQueueId } from './pendingLocationEntries';
 import { offlinePackSchema } from './offlinePackSchema';
@@ -46,26 +47,19 @@ const hasPosition = (entry: Record<string, unknown>) => isCoordinate(entry.lat) 
 // An entry as it may stay, possibly repaired, or null when it is dropped.
 type EntryCheck = (entry: unknown) => unknown;
 
-const isFilePart = (value: unknown) => isRecord(value) && typeof value.uri === 'string';
-const isPlainField = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
-const isFormField = (value: unknown) =>
-  isPlainField(value) ||
-  isFilePart(value) ||
-  (Array.isArray(value) && value.every((element) => isPlainField(element) || isFilePart(element)));
-
 // A create-location body with its author; one without an id gets one, so it can leave the queue.
 function checkPendingLocation(entry: unknown): unknown {
-  if (!isRecord(entry) || !hasPosition(entry)) return null;
-  const author = entry.userId;
-  if (!(author === null || typeof author === 'string' || typeof author === 'number')) return null;
-  const local = new Set(['userId', 'queueId', 'sentUnconfirmed']);
-  if (!Object.entries(entry).every(([field, value]) => local.has(field) || isFormField(value))) return null;
-  let checked = entry as PendingLocationRecord;
-  if (!hasQueueId(checked)) checked = { ...checked, queueId: newQueueId() };
-  // A damaged mark counts as set: looking the place up once costs less than a place created twice.
-  if (checked.sentUnconfirmed !== undefined && typeof checked.sentUnconfirmed !== 'boolean')
-    checked = { ...checked, sentUnconfirmed: true };
-  return checked;
+  const read = v.safeParse(pendingLocationSchema, entry);
+  if (!read.success) return null;
+  const checked: PendingLocationRecord = read.output;
+  if (!hasQueueId(checked)) return { ...checked, queueId: newQueueId() };
+  // An entry the reading left as it was stays the stored object, so the slice counts as intact.
+  return isRecord(entry) && sameFields(entry, checked) ? entry : checked;
+}
+
+function sameFields(stored: Record<string, unknown>, read: Record<string, unknown>): boolean {
+  const fields = Object.keys(read);
+  return fields.length === Object.keys(stored).length && fields.every((field) => stored[field] === read[field]);
 }
 
 // Today's pins carry `lat` and `lng`; older ones `coordinates` {lat, lng}, rewritten after the restore.

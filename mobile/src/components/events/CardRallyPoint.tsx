@@ -40,7 +40,7 @@ export function attributeLine(event: Pick<EventRecord, 'Region' | 'Difficulty' |
 
 export function eventHeading(event: Pick<EventRecord, 'Type'>): string {
   const word = names.event.toUpperCase();
-  return event.Type ? `${word} ${String(event.Type.title ?? '').toUpperCase()}` : word;
+  return event.Type ? `${word} ${(event.Type.title ?? '').toUpperCase()}` : word;
 }
 
 function makeStyles(themeStyle: ThemeStyle) {
@@ -109,7 +109,7 @@ export default function CardRallyPoint({
 
   const answer = answerOf(event, userId);
   const showOwner = !hideEditButtons && manages && !eventHasStarted(event);
-  const start = wallClockOf(Number(event.start_timestamp) || 0);
+  const start = wallClockOf(event.start_timestamp ?? 0);
 
   const onAnswer = async (choice: RsvpAnswer) => {
     try {

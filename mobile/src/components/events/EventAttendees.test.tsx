@@ -164,4 +164,21 @@ describe('the lists of answers', () => {
       'UserList:notGoing:10000',
     ]);
   });
+
+  it("draws an answer whose member record lacks its id under the answer's id, and skips one with no id", async () => {
+    const seeded = (await API.getRallyPoint({ id: WITH_PHONE })).event as EventRecord;
+    const { user_id: _id, ...member } = seeded.User ?? {};
+    const event = {
+      ...seeded,
+      Going: [
+        { event_id: seeded.event_id, user_id: 31, User: { ...member, username: 'rider_31' } },
+        { event_id: seeded.event_id, User: { ...member, username: 'rider_none' } },
+      ],
+      NotGoing: [],
+    };
+    renderWithKit(<EventAttendees event={event} />);
+    expect(screen.getByLabelText('rider_31')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('rider_none')).toBeNull();
+    expect(goingRows()).toEqual([31]);
+  });
 });

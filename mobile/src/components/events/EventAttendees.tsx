@@ -12,6 +12,7 @@ import {
 
 import { API } from '../../api';
 import type { EventRecord, RsvpRecord } from '../../api/eventRecords';
+import type { UserRecord } from '../../api/records';
 import { names } from '../../config/branding';
 import type { AppNavigation } from '../../navigation/routes';
 import { formatMemberNumber, formatName } from '../../services/format';
@@ -88,6 +89,7 @@ function makeStyles(themeStyle: ThemeStyle) {
 
 interface AttendeeRow {
   entry: RsvpRecord;
+  member: UserRecord;
   // The place of the answer in the site's list: the first answer has no divider above it.
   index: number;
 }
@@ -98,9 +100,13 @@ interface AttendeeSection {
   data: AttendeeRow[];
 }
 
-// Answers without a member record draw nothing.
+// Answers without a member record (or any member id) draw nothing. The answer's own id stands in
+// for a member record that lacks one.
 function attendeeRows(users?: RsvpRecord[] | null): AttendeeRow[] {
-  return (users ?? []).map((entry, index) => ({ entry, index })).filter(({ entry }) => entry.User);
+  return (users ?? []).flatMap((entry, index) => {
+    const userId = entry.User?.user_id ?? entry.user_id;
+    return entry.User && userId ? [{ entry, member: { ...entry.User, user_id: userId }, index }] : [];
+  });
 }
 
 function attendeeKey(row: AttendeeRow): string {
@@ -119,14 +125,14 @@ export function UserList({ users, attendingStatus }: UserListProps) {
   const rows = attendeeRows(users);
   return (
     <View style={styles.card} testID={`UserList:${attendingStatus}`}>
-      {rows.map(({ entry, index }) => (
+      {rows.map(({ entry, member, index }) => (
         <View
           accessibilityLabel={entry.User?.username ?? undefined}
           key={`${entry.user_id}-${index}`}
           testID={`UserList:${attendingStatus}:${entry.user_id}`}
         >
           {index > 0 ? <View style={styles.divider} /> : null}
-          <CardUser attendingStatus={attendingStatus} user={entry.User} />
+          <CardUser attendingStatus={attendingStatus} user={member} />
         </View>
       ))}
     </View>
@@ -203,7 +209,7 @@ export default function EventAttendees({ event }: { event: EventRecord }) {
         testID={`UserList:${section.status}:${item.entry.user_id}`}
       >
         {item.index > 0 ? <View style={styles.divider} /> : null}
-        <CardUser attendingStatus={section.status} user={item.entry.User} />
+        <CardUser attendingStatus={section.status} user={item.member} />
       </View>
     ),
     [styles],

@@ -60,7 +60,7 @@ function TimeRow({
 }: {
   label: string;
   timestamp: number;
-  zone?: string;
+  zone?: string | null;
   styles: ReturnType<typeof makeStyles>;
 }) {
   const parts = wallClockParts(timestamp);
@@ -86,7 +86,7 @@ function TitleList({
   styles,
   testID,
 }: {
-  entries?: { title?: unknown }[];
+  entries?: { title?: string | null }[];
   empty: string;
   styles: ReturnType<typeof makeStyles>;
   testID: string;
@@ -96,9 +96,9 @@ function TitleList({
     <View style={styles.card} testID={testID}>
       {rows.length === 0 ? <Text style={styles.centred}>{empty}</Text> : null}
       {rows.map((entry, index) => (
-        <View key={`${String(entry.title)}-${index}`}>
+        <View key={`${entry.title ?? ''}-${index}`}>
           {index > 0 ? <View style={styles.separator} /> : null}
-          <Text style={styles.centred}>{String(entry.title ?? '')}</Text>
+          <Text style={styles.centred}>{entry.title ?? ''}</Text>
         </View>
       ))}
       <ShowMoreRows hidden={hidden} onPress={showMore} testID={`${testID}:more`} />
@@ -133,7 +133,8 @@ export default function EventDetails({ event }: EventDetailsProps) {
   const long = notesHeight >= clip;
 
   const onShare = () => {
-    shareMessage({ message: `${event.title}\n${link}`, title: event.title }).catch(() => undefined);
+    const title = event.title ?? '';
+    shareMessage({ message: `${title}\n${link}`, title }).catch(() => undefined);
   };
 
   const onNotesLayout = (layout: LayoutChangeEvent) => setNotesHeight(layout.nativeEvent.layout.height);
@@ -183,9 +184,9 @@ export default function EventDetails({ event }: EventDetailsProps) {
               <View style={styles.separator} />
             </View>
           ) : null}
-          <TimeRow label="START" styles={styles} timestamp={event.start_timestamp} zone={event.start_timezone} />
+          <TimeRow label="START" styles={styles} timestamp={event.start_timestamp ?? 0} zone={event.start_timezone} />
           {hasEnd(event) ? (
-            <TimeRow label="END" styles={styles} timestamp={Number(event.end_timestamp)} zone={event.end_timezone} />
+            <TimeRow label="END" styles={styles} timestamp={event.end_timestamp ?? 0} zone={event.end_timezone} />
           ) : null}
           <Button onPress={() => void addToCalendar(event)} text="ADD TO CALENDAR" />
         </View>
@@ -202,7 +203,7 @@ export default function EventDetails({ event }: EventDetailsProps) {
         <View style={styles.card} testID="EventDetails:comms">
           {channels.rows.length === 0 ? <Text style={styles.centred}>No comms</Text> : null}
           {channels.rows.map((channel, index) => (
-            <View key={String(channel.channel_id ?? index)} style={styles.channel}>
+            <View key={channel.channel_id ?? index} style={styles.channel}>
               <View>
                 <Text style={styles.text}>{`Channel ${index + 1}`}</Text>
                 <Text style={styles.channelName}>{`${channel.Details?.title ?? ''} ${channel.name ?? ''}`}</Text>

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventRecord, EventRoute } from '../../api/eventRecords';
+import { readRoute } from '../../api/eventSchemas';
 import { images } from '../../config/images';
 import { Images, type MapCameraHandle, type SourcePressEvent } from '../../platform/mapKit';
 import { usePDFActions, useGPXTrack } from '../../services/documents/documentHooks';
@@ -137,7 +138,7 @@ export default function EventLocation({ event }: { event: EventRecord }) {
   };
 
   const onPressPlain = (pressed: SourcePressEvent) => {
-    const point = pressed.features[0]?.properties as EventRoute | undefined;
+    const point = readRoute(pressed.features[0]?.properties);
     if (!point) return;
     setAction('tempPins', { currentPin: null });
     setSelected(point);
@@ -145,7 +146,7 @@ export default function EventLocation({ event }: { event: EventRecord }) {
   };
 
   const onPressChosen = (pressed: SourcePressEvent) => {
-    const point = pressed.features[0]?.properties as EventRoute | undefined;
+    const point = readRoute(pressed.features[0]?.properties);
     if (!point) return;
     setSelected(point);
     setDetail(true);

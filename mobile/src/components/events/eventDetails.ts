@@ -16,7 +16,7 @@ export function calendarDateOf(text: unknown): string | null {
 // The summary's input from the site's recurrence; a record without its rule or weekday list is refused.
 export function summaryInputOf(recurring: RecurringRecord, startTimestamp: number): EventSummaryInput {
   const vars = recurring.repeat_vars;
-  if (!vars || !Array.isArray(vars.week_days)) throw new Error('The repeat rule has no weekday list');
+  if (!vars) throw new Error('The repeat rule has no weekday list');
   const frequency = vars.repeat_freq ?? '';
   // A monthly rule names the day (or weekday) of the month of the first start.
   const repeatOn = frequency === 'monthly' && vars.month_repeat_by ? [vars.month_repeat_by] : vars.week_days;
@@ -27,14 +27,14 @@ export function summaryInputOf(recurring: RecurringRecord, startTimestamp: numbe
     repeatOn,
     repeatOccurrences: vars.repeat_end_occurrences ?? '',
     repeatEnd: vars.repeat_end_date === 'on' ? 'onDate' : (vars.repeat_end_date ?? ''),
-    startDate: wallClockOf(Number(startTimestamp) || 0).format('YYYY-MM-DD'),
+    startDate: wallClockOf(startTimestamp).format('YYYY-MM-DD'),
     endDate: calendarDateOf(vars.repeat_end_date_calendar),
   };
 }
 
 export function summaryOf(event: Pick<EventRecord, 'Recurring' | 'start_timestamp'>): string | null {
   if (!event.Recurring) return null;
-  return formatEventSummary(summaryInputOf(event.Recurring, event.start_timestamp));
+  return formatEventSummary(summaryInputOf(event.Recurring, event.start_timestamp ?? 0));
 }
 
 export interface WallClockParts {

@@ -1,4 +1,6 @@
 import type { EventRecord, RsvpRecord } from '../../api/eventRecords';
+import { readAnswer } from '../../api/eventSchemas';
+import type { UserState } from '../../state';
 import type { UserRecord } from '../../state/records';
 import { eventInstant } from '../../services/events';
 
@@ -19,15 +21,12 @@ export function answerOf(event: Pick<EventRecord, 'Going' | 'NotGoing'>, userId:
 export function withAnswer(
   event: EventRecord | null | undefined,
   answer: RsvpAnswer,
-  member: (Pick<UserRecord, 'username'> & { user_id?: number | null }) | null | undefined,
+  member: Pick<UserState, 'user_id'> | UserRecord | null | undefined,
 ): EventRecord | null | undefined {
   if (!event) return event;
-  const userId = Number(member?.user_id ?? 0) || 0;
-  const entry: RsvpRecord = {
-    event_id: event.event_id,
-    User: (member ?? undefined) as RsvpRecord['User'],
-    user_id: userId,
-  };
+  const userId = member?.user_id ?? 0;
+  const bare = { event_id: event.event_id, user_id: userId };
+  const entry: RsvpRecord = readAnswer({ ...bare, User: member ?? undefined }) ?? bare;
   const [into, outOf] = answer === 'GOING' ? (['Going', 'NotGoing'] as const) : (['NotGoing', 'Going'] as const);
   const current = event[into] ?? [];
   return {
@@ -42,6 +41,6 @@ export function eventHasStarted(
   event: Pick<EventRecord, 'start_timestamp' | 'start_timezone'>,
   nowMs = Date.now(),
 ): boolean {
-  const start = eventInstant(Number(event.start_timestamp) || 0, event.start_timezone).unix();
+  const start = eventInstant(event.start_timestamp ?? 0, event.start_timezone).unix();
   return start < Math.floor(nowMs / 1000);
 }

@@ -1,6 +1,8 @@
+import * as v from 'valibot';
 import dayjs from 'dayjs';
 
 import type { EventRecord } from '../../api/eventRecords';
+import { eventSchema } from '../../api/eventSchemas';
 import { buildApi } from '../../api';
 import { presentNewEventDialog, requestCalendarPermission } from '../../platform/calendar';
 import { getState } from '../../state';
@@ -29,8 +31,9 @@ const presentDialog = jest.mocked(presentNewEventDialog);
 // Seconds of a wall-clock time written as if it were UTC, the way the site stores it.
 const stored = (wallClock: string) => Date.parse(`${wallClock}Z`) / 1000;
 
-function event(fields: Partial<EventRecord> = {}): EventRecord {
-  return {
+// Built as the reply reads.
+function event(fields: Record<string, unknown> = {}): EventRecord {
+  return v.parse(eventSchema, {
     event_id: 77,
     thread_id: 700,
     title: 'Desert Run',
@@ -42,7 +45,7 @@ function event(fields: Partial<EventRecord> = {}): EventRecord {
     end_timezone: '(GMT -7:00) Mountain Time (US & Canada)',
     Routes: [{ event_route_id: 1, addr: 'Moab, UT', lat: '38.57', lng: '-109.55', note: null }],
     ...fields,
-  };
+  });
 }
 
 beforeEach(() => {

@@ -38,14 +38,14 @@ function locationOf(event: CalendarEvent): string {
 // An event without an end (0 or absent) lasts an hour rather than ending in 1970; an end without
 // its own zone is in the start's zone.
 function endOf(event: CalendarEvent) {
-  if (!event.end_timestamp) return eventInstant(event.start_timestamp, event.start_timezone).add(1, 'hour');
+  if (!event.end_timestamp) return eventInstant(event.start_timestamp ?? 0, event.start_timezone).add(1, 'hour');
   return eventInstant(event.end_timestamp, event.end_timezone || event.start_timezone);
 }
 
 export function formatEventInfo(event: CalendarEvent): CalendarEntry {
   return {
-    title: event.title,
-    startDate: eventInstant(event.start_timestamp, event.start_timezone).toISOString(),
+    title: event.title ?? '',
+    startDate: eventInstant(event.start_timestamp ?? 0, event.start_timezone).toISOString(),
     endDate: endOf(event).toISOString(),
     location: locationOf(event),
     notes: `${event.description ? `Description: ${event.description}` : ''}\n\n${event.notes ? `Notes: ${event.notes}` : ''}`,

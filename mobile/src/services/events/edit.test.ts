@@ -1,5 +1,7 @@
+import * as v from 'valibot';
 import { installDevsite } from '../../../test/devsite';
 import type { EventRecord } from '../../api/eventRecords';
+import { eventSchema } from '../../api/eventSchemas';
 import { buildApi } from '../../api';
 import { getState, initialValues, setAction } from '../../state';
 import { logError } from '../../reporting/logging';
@@ -17,8 +19,9 @@ jest.mock('../../config/buildConfig', () => ({
 
 const stored = (wallClock: string) => Date.parse(`${wallClock}Z`) / 1000;
 
-function event(fields: Partial<EventRecord> = {}): EventRecord {
-  return {
+// Built as the reply reads.
+function event(fields: Record<string, unknown> = {}): EventRecord {
+  return v.parse(eventSchema, {
     event_id: 41,
     thread_id: 410,
     title: 'Spring Shakedown',
@@ -53,7 +56,7 @@ function event(fields: Partial<EventRecord> = {}): EventRecord {
     gpx_attachment: 'https://wayvale.test/data/gpx/event-41.gpx',
     pdf_attachment: '',
     ...fields,
-  };
+  });
 }
 
 beforeEach(() => {
@@ -130,7 +133,7 @@ describe('onEditRallyPoint', () => {
     expect(draft.timeInfo).toMatchObject({ repeat: false, repeatFrequency: null, repeatOn: [], repeatEnd: null });
   });
 
-  type RepeatVars = NonNullable<EventRecord['Recurring']>['repeat_vars'];
+  type RepeatVars = Record<string, unknown>;
   it.each<[string, RepeatVars, string[], string]>([
     [
       'weekly',

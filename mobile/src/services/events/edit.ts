@@ -37,21 +37,21 @@ function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function repeatEndOf(value: string | undefined): RepeatEnd | null {
+function repeatEndOf(value: string | null | undefined): RepeatEnd | null {
   if (value === 'on') return 'onDate';
   return value === 'never' || value === 'after' ? value : null;
 }
 
-function repeatFrequencyOf(value: string | undefined): RepeatFrequency | null {
+function repeatFrequencyOf(value: string | null | undefined): RepeatFrequency | null {
   return value === 'daily' || value === 'weekly' || value === 'monthly' ? value : null;
 }
 
 export function editTimeInfo(event: EventRecord): TimeInfo {
-  const vars = event.Recurring?.repeat_vars ?? {};
-  const frequency = repeatFrequencyOf(vars.repeat_freq);
+  const vars = event.Recurring?.repeat_vars;
+  const frequency = repeatFrequencyOf(vars?.repeat_freq);
   let repeatOn: string[] = [];
-  if (frequency === 'monthly') repeatOn = vars.month_repeat_by ? [vars.month_repeat_by] : [];
-  else if (frequency === 'weekly') repeatOn = Array.isArray(vars.week_days) ? [...vars.week_days] : [];
+  if (frequency === 'monthly') repeatOn = vars?.month_repeat_by ? [vars.month_repeat_by] : [];
+  else if (frequency === 'weekly') repeatOn = [...(vars?.week_days ?? [])];
   return {
     startDate: storedTime(event.start_timestamp),
     startTime: storedTime(event.start_timestamp),
@@ -61,10 +61,10 @@ export function editTimeInfo(event: EventRecord): TimeInfo {
     endTimezone: event.end_timezone ?? null,
     repeat: Boolean(Number(event.Recurring?.repeat_status ?? 0)),
     repeatFrequency: frequency,
-    repeatEvery: asText(vars.repeat_every),
+    repeatEvery: asText(vars?.repeat_every),
     repeatOn,
-    repeatOccurrences: vars.repeat_end_occurrences ?? null,
-    repeatEnd: repeatEndOf(vars.repeat_end_date),
+    repeatOccurrences: vars?.repeat_end_occurrences ?? null,
+    repeatEnd: repeatEndOf(vars?.repeat_end_date),
     repeatEndDate: null,
     repeatEndTime: null,
     repeatEndTimezone: null,
@@ -96,7 +96,7 @@ function channelsOf(event: EventRecord) {
   }));
 }
 
-function tagsOf(tags: string | undefined): string[] {
+function tagsOf(tags: string | null | undefined): string[] {
   return tags ? tags.split(',') : [];
 }
 
@@ -106,7 +106,7 @@ export function editDraft(event: EventRecord, admins: UserRecord[]) {
     admins,
     attributes: (event.Attributes ?? []).map((type) => type.type_id),
     channels: channelsOf(event),
-    description: event.description,
+    description: event.description ?? '',
     difficulty: event.Difficulty ?? {},
     distance: event.distance ?? 0,
     distance_measure: event.distance_measure ?? '',
@@ -127,7 +127,7 @@ export function editDraft(event: EventRecord, admins: UserRecord[]) {
     tags: tagsOf(event.tags),
     terrain: (event.Terrain ?? []).map((type) => type.type_id),
     timeInfo: editTimeInfo(event),
-    title: event.title,
+    title: event.title ?? '',
     waypoints: waypointsOf(event),
   };
 }

@@ -138,6 +138,27 @@ describe("the member's own locations", () => {
     expect(myLocationsFromReply(undefined)).toEqual({ favorites: [], private: [], public: [] });
   });
 
+  // The site sends `public` as 0 or 1.
+  it.each<[unknown, 'public' | 'private']>([
+    [1, 'public'],
+    ['1', 'public'],
+    [true, 'public'],
+    ['true', 'public'],
+    [0, 'private'],
+    ['0', 'private'],
+    [false, 'private'],
+    ['false', 'private'],
+    [null, 'private'],
+    [undefined, 'private'],
+    [2, 'private'],
+    ['yes', 'private'],
+  ])('an own location with public %p is %s', (flag, layer) => {
+    const split = myLocationsFromReply({ mine: [{ location_id: 5, Difficulty: [], public: flag }] });
+    expect({ public: split.public.length, private: split.private.length }).toEqual(
+      layer === 'public' ? { public: 1, private: 0 } : { public: 0, private: 1 },
+    );
+  });
+
   const lists = { favorites: [{ id: 1 }], private: [{ id: 2 }], public: [{ id: 3 }] };
   it.each([
     ['MY LOCATIONS off, type all', false, false, 'all', ['private']],

@@ -220,6 +220,12 @@ export function packShapes(packs: readonly PackRecord[]): PackShapes {
 
 // ---- The member's own locations ----
 
+// The site marks a location public with 1 (sometimes as text); true and "true" count too.
+export function isPublicLocation(location: Record<string, unknown>): boolean {
+  const value = location.public;
+  return value === true || value === 'true' || value === 1 || value === '1';
+}
+
 export function myLocationsFromReply(
   reply: { favorites?: LocationRecord[]; mine?: LocationRecord[] } | null | undefined,
 ): MyLocationsState {
@@ -227,8 +233,8 @@ export function myLocationsFromReply(
   const mine = reply?.mine ?? [];
   return {
     favorites,
-    private: mine.filter((location) => location.public !== true),
-    public: mine.filter((location) => location.public === true),
+    private: mine.filter((location) => !isPublicLocation(location)),
+    public: mine.filter(isPublicLocation),
   };
 }
 

@@ -12,7 +12,7 @@ export const OFFLINE_SAVE_TOAST =
   "It looks like you are not connected to the internet, but don't worry, we have saved the details and will upload for you once you are back online.";
 
 function pendingLocations(): PendingLocationRecord[] {
-  return (getState().pendingLocations?.locations ?? []) as PendingLocationRecord[];
+  return getState().pendingLocations?.locations ?? [];
 }
 
 function hasPendingAt(record: CreateLocationRecord): boolean {

@@ -1,4 +1,5 @@
 import { API, type CreateLocationRecord } from '../../api';
+import { isRecord } from '../../api/shapes';
 import type { Reachability } from '../../platform/netinfo';
 import { getState, persistSlice, setAction, type ToastPayload } from '../../state';
 import { hasQueueId, withQueueIds } from '../../state/pendingLocationEntries';
@@ -28,10 +29,6 @@ export const RETRY_DELAYS_MS = [30_000, 60_000, 120_000, 300_000, 600_000];
 
 // Where the site's database stores positions with fewer decimals than the device sent.
 const SAME_POSITION = 1e-6;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
@@ -67,7 +64,7 @@ export async function findAmongMyLocations(entry: PendingLocationRecord): Promis
 // device's own fields out.
 export async function sendQueuedLocation(entry: PendingLocationRecord): Promise<unknown> {
   // A queued entry is the create-location body the client itself stored, plus its own fields.
-  const body = entry as unknown as CreateLocationRecord;
+  const body: CreateLocationRecord = entry;
   const reply = await API.createLocation(body);
   if (isRecord(reply) && reply.success === true) discardFilesOf(body);
   return reply;
