@@ -75,9 +75,9 @@ const floors = [
     ['src/api', 'src/state', 'src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell'],
   ],
 ];
-// Fetched with import() after start-up: the later screens' chunk holds the reply composer, and the web
-// map is drawn through the kit's lazy loader.
-const allowedUp = { 'src/components': ['./shell/laterScreens.ts'], 'src/platform': ['./lazyComponent.tsx'] };
+// Fetched with import() after start-up: the later screens' chunk holds the reply composer and the video
+// player, so the kit's lazy stand-ins for them load that chunk.
+const allowedUp = { 'src/components': ['./shell/laterScreens.ts'] };
 const floorZones = floors.flatMap(([target, above]) =>
   above.map((from) => {
     const except = (allowedUp[target] ?? []).filter((file) =>

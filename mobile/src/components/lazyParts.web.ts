@@ -4,7 +4,7 @@ import type Calendar from 'react-native-calendars/src/calendar';
 import type ChartLineComponent from './ChartLine';
 import type ModalReplyComponent from './ModalReply';
 import type VideoPlayerComponent from './VideoPlayer';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../platform/lazyLoad/lazyComponent';
 
 export type { DateData } from 'react-native-calendars/src/types';
 

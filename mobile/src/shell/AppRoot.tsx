@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import ApiConfigurator from '../api';
 import AlertHost from '../components/AlertHost';
-import { lazyComponent } from '../components/lazyComponent';
+import { lazyComponent } from '../platform/lazyLoad/lazyComponent';
 import Loading from '../components/Loading';
 import TagOfflineMode from '../components/TagOfflineMode';
 import Toast from '../components/Toast';

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type RefAttributes } from 'react';
 import { View } from 'react-native';
 
-import { LazyBusy, lazyComponent } from '../../components/lazyComponent';
+import { LazyBusy, lazyComponent } from '../lazyLoad/lazyComponent';
 
 import type {
   CameraComponent,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '../../components/lazyComponent';
+import { lazyComponent } from '../../platform/lazyLoad/lazyComponent';
 import type * as Later from './laterScreens';
 
 // The browser's first download holds Splash alone; the other screens come in one chunk, fetched

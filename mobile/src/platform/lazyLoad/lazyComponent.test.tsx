@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, forwardRef, useImperativeHandle, type ComponentType } from 'react';
 
 import { lazyComponent } from './lazyComponent';
-import Text from './Text';
+import Text from '../../components/Text';
 
 interface Handle {
   zoom(): number;
