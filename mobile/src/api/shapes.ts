@@ -42,9 +42,13 @@ export function readId(value: unknown): number | undefined {
 }
 
 // A flag counts as set only when it is true or the text "true".
+export function isFlagSet(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
 export function readFlag(value: unknown): boolean | undefined {
   if (value === undefined) return undefined;
-  return value === true || value === 'true';
+  return isFlagSet(value);
 }
 
 // `can_reply`: false or "false" means locked, true or "true" open; any other value says neither

@@ -3,11 +3,9 @@ import dayjs from 'dayjs';
 import type { ProfilePostRecord, TrophyRecord, UserGroupBadge, UserProfileReply, UserRecord } from '../../api';
 import { isSameMember } from '../../services/members/members';
 import { isRecord } from '../../state/sliceReducers';
+import { isFlagSet } from '../../api/shapes';
 
-// Flags of the site's records arrive as booleans or as the texts "true" and "false".
-export function isFlagSet(value: unknown): boolean {
-  return value === true || value === 'true';
-}
+export { isFlagSet };
 
 // The route's member is the signed-in one; ids from links are text, the store's a number.
 export function isOwnProfile(routeMemberId: unknown, signedInId: unknown): boolean {

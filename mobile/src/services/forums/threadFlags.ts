@@ -1,10 +1,9 @@
+import { isFlagSet } from '../../api/shapes';
+
 // The site serves a thread's posts 20 to a page.
 export const POSTS_PER_PAGE = 20;
 
-// Flags arrive as booleans or as their text.
-export function isFlagSet(value: unknown): boolean {
-  return value === true || value === 'true';
-}
+export { isFlagSet };
 
 // A thread takes no replies while `can_reply` is false or "false"; a missing flag leaves it open.
 export function isThreadLocked(thread: { can_reply?: unknown } | null | undefined): boolean {
