@@ -28,18 +28,24 @@ export const PointAnnotation = forwardRef<PointAnnotationHandle, PointAnnotation
     });
     const onSelected = useRef(props.onSelected);
     const onDrag = useRef({ start: props.onDragStart, end: props.onDragEnd });
+    const place = useRef<[number, number]>([Number(props.coordinate[0]), Number(props.coordinate[1])]);
     useLayoutEffect(() => {
       onSelected.current = props.onSelected;
       onDrag.current = { start: props.onDragStart, end: props.onDragEnd };
+      place.current = [Number(props.coordinate[0]), Number(props.coordinate[1])];
     });
     const draggable = props.draggable === true;
     useImperativeHandle(ref, () => ({ refresh: () => undefined }), []);
     const [lng, lat] = [Number(props.coordinate[0]), Number(props.coordinate[1])];
     const anchor = markerAnchor(props.anchor);
+    const placed = useRef<Marker | null>(null);
 
+    // The marker is made once per map and look; a new coordinate only moves it, so a drag that has
+    // begun is never cut short by the marker being made anew.
     useEffect(() => {
       if (!map) return undefined;
-      const marker = new Marker({ element, anchor, draggable }).setLngLat([lng, lat]).addTo(map);
+      const marker = new Marker({ element, anchor, draggable }).setLngLat(place.current).addTo(map);
+      placed.current = marker;
       const select = (event: MouseEvent) => {
         event.stopPropagation();
         onSelected.current?.();
@@ -59,8 +65,13 @@ export const PointAnnotation = forwardRef<PointAnnotationHandle, PointAnnotation
         marker.off('dragstart', dragStart);
         marker.off('dragend', dragEnd);
         marker.remove();
+        placed.current = null;
       };
-    }, [map, element, lng, lat, anchor, draggable]);
+    }, [map, element, anchor, draggable]);
+
+    useEffect(() => {
+      placed.current?.setLngLat([lng, lat]);
+    }, [lng, lat]);
 
     return createPortal(props.children, element);
   },
