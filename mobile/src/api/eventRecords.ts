@@ -7,13 +7,13 @@ export type EventTypeRef = NonNullable<EventRead['Type']>;
 
 export type RecurringRecord = NonNullable<EventRead['Recurring']>;
 
-export type EventChannel = EventRead['Channels'][number];
+export type EventChannel = NonNullable<EventRead['Channels']>[number];
 
 // A waypoint. Its position comes as text; an `addr` or `note` that is empty or the text "null" means
 // none.
-export type EventRoute = EventRead['Routes'][number];
+export type EventRoute = NonNullable<EventRead['Routes']>[number];
 
-export type RsvpRecord = EventRead['Going'][number];
+export type RsvpRecord = NonNullable<EventRead['Going']>[number];
 
 // An event (a rally point), as its reply reads. Start and end are the wall-clock time of the
 // event's own zone written as if it were UTC; end 0 (or absent) for none.

@@ -91,13 +91,13 @@ export const eventSchema = record({
 export type EventRead = v.InferOutput<typeof eventSchema>;
 
 // An answer the app writes itself (the member's own, once the site took it), read as the site's are.
-export function readAnswer(value: unknown): EventRead['Going'][number] | undefined {
+export function readAnswer(value: unknown): NonNullable<EventRead['Going']>[number] | undefined {
   const result = v.safeParse(answerSchema, value);
   return result.success ? result.output : undefined;
 }
 
 // A waypoint handed back by the map (a pressed pin's properties), or none when it is no waypoint.
-export function readRoute(value: unknown): EventRead['Routes'][number] | undefined {
+export function readRoute(value: unknown): NonNullable<EventRead['Routes']>[number] | undefined {
   const result = v.safeParse(routeSchema, value);
   return result.success ? result.output : undefined;
 }

@@ -337,14 +337,16 @@ describe.each(FAMILIES)('the %s schema', (_, family) => {
     expect((read({ ...family.sent, [family.text]: 1999 }).output as Record<string, unknown>)[family.text]).toBe('1999');
   });
 
-  it('reads a list sent as {}, null or with null entries', () => {
+  it('reads a list sent as {} or with null entries, and keeps one sent as null or missing absent', () => {
     if (family.list === null) return;
     const field = family.list;
     const entries = family.sent[field] as unknown[];
     const listOf = (value: unknown) =>
       (read({ ...family.sent, [field]: value }).output as Record<string, unknown>)[field];
     expect(listOf({})).toEqual([]);
-    expect(listOf(null)).toEqual([]);
+    expect(listOf(null)).toBeUndefined();
+    expect(listOf(undefined)).toBeUndefined();
+    expect(listOf('none')).toBeUndefined();
     expect(listOf([null, ...entries, null])).toEqual(entries);
     expect(listOf(Object.fromEntries(entries.map((entry, index) => [index, entry])))).toEqual(entries);
   });
@@ -382,7 +384,7 @@ describe('details inside a record', () => {
     ['positions as records', { lat: {}, lng: [] }, { lat: undefined, lng: undefined }],
   ])("an event's waypoint with %s", (_, position, expected) => {
     const read = v.parse(eventSchema, { event_id: 1, Routes: [{ event_route_id: 2, ...position }] });
-    expect(read.Routes[0]).toMatchObject(expected);
+    expect(read.Routes?.[0]).toMatchObject(expected);
   });
 
   it.each<[unknown, unknown]>([

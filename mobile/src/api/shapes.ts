@@ -59,6 +59,11 @@ export function readReplyFlag(value: unknown): boolean | undefined {
   return undefined;
 }
 
+// A list as the site may send one: a list, or a record (PHP's {} or a list keyed by position or id).
+export function isListLike(value: unknown): value is unknown[] | Record<string, unknown> {
+  return Array.isArray(value) || isRecord(value);
+}
+
 // The entries of a list: a record keyed by position (or by id) reads as its values; {} (PHP's empty
 // array), null, a text or a missing list read as an empty list. Entries that cannot be read as their
 // record (null, a number, a record without its id) are dropped, one by one.
@@ -100,11 +105,11 @@ export const optionalId = v.optional(reader(readId));
 // The one field a record is nothing without.
 export const id = v.pipe(v.unknown(), v.transform(readId), v.number('an id must be a positive whole number'));
 
+// A list field: a list, {} or a record keyed by position reads as the list it holds; a list the
+// reply lacks, sends as null or sends as something that holds no entries (a text, a number) stays
+// absent, so the caller can tell "no list came" from "an empty list came".
 export const list = <Output>(entry: Schema<Output>) =>
-  v.optional(
-    reader((value) => readList(value, entry)),
-    () => [],
-  );
+  v.optional(reader((value) => (isListLike(value) ? readList(value, entry) : undefined)));
 
 // A cached list, where the stored list stays unless a real list comes (a failed refresh keeps it):
 // a list, or a record keyed by position that holds entries, reads as a list does; anything else
@@ -116,8 +121,10 @@ export const listIfSent = <Output>(entry: Schema<Output>) =>
     ),
   );
 
-// A missing map stays missing: the screens count it as empty.
-export const map = <Output>(entry: Schema<Output>) => v.optional(reader((value) => readMap(value, entry)));
+// A missing map stays missing, and so does one sent as null or as no record or list: the screens
+// count it as empty.
+export const map = <Output>(entry: Schema<Output>) =>
+  v.optional(reader((value) => (isListLike(value) ? readMap(value, entry) : undefined)));
 
 // A record inside a record: one that cannot be read reads as absent (null stays null), so a damaged
 // detail never costs the whole record.
