@@ -3,7 +3,7 @@ import type * as v from 'valibot';
 import { attachmentSchema } from './attachmentSchemas';
 import { memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
-import { flag, id, list, map, nested, number, optionalId, record, reply, replyFlag, text } from './shapes';
+import { actedOn, flag, id, list, map, nested, number, optionalId, record, reply, replyFlag, text } from './shapes';
 
 // Private conversations, their messages, and the member's alerts.
 
@@ -63,11 +63,12 @@ export const conversationsReply = reply({
   conversations: list(conversationSchema),
   pagination: nested(paginationSchema),
 });
-export const conversationReply = reply(
-  { conversation: nested(conversationSchema), messages: list(messageSchema), pagination: nested(paginationSchema) },
-  ['conversation'],
-);
+export const conversationReply = reply({
+  conversation: actedOn(conversationSchema),
+  messages: list(messageSchema),
+  pagination: nested(paginationSchema),
+});
 export const messagesReply = reply({ messages: list(messageSchema), pagination: nested(paginationSchema) });
-export const messageReply = reply({ message: nested(messageSchema) }, ['message']);
+export const messageReply = reply({ message: actedOn(messageSchema) });
 export const createMessageReply = reply({ conversation: nested(conversationSchema) });
 export const notificationsReply = reply({ notifications: list(alertSchema), total: number });

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { typeSchema } from './locationSchemas';
 import { memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
-import { id, list, nested, number, optionalId, readText, record, reply, text } from './shapes';
+import { actedOn, id, list, nested, number, optionalId, readText, record, reply, text } from './shapes';
 
 // Events (rally points) with their types, channels, waypoints and answers. Counts the site sends as
 // numbers or texts (rigs, distance, status) pass as they come.
@@ -108,7 +108,7 @@ export const eventListReply = reply({
   perPage: number,
   total: number,
 });
-export const eventReply = reply({ event: nested(eventSchema) }, ['event']);
+export const eventReply = reply({ event: actedOn(eventSchema) });
 // An edit may answer with the event or only with its outcome.
 export const eventChangeReply = reply({ event: nested(eventSchema) });
 export const createEventReply = reply({ events: nested(eventSchema) });

@@ -4,7 +4,7 @@ import { attachmentSchema } from './attachmentSchemas';
 import { badgeSchema, memberRefSchema, memberSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
 import { profilePostSchema } from './profilePostSchemas';
-import { flag, id, list, nested, number, optionalId, record, reply, replyFlag, text } from './shapes';
+import { actedOn, flag, id, list, nested, number, optionalId, record, reply, replyFlag, text } from './shapes';
 
 // Forums: categories and forums (nodes), threads and posts.
 
@@ -90,13 +90,14 @@ export const forumFeedReply = reply({
   profilePosts: list(profilePostSchema),
 });
 
-export const threadReply = reply(
-  { thread: nested(threadSchema), posts: list(postSchema), pagination: nested(paginationSchema) },
-  ['thread'],
-);
+export const threadReply = reply({
+  thread: actedOn(threadSchema),
+  posts: list(postSchema),
+  pagination: nested(paginationSchema),
+});
 
 export const threadSearchReply = reply({ results: list(threadSchema) });
-export const postReply = reply({ post: nested(postSchema) }, ['post']);
+export const postReply = reply({ post: actedOn(postSchema) });
 export const createThreadReply = reply({ thread: nested(threadSchema) });
 export const createPostReply = reply({ post: nested(postSchema) });
 export const bookmarkReply = reply({ bookmark: text });

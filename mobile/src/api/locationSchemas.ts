@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { memberEntries, memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
-import { id, list, listIfSent, nested, number, optionalId, record, reply, text } from './shapes';
+import { actedOn, id, list, listIfSent, nested, number, optionalId, record, reply, text } from './shapes';
 
 // Map locations (resources and trails), check-ins, reviews, and the location, difficulty, terrain
 // and attribute types. Positions pass as they come (number or text): the map converts them.
@@ -50,14 +50,11 @@ export type ReviewRead = v.InferOutput<typeof reviewSchema>;
 
 const resourceResultSchema = record({ location_id: id, title: text, description: text, type_id: optionalId });
 
-export const resourceReply = reply(
-  {
-    location: nested(locationSchema),
-    average_rating: number,
-    total_reviews: number,
-  },
-  ['location'],
-);
+export const resourceReply = reply({
+  location: actedOn(locationSchema),
+  average_rating: number,
+  total_reviews: number,
+});
 export const myLocationsReply = reply({ favorites: list(locationSchema), mine: list(locationSchema) });
 export const resourceSearchReply = reply({ results: list(resourceResultSchema), pagination: nested(paginationSchema) });
 export const memberSearchResultsReply = reply({

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { flag, id, list, map, nested, number, optionalId, record, reply, text, textMap } from './shapes';
+import { actedOn, flag, id, list, map, nested, number, optionalId, record, reply, text, textMap } from './shapes';
 
 // Members as every family carries them (starters, posters, authors), and the account's own replies.
 
@@ -76,25 +76,22 @@ export const badgeSchema = record({
   trophies: list(trophySchema),
 });
 
-export const authReply = reply({ user: nested(memberSchema), xfApiKey: text }, ['user']);
-export const memberReply = reply({ user: nested(memberSchema) }, ['user']);
+export const authReply = reply({ user: actedOn(memberSchema), xfApiKey: text });
+export const memberReply = reply({ user: actedOn(memberSchema) });
 // Follow, unfollow and profile edits may answer without the member.
 export const optionalMemberReply = reply({ user: nested(memberSchema) });
 
-export const profileReply = reply(
-  {
-    user: nested(memberSchema),
-    badges: list(badgeSchema),
-    trophies: list(trophySchema),
-    events_created_count: number,
-    followers_count: number,
-    following_count: number,
-    posts_created_count: number,
-    profile_banner: text,
-    pending_profile_banner: flag,
-  },
-  ['user'],
-);
+export const profileReply = reply({
+  user: actedOn(memberSchema),
+  badges: list(badgeSchema),
+  trophies: list(trophySchema),
+  events_created_count: number,
+  followers_count: number,
+  following_count: number,
+  posts_created_count: number,
+  profile_banner: text,
+  pending_profile_banner: flag,
+});
 
 export const permissionsReply = reply({
   access_offline_maps: flag,

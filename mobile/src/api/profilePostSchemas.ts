@@ -2,7 +2,7 @@ import type * as v from 'valibot';
 
 import { memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
-import { flag, id, list, nested, number, optionalId, record, reply, text } from './shapes';
+import { actedOn, flag, id, list, nested, number, optionalId, record, reply, text } from './shapes';
 
 // Status updates (profile posts), their comments, and the news feed's items.
 
@@ -39,9 +39,9 @@ export type ProfilePostCommentRead = v.InferOutput<typeof profilePostCommentSche
 
 export const statusFeedReply = reply({ posts: list(profilePostSchema), pagination: nested(paginationSchema) });
 export const profilePostsReply = reply({ profile_posts: list(profilePostSchema) });
-export const profilePostReply = reply({ profile_post: nested(profilePostSchema) }, ['profile_post']);
+export const profilePostReply = reply({ profile_post: actedOn(profilePostSchema) });
 export const profilePostCommentsReply = reply({
   comments: list(profilePostCommentSchema),
   pagination: nested(paginationSchema),
 });
-export const profilePostCommentReply = reply({ comment: nested(profilePostCommentSchema) }, ['comment']);
+export const profilePostCommentReply = reply({ comment: actedOn(profilePostCommentSchema) });

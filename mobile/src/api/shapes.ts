@@ -137,6 +137,15 @@ export const nested = <Output>(schema: Schema<Output>) =>
     }),
   );
 
+// The record a reply is about, where the caller acts on it (opens it, answers it): one the reply
+// lacks or sends as null stays absent, so the caller takes its own "no record came" path; one that is
+// sent yet cannot be read (no id) makes the whole reply unreadable.
+export const actedOn = <Output>(schema: Schema<Output>) =>
+  v.pipe(
+    v.optional(v.nullable(schema)),
+    v.transform((value): Output | undefined => value ?? undefined),
+  );
+
 // Texts keyed by name (a member's custom fields): numbers read as texts, anything else is dropped.
 export const textMap = v.optional(
   reader((value) => {
