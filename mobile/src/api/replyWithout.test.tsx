@@ -17,6 +17,18 @@ import ConversationView from '../screens/social/ConversationView';
 import WhosOnline, { ONLINE_FAILED } from '../screens/profiles/WhosOnline';
 import { cleanAction, getState, setAction } from '../state';
 import { API } from './api';
+import { logError } from '../reporting/logging';
+import { onHandleContentLink } from '../navigation/linkRouting';
+import { loginWithCredentials } from '../screens/account/loginFlows';
+import { supportTicketSender, SUPPORT_FAILED } from '../components/drawerMenuActions';
+import MapPinDetailMember from '../components/map/MapPinDetailMember';
+import MapPinDetailCheckIn, { CHECK_IN_FAILED } from '../components/map/MapPinDetailCheckIn';
+import RallyPointCreateDetails from '../components/events/create/RallyPointCreateDetails';
+import LatestStatusUpdates from '../screens/social/LatestStatusUpdates';
+import StatusUpdateView from '../screens/social/StatusUpdateView';
+import { useUserProfile, LOAD_FAILED as PROFILE_FAILED } from '../screens/profiles/useUserProfile';
+import { fetchDataToCache } from '../services/dataActions/cachedData';
+import { onEditRallyPoint } from '../services/events/edit';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -27,6 +39,8 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('../reporting/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
+jest.mock('expo-secure-store', () => require('../../test/mocks/expoSecureStore').createSecureStoreMock());
 jest.mock('../platform/encryptedStorage', () =>
   jest.requireActual('../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
@@ -77,7 +91,8 @@ const toast = () => getState().toast.text;
 
 beforeEach(() => {
   resetKitSlices();
-  for (const slice of ['conversations', 'forums', 'user'] as const) cleanAction(slice);
+  for (const slice of ['conversations', 'forums', 'user', 'cachedData', 'createRallyPoint'] as const)
+    cleanAction(slice);
   setAction('user', { user_id: 1, username: 'demo' });
   site = openDemoSite();
   mockNavigate.mockReset();
@@ -153,12 +168,322 @@ const conversationRows: Row[] = [
   ],
 ];
 
+const asked = (path: RegExp) =>
+  site.fetchMock.mock.calls.filter(([input]) => path.test(new URL(String(input)).pathname)).length;
+
+const memberRows: Row[] = [
+  [
+    "who's online without its list keeps the rows and says so",
+    async () => {
+      renderWithKit(<WhosOnline />);
+      await waitFor(() => expect(screen.queryAllByTestId(/^CardUser:/).length).toBeGreaterThan(0));
+      const shown = screen.queryAllByTestId(/^CardUser:/).length;
+      answerWithout(/\/users\/online/, 'users_digest');
+      await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+      expect(toast()).toBe(ONLINE_FAILED);
+      expect(screen.queryAllByTestId(/^CardUser:/)).toHaveLength(shown);
+    },
+  ],
+  [
+    'a sign-in answered without the member is refused and saves nothing',
+    async () => {
+      cleanAction('user');
+      answerWithout(/\/auth\/login/, 'user');
+      const navigate = jest.fn();
+      const outcome = await loginWithCredentials(false, { login: 'demo', password: 'trail-demo-2027' }, navigate);
+      expect(outcome).toBe('refused');
+      expect(getState().user.user_id).toBeFalsy();
+      expect(getState().loading).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  ],
+  [
+    'home data without the member shows no card and counts the account as not confirmed',
+    async () => {
+      answerWithout(/\/rezerev/, 'user');
+      const home = homeStateOf(await API.getHomeData());
+      expect(home).toMatchObject({ user: null, accountConfirmed: false, loading: false });
+    },
+  ],
+  [
+    'a support ticket answered without its ticket says it failed',
+    async () => {
+      answerWithout(/\/CustomerSupportTicket/, 'ticket');
+      await supportTicketSender(jest.fn())('', 'My winch is stuck', jest.fn(), []);
+      expect(toast()).toBe(SUPPORT_FAILED);
+    },
+  ],
+  [
+    'a member card answered without the member tells its host',
+    async () => {
+      answerWithout(/\/users\/2$/, 'user');
+      const onError = jest.fn();
+      renderWithKit(<MapPinDetailMember id={2} onError={onError} />);
+      await waitFor(() => expect(onError).toHaveBeenCalled());
+    },
+  ],
+  [
+    'a profile answered without the member keeps the screen usable and says so',
+    async () => {
+      answerWithout(/\/users\/2\/profile$/, 'user');
+      const { result } = renderHook(() => useUserProfile(2, 1));
+      await waitFor(() => expect(toast()).toBe(PROFILE_FAILED));
+      expect(result.current.loading).toBe(false);
+    },
+  ],
+];
+
+const forumRows: Row[] = [
+  [
+    'the categories without their list store an empty list',
+    async () => {
+      setAction('forums', { categories: [{ node_id: 1, title: 'Held' }] as never });
+      answerWithout(/\/categories/, 'categories');
+      await loadCategories();
+      expect(getState().forums.categories).toEqual([]);
+    },
+  ],
+  [
+    'a thread page without its threads and pinned threads lists none',
+    async () => {
+      answerWithout(/\/forum-feed/, 'threads', 'sticky');
+      await fetchThreads({ type: 'feed' });
+      expect(getState().forums.threads).toEqual([]);
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    'a thread page without the newest member shows no newest-member card',
+    async () => {
+      answerWithout(/\/forum-feed/, 'newMember');
+      await fetchThreads({ type: 'feed' });
+      expect(getState().forums.newMember).toBeNull();
+      expect(getState().forums.threads.length).toBeGreaterThan(0);
+    },
+  ],
+  [
+    'a thread answered without the thread is held as the empty thread',
+    async () => {
+      answerWithout(/\/threads\/501/, 'thread', 'posts');
+      expect(storedThreadReply(await API.getThread({ id: 501 }))).toEqual({
+        thread: null,
+        posts: [],
+        pagination: expect.any(Object),
+      });
+    },
+  ],
+];
+
+// A link's record asked for behind the busy overlay: without it the overlay lifts and a cold start
+// ends on Home, with no toast and nothing logged by the routing.
+async function linkWithout(contentType: string, contentId: number, path: RegExp, field: string) {
+  answerWithout(path, field);
+  const navigate = jest.fn();
+  await onHandleContentLink({
+    coldStart: true,
+    navigate,
+    notification: { content_type: contentType, content_id: contentId } as never,
+  });
+  expect(navigate.mock.calls).toEqual([['Home']]);
+  expect(getState().loading).toBe(false);
+  expect(toast()).toBe('');
+  expect(logError).not.toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ routing: expect.anything() }));
+}
+
+const linkRows: Row[] = [
+  [
+    'a post link answered without the post',
+    async () => {
+      const post = (await API.getThread({ id: 501, params: { with_posts: true } })).posts![0];
+      await linkWithout('post', post.post_id, /\/posts\/\d+$/, 'post');
+    },
+  ],
+  [
+    'a message link answered without the message',
+    async () => {
+      const message = (await API.getConversationMessages({ id: 301, params: { page: 1 } })).messages![0];
+      await linkWithout(
+        'conversation_message',
+        message.message_id,
+        /\/conversation-messages\/|\/messages\/\d+/,
+        'message',
+      );
+    },
+  ],
+  [
+    'a status update link answered without the status update',
+    async () => {
+      const post = (await API.getStatusFeed({ page: 1 })).posts![0];
+      await linkWithout('profile_post', post.profile_post_id, /\/profile-posts\/\d+$/, 'profile_post');
+    },
+  ],
+  [
+    'a comment link answered without the comment',
+    async () => {
+      const posts = (await API.getStatusFeed({ page: 1 })).posts!;
+      let commentId = 0;
+      for (const post of posts) {
+        const comments = (await API.getProfilePostComments({ id: post.profile_post_id, page: 1 })).comments ?? [];
+        if (comments.length > 0) {
+          commentId = comments[0].profile_post_comment_id;
+          break;
+        }
+      }
+      expect(commentId).toBeGreaterThan(0);
+      await linkWithout('profile_post_comment', commentId, /\/profile-post-comments\/\d+$/, 'comment');
+    },
+  ],
+];
+
+const statusRows: Row[] = [
+  [
+    'the status feed without its posts shows "No Status Updates"',
+    async () => {
+      answerWithout(/\/status-feed/, 'posts');
+      renderWithKit(<LatestStatusUpdates />);
+      await waitFor(() => expect(asked(/\/status-feed/)).toBe(1));
+      await settle();
+      expect(screen.getByText('No Status Updates')).toBeTruthy();
+    },
+  ],
+  [
+    'a later feed page without its posts changes nothing',
+    async () => {
+      const first = await API.getStatusFeed({ page: 1 });
+      const held = mergeStatusPage({ posts: [], pagination: 0, loading: false }, first, 1);
+      answerWithout(/\/status-feed/, 'posts');
+      expect(mergeStatusPage(held, await API.getStatusFeed({ page: 2 }), 2)).toEqual({ ...held, loading: false });
+    },
+  ],
+  [
+    "a status update's first comment page without its list shows no comments",
+    async () => {
+      const posts = (await API.getStatusFeed({ page: 1 })).posts!;
+      mockParams = { post: posts[0] };
+      answerWithout(/\/profile-posts\/\d+\/comments/, 'comments');
+      renderWithKit(<StatusUpdateView />);
+      await waitFor(() => expect(asked(/\/profile-posts\/\d+\/comments/)).toBe(1));
+      await settle();
+      expect(screen.queryAllByTestId(/^StatusUpdateComment/)).toHaveLength(0);
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    'a later comment page without its list changes nothing',
+    async () => {
+      const held = { comments: [{ profile_post_comment_id: 4 }] as never[], pagination: 3 };
+      answerWithout(/\/comments/, 'comments');
+      const posts = (await API.getStatusFeed({ page: 1 })).posts!;
+      const reply = await API.getProfilePostComments({ id: posts[0].profile_post_id, page: 2 });
+      expect(mergeCommentPage(held, reply, 2)).toBe(held);
+    },
+  ],
+];
+
+const locationRows: Row[] = [
+  [
+    'reviews without their list say they could not be fetched',
+    async () => {
+      answerWithout(/\/reviews/, 'reviews');
+      const { result } = renderHook(() =>
+        useResourceReviews({ location_id: 1001, lat: '38.5', lng: '-109.5', type_id: '1', description: '' }),
+      );
+      await act(async () => result.current.load());
+      expect(toast()).toBe(REVIEWS_FAILED);
+      expect(result.current.reviews).toEqual([]);
+    },
+  ],
+  [
+    "a pin's details without the location say they could not be fetched",
+    async () => {
+      answerWithout(/\/location\/1001/, 'location');
+      expect(await fetchPinDetailResource(1001)).toEqual({ error: true, message: 'Unable to fetch details' });
+    },
+  ],
+  [
+    'a check-in card answered without the location says so',
+    async () => {
+      answerWithout(/\/location\/1001/, 'location');
+      renderWithKit(<MapPinDetailCheckIn id={1001} />);
+      await waitFor(() => expect(toast()).toBe(CHECK_IN_FAILED));
+    },
+  ],
+  [
+    'a cached type list answered without its list keeps the stored list',
+    async () => {
+      const kept = [{ type_id: 4, slug: 'water', title: 'Water', extra: {}, id: 4 }];
+      setAction('cachedData', { resourceTypes: kept as never });
+      answerWithout(/\/types\/map_location_type/, 'map_location_type');
+      await fetchDataToCache();
+      expect(getState().cachedData.resourceTypes).toEqual(kept);
+      expect(getState().cachedData.attributeTypes.length).toBeGreaterThan(0);
+    },
+  ],
+];
+
+const eventRows: Row[] = [
+  [
+    'an event list without its events says they could not be fetched',
+    async () => {
+      answerWithout(/\/events(\?|$)/, 'events');
+      const { result } = renderHook(() => useGetRallyPoints('getRallyPoints'));
+      await waitFor(() => expect(toast()).toMatch(/^Unable to fetch .+s$/));
+      expect(result.current.events).toEqual([]);
+      expect(result.current.loading).toBe(false);
+    },
+  ],
+  [
+    "the map's events: a page without its events counts as empty",
+    async () => {
+      answerWithout(/\/events(\?|$)/, 'events');
+      expect(await loadMapEvents()).toEqual([]);
+    },
+  ],
+  [
+    "the map's events: a page without its paging stops after page 1",
+    async () => {
+      answerWithout(/\/events(\?|$)/, 'pagination');
+      const events = await loadMapEvents();
+      expect(events.length).toBeGreaterThan(0);
+      expect(asked(/\/events$/)).toBe(1);
+    },
+  ],
+  [
+    "the event form's option lists, each missing, offer nothing and say nothing",
+    async () => {
+      answerWithout(/\/rally-point$/, 'event_types', 'regions', 'difficulty', 'attributes', 'terrain', 'channels');
+      renderWithKit(<RallyPointCreateDetails />);
+      await waitFor(() => expect(asked(/\/rally-point$/)).toBe(1));
+      await settle();
+      expect(toast()).toBe('');
+      expect(screen.getByTestId('RallyPointCreateDetails')).toBeTruthy();
+    },
+  ],
+  [
+    'an edited event keeps only the admins whose reply names them',
+    async () => {
+      answerWithout(/\/users\/3$/, 'user');
+      await onEditRallyPoint({ event_id: 1, event_admins: '2, 3' } as never);
+      const admins = (getState().createRallyPoint as { admins?: { user_id?: number }[] }).admins ?? [];
+      expect(admins.map((admin) => admin.user_id)).toEqual([2]);
+    },
+  ],
+];
+
 describe.each<Mode>(['lacks', 'null'])('a reply that %s its list or record', (given) => {
   beforeEach(() => {
     mode = given;
   });
 
-  describe('conversations and notifications', () => {
-    it.each(conversationRows)('%s', async (_, run) => run());
+  describe.each<[string, Row[]]>([
+    ['conversations and notifications', conversationRows],
+    ['members', memberRows],
+    ['forums', forumRows],
+    ['links', linkRows],
+    ['status updates', statusRows],
+    ['locations', locationRows],
+    ['events', eventRows],
+  ])('%s', (_, rows) => {
+    it.each(rows)('%s', async (__, run) => run());
   });
 });

@@ -66,12 +66,9 @@ export default function StatusUpdateView() {
         const reply = await API.getProfilePostComments({ id: postId, page: n });
         if (!requests.isCurrent(asked)) return;
         setBusy(false);
-        if (!Array.isArray(reply?.comments)) {
+        if (!Array.isArray(reply?.comments))
           logError(new Error('comments reply without a list'), { page: n, errors: reply?.errors });
-          setAction('toast', { text: COMMENTS_FAILED });
-          return;
-        }
-        latest.current = mergeCommentPage(latest.current, reply, n);
+        latest.current = mergeCommentPage(latest.current, reply ?? {}, n);
         setState(latest.current);
       } catch (error) {
         if (!requests.isCurrent(asked)) return;

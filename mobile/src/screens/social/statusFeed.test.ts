@@ -57,6 +57,7 @@ describe('mergeCommentPage', () => {
       2,
     ],
     ['page 1 without comments empties', { pagination: { last_page: 1 } }, 1, [], 1],
+    ['a later page without comments changes nothing', { pagination: { last_page: 7 } }, 2, [1, 2], 1],
   ])('%s', (_name, reply, page, expected, pagination) => {
     const next = mergeCommentPage({ comments: [comment(1), comment(2)], pagination: 1 }, reply as never, page);
     expect(next.comments.map((entry) => entry.profile_post_comment_id)).toEqual(expected);

@@ -32,7 +32,9 @@ export interface CommentsState {
 }
 
 // One comment page into the list: page 1 replaces it, later pages add the comments not listed yet.
+// A reply without a list of comments empties page 1 and leaves a later page's list as it was.
 export function mergeCommentPage(prev: CommentsState, reply: ProfilePostCommentsReply, page: number): CommentsState {
+  if (!Array.isArray(reply.comments) && page > 1) return prev;
   const comments = Array.isArray(reply.comments) ? reply.comments : [];
   const pagination = lastPage(reply);
   if (page <= 1) return { comments, pagination };
