@@ -29,6 +29,13 @@ import StatusUpdateView from '../screens/social/StatusUpdateView';
 import { useUserProfile, LOAD_FAILED as PROFILE_FAILED } from '../screens/profiles/useUserProfile';
 import { fetchDataToCache } from '../services/dataActions/cachedData';
 import { onEditRallyPoint } from '../services/events/edit';
+import { formatConversationRecipients } from '../services/format';
+import { hasMoreThreads } from '../services/forums/threadLists';
+import { searchForums } from '../services/forums/forumSearch';
+import { myLocationsFromReply } from '../services/map/mapSelection';
+import CardTerms from '../components/CardTerms';
+import RallyPointEvent from '../screens/events/RallyPointEvent';
+import MapResourceDetail from '../screens/resources/MapResourceDetail';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -104,6 +111,46 @@ type Row = [string, () => Promise<void>];
 
 const conversationRows: Row[] = [
   [
+    "a conversation whose last page comes without its messages opens on the first reply's messages",
+    async () => {
+      answerWithout(/\/conversations\/301\/messages/, 'messages');
+      await fetchConversation({ id: 301, setRefreshing: jest.fn() });
+      const { messages, messagesPagination } = getState().conversations;
+      expect(messages.length).toBeGreaterThan(0);
+      expect(messagesPagination).toMatchObject({ current_page: 1 });
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    'a conversation without its recipients lists none',
+    async () => {
+      answerWithout(/\/conversations\/301\/(\?|$)/, 'conversation.recipients');
+      await fetchConversation({ id: 301, setRefreshing: jest.fn() });
+      expect(getState().conversations.conversation?.conversation_id).toBe(301);
+      expect(formatConversationRecipients(getState().conversations.conversation?.recipients)).toEqual([]);
+    },
+  ],
+  [
+    'the conversation list without its paging asks for no further page',
+    async () => {
+      answerWithout(/\/conversations\?/, 'pagination');
+      await fetchConversations();
+      expect(getState().conversations.data.length).toBeGreaterThan(0);
+      const before = site.fetchMock.mock.calls.length;
+      await fetchMoreConversations();
+      expect(site.fetchMock.mock.calls.length).toBe(before);
+    },
+  ],
+  [
+    'notifications without their total show no footer',
+    async () => {
+      answerWithout(/\/notifications/, 'total');
+      renderWithKit(<NotificationList />);
+      await waitFor(() => expect(screen.queryAllByTestId(/^NotificationRow:/)).toHaveLength(20));
+      expect(screen.queryByText('Load More')).toBeNull();
+    },
+  ],
+  [
     'the conversation list without its list keeps its rows and says so',
     async () => {
       const held = [{ conversation_id: 301, title: 'Held' }];
@@ -173,6 +220,18 @@ const asked = (path: RegExp) =>
 
 const memberRows: Row[] = [
   [
+    'the terms answered without their text keep the placeholder and say nothing',
+    async () => {
+      answerWithout(/\/mobile-eula/, 'eula');
+      renderWithKit(<CardTerms terms={false} setTerms={jest.fn()} showTerms />);
+      fireEvent.press(screen.getByText('I agree to the Terms & Conditions'));
+      await waitFor(() => expect(asked(/\/mobile-eula/)).toBe(1));
+      await settle();
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      expect(toast()).toBe('');
+    },
+  ],
+  [
     "who's online without its list keeps the rows and says so",
     async () => {
       renderWithKit(<WhosOnline />);
@@ -234,6 +293,33 @@ const memberRows: Row[] = [
 ];
 
 const forumRows: Row[] = [
+  [
+    'a thread page without its paging asks for no further page',
+    async () => {
+      answerWithout(/\/forum-feed/, 'pagination');
+      await fetchThreads({ type: 'feed' });
+      const { threads, paginationThreads } = getState().forums;
+      expect(threads.length).toBeGreaterThan(0);
+      expect(hasMoreThreads(threads, paginationThreads)).toBe(false);
+    },
+  ],
+  [
+    'a forum search whose forum list is missing finds no categories or forums',
+    async () => {
+      answerWithout(/\/nodes\/flattened/, 'nodes_flat');
+      await searchForums('Moab');
+      expect(getState().search).toMatchObject({ categories: [], topics: [], loading: false });
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    'a member search without suggestions finds the exact match alone',
+    async () => {
+      answerWithout(/\/users\/find-name/, 'recommendations');
+      await searchForums('dune_rider');
+      expect(getState().search.users.map((user) => user.username)).toEqual(['dune_rider']);
+    },
+  ],
   [
     'the categories without their list store an empty list',
     async () => {
@@ -382,6 +468,22 @@ const statusRows: Row[] = [
 
 const locationRows: Row[] = [
   [
+    'my locations without their lists hold none',
+    async () => {
+      answerWithout(/\/locations\/mine/, 'favorites', 'mine');
+      expect(myLocationsFromReply(await API.getMyLocations())).toEqual({ favorites: [], private: [], public: [] });
+    },
+  ],
+  [
+    "a resource's page answered without the location stops loading",
+    async () => {
+      mockParams = { id: 1001 };
+      answerWithout(/\/location\/1001/, 'location');
+      renderWithKit(<MapResourceDetail />);
+      await waitFor(() => expect(screen.queryByTestId('MapResourceDetail:loading')).toBeNull());
+    },
+  ],
+  [
     'reviews without their list say they could not be fetched',
     async () => {
       answerWithout(/\/reviews/, 'reviews');
@@ -422,6 +524,29 @@ const locationRows: Row[] = [
 ];
 
 const eventRows: Row[] = [
+  [
+    'an event list without its paging or total asks for no further page',
+    async () => {
+      answerWithout(/\/events(\?|$)/, 'pagination', 'total');
+      const { result } = renderHook(() => useGetRallyPoints('getRallyPoints'));
+      await waitFor(() => expect(result.current.events.length).toBeGreaterThan(0));
+      const before = asked(/\/events$/);
+      act(() => result.current.onLoadMore());
+      await settle();
+      expect(asked(/\/events$/)).toBe(before);
+    },
+  ],
+  [
+    "an event's page answered without the event says nothing",
+    async () => {
+      mockParams = { eventId: 201 };
+      answerWithout(/\/event\/201$/, 'event');
+      renderWithKit(<RallyPointEvent />);
+      await waitFor(() => expect(asked(/\/event\/201$/)).toBe(1));
+      await settle();
+      expect(toast()).toBe('');
+    },
+  ],
   [
     'an event list without its events says they could not be fetched',
     async () => {
