@@ -36,6 +36,9 @@ import { myLocationsFromReply } from '../services/map/mapSelection';
 import CardTerms from '../components/CardTerms';
 import RallyPointEvent from '../screens/events/RallyPointEvent';
 import MapResourceDetail from '../screens/resources/MapResourceDetail';
+import ForumList from '../screens/forums/ForumList';
+import CardStatusUpdate from '../components/social/CardStatusUpdate';
+import EventDetails from '../components/events/EventDetails';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -47,7 +50,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../reporting/analytics', () => ({ logUserContext: jest.fn(async () => undefined) }));
-jest.mock('expo-secure-store', () => require('../../test/mocks/expoSecureStore').createSecureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/expoSecureStore').createSecureStoreMock());
 jest.mock('../platform/encryptedStorage', () =>
   jest.requireActual('../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
@@ -73,8 +76,25 @@ type Mode = 'lacks' | 'null';
 let site: Site;
 let mode: Mode;
 
+// Takes the field at a dotted name out of a reply (or sets it null); "*" stands for every entry of a
+// list or record on the way.
+function dropField(host: unknown, keys: string[]): void {
+  if (typeof host !== 'object' || host === null) return;
+  const [key, ...rest] = keys;
+  const record = host as Record<string, unknown>;
+  if (key === '*') {
+    for (const entry of Object.values(record)) dropField(entry, rest);
+  } else if (rest.length > 0) {
+    dropField(record[key], rest);
+  } else if (mode === 'lacks') {
+    delete record[key];
+  } else {
+    record[key] = null;
+  }
+}
+
 // From now on, the replies to requests whose path (with its query) matches come from the stand-in site
-// as usual, less the named fields (a dotted name reaches into a nested record).
+// as usual, less the named fields.
 function answerWithout(path: RegExp, ...fields: string[]) {
   const real = site.fetchMock.getMockImplementation()!;
   site.fetchMock.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -82,14 +102,7 @@ function answerWithout(path: RegExp, ...fields: string[]) {
     const url = new URL(input instanceof Request ? input.url : String(input));
     if (!path.test(url.pathname + url.search)) return response;
     const body = (await response.json()) as Record<string, unknown>;
-    for (const field of fields) {
-      const keys = field.split('.');
-      const last = keys.pop()!;
-      let host: Record<string, unknown> = body;
-      for (const key of keys) host = host[key] as Record<string, unknown>;
-      if (mode === 'lacks') delete host[last];
-      else host[last] = null;
-    }
+    for (const field of fields) dropField(body, field.split('.'));
     return new Response(JSON.stringify(body), { status: response.status, headers: response.headers });
   });
 }
@@ -110,6 +123,14 @@ afterEach(() => jest.restoreAllMocks());
 type Row = [string, () => Promise<void>];
 
 const conversationRows: Row[] = [
+  [
+    'notifications without their members still list every alert',
+    async () => {
+      answerWithout(/\/notifications/, 'notifications.*.User');
+      renderWithKit(<NotificationList />);
+      await waitFor(() => expect(screen.queryAllByTestId(/^NotificationRow:/)).toHaveLength(20));
+    },
+  ],
   [
     "a conversation whose last page comes without its messages opens on the first reply's messages",
     async () => {
@@ -294,6 +315,22 @@ const memberRows: Row[] = [
 
 const forumRows: Row[] = [
   [
+    'a forum without its details opens its thread list as not watched',
+    async () => {
+      const flat = (await API.getNodesFlattened()).nodes_flat!;
+      const category = flat.find((entry) => entry.node?.node_type_id === 'Category')!.node!;
+      answerWithout(/\/nodes\/flattened/, 'nodes_flat.*.node.type_data');
+      mockParams = { catId: category.node_id, title: category.title };
+      renderWithKit(<ForumList />);
+      const first = (await screen.findAllByTestId(/^ForumList:/))[0];
+      fireEvent.press(first);
+      expect(mockNavigate).toHaveBeenCalledWith(
+        'ForumThreadViewStack',
+        expect.objectContaining({ params: expect.objectContaining({ is_watched: false }) }),
+      );
+    },
+  ],
+  [
     'a thread page without its paging asks for no further page',
     async () => {
       answerWithout(/\/forum-feed/, 'pagination');
@@ -423,6 +460,17 @@ const linkRows: Row[] = [
 
 const statusRows: Row[] = [
   [
+    'a status update without its author shows the name it carries',
+    async () => {
+      answerWithout(/\/status-feed/, 'posts.*.User');
+      const post = (await API.getStatusFeed({ page: 1 })).posts![0];
+      expect(post.User ?? undefined).toBeUndefined();
+      renderWithKit(<CardStatusUpdate post={post} />);
+      expect(screen.getByTestId(`CardStatusUpdate:${post.profile_post_id}`)).toBeTruthy();
+      expect(screen.getAllByText(String(post.username)).length).toBeGreaterThan(0);
+    },
+  ],
+  [
     'the status feed without its posts shows "No Status Updates"',
     async () => {
       answerWithout(/\/status-feed/, 'posts');
@@ -524,6 +572,45 @@ const locationRows: Row[] = [
 ];
 
 const eventRows: Row[] = [
+  [
+    'an event without its repeat record shows no repeat banner',
+    async () => {
+      const listed = (await API.getRallyPoints({ page: 1 })).events!;
+      const repeating = listed.find((event) => event.Recurring)!;
+      const shown = renderWithKit(<EventDetails event={(await API.getRallyPoint({ id: repeating.event_id })).event} />);
+      expect(screen.getByText('REPEAT EVENT')).toBeTruthy();
+      shown.unmount();
+      answerWithout(/\/event\/\d+$/, 'event.Recurring');
+      renderWithKit(<EventDetails event={(await API.getRallyPoint({ id: repeating.event_id })).event} />);
+      expect(screen.queryByText('REPEAT EVENT')).toBeNull();
+    },
+  ],
+  [
+    "an event opened for editing without its type, level, region and lists fills the form's defaults",
+    async () => {
+      answerWithout(
+        /\/event\/201$/,
+        'event.Type',
+        'event.Difficulty',
+        'event.Region',
+        'event.Attributes',
+        'event.Terrain',
+        'event.Channels',
+        'event.Routes',
+      );
+      const event = (await API.getRallyPoint({ id: 201 })).event!;
+      await onEditRallyPoint({ ...event, event_admins: '' });
+      expect(getState().createRallyPoint).toMatchObject({
+        event_type: null,
+        difficulty: {},
+        region: {},
+        attributes: [],
+        terrain: [],
+        channels: [{ name: '', notes: '', id: 0 }],
+        waypoints: [{ addr: '', note: '', lat: 0, lng: 0 }],
+      });
+    },
+  ],
   [
     'an event list without its paging or total asks for no further page',
     async () => {
