@@ -37,6 +37,7 @@ import CardTerms from '../components/CardTerms';
 import RallyPointEvent from '../screens/events/RallyPointEvent';
 import MapResourceDetail from '../screens/resources/MapResourceDetail';
 import ForumList from '../screens/forums/ForumList';
+import ModalForumPicker, { NODES_FAILED } from '../components/forums/ModalForumPicker';
 import CardStatusUpdate from '../components/social/CardStatusUpdate';
 import EventDetails from '../components/events/EventDetails';
 
@@ -314,6 +315,21 @@ const memberRows: Row[] = [
 ];
 
 const forumRows: Row[] = [
+  [
+    'the forum picker without its nodes offers none and says nothing',
+    async () => {
+      const titles = ((await API.getNodes()).nodes ?? []).map((node) => String(node.title));
+      expect(titles.length).toBeGreaterThan(0);
+      answerWithout(/\/nodes\/$/, 'nodes');
+      renderWithKit(
+        <ModalForumPicker visible onClose={jest.fn()} onSelectCategory={jest.fn()} onSelectSubcategory={jest.fn()} />,
+      );
+      await waitFor(() => expect(asked(/\/nodes\/$/)).toBe(2));
+      await settle();
+      for (const title of titles) expect(screen.queryByText(title)).toBeNull();
+      expect(toast()).not.toBe(NODES_FAILED);
+    },
+  ],
   [
     'a forum without its details opens its thread list as not watched',
     async () => {
