@@ -40,6 +40,7 @@ import ForumList from '../screens/forums/ForumList';
 import ModalForumPicker, { NODES_FAILED } from '../components/forums/ModalForumPicker';
 import CardStatusUpdate from '../components/social/CardStatusUpdate';
 import EventDetails from '../components/events/EventDetails';
+import { UserList } from '../components/events/EventAttendees';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -532,6 +533,20 @@ const statusRows: Row[] = [
 
 const locationRows: Row[] = [
   [
+    'a resource without the member who added it shows no ADDED BY',
+    async () => {
+      mockParams = { id: 1001 };
+      const whole = renderWithKit(<MapResourceDetail />);
+      expect(await screen.findByText('ADDED BY')).toBeTruthy();
+      whole.unmount();
+      answerWithout(/\/location\/1001/, 'location.User');
+      renderWithKit(<MapResourceDetail />);
+      await waitFor(() => expect(screen.queryByTestId('MapResourceDetail:loading')).toBeNull());
+      expect(screen.queryByText('ADDED BY')).toBeNull();
+      expect(screen.getAllByText(/\S/).length).toBeGreaterThan(0);
+    },
+  ],
+  [
     'my locations without their lists hold none',
     async () => {
       answerWithout(/\/locations\/mine/, 'favorites', 'mine');
@@ -588,6 +603,19 @@ const locationRows: Row[] = [
 ];
 
 const eventRows: Row[] = [
+  [
+    "an event's answers without their member records draw no rows",
+    async () => {
+      const listed = (await API.getRallyPoints({ page: 1 })).events!;
+      const answered = listed.find((event) => (event.Going ?? []).length > 0)!;
+      answerWithout(/\/event\/\d+$/, 'event.Going.*.User');
+      const event = (await API.getRallyPoint({ id: answered.event_id })).event!;
+      expect(event.Going!.length).toBeGreaterThan(0);
+      renderWithKit(<UserList users={event.Going} attendingStatus="going" />);
+      expect(screen.getByTestId('UserList:going')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^UserList:going:/)).toHaveLength(0);
+    },
+  ],
   [
     'an event without its repeat record shows no repeat banner',
     async () => {
