@@ -17,6 +17,7 @@ import ConversationView from '../screens/social/ConversationView';
 import WhosOnline, { ONLINE_FAILED } from '../screens/profiles/WhosOnline';
 import { cleanAction, getState, setAction } from '../state';
 import { API } from './api';
+import { names } from '../config/branding';
 import { logError } from '../reporting/logging';
 import { onHandleContentLink } from '../navigation/linkRouting';
 import { loginWithCredentials } from '../screens/account/loginFlows';
@@ -41,6 +42,7 @@ import ModalForumPicker, { NODES_FAILED } from '../components/forums/ModalForumP
 import CardStatusUpdate from '../components/social/CardStatusUpdate';
 import EventDetails from '../components/events/EventDetails';
 import { UserList } from '../components/events/EventAttendees';
+import CardRallyPoint, { eventHeading } from '../components/events/CardRallyPoint';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -603,6 +605,18 @@ const locationRows: Row[] = [
 ];
 
 const eventRows: Row[] = [
+  [
+    'an event card without its type names only the event',
+    async () => {
+      answerWithout(/\/events(\?|$)/, 'events.*.Type');
+      const event = (await API.getRallyPoints({ page: 1 })).events![0];
+      const heading = eventHeading(event);
+      expect(heading).toBe(names.event.toUpperCase());
+      renderWithKit(<CardRallyPoint event={event} disabled hideEditButtons />);
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(screen.getByText(String(event.title))).toBeTruthy();
+    },
+  ],
   [
     "an event's answers without their member records draw no rows",
     async () => {
