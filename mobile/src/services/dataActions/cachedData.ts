@@ -6,6 +6,7 @@ import { getState, setAction, type CachedDataState } from '../../state';
 import type { TypeRecord } from '../../state/records';
 import { allSettled } from '../memberActions';
 import { logError } from '../../reporting/logging';
+import { safeStringify } from '../../reporting/safeJson';
 import { isRecord } from './siteFields';
 
 type ListKey = 'attributeTypes' | 'difficultyTypes' | 'resourceTypes' | 'terrainTypes';
@@ -93,7 +94,7 @@ export async function checkAppVersion(): Promise<void> {
   try {
     const reply: unknown = await API.getAppConfig();
     if (!isRecord(reply) || !reply.success) {
-      throw new Error(`App version check was not successful: ${JSON.stringify(reply)}`);
+      throw new Error(`App version check was not successful: ${safeStringify(reply)}`);
     }
     const config = isRecord(reply.config) ? reply.config : {};
     const minimum = typeof config.min_app_version === 'string' ? config.min_app_version : undefined;

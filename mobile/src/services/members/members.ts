@@ -21,18 +21,53 @@ export function isSameId(a: unknown, b: unknown): boolean {
 
 export const isSameMember = isSameId;
 
+// What is kept of a value read from a reply: a plain value (text, number, flag, null) as it reads; a
+// record or list only while `levels` allow, with at most MAX_KEPT_MEMBERS members and the empty ones
+// left out. The member's records hold plain values one level down (the avatar's sizes, the custom
+// fields) or two (the member groups), so nothing deeper a reply carries is ever stored.
+const MAX_KEPT_MEMBERS = 200;
+
+function keptValue(value: unknown, levels: number): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'object' || levels <= 0) return undefined;
+  const members = Array.isArray(value) ? value.entries() : Object.entries(value as Record<string, unknown>);
+  const kept: [string | number, unknown][] = [];
+  for (const [key, member] of members) {
+    if (kept.length >= MAX_KEPT_MEMBERS) break;
+    if (key === '__proto__') continue;
+    const keptMember = keptValue(member, levels - 1);
+    if (keptMember !== undefined) kept.push([key, keptMember]);
+  }
+  // A record or list all of whose members were too deep is left out as well.
+  if (kept.length === 0 && (Array.isArray(value) ? value.length > 0 : Object.keys(value).length > 0)) return undefined;
+  return Array.isArray(value) ? kept.map(([, member]) => member) : Object.fromEntries(kept);
+}
+
+// How many levels of records each field holds: the member groups are records of records.
+const FIELD_LEVELS: Record<string, number> = { secondary_user_groups: 2 };
+
+// The fields of the member's own record as the member schema reads them, and nothing else: fields no
+// schema names are left out, nested records are bounded, so a write of the user slice never fails
+// on what a site sent. null when the record is no member record.
+export function ownMemberFields(record: unknown): Record<string, unknown> | null {
+  const read = v.safeParse(memberSchema, record);
+  if (!read.success) return null;
+  const fields: Record<string, unknown> = {};
+  for (const field of Object.keys(memberEntries)) {
+    const value = keptValue((read.output as Record<string, unknown>)[field], FIELD_LEVELS[field] ?? 1);
+    if (value !== undefined) fields[field] = value;
+  }
+  return fields;
+}
+
 // A member record from a reply refreshes the signed-in member's own record only when it is that
 // member's: a record about someone else never becomes the signed-in member. Only the member's own
 // fields are taken, read as their kinds (a name sent as a number is its text, a broken custom field is
 // left out), so nothing else a reply carries ends up in the saved member.
 export function mergeOwnMemberRecord(record: unknown): boolean {
-  const read = v.safeParse(memberSchema, record);
-  if (!read.success || !isSameMember(read.output.user_id, getState().user.user_id)) return false;
-  const fields: Record<string, unknown> = {};
-  for (const field of Object.keys(memberEntries)) {
-    const value = (read.output as Record<string, unknown>)[field];
-    if (value !== undefined) fields[field] = value;
-  }
+  const fields = ownMemberFields(record);
+  if (fields === null || !isSameMember(fields.user_id, getState().user.user_id)) return false;
   setAction('user', fields);
   return true;
 }
