@@ -9,6 +9,13 @@ export const SHAPE_FAULT_KINDS = [
   'numbersForTexts',
   'listAsRecord',
   'hugeLists',
+  // Refusals of the right status (`success: false` or an `errors` list) with the other fields of the
+  // wrong kind: texts as numbers, numbers as texts, lists as records, fields 5,000 deep, "__proto__" keys.
+  'refusedNumbersForTexts',
+  'refusedTextsForNumbers',
+  'refusedRecordsForLists',
+  'refusedDeepNesting',
+  'refusedProtoKeys',
 ] as const;
 
 // The stand-in site's fault switch (on in the end-to-end run), scoped to one test's page.
