@@ -56,7 +56,8 @@ function kindsOf(value: Record<string, unknown> | undefined, fields: Record<stri
   );
 }
 
-const allOk = (fields: Record<string, unknown>) => Object.fromEntries(Object.keys(fields).map((field) => [field, 'ok']));
+const allOk = (fields: Record<string, unknown>) =>
+  Object.fromEntries(Object.keys(fields).map((field) => [field, 'ok']));
 
 const MEMBER_KINDS = { user_id: 'number', username: 'string', user_title: 'string', trophy_points: 'number' };
 
