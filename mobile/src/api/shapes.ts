@@ -107,6 +107,28 @@ export function readMap<Output>(value: unknown, entry: Schema<Output>): Record<s
   return read;
 }
 
+// What is kept of a value read from a reply: a plain value (text, number, flag, null) as it reads; a
+// record or list only while `levels` allow, with at most MAX_KEPT_MEMBERS members, and left out when
+// every member was too deep; so what is stored of a reply is never deeper than the records read from it.
+const MAX_KEPT_MEMBERS = 200;
+
+export function keptValue(value: unknown, levels: number): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'object' || levels <= 0) return undefined;
+  const members = Array.isArray(value) ? value.entries() : Object.entries(value as Record<string, unknown>);
+  const kept: [string | number, unknown][] = [];
+  for (const [key, member] of members) {
+    if (kept.length >= MAX_KEPT_MEMBERS) break;
+    if (key === '__proto__') continue;
+    const keptMember = keptValue(member, levels - 1);
+    if (keptMember !== undefined) kept.push([key, keptMember]);
+  }
+  // A record or list all of whose members were too deep is left out as well.
+  if (kept.length === 0 && (Array.isArray(value) ? value.length > 0 : Object.keys(value).length > 0)) return undefined;
+  return Array.isArray(value) ? kept.map(([, member]) => member) : Object.fromEntries(kept);
+}
+
 // Optional fields.
 export const text = v.optional(reader(readText));
 export const number = v.optional(reader(readNumber));

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { memberEntries, memberSchema } from '../../api/memberSchemas';
+import { keptValue } from '../../api/shapes';
 import { getState, setAction } from '../../state';
 
 // Member ids arrive as numbers from the site and as text from links.
@@ -20,29 +21,6 @@ export function isSameId(a: unknown, b: unknown): boolean {
 }
 
 export const isSameMember = isSameId;
-
-// What is kept of a value read from a reply: a plain value (text, number, flag, null) as it reads; a
-// record or list only while `levels` allow, with at most MAX_KEPT_MEMBERS members and the empty ones
-// left out. The member's records hold plain values one level down (the avatar's sizes, the custom
-// fields) or two (the member groups), so nothing deeper a reply carries is ever stored.
-const MAX_KEPT_MEMBERS = 200;
-
-function keptValue(value: unknown, levels: number): unknown {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'object' || levels <= 0) return undefined;
-  const members = Array.isArray(value) ? value.entries() : Object.entries(value as Record<string, unknown>);
-  const kept: [string | number, unknown][] = [];
-  for (const [key, member] of members) {
-    if (kept.length >= MAX_KEPT_MEMBERS) break;
-    if (key === '__proto__') continue;
-    const keptMember = keptValue(member, levels - 1);
-    if (keptMember !== undefined) kept.push([key, keptMember]);
-  }
-  // A record or list all of whose members were too deep is left out as well.
-  if (kept.length === 0 && (Array.isArray(value) ? value.length > 0 : Object.keys(value).length > 0)) return undefined;
-  return Array.isArray(value) ? kept.map(([, member]) => member) : Object.fromEntries(kept);
-}
 
 // How many levels of records each field holds: the member groups are records of records.
 const FIELD_LEVELS: Record<string, number> = { secondary_user_groups: 2 };
