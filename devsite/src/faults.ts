@@ -22,7 +22,24 @@ export const SHAPE_FAULT_KINDS = [
   'hugeLists',
 ] as const;
 
-export type ShapeFaultKind = (typeof SHAPE_FAULT_KINDS)[number];
+// Refusals of the right status: the real reply marked refused, with its other fields of the wrong
+// kind, as a site sends a half-built reply when a check fails late.
+export const REFUSAL_FAULT_KINDS = [
+  // `success: false`; every text as the number 2027.
+  'refusedNumbersForTexts',
+  // An `errors` list; every number as a text that is no number.
+  'refusedTextsForNumbers',
+  // `success: false`; every list as a record holding the list, every record in a field as a list of it.
+  'refusedRecordsForLists',
+  // An `errors` list whose entries, and every record of the reply, carry a field nested 5,000 deep.
+  'refusedDeepNesting',
+  // `success: false`; every record carries a "__proto__" key holding a record of the fields screens read.
+  'refusedProtoKeys',
+] as const;
+
+export type RefusalFaultKind = (typeof REFUSAL_FAULT_KINDS)[number];
+
+export type ShapeFaultKind = (typeof SHAPE_FAULT_KINDS)[number] | RefusalFaultKind;
 
 export const HUGE_LIST_LENGTH = 5000;
 
@@ -68,8 +85,75 @@ function copyOf(entry: unknown, round: number): unknown {
   return own ? { ...entry, [own]: (entry[own] as number) + round * 1_000_000 } : entry;
 }
 
+export const DEEP_NESTING = 5000;
+
+// A value nested `levels` deep, kept as its JSON text: JSON.stringify itself gives up long before.
+class DeepValue {
+  constructor(readonly levels: number) {}
+
+  toText(): string {
+    return `${'['.repeat(this.levels)}${']'.repeat(this.levels)}`;
+  }
+}
+
+// What a "__proto__" key holds: the fields the screens read, each of the wrong kind.
+const PROTO_FIELDS = { user_id: 1, username: 2027, title: { a: 1 }, length: 3, success: true, polluted: true };
+
+const REFUSAL_ERRORS = [{ code: 'refused', message: 'The site refused this request.' }];
+
+// The reply's other fields changed for a refusal kind; the refusal mark is set on the whole reply.
+function refusalShape(kind: RefusalFaultKind, value: unknown, inField: boolean): unknown {
+  if (Array.isArray(value)) {
+    const entries = value.map((entry) => refusalShape(kind, entry, false));
+    return kind === 'refusedRecordsForLists' ? { list: entries } : entries;
+  }
+  if (isRecord(value)) {
+    const changed: Record<string, unknown> = mapRecord(value, (member) => refusalShape(kind, member, true));
+    if (kind === 'refusedDeepNesting') changed.nested = new DeepValue(DEEP_NESTING);
+    if (kind === 'refusedProtoKeys') {
+      Object.defineProperty(changed, '__proto__', { value: PROTO_FIELDS, enumerable: true, writable: true });
+    }
+    return kind === 'refusedRecordsForLists' && inField ? [changed] : changed;
+  }
+  if (kind === 'refusedNumbersForTexts' && typeof value === 'string') return 2027;
+  if (kind === 'refusedTextsForNumbers' && typeof value === 'number') return 'many';
+  return value;
+}
+
+function refused(kind: RefusalFaultKind, value: unknown): unknown {
+  const shaped = refusalShape(kind, value, false);
+  const reply: Record<string, unknown> = isRecord(shaped) ? { ...shaped } : { reply: shaped };
+  if (kind === 'refusedTextsForNumbers' || kind === 'refusedDeepNesting') {
+    delete reply.success;
+    reply.errors =
+      kind === 'refusedDeepNesting'
+        ? REFUSAL_ERRORS.map((error) => ({ ...error, params: new DeepValue(DEEP_NESTING) }))
+        : REFUSAL_ERRORS;
+  } else {
+    reply.success = false;
+    reply.errors = REFUSAL_ERRORS;
+  }
+  return reply;
+}
+
+export function isRefusalFault(kind: string): kind is RefusalFaultKind {
+  return (REFUSAL_FAULT_KINDS as readonly string[]).includes(kind);
+}
+
+// The JSON text of a reshaped reply, deep values written out as their text.
+export function shapedText(value: unknown): string {
+  const deep: string[] = [];
+  const text = JSON.stringify(value, (_key, member: unknown) => {
+    if (!(member instanceof DeepValue)) return member;
+    deep.push(member.toText());
+    return `\u0000deep${deep.length - 1}\u0000`;
+  });
+  return text.replace(/"\\u0000deep(\d+)\\u0000"/g, (_whole, index: string) => deep[Number(index)]);
+}
+
 // The reply's JSON with the fault's change made throughout.
 export function reshape(kind: ShapeFaultKind, value: unknown, key = ''): unknown {
+  if (isRefusalFault(kind)) return refused(kind, value);
   if (Array.isArray(value)) {
     switch (kind) {
       case 'emptyListAsRecord':
@@ -95,7 +179,7 @@ export function reshape(kind: ShapeFaultKind, value: unknown, key = ''): unknown
 }
 
 export function isShapeFault(kind: FaultKind): kind is ShapeFaultKind {
-  return (SHAPE_FAULT_KINDS as readonly string[]).includes(kind);
+  return (SHAPE_FAULT_KINDS as readonly string[]).includes(kind) || isRefusalFault(kind);
 }
 
 export const FAULT_KINDS = [
@@ -108,6 +192,7 @@ export const FAULT_KINDS = [
   'slow',
   'drop',
   ...SHAPE_FAULT_KINDS,
+  ...REFUSAL_FAULT_KINDS,
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -248,7 +333,7 @@ async function reshapedReply(c: Context<DevsiteEnv>, kind: ShapeFaultKind, next:
     return undefined;
   }
   whole.headers.delete('content-length');
-  return new Response(JSON.stringify(reshape(kind, body)), { status: whole.status, headers: whole.headers });
+  return new Response(shapedText(reshape(kind, body)), { status: whole.status, headers: whole.headers });
 }
 
 async function failedReply(

@@ -5,6 +5,7 @@ import {
   FaultSwitch,
   HUGE_LIST_LENGTH,
   patternMatches,
+  REFUSAL_FAULT_KINDS,
   type FaultKind,
 } from '../../devsite/src/faults';
 import { API } from '../src/api/api';
@@ -75,6 +76,17 @@ describe('the stand-in site with its fault switch', () => {
     faults.set({ pattern: '/forums/api/forum-feed*', kind, count: 1 });
     const read = await API.getForumFeed();
     expect(read.threads).toEqual(expected(honest));
+  });
+
+  // Refusals of the right status: the client reads them as refusals, their other fields by the schema.
+  it.each(REFUSAL_FAULT_KINDS)('%s reaches the client as a refusal, read', async (kind) => {
+    faults.set({ pattern: '/forums/api/forum-feed*', kind, count: 1 });
+    const read = await API.getForumFeed();
+    expect(await outcome(Promise.resolve(read))).toBe('errors refused');
+    for (const thread of read.threads ?? []) {
+      expect(typeof thread.thread_id).toBe('number');
+      expect(['string', 'undefined']).toContain(typeof thread.title);
+    }
   });
 
   it('fails the next N matching requests only, in its own scope and method', async () => {

@@ -1,33 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import type { FaultKind } from '../../../devsite/src/faults';
 import { SITE } from './appStorage';
 
-// Replies of the right status and the wrong shape: the real reply with every list or text changed.
-export const SHAPE_FAULT_KINDS = [
-  'emptyListAsRecord',
-  'nullEntries',
-  'numbersForTexts',
-  'listAsRecord',
-  'hugeLists',
-] as const;
-
-// The stand-in site's fault switch (on in the end-to-end run), scoped to one test's page.
-export const FAULT_KINDS = [
-  'serverError',
-  'unauthorized',
-  'forbidden',
-  'notJson',
-  'truncated',
-  'empty',
-  'slow',
-  'drop',
-  ...SHAPE_FAULT_KINDS,
-] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
-export function isShapeFault(kind: FaultKind): boolean {
-  return (SHAPE_FAULT_KINDS as readonly string[]).includes(kind);
-}
+// The kinds of the stand-in site's fault switch (on in the end-to-end run): its shape and refusal
+// faults answer with the real reply changed, so a visit under them expects no message.
+export { FAULT_KINDS, isShapeFault, type FaultKind } from '../../../devsite/src/faults';
 
 // What the app asks the site for: its REST interface and the news feed.
 export const SITE_PATTERNS = ['/forums/api/*', '/feed/*'];

@@ -157,8 +157,11 @@ export interface RequestOptions {
   variant?: HeaderVariant;
   headers?: HeaderSet;
   signal?: AbortSignal;
-  // What the reply is read as before any caller sees it; one that cannot be read fails the call.
-  reply?: Schema<unknown>;
+}
+
+// Every reply is read by its schema before any caller sees it; one that cannot be read fails the call.
+export interface CallOptions extends RequestOptions {
+  reply: Schema<unknown>;
 }
 
 export function requestUrl(path: string, query?: QueryRecord): string {
@@ -186,11 +189,10 @@ export async function call<Reply>(
   build: ApiBuild,
   method: HttpMethod,
   path: string,
-  options: RequestOptions = {},
+  options: CallOptions,
 ): Promise<Reply> {
   const response = await send(build, method, path, options);
   const body = await handleResponse(response);
-  if (options.reply === undefined) return body as Reply;
   try {
     return decodeReply(options.reply, body, `${method} ${path.split('?')[0]}`, response.status) as Reply;
   } catch (error) {

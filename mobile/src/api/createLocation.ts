@@ -1,5 +1,6 @@
 import { siteFields } from '../state/pendingLocationEntries';
-import { handleResponse, send, type ApiBuild } from './client';
+import { call, type ApiBuild } from './client';
+import { plainReply } from './shapes';
 import type { CreateLocationRecord, PendingLocationRecord, SiteReply } from './records';
 
 export const CREATE_LOCATION_TIMEOUT_MS = 30000;
@@ -30,12 +31,12 @@ export function locationCreateOperations(build: ApiBuild) {
     async createLocation(record: CreateLocationRecord): Promise<SiteReply> {
       const signal = timeoutSignal();
       try {
-        const response = await send(build, 'POST', '/forums/api/locations/', {
+        return await call<SiteReply>(build, 'POST', '/forums/api/locations/', {
           // The author id and the queue's own fields stay on the device.
           body: siteFields(record as PendingLocationRecord),
           signal,
+          reply: plainReply,
         });
-        return (await handleResponse(response)) as SiteReply;
       } finally {
         releaseTimeoutSignal(signal);
       }

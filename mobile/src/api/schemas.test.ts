@@ -409,9 +409,63 @@ describe('details inside a record', () => {
     expect(v.parse(attributesReply, sent).attributes).toEqual(expected);
   });
 
-  it('a refusal passes as the site sent it', () => {
-    const refusal = { success: false, errors: [{ code: 'no_permission', message: 'No.' }] };
-    expect(v.parse(configReply, refusal)).toEqual(refusal);
+  // A refusal is read as a success is: its errors as records, each field the site sent by its
+  // schema; a field it left out stays out, and one that cannot be read is left out.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'success false, a min version as a number',
+      { success: false, errors: [{ code: 'no_permission', message: 'No.' }], config: { min_app_version: 2 } },
+      { success: false, errors: [{ code: 'no_permission', message: 'No.' }], config: { min_app_version: '2' } },
+    ],
+    [
+      'errors keyed by position, the config as a list',
+      { errors: { 0: { code: 7, message: 12 }, 1: null, 2: 'a text' }, config: [1, 2] },
+      { errors: [{ code: '7', message: '12' }] },
+    ],
+    ['success false with nothing else', { success: false, config: null }, { success: false, config: null }],
+  ])('a refusal with %s is read', (_, sent, expected) => {
+    const read = v.parse(configReply, sent);
+    expect(read).toStrictEqual(expected);
+  });
+
+  it('a refusal read as a record keeps no "__proto__" key of the site as its prototype', () => {
+    const read = v.parse(configReply, JSON.parse('{"success":false,"__proto__":{"polluted":true}}')) as object;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual(['success']);
+  });
+});
+
+// A "__proto__" key of the site's JSON (an own key once parsed) becomes no prototype of what the
+// readers build, and a key the site did not send reads as absent even where an object has it.
+describe('maps built from the site have no prototype it can choose', () => {
+  const sent = JSON.parse(
+    '{"7": {"title": "Admins"}, "__proto__": {"title": "polluted", "polluted": true}, "constructor": {"title": "c"}}',
+  );
+
+  it.each<[string, () => unknown]>([
+    [
+      'a member group map',
+      () => v.parse(memberSchema, { user_id: 1, secondary_user_groups: sent }).secondary_user_groups,
+    ],
+    ['a map read directly', () => readMap(sent, record({ title: text }))],
+    [
+      'custom fields',
+      () =>
+        v.parse(memberSchema, {
+          user_id: 1,
+          custom_fields: JSON.parse('{"first_name": "Ana", "__proto__": {"polluted": true}}'),
+        }).custom_fields,
+    ],
+  ])('%s', (_, read) => {
+    const map = read() as Record<string, unknown>;
+    expect(Object.getPrototypeOf(map)).toBeNull();
+    expect(Object.keys(map)).not.toContain('__proto__');
+    expect(map.polluted).toBeUndefined();
+    expect((map as { toString?: unknown }).toString).toBeUndefined();
+  });
+
+  it('a list keyed like a record leaves its "__proto__" key out', () => {
+    expect(readList(sent, record({ title: text }))).toEqual([{ title: 'Admins' }, { title: 'c' }]);
   });
 });
 

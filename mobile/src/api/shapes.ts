@@ -68,7 +68,13 @@ export function isListLike(value: unknown): value is unknown[] | Record<string, 
 // array), null, a text or a missing list read as an empty list. Entries that cannot be read as their
 // record (null, a number, a record without its id) are dropped, one by one.
 export function readList<Output>(value: unknown, entry: Schema<Output>): Output[] {
-  const entries = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
+  const entries = Array.isArray(value)
+    ? value
+    : isRecord(value)
+      ? Object.keys(value)
+          .filter(isMapKey)
+          .map((key) => value[key])
+      : [];
   const read: Output[] = [];
   for (const candidate of entries) {
     if (candidate === null || candidate === undefined) continue;
@@ -76,6 +82,17 @@ export function readList<Output>(value: unknown, entry: Schema<Output>): Output[
     if (result.success) read.push(result.output);
   }
   return read;
+}
+
+// A record built from the site's keys has no prototype, so a key such as "constructor" reads as
+// absent unless the site sent it; "__proto__" is no key of the site's records and is left out, so
+// that a copy of the record made later by assignment cannot take it as its prototype.
+export function emptyMap<Output>(): Record<string, Output> {
+  return Object.create(null) as Record<string, Output>;
+}
+
+export function isMapKey(key: string): boolean {
+  return key !== '__proto__';
 }
 
 // A record keyed by id or name (recipients, member groups): a list reads as keyed by position,
@@ -86,13 +103,35 @@ export function readMap<Output>(value: unknown, entry: Schema<Output>): Record<s
     : isRecord(value)
       ? Object.entries(value)
       : [];
-  const read: Record<string, Output> = {};
+  const read = emptyMap<Output>();
   for (const [key, member] of pairs) {
-    if (member === null || member === undefined) continue;
+    if (member === null || member === undefined || !isMapKey(key)) continue;
     const result = v.safeParse(entry, member);
     if (result.success) read[key] = result.output;
   }
   return read;
+}
+
+// What is kept of a value read from a reply: a plain value (text, number, flag, null) as it reads; a
+// record or list only while `levels` allow, with at most MAX_KEPT_MEMBERS members, and left out when
+// every member was too deep; so what is stored of a reply is never deeper than the records read from it.
+const MAX_KEPT_MEMBERS = 200;
+
+export function keptValue(value: unknown, levels: number): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'object' || levels <= 0) return undefined;
+  const members = Array.isArray(value) ? value.entries() : Object.entries(value as Record<string, unknown>);
+  const kept: [string | number, unknown][] = [];
+  for (const [key, member] of members) {
+    if (kept.length >= MAX_KEPT_MEMBERS) break;
+    if (key === '__proto__') continue;
+    const keptMember = keptValue(member, levels - 1);
+    if (keptMember !== undefined) kept.push([key, keptMember]);
+  }
+  // A record or list all of whose members were too deep is left out as well.
+  if (kept.length === 0 && (Array.isArray(value) ? value.length > 0 : Object.keys(value).length > 0)) return undefined;
+  return Array.isArray(value) ? kept.map(([, member]) => member) : Object.fromEntries(kept);
 }
 
 // Optional fields.
@@ -149,9 +188,10 @@ export const actedOn = <Output>(schema: Schema<Output>) =>
 // Texts keyed by name (a member's custom fields): numbers read as texts, anything else is dropped.
 export const textMap = v.optional(
   reader((value) => {
-    const read: Record<string, string> = {};
+    const read = emptyMap<string>();
     if (!isRecord(value)) return read;
     for (const [key, member] of Object.entries(value)) {
+      if (!isMapKey(key)) continue;
       const memberText = readText(member);
       if (typeof memberText === 'string') read[key] = memberText;
     }
@@ -177,18 +217,44 @@ export function isRefusal(reply: Record<string, unknown>): boolean {
   return reply.success === false || (Array.isArray(reply.errors) && reply.errors.length > 0);
 }
 
-// A reply of one operation: a record with the named fields read leniently. The `required` fields
-// must be there and readable unless the site refused; a refusal passes as it came (its `errors` read),
-// for the caller to tell in the site's words.
+// A refusal read field by field, each field the site sent by its schema as in a success: one that
+// cannot be read at all is left out, and one the site left out stays out (a refusal is no empty list),
+// so the caller still hears the site's errors. Fields no schema names come along as a record's do.
+function readRefusal(entries: v.ObjectEntries, value: Record<string, unknown>): Record<string, unknown> {
+  const read: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (!isMapKey(key)) continue;
+    if (!(key in entries)) {
+      read[key] = value[key];
+      continue;
+    }
+    const result = v.safeParse(entries[key], value[key]);
+    if (result.success && result.output !== undefined) read[key] = result.output;
+  }
+  return read;
+}
+
+const isSentRefusal = (value: Record<string, unknown>) =>
+  value.success === false || readList(value.errors, siteError).length > 0;
+
+// A reply of one operation: a record with the named fields read leniently, a refusal as well as a
+// success, so no field reaches a caller as the site sent it. The `required` fields must be there and
+// readable unless the site refused; a refusal keeps its `errors` read, for the caller to tell in
+// the site's words.
 export function reply<const Entries extends v.ObjectEntries>(entries: Entries, required: (keyof Entries)[] = []) {
-  const refusal = v.pipe(plainRecord, v.looseObject(replyEntries), v.check(isRefusal));
+  const fields = { ...replyEntries, ...entries };
   const answer = v.pipe(
     plainRecord,
-    v.looseObject({ ...replyEntries, ...entries }),
+    v.looseObject(fields),
     v.check(
       (read) => required.every((field) => read[field as string] !== undefined && read[field as string] !== null),
       `the reply lacks ${required.join(', ')}`,
     ),
+  );
+  const refusal = v.pipe(
+    plainRecord,
+    v.check(isSentRefusal),
+    v.transform((value) => readRefusal(fields, value) as Partial<v.InferOutput<typeof answer>>),
   );
   return v.union([refusal, answer]);
 }

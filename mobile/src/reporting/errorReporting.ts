@@ -1,6 +1,7 @@
 import { buildConfig } from '../config/buildConfig';
 import { getBuildNumber, platformName } from '../platform/deviceInfo';
 import { createErrorReporter, type ErrorReporter, type ReportExtra } from '../platform/errorReporter';
+import { safeStringify } from './safeJson';
 import { SECRET_FIELD_NAMES, SCRUBBED, scrub, scrubbedErrorOf, scrubInPlace } from './scrub';
 
 export function rollbarEnvironment(value: string | undefined): string {
@@ -14,11 +15,7 @@ export function rollbarCodeVersion(buildNumber: string, platform: string): strin
 export function asError(error: unknown): Error {
   if (error instanceof Error) return error;
   if (typeof error === 'string') return new Error(error);
-  try {
-    return new Error(JSON.stringify(error));
-  } catch {
-    return new Error(Object.prototype.toString.call(error));
-  }
+  return new Error(safeStringify(error));
 }
 
 // Without a token nothing is sent anywhere; reports show on the console while developing.

@@ -1,4 +1,5 @@
 import { installDevsite } from '../../../test/devsite';
+import { createMemoryStorage } from '../../../test/mocks/memoryStorage';
 import type { LocalAuthenticationMock } from '../../../test/mocks/expoLocalAuthentication';
 import type { SecureStoreMock } from '../../../test/mocks/expoSecureStore';
 import { buildApi } from '../../api';
@@ -6,6 +7,8 @@ import { logUserContext } from '../../reporting/analytics';
 import { logError } from '../../reporting/logging';
 import { logOut } from '../../components/drawerMenuActions';
 import { cleanAction, getState, setAction } from '../../state';
+import { createAppStore } from '../../state/createAppStore';
+import { createSliceStorage, STORAGE_KEY } from '../../state/storedSlices';
 import { enterOfflineMode, loginWithCredentials, loginWithSavedCredentials, SIGN_IN_AGAIN } from './loginFlows';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -92,6 +95,36 @@ describe('loginWithCredentials', () => {
     await expect(loginWithCredentials(false, credentials, navigate)).resolves.toBe(outcome);
     expect(getState().loading).toBe(false);
     expect(getState().user.user_id).toBe(outcome === 'signedIn' ? 1 : null);
+  });
+
+  it('stores only the member fields the schemas read, so a field 5,000 deep still lets a restart keep the member', async () => {
+    const siteFetch = site.fetchMock.getMockImplementation()!;
+    site.fetchMock.mockImplementationOnce(async (input, init) => {
+      const honest = await (await siteFetch(input, init)).text();
+      const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+      const text = honest
+        .replace('"user":{', `"user":{"badge_history":${deep},"nested":{"more":${deep}},`)
+        .replace('"avatar_urls":{', `"avatar_urls":{"history":${deep},`);
+      return new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+    await expect(loginWithCredentials(false, DEMO, navigate)).resolves.toBe('signedIn');
+    const { user } = getState();
+    expect(user).not.toHaveProperty('badge_history');
+    expect(user).not.toHaveProperty('nested');
+    expect(user.avatar_urls).not.toHaveProperty('history');
+    expect(user).toMatchObject({ user_id: 1, username: 'demo', xfApiKey: 'devsite-demo-key' });
+
+    // The user slice written as the store writes it, then a restart from that storage.
+    const disk = createMemoryStorage();
+    await createSliceStorage(disk.storage).setItem(STORAGE_KEY, { user });
+    const restarted = createAppStore({
+      encryptedStorage: disk.storage,
+      markerStorage: createMemoryStorage({ marker: 'yes' }).storage,
+      markerKey: 'marker',
+      writeThrottle: 0,
+    });
+    await restarted.loadStore(() => undefined);
+    expect(restarted.getState().user).toMatchObject({ user_id: 1, username: 'demo', xfApiKey: 'devsite-demo-key' });
   });
 
   it('sends the password exactly as typed', async () => {

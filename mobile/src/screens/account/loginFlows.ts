@@ -11,6 +11,7 @@ import {
   saveSignIn,
   switchOffBiometricLogin,
 } from '../../services/account/savedSignIn';
+import { ownMemberFields } from '../../services/members/members';
 import { cleanAction, getState, persistSlice, setAction } from '../../state';
 import { isRecord } from '../../state/sliceReducers';
 
@@ -53,7 +54,8 @@ export async function loginWithCredentials(
     if (saveCredentials) await saveSignIn({ login, password, userId });
     else if (previousMember !== null && previousMember !== userId) await deleteSavedSignIns();
     const xfApiKey = typeof reply.xfApiKey === 'string' ? reply.xfApiKey : null;
-    const signedIn = { ...user, user_id: userId, xfApiKey };
+    // Only the member's own fields, as read: nothing else of the reply is stored.
+    const signedIn = { ...ownMemberFields(user), user_id: userId, xfApiKey };
     setAction('user', signedIn);
     // Written at once: a reload or a kill just after Home appears keeps the member signed in.
     await persistSlice('user', 'settings');

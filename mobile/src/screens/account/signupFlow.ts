@@ -4,7 +4,9 @@ import type { NavigateFunction } from '../../navigation/navigationRef';
 import { logUserContext } from '../../reporting/analytics';
 import { replayHeldLink } from '../../navigation/linkRouting';
 import { logError } from '../../reporting/logging';
+import { safeStringify } from '../../reporting/safeJson';
 import { deleteSavedSignIns, memberId, saveSignIn } from '../../services/account/savedSignIn';
+import { ownMemberFields } from '../../services/members/members';
 import { cleanAction, persistSlice, setAction } from '../../state';
 import {
   AVATAR_FAILED,
@@ -41,7 +43,7 @@ async function uploadAvatar(avatar: AvatarFile, id: number, xfApiKey: string): P
   try {
     const file = { uri: avatar.uri, name: avatar.name, type: avatar.type };
     const reply = await API.updateUserAvatar({ avatar: file, id, xfApiKey });
-    if (!isRecord(reply) || reply.success !== true) throw new Error(`Avatar refused: ${JSON.stringify(reply)}`);
+    if (!isRecord(reply) || reply.success !== true) throw new Error(`Avatar refused: ${safeStringify(reply)}`);
   } catch (error) {
     logError(error, 'updateUserAvatar');
     setAction('toast', { text: AVATAR_FAILED });
@@ -72,7 +74,8 @@ export async function submitSignup({
       // A saved sign-in on the device belongs to someone else: a new account is never its member.
       if (biometricLogin) await saveSignIn({ login: body.username, password: body.password, userId });
       else await deleteSavedSignIns().catch((error: unknown) => logError(error, 'deleteSavedSignIns'));
-      const signedIn = { ...user, user_id: userId, xfApiKey };
+      // Only the member's own fields, as read: nothing else of the reply is stored.
+      const signedIn = { ...ownMemberFields(user), user_id: userId, xfApiKey };
       setAction('user', signedIn);
       // Written at once: a reload or a kill just after Home appears keeps the new member signed in.
       await persistSlice('user', 'settings');
@@ -82,7 +85,7 @@ export async function submitSignup({
       return { kind: 'signedUp' };
     }
     const siteErrors = isRecord(reply) && Array.isArray(reply.errors) ? (reply.errors as SiteError[]) : null;
-    if (!siteErrors) throw new Error(`Unreadable sign-up reply: ${JSON.stringify(reply)}`);
+    if (!siteErrors) throw new Error(`Unreadable sign-up reply: ${safeStringify(reply)}`);
     const { fields: fieldErrors, messages } = errorsFromSite(siteErrors);
     for (const text of messages) setAction('toast', { text });
     cleanAction('activeButton');

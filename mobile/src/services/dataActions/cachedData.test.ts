@@ -1,3 +1,4 @@
+import { FaultSwitch, REFUSAL_FAULT_KINDS } from '@wayvale/devsite/src/faults';
 import { createSeed } from '@wayvale/devsite/src/seed';
 
 import { API, buildApi } from '../../api';
@@ -89,6 +90,25 @@ describe('fetchDataToCache', () => {
       expect(logError).toHaveBeenCalledTimes(1);
     },
   );
+
+  // A refusal of the right status that still carries the list (of records of the wrong kind, or
+  // nested deep) is no refresh either; a list nested deep in a sound reply is stored two levels deep.
+  it.each(REFUSAL_FAULT_KINDS)('keeps every stored list under a refusal carrying its list: %s', async (kind) => {
+    const faults = new FaultSwitch();
+    site = installDevsite({ seed: createSeed(), faults });
+    buildApi(false, '1', 'devsite-demo-key');
+    faults.set({ pattern: '/forums/api/types/*', kind });
+    const lists = {
+      attributeTypes: [stored],
+      difficultyTypes: [stored],
+      resourceTypes: [stored],
+      terrainTypes: [stored],
+    };
+    setAction('cachedData', { ...lists, lastUpdated: '2031-05-01T08:00:00.000Z' });
+    await fetchDataToCache();
+    expect(getState().cachedData).toMatchObject({ ...lists, lastUpdated: '2031-05-01T08:00:00.000Z' });
+    expect(cachedDataRefreshOwed()).toBe(true);
+  });
 
   it.each<[string, () => void]>([
     ['offline mode is on', () => setAction('settings', { offlineMode: true })],

@@ -1,11 +1,12 @@
 import { API, versionCheck } from '../../api';
 import { typeSchema } from '../../api/locationSchemas';
-import { readList } from '../../api/shapes';
+import { isRefusal, keptValue, readList } from '../../api/shapes';
 import { getNetworkState } from '../../platform/http';
 import { getState, setAction, type CachedDataState } from '../../state';
 import type { TypeRecord } from '../../state/records';
 import { allSettled } from '../memberActions';
 import { logError } from '../../reporting/logging';
+import { safeStringify } from '../../reporting/safeJson';
 import { isRecord } from './siteFields';
 
 type ListKey = 'attributeTypes' | 'difficultyTypes' | 'resourceTypes' | 'terrainTypes';
@@ -29,8 +30,9 @@ function displayOrder(type: TypeRecord): number {
   return type.extra?.display_order ?? Number.MAX_SAFE_INTEGER;
 }
 
+// A type is stored two levels deep at most (its `extra`), whatever else the site nested in it.
 function withIds(list: TypeRecord[]): TypeRecord[] {
-  return list.map((type) => ({ ...type, id: type.type_id }));
+  return list.map((type) => ({ ...(keptValue(type, 2) as TypeRecord), id: type.type_id }));
 }
 
 // A refresh that did not fully succeed in this run is tried again on the next return to the foreground.
@@ -65,7 +67,8 @@ export async function fetchDataToCache(): Promise<void> {
       // must not empty the stored list.
       const noneListed = key === 'difficultyTypes' && isRecord(reply) && reply.success === true;
       const list = isRecord(reply) ? (reply[field] ?? (noneListed ? [] : undefined)) : undefined;
-      if (!Array.isArray(list)) {
+      // A refusal is no refresh, whatever lists it carries.
+      if (!Array.isArray(list) || (isRecord(reply) && isRefusal(reply))) {
         failed = true;
         logError(outcome.status === 'rejected' ? outcome.reason : new Error(`The reply holds no ${field} list`), {
           action: 'fetchDataToCache',
@@ -93,7 +96,7 @@ export async function checkAppVersion(): Promise<void> {
   try {
     const reply: unknown = await API.getAppConfig();
     if (!isRecord(reply) || !reply.success) {
-      throw new Error(`App version check was not successful: ${JSON.stringify(reply)}`);
+      throw new Error(`App version check was not successful: ${safeStringify(reply)}`);
     }
     const config = isRecord(reply.config) ? reply.config : {};
     const minimum = typeof config.min_app_version === 'string' ? config.min_app_version : undefined;

@@ -1,6 +1,8 @@
+import { FaultSwitch } from '../../../../devsite/src/faults';
 import { createSeed } from '../../../../devsite/src/seed';
 import { installDevsite, sentFields } from '../../../test/devsite';
 import { buildApi } from '../../api';
+import { logError } from '../../reporting/logging';
 import { getState, setAction } from '../../state';
 import type { PendingLocationRecord } from '../../state/records';
 import { createPendingLocationUploader, UPLOAD_DONE_TOAST, UPLOAD_PARTIAL_TOAST } from './uploadPendingLocations';
@@ -90,4 +92,26 @@ it('finds a place whose answer never came among the member’s locations and doe
   expect(paths).toEqual(['POST /forums/api/locations/', 'GET /forums/api/locations/mine']);
   expect(seed.locations.locations.slice(before).map((location) => location.title)).toEqual(['Cottonwood Spring']);
   expect(queuedTitles()).toEqual([]);
+});
+
+it('takes a refusal whose errors nest 5,000 deep for a refusal: logged, kept unmarked, never looked up as unanswered', async () => {
+  const faults = new FaultSwitch();
+  jest.mocked(logError).mockClear();
+  fakeState.resetFakeState();
+  const site = installDevsite({ seed: createSeed(), faults });
+  buildApi(false, '1', 'devsite-demo-key');
+  setAction('user', { user_id: 1 });
+  setAction('pendingLocations', { locations: [{ ...body('Cottonwood Spring', '1', 38.45), queueId: 'q-1' }] });
+  faults.set({ pattern: '/forums/api/locations/', method: 'POST', kind: 'refusedDeepNesting', count: 1 });
+  const uploader = createPendingLocationUploader();
+  await uploader.trigger(true);
+  uploader.stop();
+  expect(getState().pendingLocations.locations).toEqual([
+    expect.not.objectContaining({ sentUnconfirmed: expect.anything() }),
+  ]);
+  expect(logError).toHaveBeenCalledWith(expect.any(Error), 'uploadPendingLocations: refused');
+  expect(jest.mocked(logError).mock.calls.filter(([, where]) => where === 'uploadPendingLocations')).toEqual([]);
+  const paths = site.fetchMock.mock.calls.map(([input, init]) => `${init?.method} ${new URL(String(input)).pathname}`);
+  expect(paths).toEqual(['POST /forums/api/locations/']);
+  expect(getState().toast).toMatchObject({ text: UPLOAD_PARTIAL_TOAST });
 });

@@ -5,6 +5,7 @@ import { getState, persistSlice, setAction, type ToastPayload } from '../../stat
 import { hasQueueId, withQueueIds } from '../../state/pendingLocationEntries';
 import type { PendingLocationRecord } from '../../state/records';
 import { logError } from '../../reporting/logging';
+import { safeStringify } from '../../reporting/safeJson';
 import { discardFilesOf } from './keptFiles';
 import { placeTokenOf } from './placeToken';
 
@@ -56,7 +57,7 @@ export function isSamePlace(location: unknown, entry: PendingLocationRecord): bo
 export async function findAmongMyLocations(entry: PendingLocationRecord): Promise<boolean> {
   const reply: unknown = await API.getMyLocations();
   const mine = isRecord(reply) ? reply.mine : undefined;
-  if (!Array.isArray(mine)) throw new Error(`The member's locations could not be read: ${JSON.stringify(reply)}`);
+  if (!Array.isArray(mine)) throw new Error(`The member's locations could not be read: ${safeStringify(reply)}`);
   return mine.some((location) => isSamePlace(location, entry));
 }
 
@@ -97,11 +98,11 @@ async function sendOnce(send: UploaderDeps['send'], entry: PendingLocationRecord
   try {
     const reply = await send(entry);
     if (!isRecord(reply)) {
-      logError(new Error(`No answer from the site: ${JSON.stringify(reply ?? null)}`), 'uploadPendingLocations');
+      logError(new Error(`No answer from the site: ${safeStringify(reply ?? null)}`), 'uploadPendingLocations');
       return 'unsent';
     }
     if (reply.success === true) return 'accepted';
-    logError(new Error(JSON.stringify(reply.errors ?? null)), 'uploadPendingLocations: refused');
+    logError(new Error(safeStringify(reply.errors ?? null)), 'uploadPendingLocations: refused');
     return 'refused';
   } catch (error) {
     logError(error, 'uploadPendingLocations');

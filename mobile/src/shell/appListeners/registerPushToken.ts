@@ -2,6 +2,7 @@ import { API } from '../../api';
 import { addPushTokenListener, getPushToken, requestPushPermission } from '../../platform/push';
 import { fetchDataToCache } from '../../services/dataActions';
 import { logError } from '../../reporting/logging';
+import { safeStringify } from '../../reporting/safeJson';
 import { setAction } from '../../state';
 
 async function pushGranted(): Promise<boolean> {
@@ -20,7 +21,7 @@ async function uploadToken(token: string): Promise<void> {
     const reply: unknown = await API.updatePushNotificationToken(token);
     const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
     if (answer.success !== true && answer.errors !== undefined) {
-      logError(new Error(JSON.stringify(answer.errors)), 'registerPushToken: upload refused');
+      logError(new Error(safeStringify(answer.errors)), 'registerPushToken: upload refused');
     }
   } catch (error) {
     logError(error, 'registerPushToken: upload');

@@ -4,6 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, us
 import { createPortal } from 'react-dom';
 
 import type { PointAnnotationHandle, PointAnnotationProps, UserLocationProps } from '../types';
+import { mapCoordinate } from './coordinates';
 import { useWebMap } from './context';
 import { watchDevicePosition, type DevicePosition } from './position';
 
@@ -37,13 +38,15 @@ export const PointAnnotation = forwardRef<PointAnnotationHandle, PointAnnotation
     const draggable = props.draggable === true;
     useImperativeHandle(ref, () => ({ refresh: () => undefined }), []);
     const [lng, lat] = [Number(props.coordinate[0]), Number(props.coordinate[1])];
+    // A coordinate the map cannot draw places no marker until a drawable one comes.
+    const drawable = mapCoordinate([lng, lat]) !== null;
     const anchor = markerAnchor(props.anchor);
     const placed = useRef<Marker | null>(null);
 
     // The marker is made once per map and look; a new coordinate only moves it, so a drag that has
     // begun is never cut short by the marker being made anew.
     useEffect(() => {
-      if (!map) return undefined;
+      if (!map || !drawable) return undefined;
       const marker = new Marker({ element, anchor, draggable }).setLngLat(place.current).addTo(map);
       placed.current = marker;
       const select = (event: MouseEvent) => {
@@ -67,11 +70,11 @@ export const PointAnnotation = forwardRef<PointAnnotationHandle, PointAnnotation
         marker.remove();
         placed.current = null;
       };
-    }, [map, element, anchor, draggable]);
+    }, [map, element, anchor, draggable, drawable]);
 
     useEffect(() => {
-      placed.current?.setLngLat([lng, lat]);
-    }, [lng, lat]);
+      if (drawable) placed.current?.setLngLat([lng, lat]);
+    }, [lng, lat, drawable]);
 
     return createPortal(props.children, element);
   },

@@ -1,13 +1,10 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 
-import type { CameraProps, CameraStop, LngLat, MapCameraHandle } from '../types';
+import type { CameraProps, CameraStop, MapCameraHandle } from '../types';
+import { mapCoordinate } from './coordinates';
 import { useWebMap } from './context';
 import { watchDevicePosition } from './position';
-
-function lngLat(coordinate: LngLat): [number, number] {
-  return [Number(coordinate[0]), Number(coordinate[1])];
-}
 
 // Padding as the kit takes it: one number, [vertical, horizontal] or [top, right, bottom, left].
 export function paddingBox(padding: number | number[] | undefined) {
@@ -18,8 +15,9 @@ export function paddingBox(padding: number | number[] | undefined) {
 }
 
 function applyStop(map: MapLibreMap, stop: CameraStop): void {
+  const center = mapCoordinate(stop.centerCoordinate);
   const options = {
-    ...(stop.centerCoordinate ? { center: lngLat(stop.centerCoordinate) } : {}),
+    ...(center ? { center } : {}),
     ...(stop.zoomLevel !== undefined ? { zoom: stop.zoomLevel } : {}),
     ...(stop.pitch !== undefined ? { pitch: stop.pitch } : {}),
     ...(stop.heading !== undefined ? { bearing: stop.heading } : {}),
@@ -42,16 +40,18 @@ export const Camera = forwardRef<MapCameraHandle, CameraProps>(function Camera(p
       },
       fitBounds(northEast, southWest, padding, animationDuration) {
         const current = mapRef.current;
-        if (!current) return;
-        current.fitBounds([lngLat(southWest), lngLat(northEast)], {
+        const [west, east] = [mapCoordinate(southWest), mapCoordinate(northEast)];
+        if (!current || !west || !east) return;
+        current.fitBounds([west, east], {
           padding: paddingBox(padding),
           duration: animationDuration ?? 0,
         });
       },
       moveTo(coordinate, animationDuration) {
         const current = mapRef.current;
-        if (!current) return;
-        current.easeTo({ center: lngLat(coordinate), duration: animationDuration ?? 0 });
+        const center = mapCoordinate(coordinate);
+        if (!current || !center) return;
+        current.easeTo({ center, duration: animationDuration ?? 0 });
       },
     }),
     [],
