@@ -155,3 +155,35 @@ test.describe('map search without a position', () => {
     await expect(search.getByText(/ mi$/)).toHaveCount(0);
   });
 });
+
+test.describe('map search with a position that comes late', () => {
+  test.use({ permissions: [] });
+
+  test('rows asked before the fix carry no distance, then are asked again and measured from the member', async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/location-search'))
+        asked.push(`${url.searchParams.get('lat')},${url.searchParams.get('lng')}`);
+    });
+    await openMap(page);
+    await page.getByTestId('Map:search').click();
+    const search = page.getByTestId('MapSearch');
+    await search.getByLabel('Search').fill('Revenge');
+    const row = search.getByTestId('MapSearch#location').filter({ hasText: "Hell's Revenge" });
+    await expect(row).toBeVisible();
+    await expect(row.getByText(/ mi$/)).toHaveCount(0);
+    expect(asked).toEqual(['0,0']);
+
+    // The first fix comes once the member allows the position.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(MOAB);
+    await expect(row.getByText(/ mi$/)).toBeVisible({ timeout: 20_000 });
+    const miles = Number((await row.getByText(/ mi$/).textContent())?.replace(' mi', ''));
+    expect(miles).toBeLessThan(100);
+    expect(asked).toEqual(['0,0', `${MOAB.latitude},${MOAB.longitude}`]);
+  });
+});
