@@ -20,9 +20,25 @@ test('a base location is found by name and moved by dragging the pin', async ({ 
   // address, kept from its town on (the picked place had the town's own name).
   const pin = page.getByTestId('annotation:mapCheckIn');
   await expect(pin).toBeVisible({ timeout: 20_000 });
-  // The camera glides to the picked place: the drag starts once it stands still.
-  await waitForCameraStill(page, '[data-testid="ModalMapBaseLocation"] [data-testid="map-kit-canvas"]');
-  const box = await pin.boundingBox();
+  // The camera glides to the picked place (it may start a moment after the pin shows): the drag
+  // starts once the camera is at rest and the pin stood still over a few drawn frames.
+  const frames = () =>
+    page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame += 1) await new Promise((done) => requestAnimationFrame(done));
+    });
+  let box = await pin.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        await waitForCameraStill(page, '[data-testid="ModalMapBaseLocation"] [data-testid="map-kit-canvas"]');
+        const before = await pin.boundingBox();
+        await frames();
+        box = await pin.boundingBox();
+        return before !== null && box !== null && before.x === box.x && before.y === box.y;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   if (!box) throw new Error('the pin has no place on the page');
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(start.x, start.y);
