@@ -2,7 +2,7 @@
 // Some of their names hold the letters of a secret's name ("placeToken", "sort_key", "mountain_pass").
 
 // Field names of the app's own records and of the site's replies.
-const ORDINARY_NAMES = [
+export const ORDINARY_NAMES = [
   'placeToken',
   'signature',
   'biometricAuth',

@@ -1,4 +1,4 @@
-import { ORDINARY_TEXTS } from '../../test/ordinaryTexts';
+import { ORDINARY_NAMES, ORDINARY_TEXTS } from '../../test/ordinaryTexts';
 import { SCRUBBED, isSecretField, scrub, scrubError, scrubText } from './scrub';
 import { setSecretSource } from './secretSources';
 
@@ -43,22 +43,7 @@ describe('scrub', () => {
       'token',
       'session',
     ].map((name) => [name, true] as [string, boolean]),
-    ...[
-      'placeToken',
-      'signature',
-      'biometricAuth',
-      'markerKey',
-      'sort_key',
-      'cache_key',
-      'sessionCount',
-      'pass_count',
-      'mountain_pass',
-      'tokensLeft',
-      'secretary',
-      'cookieBanner',
-      'placeToken.ts',
-      'registerPushToken.ts',
-    ].map((name) => [name, false] as [string, boolean]),
+    ...[...ORDINARY_NAMES, 'placeToken.ts', 'registerPushToken.ts'].map((name) => [name, false] as [string, boolean]),
   ])('field %p is secret: %p', (name, expected) => {
     expect(isSecretField(name)).toBe(expected);
   });
