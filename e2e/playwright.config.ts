@@ -50,6 +50,8 @@ export default defineConfig({
       dependencies: ['app'],
     },
   ],
+  // E2E_STRESS=1: the run goes beside busy loops on half the cores (tests/support/cpuLoad.ts).
+  globalSetup: './tests/support/cpuLoad.ts',
   globalTeardown: './tests/support/sweepFigures.ts',
   webServer: [
     {

@@ -1,5 +1,7 @@
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // The browser map runs its tile worker from a file of its own, which one bundle cannot hold, and its
@@ -19,6 +21,18 @@ function copyMapFiles() {
   }
 }
 
+// The web bundle carries the app's public configuration (and with it the build configuration, such as
+// the site's address from DEVSITE_URL) inlined into a module at transform time, which Metro's transform
+// cache does not see: a start with another configuration would serve the transform of an earlier one.
+// The cache is keyed by that configuration instead.
+function publicConfigKey() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+}
+
 copyMapFiles();
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicConfigKey()}`;
+
+module.exports = config;

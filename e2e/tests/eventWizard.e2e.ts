@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
-import { renderedFeatures, waitForMap } from './support/mapView';
+import { renderedFeatures, waitForCameraStill, waitForMap } from './support/mapView';
 import { DAY, seedClock } from './support/seedClock';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
@@ -143,11 +143,11 @@ test.describe('event wizard', () => {
     const box = await startMap.boundingBox();
     if (!box) throw new Error('The start point has no map');
     await page.mouse.move(box.x + box.width * 0.25, box.y + box.height * 0.3);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    // A long press: held until the map has taken it and the pin's card is up.
     const pinCard = page.getByTestId('MapPinDetailTemp');
+    await page.mouse.down();
     await expect(pinCard.getByText('Temporary Dropped Pin')).toBeVisible({ timeout: 15_000 });
+    await page.mouse.up();
     await expect(pinCard.getByText(/^-?\d+\.\d{4}, -?\d+\.\d{4}$/)).toBeVisible();
 
     // The back action (Android's; the browser's here) leaves the wizard for the event.
@@ -172,7 +172,7 @@ test.describe('event wizard', () => {
     await page.getByTestId('Footer:map').click();
     await expect(page).toHaveTitle('Map');
     await waitForMap(page);
-    await page.waitForTimeout(1000);
+    await waitForCameraStill(page);
     expect(await renderedFeatures(page, ['tempPin'])).toEqual([]);
     await expect(page.getByTestId('MapPinDetailTemp')).toHaveCount(0);
     await page.getByTestId('ContentTabs:EVENTS').click();

@@ -38,9 +38,11 @@ test('the forum feed loads, filters by chip, pages to its end and opens a thread
   page,
 }) => {
   const member = await seedSignedInMember(page, 'demo', 'trail-demo-2027');
-  // The site answers the feed slowly once, so the placeholder shows.
+  // The site holds the feed's first answer until the placeholder has shown.
+  let release: () => void = () => undefined;
+  const placeholderSeen = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/forums/api/forum-feed?filter=all', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await placeholderSeen;
     await route.continue();
   });
   // A member's profile carries the footer, whose forums tab opens the feed.
@@ -48,6 +50,7 @@ test('the forum feed loads, filters by chip, pages to its end and opens a thread
   await page.getByTestId('Footer:forums').click({ timeout: 20_000 });
 
   await expect(page.getByTestId('SkeletonLayout:forumfeed')).toBeVisible();
+  release();
   await expect(page.getByTestId('FeedThreadCard:501')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('SkeletonLayout:forumfeed')).toBeHidden();
   await page.unroute('**/forums/api/forum-feed?filter=all');
@@ -69,10 +72,13 @@ test('the forum feed loads, filters by chip, pages to its end and opens a thread
   const seen = new Set<number>();
   const list = page.getByTestId('ThreadsList:feed');
   for (let step = 0; step < 60 && seen.size < expected.size; step += 1) {
-    (await shownCardIds(page)).forEach((id) => seen.add(id));
+    const shown = await shownCardIds(page);
+    shown.forEach((id) => seen.add(id));
+    if (seen.size >= expected.size) break;
     await list.hover();
     await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
+    // The list has moved on (or brought its next page) before the cards are read again.
+    await expect.poll(async () => (await shownCardIds(page)).join()).not.toBe(shown.join());
   }
   (await shownCardIds(page)).forEach((id) => seen.add(id));
   expect([...seen].sort()).toEqual([...expected].sort());

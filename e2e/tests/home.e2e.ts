@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { answerLocationNotice, seedSignedInMember, signIn, SITE } from './support/appStorage';
+import { answerLocationNotice, readPersistedState, seedSignedInMember, signIn, SITE } from './support/appStorage';
 import { HOUR, pastDayTitle, seedClock } from './support/seedClock';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
@@ -175,8 +175,14 @@ test('a first sign-in on the device asks about location once', async ({ page }) 
   await page.getByLabel('Password').press('Enter');
   await expect(page).toHaveTitle('Home');
   await answerLocationNotice(page);
-  // The store writes its persisted slices a moment after they change.
-  await page.waitForTimeout(2_000);
+  // The store writes its persisted slices a moment after they change: the reload waits for the answer on disk.
+  await expect
+    .poll(
+      async () =>
+        ((await readPersistedState(page)).oneTimeMoments as { locationPermission?: unknown } | undefined)
+          ?.locationPermission,
+    )
+    .toBe(true);
   await page.reload();
   await expect(page).toHaveTitle('Home', { timeout: 15_000 });
   await expect(page.getByTestId('RezerevHead')).toBeVisible();

@@ -110,7 +110,8 @@ async function makeMedia(page: Page): Promise<{ video: string; picture: string }
     for (let frame = 0; frame < 15; frame += 1) {
       context.fillStyle = `hsl(${frame * 24}, 70%, 50%)`;
       context.fillRect(0, 0, 64, 48);
-      await new Promise((done) => setTimeout(done, 66));
+      // Each colour stays for a few drawn frames, so the recorder takes it.
+      for (let drawn = 0; drawn < 4; drawn += 1) await new Promise((done) => requestAnimationFrame(done));
     }
     recorder.stop();
     await stopped;

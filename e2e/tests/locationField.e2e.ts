@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { waitForCameraStill } from './support/mapView';
 
 // The base-location chooser of sign-up: a place found by name, then a better spot picked by dragging
 // the member's pin on the small map.
@@ -19,19 +20,23 @@ test('a base location is found by name and moved by dragging the pin', async ({ 
   // address, kept from its town on (the picked place had the town's own name).
   const pin = page.getByTestId('annotation:mapCheckIn');
   await expect(pin).toBeVisible({ timeout: 20_000 });
-  // The camera glides to the picked place (500 ms, longer on a busy machine): the drag starts once the
-  // pin has stood still for a moment.
+  // The camera glides to the picked place (it may start a moment after the pin shows): the drag
+  // starts once the camera is at rest and the pin stood still over a few drawn frames.
+  const frames = () =>
+    page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame += 1) await new Promise((done) => requestAnimationFrame(done));
+    });
   let box = await pin.boundingBox();
   await expect
     .poll(
       async () => {
-        await page.waitForTimeout(300);
-        const now = await pin.boundingBox();
-        const still = box !== null && now !== null && Math.abs(now.x - box.x) < 0.5 && Math.abs(now.y - box.y) < 0.5;
-        box = now;
-        return still;
+        await waitForCameraStill(page, '[data-testid="ModalMapBaseLocation"] [data-testid="map-kit-canvas"]');
+        const before = await pin.boundingBox();
+        await frames();
+        box = await pin.boundingBox();
+        return before !== null && box !== null && before.x === box.x && before.y === box.y;
       },
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     )
     .toBe(true);
   if (!box) throw new Error('the pin has no place on the page');

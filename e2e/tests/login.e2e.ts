@@ -51,8 +51,9 @@ test('a wrong password gets the site refusal', async ({ page, pageErrors }) => {
   await signIn(page, 'demo', 'not-the-password');
   await expect(page.getByText('Invalid login or password.')).toBeVisible();
   await expect(page).toHaveTitle('Login');
-  // Said once, under the fields: no notice over the screen repeats it.
-  await page.waitForTimeout(1500);
+  // Said once, under the fields: no notice over the screen repeats it. The panel shows once the
+  // refusal is handled, and the busy overlay is gone with it.
+  await expect(page.getByTestId('Loading')).toHaveCount(0);
   await expect(page.getByTestId('RequestFailureNotice')).toHaveCount(0);
   await expect(page.getByText(/Invalid login or password/)).toHaveCount(1);
   // The site refuses with 400, which the browser reports on its console; that one line is expected.

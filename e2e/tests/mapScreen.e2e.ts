@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { readPersistedState } from './support/appStorage';
 import {
   camera,
   layerVisibility,
@@ -67,7 +68,9 @@ test.describe('the map screen', () => {
     await page.getByTestId('ModalMapVisibility#close').click();
 
     // The preferences are persisted: after a reload the map and the sheet show them again.
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(async () => (await readPersistedState(page)).mapPreferences)
+      .toMatchObject({ mapType: 2, mapOverlays: { topo: { opacity: 0 } } });
     await page.reload();
     await page.getByTestId('Footer:map').click();
     await expect(page).toHaveTitle('Map');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openMap } from './support/openMap';
@@ -27,6 +27,19 @@ async function cameraNear(page: Page, point: { latitude: number; longitude: numb
     )
     .toBe(true);
 }
+
+// Opens the map's search, looks for Hell's Revenge and answers its row once shown.
+async function revengeRow(page: Page) {
+  await openMap(page);
+  await page.getByTestId('Map:search').click();
+  const search = page.getByTestId('MapSearch');
+  await search.getByLabel('Search').fill('Revenge');
+  const row = search.getByTestId('MapSearch#location').filter({ hasText: "Hell's Revenge" });
+  await expect(row).toBeVisible();
+  return { search, row };
+}
+
+const milesOf = async (row: Locator) => Number((await row.getByText(/ mi$/).textContent())?.replace(' mi', ''));
 
 // A member of the site's own, standing on the member map a little way from the town.
 async function registerMemberOnMap(name: string, offset: number) {
@@ -75,16 +88,10 @@ test.describe('map search', () => {
   });
 
   test('found locations read without backslashes, with the distance from the member', async ({ page }) => {
-    await openMap(page);
-    await page.getByTestId('Map:search').click();
-    const search = page.getByTestId('MapSearch');
-    await search.getByLabel('Search').fill('Revenge');
-    const row = search.getByTestId('MapSearch#location').filter({ hasText: "Hell's Revenge" });
-    await expect(row).toBeVisible();
+    const { search, row } = await revengeRow(page);
     await expect(search.getByText(/\\/)).toHaveCount(0);
     // Moab's trails lie a few miles out, nowhere near the thousands measured from 0, 0.
-    const miles = Number((await row.getByText(/ mi$/).textContent())?.replace(' mi', ''));
-    expect(miles).toBeLessThan(100);
+    expect(await milesOf(row)).toBeLessThan(100);
   });
 
   test('typed coordinates move the map there', async ({ page }) => {
@@ -153,5 +160,31 @@ test.describe('map search without a position', () => {
     await search.getByLabel('Search').fill('Garage');
     await expect(search.getByTestId('MapSearch#location').filter({ hasText: "Joe's Trail Garage" })).toBeVisible();
     await expect(search.getByText(/ mi$/)).toHaveCount(0);
+  });
+});
+
+test.describe('map search with a position that comes late', () => {
+  test.use({ permissions: [] });
+
+  test('rows asked before the fix carry no distance, then are asked again and measured from the member', async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/location-search'))
+        asked.push(`${url.searchParams.get('lat')},${url.searchParams.get('lng')}`);
+    });
+    const { row } = await revengeRow(page);
+    await expect(row.getByText(/ mi$/)).toHaveCount(0);
+    expect(asked).toEqual(['0,0']);
+
+    // The first fix comes once the member allows the position.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(MOAB);
+    await expect(row.getByText(/ mi$/)).toBeVisible({ timeout: 20_000 });
+    expect(await milesOf(row)).toBeLessThan(100);
+    expect(asked).toEqual(['0,0', `${MOAB.latitude},${MOAB.longitude}`]);
   });
 });

@@ -8,6 +8,7 @@ import {
   PIN_LAYERS,
   pointInView,
   renderedFeatures,
+  waitForCameraStill,
   waitForMap,
 } from './support/mapView';
 
@@ -61,16 +62,18 @@ test.describe('the map view', () => {
     // A long press drops a temporary pin there; a tap on it selects it and keeps it.
     const ground = await pointInView(page, OPEN_GROUND);
     await page.mouse.move(ground.x, ground.y);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
     const near = await localRect(page, ground, 12);
+    // Held until the map has taken the long press and drawn the pin.
+    await page.mouse.down();
     await expect.poll(async () => (await renderedFeatures(page, ['tempPin'], near)).length).toBe(1);
+    await page.mouse.up();
     const [dropped] = await renderedFeatures(page, ['tempPin'], near);
     expect(String(dropped.properties.key)).toMatch(/^38\.5\d*,-109\.7\d*$/);
 
     await page.mouse.click(ground.x, ground.y);
-    await page.waitForTimeout(300);
+    // The tap selects the pin: its card shows, and the pin stays.
+    await expect(page.getByTestId('MapPinDetailTemp')).toBeVisible();
+    await waitForCameraStill(page);
     expect(await renderedFeatures(page, ['tempPin'])).toHaveLength(1);
 
     // A tap on open ground clears the selection and lets the unsaved pin go.

@@ -17,8 +17,8 @@ test('a page load asks the site whether it answers once, and that request is ans
   await page.goto('/');
   await expect(page).toHaveTitle('Home', { timeout: 20_000 });
   await expect(page.getByTestId('RezerevHead')).toBeVisible();
-  // Past the start screen and the first screen's own listeners.
-  await page.waitForTimeout(3000);
+  // Past the start screen and the first screen's own listeners: every request has settled.
+  await page.waitForLoadState('networkidle');
   expect(asked).toEqual(['GET']);
   expect(failed).toEqual([]);
 });
@@ -51,7 +51,7 @@ test('a thread that does not exist says so, once, and offers no reply', async ({
     { timeout: 20_000 },
   );
   await expect(page.getByRole('button', { name: 'REPLY' })).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
   await expect(page.getByTestId('RequestFailureNotice')).toHaveCount(0);
   // The site answers 404, which the browser reports on its console; that line is expected.
   const refusal = pageErrors.findIndex((line) => line.includes('status of 404'));

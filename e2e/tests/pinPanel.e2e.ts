@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember } from './support/appStorage';
-import { camera, localRect, mapCanvas, PIN_LAYERS, pointInView, renderedFeatures, waitForMap } from './support/mapView';
+import {
+  camera,
+  localRect,
+  mapCanvas,
+  PIN_LAYERS,
+  pointInView,
+  renderedFeatures,
+  waitForCameraStill,
+  waitForMap,
+} from './support/mapView';
 import { openMap } from './support/openMap';
 
 // The member stands in Moab; the seeded resources lie around it.
@@ -18,12 +27,15 @@ test.use({ geolocation: MOAB, permissions: ['geolocation'] });
 // and, unlike a click, the wheel selects nothing.
 async function zoomTo12(page: Page, lngLat: [number, number]) {
   for (let step = 0; step < 40 && (await camera(page)).zoom < 11.8; step += 1) {
+    const before = (await camera(page)).zoom;
     const point = await pointInView(page, lngLat);
     await page.mouse.move(point.x, point.y);
     await page.mouse.wheel(0, -120);
-    await page.waitForTimeout(250);
+    // Each turn of the wheel zooms in before the next one is read.
+    await expect.poll(async () => (await camera(page)).zoom).toBeGreaterThan(before);
+    await waitForCameraStill(page);
   }
-  await page.waitForTimeout(500);
+  await waitForCameraStill(page);
   expect((await camera(page)).zoom).toBeGreaterThanOrEqual(11.8);
 }
 
@@ -59,7 +71,6 @@ test.describe('the pin detail panel', () => {
     expect((await toggled).status()).toBe(200);
 
     // The site holds the favourite: after a reload the card shows it again.
-    await page.waitForTimeout(500);
     await page.reload();
     await page.goto('/map-location/1015');
     await expect(page.getByTestId('MapPinDetailResource').getByText('Dead Horse Point State Park')).toBeVisible({
@@ -83,12 +94,11 @@ test.describe('the pin detail panel', () => {
     const ground = { x: box.x + box.width * 0.25, y: box.y + box.height * 0.3 };
     expect(await renderedFeatures(page, PIN_LAYERS, await localRect(page, ground, 20))).toEqual([]);
     await page.mouse.move(ground.x, ground.y);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-
+    // A long press: held until the map has taken it and the pin's card is up.
     const pinCard = page.getByTestId('MapPinDetailTemp');
+    await page.mouse.down();
     await expect(pinCard.getByText('Temporary Dropped Pin')).toBeVisible({ timeout: 15_000 });
+    await page.mouse.up();
     await expect(pinCard.getByText(/^-?\d+\.\d{4}, -?\d+\.\d{4}$/)).toBeVisible();
     await expect(pinCard.getByText(/^Distance: \d+\.\d\d mi away$/)).toBeVisible();
     await expect(pinCard.getByRole('button', { name: 'Remove All' })).toHaveCount(0);
@@ -166,10 +176,7 @@ test.describe('the pin detail panel', () => {
     if (!box) throw new Error('The event card has no box');
     await page.mouse.move(box.x + 60, box.y + 100);
     await page.mouse.down();
-    for (let step = 1; step <= 20; step += 1) {
-      await page.mouse.move(box.x + 60, box.y + 100 - step * 10);
-      await page.waitForTimeout(20);
-    }
+    await page.mouse.move(box.x + 60, box.y - 100, { steps: 20 });
     await page.mouse.up();
     await expect(page.getByTestId('MapPinDetailEvent')).toHaveCount(0);
     await expect(page.getByTestId('EventDetails')).toBeVisible({ timeout: 15_000 });

@@ -39,8 +39,9 @@ test.describe('start-up routing', () => {
       await expect(page).toHaveTitle('UpdateApp', { timeout: 15_000 });
       await expect(page.getByText('Update Required')).toBeVisible();
       await expect(page.getByText('Update Now')).toBeVisible();
-      // The start-up routing, still pending when the update page took over, does not take it away.
-      await page.waitForTimeout(3_000);
+      // The start-up routing, still pending when the update page took over, does not take it away:
+      // once its requests have all settled, the update page still stands.
+      await page.waitForLoadState('networkidle');
       await expect(page).toHaveTitle('UpdateApp');
     } finally {
       await setMinVersion('');

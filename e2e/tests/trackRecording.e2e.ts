@@ -24,6 +24,8 @@ async function ride(page: Page, steps: number) {
   for (let index = 0; index < steps; index += 1) {
     step += 1;
     await page.context().setGeolocation({ ...START, latitude: START.latitude + step * STEP_DEGREES });
+    // Time is the ride's input here (its speed), not a wait for an outcome: every check after a ride
+    // waits for what the app shows.
     await page.waitForTimeout(STEP_MS);
   }
 }
@@ -116,7 +118,17 @@ test.describe('track recording', () => {
     await expect.poll(() => linePoints(page), { timeout: 10_000 }).toBeGreaterThan(pausedPoints);
 
     // Reload mid-way, once the kept recording has caught up: it comes back paused with every point.
-    await page.waitForTimeout(6000);
+    const keeper = await context.newPage();
+    await expect
+      .poll(
+        async () => {
+          const stored = (await readStorageEntry(keeper, RECORDING_ENTRY)) as StoredRecording | null;
+          return stored?.recording.data.length === (await linePoints(page));
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await keeper.close();
     const keptPoints = await linePoints(page);
     expect(await locationFailures(page)).toEqual([]);
     await page.reload();
@@ -187,6 +199,7 @@ test.describe('track recording', () => {
     await page.getByTestId('Header:left').click();
     await expect(page.getByTestId('MapTrackRecordingToolbar:recordingDot')).toHaveCount(0);
     await expect(toolbarTime(page)).toHaveText(clock);
+    // A paused recording's clock stands: time passing is what is checked here.
     await page.waitForTimeout(2500);
     await expect(toolbarTime(page)).toHaveText(clock);
 

@@ -9,7 +9,7 @@ import type { EncryptedStorage } from '../src/platform/encryptedStorage';
 import type { KeyValueStorage } from '../src/platform/keyValue';
 import { createAppStore } from '../src/state/createAppStore';
 import type { PendingLocationRecord } from '../src/state/records';
-import { installDevsite } from './devsite';
+import { installDevsite, sentFields } from './devsite';
 
 // A phone running the app against the stand-in site, in this process: a disk that outlives the
 // app, an app process that can be killed at any moment and started again from what the disk holds,
@@ -21,8 +21,13 @@ import { installDevsite } from './devsite';
 // and NetInfo with `deviceNetInfoModule()`.
 
 // How one request to the site goes: answered; refused by the site without saving; timed out before
-// or after the site saved it; the app killed before or after the site saved it.
-export type NetFault = 'ok' | 'refuse' | 'timeoutBefore' | 'timeoutAfter' | 'killBefore' | 'killAfter';
+// or after the site saved it; the app killed before or after the site saved it; the app killed with
+// the request still on its way, which reaches the site up to LATE_DELIVERY_MS later.
+export type NetFault = 'ok' | 'refuse' | 'timeoutBefore' | 'timeoutAfter' | 'killBefore' | 'killAfter' | 'killLate';
+
+export const LATE_DELIVERY_MS = 40_000;
+// How late each late request lands, in turn.
+const LATE_DELAYS_MS = [LATE_DELIVERY_MS, 5_000, 25_000];
 // How one write of the queue to disk goes: done, or the app killed before or after it reached the disk.
 export type DiskFault = 'ok' | 'killBefore' | 'killAfter';
 
@@ -126,6 +131,7 @@ export interface DeviceFigures {
   repliesLostAfterSave: number;
   killsWithPlaceRequestOut: number;
   killsBeforeQueueWrite: number;
+  lateDeliveries: number;
 }
 
 export interface PlaceOutcome {
@@ -151,7 +157,10 @@ export class OfflineDevice {
     repliesLostAfterSave: 0,
     killsWithPlaceRequestOut: 0,
     killsBeforeQueueWrite: 0,
+    lateDeliveries: 0,
   };
+  // The labels of the places whose last request the site refused: they wait for a trigger.
+  readonly refusedLast = new Set<string>();
   readonly places: PlaceOutcome[] = [];
   private process: AppProcess = { alive: false, busy: 0, store: null };
   private uploader = createPendingLocationUploader();
@@ -177,6 +186,7 @@ export class OfflineDevice {
     this.netFaults = [...netFaults];
     this.diskFaults = [...diskFaults];
     this.failures = [];
+    this.refusedLast.clear();
     holder().reachable = false;
     await this.start();
     const store = running();
@@ -299,10 +309,25 @@ export class OfflineDevice {
     const creating = init?.method === 'POST';
     if (!creating) this.figures.lookups += 1;
     const fault = this.netFaults.shift() ?? 'ok';
-    if (creating && (fault === 'killBefore' || fault === 'killAfter')) this.figures.killsWithPlaceRequestOut += 1;
+    if (creating && (fault === 'killBefore' || fault === 'killAfter' || fault === 'killLate'))
+      this.figures.killsWithPlaceRequestOut += 1;
+    const label = sentFields(init).find(([name]) => name === 'description')?.[1];
+    if (creating && typeof label === 'string') {
+      if (fault === 'refuse') this.refusedLast.add(label);
+      else this.refusedLast.delete(label);
+    }
     process.busy += 1;
     try {
       switch (fault) {
+        case 'killLate': {
+          this.figures.killsInRequests += 1;
+          this.kill(process);
+          // The request outlives its process and lands while the next one runs.
+          const delay = LATE_DELAYS_MS[this.figures.lateDeliveries % LATE_DELAYS_MS.length];
+          this.figures.lateDeliveries += 1;
+          setTimeout(() => void siteFetch(input, init).catch(() => undefined), delay);
+          return never();
+        }
         case 'refuse':
           this.figures.refusals += 1;
           return new Response(
@@ -399,6 +424,7 @@ export interface MidwayState {
 
 // How long a reachable site is given to take every queued place without a new trigger.
 export const STALL_MINUTES = 15;
+const CLOCK_STEP_MS = 5_000;
 
 export interface SequenceResult {
   midway: MidwayState;
@@ -456,14 +482,21 @@ export async function runSequence(device: OfflineDevice, sequence: DeviceSequenc
   // The site stays reachable and nothing else happens: the app has to come back by itself.
   let stalled: PendingLocationRecord[] = [];
   if (device.reachable) {
-    for (let minute = 0; minute < STALL_MINUTES; minute += 1) {
-      jest.advanceTimersByTime(60_000);
+    // In steps of a few seconds, so what lands 20 s apart does not land in one go.
+    for (let step = 0; step < (STALL_MINUTES * 60_000) / CLOCK_STEP_MS; step += 1) {
+      jest.advanceTimersByTime(CLOCK_STEP_MS);
       await device.idle();
     }
-    stalled = device.queue();
+    // A place the site refused waits for the next trigger; every other one must have gone by now.
+    stalled = device.queue().filter((entry) => !device.refusedLast.has(String(entry.description)));
   }
   device.setReachable(false);
   device.setReachable(true);
+  // Time for a look-up that waits on a late request, then for the sends after it.
+  for (let step = 0; step < (3 * 60_000) / CLOCK_STEP_MS; step += 1) {
+    await device.idle();
+    jest.advanceTimersByTime(CLOCK_STEP_MS);
+  }
   await device.idle();
   return {
     midway,

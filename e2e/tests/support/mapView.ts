@@ -45,6 +45,14 @@ export async function waitForMap(page: Page): Promise<void> {
   });
 }
 
+// Waits until the camera stands still: no glide, zoom or drag under way.
+export async function waitForCameraStill(page: Page, within = '[data-testid="map-kit-canvas"]'): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const element = document.querySelector(selector) as (HTMLElement & { __mapKit?: { moving(): boolean } }) | null;
+    return element?.__mapKit?.moving() === false;
+  }, within);
+}
+
 export async function renderedFeatures(page: Page, layers: string[], rect: Rect = []): Promise<RenderedFeature[]> {
   return page.evaluate(
     async ([layerIds, box]) => {

@@ -35,7 +35,10 @@ export async function openMap(page: Page, options: OpenMapOptions = {}): Promise
   const keepMoving = (async () => {
     for (let nudge = 0; moving; nudge += 1) {
       await page.context().setGeolocation({ ...centredOn, longitude: centredOn.longitude + (nudge % 2) * 1e-6 });
-      await page.waitForTimeout(150);
+      // One nudge a few drawn frames: as fast as the page goes on, slower on a busy machine.
+      await page.evaluate(async () => {
+        for (let frame = 0; frame < 8; frame += 1) await new Promise((done) => requestAnimationFrame(done));
+      });
     }
   })();
   try {

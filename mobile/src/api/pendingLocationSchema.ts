@@ -21,7 +21,7 @@ const isFormField = (value: unknown) =>
   (Array.isArray(value) && value.every((element) => isPlainField(element) || isFilePart(element)));
 
 // The fields the queue writes for itself; none of them goes to the site.
-export const LOCAL_ENTRY_FIELDS = ['userId', 'queueId', 'sentUnconfirmed'] as const;
+export const LOCAL_ENTRY_FIELDS = ['userId', 'queueId', 'sentUnconfirmed', 'lastSentAt'] as const;
 const local = new Set<string>(LOCAL_ENTRY_FIELDS);
 
 export const pendingLocationSchema = v.pipe(
@@ -45,6 +45,13 @@ export const pendingLocationSchema = v.pipe(
       v.pipe(
         v.unknown(),
         v.transform((value) => (typeof value === 'boolean' ? value : true)),
+      ),
+    ),
+    // When the last send went out (ms since 1970); a damaged time is none, so the look-up waits in full.
+    lastSentAt: v.optional(
+      v.pipe(
+        v.unknown(),
+        v.transform((value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)),
       ),
     ),
   }),

@@ -1,4 +1,5 @@
-import { SCRUBBED, isSecretField, scrub, scrubText } from './scrub';
+import { ORDINARY_NAMES, ORDINARY_TEXTS } from '../../test/ordinaryTexts';
+import { SCRUBBED, isSecretField, scrub, scrubError, scrubText } from './scrub';
 import { setSecretSource } from './secretSources';
 
 setSecretSource(() => ['member-api-key-77', null]);
@@ -20,6 +21,29 @@ describe('scrub', () => {
     ['login', false],
     ['device_id', false],
     ['XF-Api-User', false],
+    ...[
+      'passwd',
+      'pwd',
+      'apikey',
+      'APIKEY',
+      'refresh_token',
+      'refreshToken',
+      'authToken',
+      'auth token',
+      'sessionId',
+      'session_id',
+      'PHPSESSID',
+      'client_secret',
+      'privateKey',
+      'private key',
+      'set-cookie',
+      'user[password]',
+      'pass',
+      'key',
+      'token',
+      'session',
+    ].map((name) => [name, true] as [string, boolean]),
+    ...[...ORDINARY_NAMES, 'placeToken.ts', 'registerPushToken.ts'].map((name) => [name, false] as [string, boolean]),
   ])('field %p is secret: %p', (name, expected) => {
     expect(isSecretField(name)).toBe(expected);
   });
@@ -50,6 +74,14 @@ describe('scrub', () => {
     ['"{\\"xfApiKey\\":\\"abc123\\"}"', `"{\\"xfApiKey\\":\\"${SCRUBBED}\\"}"`],
     ["{ 'XF-Api-Key': 'abc123', login: 'dana' }", `{ 'XF-Api-Key': '${SCRUBBED}', login: 'dana' }`],
     ['{"tags":["password"],"user":"dana"}', '{"tags":["password"],"user":"dana"}'],
+    ['auth token: abc123', `auth token: ${SCRUBBED}`],
+    ['session id: abc 123', `session id: ${SCRUBBED}`],
+    ['private key: MIIE abc', `private key: ${SCRUBBED}`],
+    ['"GET /me\\npassword: hunter2\\nAccept: */*"', `"GET /me\\npassword: ${SCRUBBED}\\nAccept: */*"`],
+    ['form user[password]=hunter2&login=dana', `form user[password]=${SCRUBBED}&login=dana`],
+    ['Authorization: Bearer eyJ abc, next', `Authorization: ${SCRUBBED}, next`],
+    ['key: abc123def', `key: ${SCRUBBED}`],
+    ['Key: tap to unlock', 'Key: tap to unlock'],
   ])('%p', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -60,6 +92,23 @@ describe('scrub', () => {
     const copy = scrub(original);
     expect(copy).toEqual({ body: { password: SCRUBBED, list: [{ token: SCRUBBED, ok: 1 }] }, self: '[omitted]' });
     expect((original.body as { password: string }).password).toBe('p');
+  });
+});
+
+describe('ordinary texts', () => {
+  it.each(ORDINARY_TEXTS.map((text) => [text]))('%p comes out unchanged', (text) => {
+    expect(scrubText(text, [])).toBe(text);
+  });
+
+  it('keeps the file, line and column of every stack frame, with the secret of the message cut', () => {
+    const error = new Error('password=hunter2');
+    error.stack =
+      'Error: password=hunter2\n    at placeToken (src/services/offlineLocations/placeToken.ts:12:5)\n' +
+      '    at registerPushToken (http://127.0.0.1:8081/index.bundle?platform=web:2231:14)';
+    expect(scrubError(error, []).stack).toBe(
+      `Error: password=${SCRUBBED}\n    at placeToken (src/services/offlineLocations/placeToken.ts:12:5)\n` +
+        '    at registerPushToken (http://127.0.0.1:8081/index.bundle?platform=web:2231:14)',
+    );
   });
 });
 

@@ -26,39 +26,112 @@ export const SECRET_FIELD_NAMES = [
   'session',
 ];
 
-// A name is secret when one of its words is (words split at separators and at camel case, so
-// "xfApiKey", "XF-Api-Key", "api_key" and "sessionId" all are), or when it runs such words together.
+// A name is a secret name by what it means, not by the letters it holds: "xfApiKey", "api_key",
+// "refresh_token", "sessionId" and "private key" are; "placeToken", "sort_key", "sessionCount",
+// "mountain_pass", "signature" and "secretary" are not. Names are read as words (split at separators
+// and at camel case), and also run together ("apikey", "PHPSESSID").
+// Words that make a name secret wherever they stand in it ("passwordConfirm", "PHPSESSID").
 const secretWords = new Set([
   'password',
+  'passwords',
   'passwd',
-  'pass',
   'pwd',
   'passcode',
   'passphrase',
-  'token',
-  'secret',
-  'key',
+  'sessid',
+  'phpsessid',
+  'sessionid',
   'apikey',
+  'xfapikey',
+  'accesstoken',
+  'refreshtoken',
+  'authtoken',
+  'pushtoken',
+  'privatekey',
+]);
+// Words that name a secret as the name's last word ("client_secret", "set-cookie"), not as a mere
+// first part ("cookieBanner").
+const secretHeads = new Set([
+  'secret',
+  'secrets',
+  'cookie',
+  'cookies',
   'authorization',
   'authorisation',
-  'auth',
-  'cookie',
-  'session',
-  'sessid',
-  'sessionid',
   'credential',
-  'sig',
-  'signature',
+  'credentials',
 ]);
-const secretRunPattern =
-  /password|passwd|pwd|apikey|api[-_]key|token|secret|authori[sz]ation|credential|cookie|session|sessid/i;
-// Names with a secret word that hold none: the site's handle of an upload in progress.
-const harmlessNames = new Set(['attachment_key']);
+// A key or a token is secret only with a word that says whose: "api key", "push token".
+const secretKeyKinds = new Set(['api', 'private', 'secret', 'access', 'client', 'signing', 'encryption', 'master']);
+const secretTokenKinds = new Set([
+  'access',
+  'refresh',
+  'auth',
+  'push',
+  'api',
+  'id',
+  'bearer',
+  'session',
+  'csrf',
+  'xsrf',
+  'device',
+  'fcm',
+  'apns',
+  'client',
+  'oauth',
+  'expo',
+  'secret',
+]);
+// Names that are secret on their own but also ordinary words ("key: value", "Session: 3 of 5"): in a
+// text their value is cut when it is one run without blanks; a record field of that name is cut.
+const bareNames = new Set(['pass', 'key', 'token', 'session']);
+// A file name in a stack frame or an address ("registerPushToken.ts:12:5"), whose line and column stay.
+const fileNamePattern = /\.(?:[cm]?[jt]sx?|json|bundle|map|hbc)$/i;
+
+type SecretName = 'secret' | 'bare' | null;
+
+function nameWords(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+}
+
+function secretNameKind(name: string): SecretName {
+  const plain = decodedName(name);
+  if (fileNamePattern.test(plain)) return null;
+  // "user[password]", "AuthError[key", "config.key": the last part names the value.
+  const last = plain
+    .split(/[.[\]]+/)
+    .filter((part) => part !== '')
+    .at(-1);
+  return wordsKind(plain) ?? (last !== undefined && last !== plain ? wordsKind(last) : null);
+}
+
+function wordsKind(name: string): SecretName {
+  const words = nameWords(name);
+  if (words.length === 0) return null;
+  const joined = words.join('');
+  if (bareNames.has(joined)) return 'bare';
+  if (secretWords.has(joined) || words.some((word) => secretWords.has(word))) return 'secret';
+  if (secretHeads.has(words[words.length - 1])) return 'secret';
+  for (let index = 1; index < words.length; index += 1) {
+    const [kind, word] = [words[index - 1], words[index]];
+    if ((word === 'key' || word === 'keys') && secretKeyKinds.has(kind)) return 'secret';
+    if ((word === 'token' || word === 'tokens') && secretTokenKinds.has(kind)) return 'secret';
+    if (word === 'id' && kind === 'session') return 'secret';
+  }
+  // A site's own session cookie ("xf_session").
+  if (words.length > 1 && words.at(-1) === 'session') return 'bare';
+  return null;
+}
 
 // "name=value" pairs of query strings and form bodies, at the start of the text or after a separator.
 // The name and value classes exclude the separators, so every run is scanned once. A name may be
 // percent-encoded ("api%5Fkey").
-const pairPattern = /(^|[?&;,:|/\s"'(<{[])([A-Za-z0-9_.\-[\]%]{1,64})=([^&#\s"',;<>)}\]]*)/g;
+const pairPattern = /(^|[?&;,:|/\s"'(<{[]|\\[ntr])([A-Za-z0-9_.\-[\]%]{1,64})=([^&#\s"',;<>)}\]]*)/g;
 // The same pairs inside an encoded address or body ("%3Fpassword%3Dhunter2%26page%3D2"): "=" is "%3D"
 // and the pair ends at an encoded "&" ("%26").
 const encodedPairPattern =
@@ -86,14 +159,7 @@ function decodedName(name: string): string {
 }
 
 export function isSecretField(name: string): boolean {
-  const plain = decodedName(name);
-  if (harmlessNames.has(plain.toLowerCase())) return false;
-  if (secretRunPattern.test(plain)) return true;
-  const words = plain
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/);
-  return words.some((word) => secretWords.has(word) || secretWords.has(word.replace(/s$/, '')));
+  return secretNameKind(name) !== null;
 }
 
 // The secrets that this run knows by value, so they are caught wherever they appear in a text.
@@ -107,12 +173,26 @@ function knownSecrets(): string[] {
   return values.filter((value): value is string => typeof value === 'string' && value.length >= 6);
 }
 
+// The name of a "name: value" member in prose takes the word before it: "Mountain pass: closed" is
+// about a pass, "auth token: ..." about a token.
+function memberName(text: string, found: RegExpExecArray): string {
+  // A line break or tab written out in an escaped text ("\\npassword: ...") is no part of the name.
+  const escaped = text[found.index - 1] === '\\' && /^[ntr][a-z]/i.test(found[3]);
+  const name = escaped ? found[3].slice(1) : found[3];
+  if (found[1] !== '' || found[2] !== '' || escaped) return name;
+  const before = /(?:^|[^A-Za-z0-9_$.-])([A-Za-z][A-Za-z0-9_]{0,30}) $/.exec(
+    text.slice(Math.max(0, found.index - 33), found.index),
+  );
+  return before ? `${before[1]} ${name}` : name;
+}
+
 function scrubMembers(text: string): string {
   const pattern = new RegExp(memberPattern.source, 'g');
   let result = '';
   let copiedUpTo = 0;
   for (let found = pattern.exec(text); found !== null; found = pattern.exec(text)) {
-    if (!isSecretField(found[3])) continue;
+    const kind = secretNameKind(memberName(text, found));
+    if (kind === null) continue;
     let start = found.index + found[0].length;
     let end = start;
     let quoteAt = start;
@@ -128,6 +208,8 @@ function scrubMembers(text: string): string {
       while (end < text.length && !memberValueEnd.has(text[end])) end += 1;
     }
     if (end === start || text.startsWith(SCRUBBED, start)) continue;
+    // After a word that is only sometimes a secret's name, words with blanks are prose.
+    if (kind === 'bare' && /\s/.test(text.slice(start, end).trim())) continue;
     result += text.slice(copiedUpTo, start) + SCRUBBED;
     copiedUpTo = end;
     pattern.lastIndex = Math.max(end, pattern.lastIndex);

@@ -29,6 +29,8 @@ jest.mock('../CachedImage', () => {
   };
 });
 
+const MOAB = { latitude: 38.5733, longitude: -109.5498 };
+
 // Dead Horse Point as the panel prepares it, with the fields each case changes.
 function deadHorsePoint(fields: Partial<PinDetail> = {}): PinDetail {
   return {
@@ -36,7 +38,6 @@ function deadHorsePoint(fields: Partial<PinDetail> = {}): PinDetail {
     color: '#2E7D32',
     coordinates: { lat: '38.4862', lng: '-109.7405' },
     description: 'Overlook',
-    distance: '11.80',
     gpx_url: null,
     id: 1015,
     image: `https://${links.domain}/data/locations/1015.jpg`,
@@ -63,18 +64,20 @@ const press = async (name: string) => {
 beforeEach(() => {
   resetKitSlices();
   cleanAction('myLocations');
+  cleanAction('geolocation');
   openDemoSite();
 });
 
 describe('resource pin card', () => {
   it('shows the resource: type, name, address, rating, picture, distance, coordinates, date and buttons', () => {
+    setAction('geolocation', MOAB);
     renderWithKit(<MapPinDetailResource error={false} resource={deadHorsePoint()} />);
     for (const text of [
       'State Park',
       'Dead Horse Point State Park',
       'Dead Horse Point Rd, Moab, UT',
       '2 reviews',
-      '11.80 mi away',
+      '11.94 mi away',
       '38.4862, -109.7405',
       'Last updated 04 Mar, 2026',
     ]) {
@@ -96,7 +99,6 @@ describe('resource pin card', () => {
         error={false}
         resource={deadHorsePoint({
           address: undefined,
-          distance: undefined,
           phone: '',
           reviews: 0,
           image: `https://${links.domain}.pictures.example/1015.jpg`,
@@ -106,11 +108,19 @@ describe('resource pin card', () => {
     );
     expect(screen.getByText('0 reviews')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
-    // No known position when the details were fetched: no distance.
+    // No known position: no distance.
     expect(screen.queryByText(/mi away/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
     expect(screen.getByTestId('picture:bundled').props.source).toBe(images.resourceNoImage);
     expect(screen.queryByTestId('MapPinDetail#handle')).toBeNull();
+  });
+
+  it('gives the distance from a fix that comes after the card was drawn, never from 0, 0', () => {
+    setAction('geolocation', { latitude: 0, longitude: 0 });
+    renderWithKit(<MapPinDetailResource error={false} resource={deadHorsePoint()} />);
+    expect(screen.queryByText(/mi away/)).toBeNull();
+    act(() => setAction('geolocation', MOAB));
+    expect(screen.getByText('11.94 mi away')).toBeTruthy();
   });
 
   it.each([

@@ -7,7 +7,12 @@ import { images } from '../../config/images';
 import type { PinDetail } from '../../services/dataActions';
 import { buildTelLink, openExternalLink } from '../../services/links/outsideLinks';
 import { logError } from '../../reporting/logging';
-import { onCopyLocationInfo, onShareCoordinates, onShareMapLocation } from '../../services/map/mapHelpers';
+import {
+  distanceFromPosition,
+  onCopyLocationInfo,
+  onShareCoordinates,
+  onShareMapLocation,
+} from '../../services/map/mapHelpers';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
@@ -73,6 +78,10 @@ export default function MapPinDetailResource({
   const styles = useMemo(() => makePinCardStyles(themeStyle), [themeStyle]);
   const navigate = usePinNavigate();
   const favorites = useAppSelector((state) => state.myLocations.favorites);
+  // Measured from the device's position as it is now: a fix that comes after the details were
+  // fetched gives the distance, and none is shown without one.
+  const position = useAppSelector((state) => state.geolocation);
+  const miles = distanceFromPosition(position, resource?.coordinates);
   const id = resource?.id;
   // A press shows its answer at once; until then the flag follows the favourites.
   const [pressed, setPressed] = useState<{ resource: unknown; value: boolean } | null>(null);
@@ -219,7 +228,7 @@ export default function MapPinDetailResource({
           />
         </View>
         <View style={styles.locationRow}>
-          {resource.distance !== undefined ? <Text style={styles.small}>{`${resource.distance} mi away`}</Text> : null}
+          {miles !== null ? <Text style={styles.small}>{`${miles.toFixed(2)} mi away`}</Text> : null}
           <Pressable
             accessibilityRole="button"
             onPress={() => void onCopyLocationInfo({ text: coordinates, type: 'Coordinates' })}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, FlatList, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { baseUrl } from '../../api';
@@ -29,7 +29,7 @@ import {
   type HistoryEntry,
   type SearchMode,
 } from './searchHistory';
-import { SEARCH_MIN_LENGTH, useMapSearch } from './useMapSearch';
+import { SEARCH_MIN_LENGTH, useMapSearch, type SearchPosition } from './useMapSearch';
 import Text from '../Text';
 import UserRank from '../profiles/UserRank';
 
@@ -85,6 +85,12 @@ function distanceText(value: unknown, decimals: number): string | null {
   return Number.isFinite(miles) ? `${miles.toFixed(decimals)} mi` : null;
 }
 
+// A pick from a reply asked before the first fix carries no distance on to the pin panel.
+function withoutDistance(result: SiteRecord): SiteRecord {
+  const { distance: _distance, ...rest } = result;
+  return rest;
+}
+
 // The map screen's search over places, resources, members and typed coordinates.
 export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch }: MapSearchProps) {
   const { theme, themeStyle } = useTheme();
@@ -97,20 +103,17 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
   const [focused, setFocused] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
 
-  // The first fix is the position for the rest of the opening; until then searches use 0, 0.
-  const [position, setPosition] = useState({ latitude: 0, longitude: 0 });
-  const positionRef = useRef(position);
+  // The first fix is the position for the rest of the opening; until then nothing is measured.
+  const [position, setPosition] = useState<SearchPosition | null>(null);
   useCurrentPosition(
     useCallback((fix: { latitude: number; longitude: number }) => {
       const first = { latitude: fix.latitude, longitude: fix.longitude };
-      positionRef.current = first;
-      setPosition((held) => (held.latitude === 0 && held.longitude === 0 ? first : held));
+      if (isKnownPosition(first)) setPosition((held) => held ?? first);
     }, []),
   );
-  const currentPosition = useCallback(() => positionRef.current, []);
-  // Without a fix every distance would be measured from 0, 0: none is shown then.
-  const known = isKnownPosition(position);
-  const search = useMapSearch(currentPosition);
+  const search = useMapSearch(position);
+  // The site measured its distances from the position the search was asked from: none before a fix.
+  const siteDistances = search.askedFrom !== null;
 
   const close = () => setShowSearch(false);
 
@@ -126,7 +129,8 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
   };
 
   const pick = (result: SiteRecord) => {
-    const entry = search.mode === 'People' ? memberEntry(result) : locationEntry(result, types);
+    const measured = siteDistances ? result : withoutDistance(result);
+    const entry = search.mode === 'People' ? memberEntry(measured) : locationEntry(measured, types);
     setAction('mapPreferences', { searchHistory: addToHistory(history, entry) });
     goTo(entry);
   };
@@ -143,7 +147,7 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
     const memberId =
       typeof member.user_id === 'number' || typeof member.user_id === 'string' ? member.user_id : undefined;
     const avatarUrls = (member.avatar_urls ?? {}) as { s?: string | null };
-    const distance = known ? distanceText(member.distance, 0) : null;
+    const distance = siteDistances ? distanceText(member.distance, 0) : null;
     return (
       <Pressable accessibilityRole="button" onPress={() => pick(member)} style={styles.row} testID="MapSearch#member">
         <Avatar
@@ -179,12 +183,12 @@ export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch 
     const type = types.find((entry) => String(entry.type_id) === String(result.type_id));
     const picture = (type?.extra as { mobile_png_url?: string } | undefined)?.mobile_png_url;
     const place = coordinates || isPlaceType(result.type_id, types);
-    // The site measures from the position sent, so its distance too means nothing until a fix.
-    const miles = !known
-      ? null
-      : coordinates
-        ? calculateDistance(position.latitude, position.longitude, Number(result.latitude), Number(result.longitude))
-        : result.distance;
+    const miles = coordinates
+      ? position &&
+        calculateDistance(position.latitude, position.longitude, Number(result.latitude), Number(result.longitude))
+      : siteDistances
+        ? result.distance
+        : null;
     const distance = distanceText(miles, 1);
     const description = text(result.description);
     return (

@@ -7,7 +7,7 @@ import { getCurrentPosition } from '../../platform/currentPosition';
 import { cleanAction, getState, setAction } from '../../state';
 import MapSearch from './MapSearch';
 import { addToHistory, HISTORY_LIMIT, locationEntry, memberEntry, pickTarget } from './searchHistory';
-import { useMapSearch } from './useMapSearch';
+import { useMapSearch, type SearchPosition } from './useMapSearch';
 
 jest.mock('../../platform/currentPosition', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../CachedImage', () => ({
@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 describe('search requests under fast typing', () => {
-  const origin = () => ({ latitude: 38.57, longitude: -109.55 });
+  const origin = { latitude: 38.57, longitude: -109.55 };
 
   it('sends one request, for the latest text, 300 ms after the last key', async () => {
     const search = jest.spyOn(API, 'searchMapResources').mockResolvedValue(reply(['Moab Laundry Express']));
@@ -139,6 +139,47 @@ describe('search requests under fast typing', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(result.current.results.map((row) => row.title)).toEqual(['kept']);
     expect(getState().toast).toMatchObject({ text: 'Search error.' });
+  });
+});
+
+describe('a search asked before the first fix', () => {
+  const renderBeforeFix = () =>
+    renderHook((props: { position: SearchPosition | null }) => useMapSearch(props.position), {
+      initialProps: { position: null },
+    });
+
+  it('is asked again from the fix, and only that reply carries the position it was asked from', async () => {
+    const search = jest
+      .spyOn(API, 'searchMapResources')
+      .mockResolvedValueOnce(reply(['Moab Laundry Express']))
+      .mockResolvedValueOnce(reply(['Moab Laundry Express']));
+    const { result, rerender } = renderBeforeFix();
+    act(() => result.current.onChangeText('laundry'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(result.current.askedFrom).toBeNull();
+    rerender({ position: { latitude: 38.57, longitude: -109.55 } });
+    await act(async () => undefined);
+    expect(search.mock.calls.map(([query]) => [query.lat, query.lng])).toEqual([
+      [0, 0],
+      [38.57, -109.55],
+    ]);
+    expect(result.current.askedFrom).toEqual({ latitude: 38.57, longitude: -109.55 });
+  });
+
+  it('drops the reply from 0, 0 when the fix comes while it is under way', async () => {
+    const early = deferred<ReturnType<typeof reply>>();
+    jest
+      .spyOn(API, 'searchMapResources')
+      .mockReturnValueOnce(early.promise)
+      .mockResolvedValueOnce(reply(['Moab Laundry Express']));
+    const { result, rerender } = renderBeforeFix();
+    act(() => result.current.onChangeText('laundry'));
+    act(() => jest.advanceTimersByTime(300));
+    rerender({ position: { latitude: 38.57, longitude: -109.55 } });
+    await act(async () => undefined);
+    await act(async () => early.resolve(reply(['From nowhere'])));
+    expect(result.current.results.map((row) => row.title)).toEqual(['Moab Laundry Express']);
+    expect(result.current.askedFrom).not.toBeNull();
   });
 });
 
@@ -239,6 +280,34 @@ describe('MapSearch', () => {
     screen.unmount();
     renderSearch();
     expect(screen.getByText("Hell's Revenge")).toBeTruthy();
+  });
+
+  it('shows no distance from 0, 0 when the fix arrives after the reply, then the distance from the fix', async () => {
+    const fix = deferred<unknown>();
+    jest.mocked(getCurrentPosition).mockReturnValue(fix.promise as never);
+    const search = jest.spyOn(API, 'searchMapResources');
+    const props = renderSearch();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Revenge');
+    await act(async () => jest.advanceTimersByTime(300));
+    await screen.findByText("Hell's Revenge");
+    expect(screen.queryByText(/ mi$/)).toBeNull();
+    await act(async () => fix.resolve({ coords: { latitude: 38.5733, longitude: -109.5498 } }));
+    await waitFor(() => expect(screen.getByText(/^\d+\.\d mi$/)).toBeTruthy());
+    expect(search.mock.calls.map(([query]) => [query.lat, query.lng])).toEqual([
+      [0, 0],
+      [38.5733, -109.5498],
+    ]);
+    expect(Number(screen.getByText(/ mi$/).props.children.split(' ')[0])).toBeLessThan(100);
+    fireEvent.press(screen.getByText("Hell's Revenge"));
+    expect(props.onPressPin.mock.calls[0][0].features[0].distance).toEqual(expect.any(Number));
+  });
+
+  it('hands no distance from 0, 0 on to the pin panel for a row picked before the fix', async () => {
+    const props = renderSearch();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Revenge');
+    await act(async () => jest.advanceTimersByTime(300));
+    fireEvent.press(await screen.findByText("Hell's Revenge"));
+    expect(props.onPressPin.mock.calls[0][0].features[0]).not.toHaveProperty('distance');
   });
 
   it('finds members in People mode and shows "Guest" without a member number', async () => {

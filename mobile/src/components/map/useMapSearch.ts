@@ -26,6 +26,9 @@ export interface MapSearchState {
   page: number;
   pagination: Pagination | null;
   results: SiteRecord[];
+  // The device position the shown results were asked from; null when asked before the first fix,
+  // whose site distances are measured from 0, 0 and mean nothing.
+  askedFrom: SearchPosition | null;
 }
 
 const initialState: MapSearchState = {
@@ -35,6 +38,7 @@ const initialState: MapSearchState = {
   page: 1,
   pagination: null,
   results: [],
+  askedFrom: null,
 };
 
 function coordinateResult(latitude: string, longitude: string): SiteRecord {
@@ -43,8 +47,9 @@ function coordinateResult(latitude: string, longitude: string): SiteRecord {
 
 // The map search's results: member or location searches of at least three characters, debounced while
 // typing, page by page at the list's end. Only the newest request may change the results: a slower
-// reply for an older text, mode or page is dropped.
-export function useMapSearch(position: () => SearchPosition) {
+// reply for an older text, mode or page is dropped. `position` is null until the first fix; a search
+// asked before it is asked again when `position` first becomes known.
+export function useMapSearch(position: SearchPosition | null) {
   const [state, setState] = useState<MapSearchState>(initialState);
   const held = useRef(state);
   useLayoutEffect(() => {
@@ -53,6 +58,10 @@ export function useMapSearch(position: () => SearchPosition) {
   const newest = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const positionRef = useRef(position);
+  useLayoutEffect(() => {
+    positionRef.current = position;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -64,44 +73,52 @@ export function useMapSearch(position: () => SearchPosition) {
 
   const update = (change: Partial<MapSearchState>) => setState((current) => ({ ...current, ...change }));
 
-  const run = useCallback(
-    async (mode: SearchMode, needle: string, page: number) => {
-      newest.current += 1;
-      const request = newest.current;
-      const current = () => mounted.current && request === newest.current;
-      update({ loading: true });
-      const typed = mode === 'Locations' ? parseCoordinatesSearch(needle) : null;
-      if (typed) {
-        update({ loading: false, results: [coordinateResult(typed.latitude, typed.longitude)] });
+  const run = useCallback(async (mode: SearchMode, needle: string, page: number) => {
+    newest.current += 1;
+    const request = newest.current;
+    const current = () => mounted.current && request === newest.current;
+    update({ loading: true });
+    const typed = mode === 'Locations' ? parseCoordinatesSearch(needle) : null;
+    if (typed) {
+      update({ loading: false, results: [coordinateResult(typed.latitude, typed.longitude)] });
+      return;
+    }
+    const askedFrom = positionRef.current;
+    // The site wants a position; before the first fix its distances are left out (askedFrom null).
+    const query = { lat: askedFrom?.latitude ?? 0, lng: askedFrom?.longitude ?? 0, needle, page };
+    try {
+      const reply = mode === 'People' ? await API.searchMapUsers(query) : await API.searchMapResources(query);
+      if (!current()) return;
+      if (reply?.success !== true) {
+        update({ loading: false });
         return;
       }
-      const { latitude, longitude } = position();
-      const query = { lat: latitude, lng: longitude, needle, page };
-      try {
-        const reply = mode === 'People' ? await API.searchMapUsers(query) : await API.searchMapResources(query);
-        if (!current()) return;
-        if (reply?.success !== true) {
-          update({ loading: false });
-          return;
-        }
-        const received = reply.pagination?.current_page || 1;
-        const results: SiteRecord[] = reply.results ?? [];
-        setState((state) => ({
-          ...state,
-          loading: false,
-          page: received,
-          pagination: reply.pagination ?? null,
-          results: received > 1 ? [...state.results, ...results] : results,
-        }));
-      } catch (error) {
-        if (!current()) return;
-        logError(error, { context: 'MapSearch' });
-        setAction('toast', { text: 'Search error.' });
-        update({ loading: false });
-      }
-    },
-    [position],
-  );
+      const received = reply.pagination?.current_page || 1;
+      const results: SiteRecord[] = reply.results ?? [];
+      setState((state) => ({
+        ...state,
+        loading: false,
+        page: received,
+        pagination: reply.pagination ?? null,
+        results: received > 1 ? [...state.results, ...results] : results,
+        askedFrom,
+      }));
+    } catch (error) {
+      if (!current()) return;
+      logError(error, { context: 'MapSearch' });
+      setAction('toast', { text: 'Search error.' });
+      update({ loading: false });
+    }
+  }, []);
+
+  const known = position !== null;
+  useEffect(() => {
+    if (!known) return;
+    const { mode, text, askedFrom } = held.current;
+    // A debounced search still to run will take the fix itself.
+    if (askedFrom !== null || timer.current !== null || text.length < SEARCH_MIN_LENGTH) return;
+    void run(mode, text, 1);
+  }, [known, run]);
 
   const cancelPending = () => {
     if (timer.current) clearTimeout(timer.current);

@@ -248,6 +248,18 @@ describe('loginWithSavedCredentials', () => {
       },
     ],
     [
+      'refused by the site: deleted, biometric login off, the member signs in with the password',
+      {
+        stored: { login: 'demo', password: 'trail-demo-2026', userId: 1 },
+        outcome: 'refused',
+        user: null,
+        biometricAuth: false,
+        toast: SIGN_IN_AGAIN,
+        left: undefined,
+        requests: 1,
+      },
+    ],
+    [
       'absent: biometric login goes off',
       { outcome: 'absent', user: null, biometricAuth: false, toast: SIGN_IN_AGAIN, left: undefined, requests: 0 },
     ],

@@ -93,7 +93,14 @@ export async function loginWithSavedCredentials(
     navigate('Map');
     return 'offline';
   }
-  return loginWithCredentials(true, read.signIn, navigate);
+  const outcome = await loginWithCredentials(true, read.signIn, navigate);
+  // The site no longer takes it (a changed password): sending it again at every start would only be
+  // refused again, so it goes, and the member signs in with the password.
+  if (outcome === 'refused') {
+    await switchOffBiometricLogin();
+    setAction('toast', { text: SIGN_IN_AGAIN });
+  }
+  return outcome;
 }
 
 // "CONTINUE" on the offline notice: offline mode stays on even when the saved sign-in is missing.

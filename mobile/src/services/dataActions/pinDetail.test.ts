@@ -2,7 +2,7 @@ import { createSeed } from '@wayvale/devsite/src/seed';
 
 import { API, buildApi } from '../../api';
 import { installDevsite } from '../../../test/devsite';
-import { cleanAction, setAction } from '../../state';
+import { cleanAction } from '../../state';
 import { logError } from '../../reporting/logging';
 import { fetchPinDetailResource, formatMapLocation, type ResourceReply } from './pinDetail';
 
@@ -44,13 +44,11 @@ beforeEach(() => {
 
 describe('formatMapLocation', () => {
   it('builds the pin record', () => {
-    setAction('geolocation', { latitude: 44.0, longitude: -110.1 });
     expect(formatMapLocation(camp())).toEqual({
       address: '12 Forest Rd',
       color: '#417505',
       coordinates: { lat: '44.0', lng: '-110.0' },
       description: 'Quiet spot',
-      distance: '4.97',
       gpx_url: null,
       id: 31,
       image: 'https://www.wayvaletrek.com/img/31.jpg',
@@ -89,10 +87,6 @@ describe('formatMapLocation', () => {
     }
   });
 
-  it('leaves the distance out while the device has no position fix', () => {
-    expect(formatMapLocation(camp())).not.toHaveProperty('distance');
-  });
-
   it('writes the date of Unix second 0 as 01 Jan, 1970 in a UTC zone', () => {
     const offsetMinutes = new Date(0).getTimezoneOffset();
     const pin = formatMapLocation(camp({ updated_at: offsetMinutes * 60 }));
@@ -107,7 +101,6 @@ describe('fetchPinDetailResource', () => {
     if (!location) throw new Error('The seed has no public location');
     installDevsite({ seed });
     buildApi(false, '1', 'devsite-demo-key');
-    setAction('geolocation', { latitude: location.lat, longitude: location.lng + 0.01 });
     const result = await fetchPinDetailResource(location.location_id);
     expect(result).toMatchObject({
       error: false,
@@ -117,7 +110,6 @@ describe('fetchPinDetailResource', () => {
         coordinates: { lat: String(location.lat) },
       },
     });
-    if (!result.error) expect(Number(result.resource.distance)).toBeGreaterThan(0);
   });
 
   it('answers the pin record', async () => {

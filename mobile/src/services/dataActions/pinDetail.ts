@@ -1,9 +1,6 @@
-import turfDistance from '@turf/distance';
 import dayjs from 'dayjs';
 
 import { API } from '../../api';
-import { CONVERSION_METER_TO_MILE } from '../../config/constants';
-import { getState } from '../../state';
 import { logError } from '../../reporting/logging';
 import { findLocationColor } from './locationColors';
 import { isRecord, type SiteFields } from './siteFields';
@@ -14,8 +11,6 @@ export interface PinDetail {
   color?: string;
   coordinates: { lat: unknown; lng: unknown };
   description: unknown;
-  // Miles from the device, two decimals; left out while the device's position is unknown.
-  distance?: string;
   gpx_url: string | null;
   id: number | string;
   image: unknown;
@@ -41,23 +36,6 @@ export interface ResourceReply {
 
 export type PinDetailResult = { error: false; resource: PinDetail } | { error: true; message: string };
 
-// The slice starts at 0, 0 before any fix; that point is no position.
-function devicePosition(): { latitude: number; longitude: number } | null {
-  const { latitude, longitude } = getState().geolocation;
-  const lat = Number(latitude ?? 0);
-  const lng = Number(longitude ?? 0);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return null;
-  return { latitude: lat, longitude: lng };
-}
-
-function milesFromDevice(lat: unknown, lng: unknown): string | undefined {
-  const device = devicePosition();
-  const to = [Number(lng), Number(lat)];
-  if (!device || !to.every(Number.isFinite)) return undefined;
-  const metres = Math.round(turfDistance([device.longitude, device.latitude], to, { units: 'meters' }));
-  return (metres * CONVERSION_METER_TO_MILE).toFixed(2);
-}
-
 // other_fields is JSON text; a location without any has none of its fields.
 function otherFields(text: unknown): SiteFields {
   if (text === undefined || text === null || text === '') return {};
@@ -71,14 +49,12 @@ export function formatMapLocation(reply: ResourceReply): PinDetail {
   const extra = otherFields(location.other_fields);
   const address = location.address;
   const color = findLocationColor(type.slug);
-  const distance = milesFromDevice(location.lat, location.lng);
   const gpx = location.gpx_attachment;
   return {
     ...(typeof address === 'string' && address !== '' && address !== 'NULL' ? { address } : {}),
     ...(color ? { color } : {}),
     coordinates: { lat: location.lat, lng: location.lng },
     description: location.description,
-    ...(distance !== undefined ? { distance } : {}),
     gpx_url: typeof gpx === 'string' && gpx !== '' ? gpx : null,
     id: reply.resource_id,
     image: location.image,

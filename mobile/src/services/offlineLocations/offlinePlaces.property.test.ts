@@ -32,7 +32,14 @@ const netFault = fc.oneof(
   { weight: 4, arbitrary: fc.constant<NetFault>('ok') },
   {
     weight: 5,
-    arbitrary: fc.constantFrom<NetFault>('refuse', 'timeoutBefore', 'timeoutAfter', 'killBefore', 'killAfter'),
+    arbitrary: fc.constantFrom<NetFault>(
+      'refuse',
+      'timeoutBefore',
+      'timeoutAfter',
+      'killBefore',
+      'killAfter',
+      'killLate',
+    ),
   },
 );
 

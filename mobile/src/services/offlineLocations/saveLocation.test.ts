@@ -120,7 +120,7 @@ describe('saveLocation', () => {
     // The form's own fields are kept as they were.
     expect(JSON.parse(sent[0])).toMatchObject({ privacy: 'public' });
     expect(queued().map((entry) => placeTokenOf(entry.other_fields))).toEqual(tokens);
-    expect(queued()[0]).toMatchObject({ sentUnconfirmed: true });
+    expect(queued()[0]).toMatchObject({ sentUnconfirmed: true, lastSentAt: expect.any(Number) });
 
     // Sent again from the queue, it keeps its token.
     global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {

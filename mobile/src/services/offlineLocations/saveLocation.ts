@@ -24,11 +24,11 @@ function refuseDuplicate(): CreateLocationResult {
   return { offlineSaved: true, success: false };
 }
 
-// `unconfirmed`: a request went out and its answer never came, so the site may hold the place already.
+// `sentAt`: a request went out then and its answer never came, so the site may hold the place already.
 async function queueLocation(
   record: CreateLocationRecord,
   memberId: string | null,
-  unconfirmed: boolean,
+  sentAt: number | null,
 ): Promise<CreateLocationResult> {
   if (hasPendingAt(record)) return refuseDuplicate();
   const kept = await keepFiles(record);
@@ -41,7 +41,7 @@ async function queueLocation(
     ...kept.record,
     userId: memberId,
     queueId: newQueueId(),
-    ...(unconfirmed ? { sentUnconfirmed: true } : {}),
+    ...(sentAt !== null ? { sentUnconfirmed: true, lastSentAt: sentAt } : {}),
   };
   setAction('pendingLocations', { locations: [...pendingLocations(), entry] });
   // The member is told the place is saved only once it is on disk.
@@ -71,12 +71,13 @@ export async function saveLocation(form: CreateLocationRecord): Promise<CreateLo
   // The table and member of this moment, also when the member changes during the wait.
   const api = API;
   const memberId = apiMemberId;
-  if (!(await internetReachable())) return queueLocation(record, memberId, false);
+  if (!(await internetReachable())) return queueLocation(record, memberId, null);
   let reply: CreateLocationResult;
+  const sentAt = Date.now();
   try {
     reply = await api.createLocation(record);
   } catch (error) {
-    if (isQueueable(error)) return queueLocation(record, memberId, true);
+    if (isQueueable(error)) return queueLocation(record, memberId, sentAt);
     throw new Error(String(error));
   }
   if (reply?.success) discardFilesOf(record);

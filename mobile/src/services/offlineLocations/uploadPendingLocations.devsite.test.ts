@@ -5,7 +5,12 @@ import { buildApi } from '../../api';
 import { logError } from '../../reporting/logging';
 import { getState, setAction } from '../../state';
 import type { PendingLocationRecord } from '../../state/records';
-import { createPendingLocationUploader, UPLOAD_DONE_TOAST, UPLOAD_PARTIAL_TOAST } from './uploadPendingLocations';
+import {
+  createPendingLocationUploader,
+  LOOKUP_AFTER_SEND_MS,
+  UPLOAD_DONE_TOAST,
+  UPLOAD_PARTIAL_TOAST,
+} from './uploadPendingLocations';
 
 jest.mock('../../state', () => jest.requireActual('../../../test/mocks/appState').fakeStateModule());
 jest.mock('../../config/buildConfig', () => ({
@@ -71,6 +76,7 @@ it('keeps the place the site refuses, tries it once more, and adds no duplicate 
 });
 
 it('finds a place whose answer never came among the member’s locations and does not create it again', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { seed, site, before } = setUp();
   setAction('pendingLocations', {
     locations: [{ ...body('Cottonwood Spring', '1', 38.45), queueId: 'q-1' }],
@@ -87,7 +93,11 @@ it('finds a place whose answer never came among the member’s locations and doe
   expect(getState().pendingLocations.locations[0]).toMatchObject({ sentUnconfirmed: true });
 
   await uploader.trigger(false);
-  await uploader.trigger(true);
+  const again = uploader.trigger(true);
+  // The lost request is given its time to land before the site is asked.
+  await jest.advanceTimersByTimeAsync(LOOKUP_AFTER_SEND_MS);
+  await again;
+  jest.useRealTimers();
   const paths = site.fetchMock.mock.calls.map(([input, init]) => `${init?.method} ${new URL(String(input)).pathname}`);
   expect(paths).toEqual(['POST /forums/api/locations/', 'GET /forums/api/locations/mine']);
   expect(seed.locations.locations.slice(before).map((location) => location.title)).toEqual(['Cottonwood Spring']);

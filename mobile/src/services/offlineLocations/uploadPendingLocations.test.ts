@@ -7,6 +7,7 @@ import {
   UPLOAD_DONE_TOAST,
   UPLOAD_PARTIAL_TOAST,
   RETRY_DELAYS_MS,
+  LOOKUP_AFTER_SEND_MS,
   UPLOAD_STARTED_TOAST,
   type UploaderDeps,
 } from './uploadPendingLocations';
@@ -33,6 +34,9 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
   const toasts: ToastPayload[] = [];
   // What the queue held at each send, to see the mark that went ahead of it.
   const queueAtSend: PendingLocationRecord[][] = [];
+  // The device's clock; a pause of the uploader moves it on at once and is noted.
+  let clock = 1_000_000;
+  const pauses: number[] = [];
   const lookups: { entry: PendingLocationRecord; resolve: (found: boolean) => void; reject: (e: unknown) => void }[] =
     [];
   const deps: UploaderDeps = {
@@ -51,6 +55,11 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
         lookups.push({ entry, resolve, reject });
       }),
     toast: (toast) => toasts.push(toast),
+    now: () => clock,
+    sleep: async (ms) => {
+      pauses.push(ms);
+      clock += ms;
+    },
   };
   const uploader = createPendingLocationUploader(deps);
   uploaders.push(uploader);
@@ -60,6 +69,8 @@ function harness(initial: PendingLocationRecord[], member: number | string | nul
     lookups,
     queueAtSend,
     toasts,
+    pauses,
+    now: () => clock,
     queue: () => queue,
     append: (entry: PendingLocationRecord) => {
       queue = [...queue, entry];
@@ -255,22 +266,30 @@ describe('places left queued while the site stays reachable', () => {
     await jest.advanceTimersByTimeAsync(ms);
   };
 
-  it('tries them again by themselves, less often each time, and tells the member only when one goes through', async () => {
+  const offline = new TypeError('Network request failed');
+
+  it('tries unanswered ones again by themselves, less often each time, and tells the member only when one goes through', async () => {
     const site = harness([place('Spring')]);
     const batch = site.uploader.trigger(true);
     await later(0);
-    site.requests[0].resolve(refused);
+    site.requests[0].reject(offline);
     await batch;
     expect(site.toasts).toEqual([{ text: UPLOAD_STARTED_TOAST, type: 'info' }, { text: UPLOAD_PARTIAL_TOAST }]);
 
     await later(RETRY_DELAYS_MS[0] - 1);
-    expect(site.requests).toHaveLength(1);
+    expect(site.lookups).toHaveLength(0);
     await later(1);
+    // Its send had no answer: the site is asked first.
+    expect(site.lookups).toHaveLength(1);
+    site.lookups[0].resolve(false);
+    await later(0);
     expect(site.requests).toHaveLength(2);
-    site.requests[1].resolve(refused);
+    site.requests[1].resolve('<html>Bad gateway</html>');
     await later(RETRY_DELAYS_MS[1] - 1);
-    expect(site.requests).toHaveLength(2);
+    expect(site.lookups).toHaveLength(1);
     await later(1);
+    site.lookups[1].resolve(false);
+    await later(0);
     expect(site.requests).toHaveLength(3);
     // The quiet tries that failed said nothing.
     expect(site.toasts).toHaveLength(2);
@@ -280,6 +299,28 @@ describe('places left queued while the site stays reachable', () => {
     expect(site.toasts.at(-1)).toEqual({ text: UPLOAD_DONE_TOAST, type: 'success' });
     await later(RETRY_DELAYS_MS.at(-1)! * 2);
     expect(site.requests).toHaveLength(3);
+  });
+
+  it('leaves a refused place to the next trigger, and resends only the unanswered one on the timer', async () => {
+    const site = harness([place('Spring'), place('Camp')]);
+    const batch = site.uploader.trigger(true);
+    await later(0);
+    site.requests[0].resolve(refused);
+    await later(0);
+    site.requests[1].reject(offline);
+    await batch;
+    await later(RETRY_DELAYS_MS[0]);
+    site.lookups[0].resolve(false);
+    await later(0);
+    expect(site.requests.map((request) => request.entry.title)).toEqual(['Spring', 'Camp', 'Camp']);
+    site.requests[2].resolve(refused);
+    await later(RETRY_DELAYS_MS.at(-1)! * 4);
+    expect(site.requests).toHaveLength(3);
+    expect(site.titles()).toEqual(['Spring', 'Camp']);
+    // The next trigger tries both once more.
+    void site.uploader.trigger(true);
+    await later(0);
+    expect(site.requests.map((request) => request.entry.title).slice(3)).toEqual(['Spring']);
   });
 
   it.each<[string, (site: ReturnType<typeof harness>) => void]>([
@@ -302,10 +343,10 @@ describe('places whose send had no answer', () => {
     const site = harness([place('Spring')]);
     const batch = site.uploader.trigger(true);
     await settle();
-    expect(site.queueAtSend[0]).toEqual([{ ...place('Spring'), sentUnconfirmed: true }]);
+    expect(site.queueAtSend[0]).toEqual([{ ...place('Spring'), sentUnconfirmed: true, lastSentAt: 1_000_000 }]);
     site.requests[0].resolve(refused);
     await batch;
-    expect(site.queue()).toEqual([place('Spring')]);
+    expect(site.queue()).toEqual([{ ...place('Spring'), lastSentAt: 1_000_000 }]);
   });
 
   it.each<[string, (request: Deferred) => void]>([
@@ -317,7 +358,7 @@ describe('places whose send had no answer', () => {
     await settle();
     answer(site.requests[0]);
     await batch;
-    expect(site.queue()).toEqual([{ ...place('Spring'), sentUnconfirmed: true }]);
+    expect(site.queue()).toEqual([{ ...place('Spring'), sentUnconfirmed: true, lastSentAt: 1_000_000 }]);
   });
 
   it('drops a marked place the site already holds instead of sending it again', async () => {
@@ -352,6 +393,33 @@ describe('places whose send had no answer', () => {
     await batch;
     expect(site.requests).toHaveLength(1);
     expect(site.queue()).toEqual([place('Camp', '7', { sentUnconfirmed: true })]);
+  });
+});
+
+describe('the look-up before a resend', () => {
+  it('waits until twice the request time-out has passed since the last send', async () => {
+    const sentAt = 1_000_000 - 10_000;
+    const site = harness([place('Spring', '7', { sentUnconfirmed: true, lastSentAt: sentAt })]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    expect(site.pauses).toEqual([LOOKUP_AFTER_SEND_MS - 10_000]);
+    expect(site.lookups).toHaveLength(1);
+    expect(site.now()).toBe(sentAt + LOOKUP_AFTER_SEND_MS);
+    site.lookups[0].resolve(true);
+    await batch;
+    expect(site.queue()).toEqual([]);
+  });
+
+  it.each([
+    ['long enough ago', { lastSentAt: 1_000_000 - LOOKUP_AFTER_SEND_MS }, []],
+    ['by an older version that kept no time', {}, [LOOKUP_AFTER_SEND_MS]],
+  ])('waits no longer than needed for a send %s', async (_case, more, pauses) => {
+    const site = harness([place('Spring', '7', { sentUnconfirmed: true, ...more })]);
+    const batch = site.uploader.trigger(true);
+    await settle();
+    expect(site.pauses).toEqual(pauses);
+    site.lookups[0].resolve(true);
+    await batch;
   });
 });
 

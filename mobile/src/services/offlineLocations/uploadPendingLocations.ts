@@ -1,4 +1,5 @@
 import { API, type CreateLocationRecord } from '../../api';
+import { CREATE_LOCATION_TIMEOUT_MS } from '../../api/createLocation';
 import { isRecord } from '../../api/shapes';
 import type { Reachability } from '../../platform/netinfo';
 import { getState, persistSlice, setAction, type ToastPayload } from '../../state';
@@ -23,9 +24,18 @@ export interface UploaderDeps {
   // Whether the member's own locations on the site hold this place; rejects when the site cannot be asked.
   findOnSite: (entry: PendingLocationRecord) => Promise<boolean>;
   toast: (toast: ToastPayload) => void;
+  // The clock and a pause, for the wait before a place whose send had no answer is looked up.
+  now?: () => number;
+  sleep?: (ms: number) => Promise<void>;
 }
 
-// While the site stays reachable, places left queued are tried again by themselves, less often each time.
+// A request of a process that was killed (or that timed out here) may still reach the site a while
+// later: a place whose send had no answer is looked up only once this long has passed since that send.
+export const LOOKUP_AFTER_SEND_MS = 2 * CREATE_LOCATION_TIMEOUT_MS;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// While the site stays reachable, places left unanswered are tried again by themselves, less often each time.
 export const RETRY_DELAYS_MS = [30_000, 60_000, 120_000, 300_000, 600_000];
 
 // Where the site's database stores positions with fewer decimals than the device sent.
@@ -117,8 +127,8 @@ async function sendOnce(send: UploaderDeps['send'], entry: PendingLocationRecord
 // has it. Each accepted place leaves the queue as the queue stands then, by its id, so places queued
 // meanwhile and refused ones stay. When a batch took places out, the member's remaining ones are
 // tried once more; so are places left untried or unanswered when a trigger came during the batch.
-// Places still queued after that are tried again later while the site stays reachable, without
-// toasts unless one of them goes through.
+// Places left unanswered after that are tried again later while the site stays reachable, without
+// toasts unless one of them goes through; a refused place waits for the next trigger.
 export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
   let running = false;
   let reachable: Reachability = null;
@@ -126,6 +136,10 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let retries = 0;
   let stopped = false;
+  // Places the site refused at their last try: they wait for the next trigger, never for the timer.
+  const refusedIds = new Set<string>();
+  const now = deps.now ?? Date.now;
+  const pause = deps.sleep ?? sleep;
 
   function cancelRetry() {
     if (retryTimer !== null) clearTimeout(retryTimer);
@@ -139,7 +153,7 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
     retries += 1;
     retryTimer = setTimeout(() => {
       retryTimer = null;
-      start(true).catch((error: unknown) => logError(error, 'uploadPendingLocations: retry'));
+      start(true, true).catch((error: unknown) => logError(error, 'uploadPendingLocations: retry'));
     }, delay);
   }
 
@@ -158,7 +172,7 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
   }
 
   const remove = (id: string) => update(id, () => null);
-  const mark = (id: string) => update(id, (entry) => ({ ...entry, sentUnconfirmed: true }));
+  const mark = (id: string) => update(id, (entry) => ({ ...entry, sentUnconfirmed: true, lastSentAt: now() }));
   const unmark = (id: string) =>
     update(id, (entry) => {
       const { sentUnconfirmed: _mark, ...rest } = entry;
@@ -169,6 +183,13 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
     let entry = entryById(id);
     if (!entry) return 'gone';
     if (entry.sentUnconfirmed === true) {
+      // An entry of an older version does not know when it went out: it waits the whole time.
+      const sentAt = typeof entry.lastSentAt === 'number' ? entry.lastSentAt : now();
+      const wait = sentAt + LOOKUP_AFTER_SEND_MS - now();
+      if (wait > 0) await pause(wait);
+      if (stopped || reachable !== true) return 'unsent';
+      entry = entryById(id);
+      if (!entry) return 'gone';
       let found: boolean;
       try {
         found = await deps.findOnSite(entry);
@@ -195,7 +216,8 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
     return deps.queue().filter((entry) => sameMember(entry.userId, member));
   }
 
-  async function start(quiet = false): Promise<void> {
+  // `byTimer`: a retry of the timer, which sends only the places left unanswered.
+  async function start(quiet = false, byTimer = false): Promise<void> {
     if (stopped) return;
     if (running) {
       triggeredDuringBatch = true;
@@ -220,7 +242,7 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
       if (deps.queue().some((entry) => !hasQueueId(entry))) await deps.setQueue(withQueueIds(deps.queue()));
       const ids = mine(member)
         .map((entry) => entry.queueId)
-        .filter((id): id is string => typeof id === 'string');
+        .filter((id): id is string => typeof id === 'string' && !(byTimer && refusedIds.has(id)));
       if (!quiet) deps.toast({ text: UPLOAD_STARTED_TOAST, type: 'info' });
       for (const id of ids) {
         // The site went away: the rest waits for the next trigger.
@@ -230,6 +252,8 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
         }
         tried.add(id);
         const outcome = await uploadEntry(id);
+        if (outcome === 'refused') refusedIds.add(id);
+        else refusedIds.delete(id);
         if (outcome === 'accepted') accepted += 1;
         else if (outcome === 'refused') failed += 1;
         else if (outcome === 'unsent') {
@@ -250,7 +274,8 @@ export function createPendingLocationUploader(deps: UploaderDeps = storeDeps) {
       (entry) => typeof entry.queueId !== 'string' || !tried.has(entry.queueId) || unsent.has(entry.queueId),
     );
     if (accepted > 0 || (triggeredDuringBatch && waiting)) await start(quiet);
-    else if (mine(member).length > 0) scheduleRetry();
+    else if (mine(member).some((entry) => typeof entry.queueId !== 'string' || !refusedIds.has(entry.queueId)))
+      scheduleRetry();
     else retries = 0;
   }
 

@@ -150,6 +150,8 @@ const WebMapView = forwardRef<MapViewHandle, MapViewProps>(function WebMapView(p
       configurable: true,
       value: {
         handle,
+        // Whether the camera is still gliding, zooming or being dragged.
+        moving: () => map.isMoving(),
         layerVisibility: (id: string) =>
           hasLayer(map, id) ? ((map.getLayoutProperty(id, 'visibility') as string | undefined) ?? 'visible') : null,
       },
