@@ -157,8 +157,13 @@ test.describe('resource and trail pages', () => {
     expect(gpx.trim()).toMatch(/<\/gpx>$/);
     await expect(page.getByText('GPX file downloaded successfully.').first()).toBeVisible();
 
+    // A second download finds the file already there and hands the browser nothing more.
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
     await trail.getByRole('button', { name: 'GPX' }).first().click();
     await page.getByRole('button', { name: 'Download', exact: true }).click();
-    await expect(page.getByText('This GPX file is already downloaded.').first()).toBeVisible();
+    await expect(page.getByText('Would you like to download this GPX file to your device?')).toHaveCount(0);
+    await expect(page.getByText('GPX file downloaded successfully.').first()).toBeVisible();
+    expect(downloads).toBe(0);
   });
 });
