@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { names } from '../../config/branding';
@@ -47,18 +47,19 @@ function makeStyles(themeStyle: ThemeStyle) {
 // Several screens of one stack mount the advisory (the map's "+" under an event opened from the map):
 // only the screen in front draws it, so one draft raises one advisory.
 function useScreenInFront(navigation: AppNavigation): boolean {
-  const [inFront, setInFront] = useState(() => navigation.isFocused?.() ?? true);
-  useEffect(() => {
-    if (typeof navigation.addListener !== 'function') return undefined;
-    setInFront(navigation.isFocused?.() ?? true);
-    const offFocus = navigation.addListener('focus', () => setInFront(true));
-    const offBlur = navigation.addListener('blur', () => setInFront(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return inFront;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (typeof navigation.addListener !== 'function') return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation.isFocused?.() ?? true);
 }
 
 // The safety notice in front of the event wizard; every way out of it leads into the wizard.
