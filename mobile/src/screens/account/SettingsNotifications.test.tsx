@@ -32,7 +32,7 @@ it.each(['normal', 'dark'] as const)('the "App Notifications" heading is legible
   renderWithKit(<SettingsNotifications />, { theme });
   const heading = await waitFor(() => screen.getByText('App Notifications'));
   const text = StyleSheet.flatten(heading.props.style).color as string;
-  const band = StyleSheet.flatten(screen.getByTestId('SettingsNotifications#appHeading').props.style)
+  const band = StyleSheet.flatten(screen.getByTestId('SettingsNotifications:appHeading').props.style)
     .backgroundColor as string;
   expect(contrast(full(text), full(band))).toBeGreaterThanOrEqual(4.5);
 });

@@ -92,7 +92,7 @@ export default function SettingsNotifications() {
           selected={settings.email}
         />
       </View>
-      <View style={styles.headingRow} testID="SettingsNotifications#appHeading">
+      <View style={styles.headingRow} testID="SettingsNotifications:appHeading">
         <Text style={styles.heading}>App Notifications</Text>
         <ButtonText
           onPress={() => setSettings((current) => ({ ...current, list: toggleAll(current.list) }))}
