@@ -76,6 +76,16 @@ test.describe('events', () => {
     expect(ics).toContain(`DTSTART:${icsTime(instantOfWallClock(classDay + 10 * HOUR, 'America/Denver'))}`);
     expect(ics).toContain(`DTEND:${icsTime(instantOfWallClock(classDay + 16 * HOUR, 'America/Denver'))}`);
     expect(ics).toContain('SUMMARY:Recovery basics class');
+    // The notes are plain text, a line for each paragraph, without the event page's markup.
+    const description = ics
+      .replace(/\r\n /g, '')
+      .split('\r\n')
+      .find((line) => line.startsWith('DESCRIPTION:'));
+    expect(description).toBe(
+      'DESCRIPTION:Description: Hands-on: straps\\, shackles\\, boards and a winch pull. Limited to ten rigs.\\n\\n' +
+        'Notes: Hands-on: straps\\, shackles\\, boards and a winch pull. Limited to ten rigs.\\n' +
+        'Bring: water\\, a full tank and a radio.',
+    );
   });
 
   test('the location tab lists the route and selects a waypoint', async ({ page }) => {

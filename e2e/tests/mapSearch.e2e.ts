@@ -94,6 +94,18 @@ test.describe('map search', () => {
     expect(await milesOf(row)).toBeLessThan(100);
   });
 
+  for (const words of ["Hell's", "Hell's Revenge"]) {
+    test(`"${words}", with its apostrophe, finds the trail`, async ({ page }) => {
+      await openMap(page);
+      await page.getByTestId('Map:search').click();
+      const search = page.getByTestId('MapSearch');
+      await search.getByLabel('Search').fill(words);
+      await expect(search.getByTestId('MapSearch#location').filter({ hasText: "Hell's Revenge" })).toBeVisible();
+      await expect(search.getByText(/\\/)).toHaveCount(0);
+      await expect(search.getByText('NOTHING WAS FOUND')).toHaveCount(0);
+    });
+  }
+
   test('typed coordinates move the map there', async ({ page }) => {
     await openMap(page);
     await page.getByTestId('Map:search').click();

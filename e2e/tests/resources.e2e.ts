@@ -72,6 +72,43 @@ test.describe('resource and trail pages', () => {
     });
   });
 
+  test('a trail added with a GPX file reads the height of its first point and its duration in hours', async ({
+    page,
+  }) => {
+    const member = await seedSignedInMember(page, DEMO.login, DEMO.password);
+    const start = { lat: 38.7012, lng: -109.3021 };
+    const points = [0, 1, 2, 3]
+      .map(
+        (step) =>
+          `<trkpt lat="${start.lat + step * 0.001}" lon="${start.lng}"><ele>${1500 + step * 4}</ele>` +
+          `<time>${new Date(Date.UTC(2026, 4, 2, 9, step * 10)).toISOString()}</time></trkpt>`,
+      )
+      .join('');
+    const gpx = `<?xml version="1.0"?><gpx version="1.1" creator="e2e"><trk><trkseg>${points}</trkseg></trk></gpx>`;
+    const form = new FormData();
+    form.append('title', `Fisher Mesa loop ${Date.now()}`);
+    form.append('description', 'Slickrock and sand along the mesa rim.');
+    form.append('type_id', '8');
+    form.append('lat', String(start.lat));
+    form.append('lng', String(start.lng));
+    form.append('other_fields', JSON.stringify({ trailStatus: 'open', hours: '0', minutes: '40', seconds: '0' }));
+    form.append('attachment[gpx]', new File([gpx], 'Fisher Mesa.gpx', { type: 'application/gpx+xml' }));
+    const created = (await (
+      await fetch(`${SITE}/forums/api/locations/`, {
+        method: 'POST',
+        headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) },
+        body: form,
+      })
+    ).json()) as { location: { location_id: number } };
+
+    await page.goto(`/map/trails/${created.location.location_id}`);
+    await expect(page.getByText('TRAIL DETAILS')).toBeVisible({ timeout: 20_000 });
+    // The ground at the trailhead is the file's first point: 1,500 m.
+    await expect(page.getByTestId('Figure:elevation')).toHaveText(/^4921\.26\s*Elevation \(ft\)$/);
+    // Forty minutes, written unrounded in hours.
+    await expect(page.getByTestId('DetailRow#DURATION')).toContainText('0.6666666666666666 Hours');
+  });
+
   test('a trail draws its track and downloads a valid GPX file once', async ({ page }) => {
     await seedSignedInMember(page, DEMO.login, DEMO.password);
     await page.goto(`/map/trails/${TRAIL_ID}`);
@@ -120,8 +157,13 @@ test.describe('resource and trail pages', () => {
     expect(gpx.trim()).toMatch(/<\/gpx>$/);
     await expect(page.getByText('GPX file downloaded successfully.').first()).toBeVisible();
 
+    // A second download finds the file already there and hands the browser nothing more.
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
     await trail.getByRole('button', { name: 'GPX' }).first().click();
     await page.getByRole('button', { name: 'Download', exact: true }).click();
-    await expect(page.getByText('This GPX file is already downloaded.').first()).toBeVisible();
+    await expect(page.getByText('Would you like to download this GPX file to your device?')).toHaveCount(0);
+    await expect(page.getByText('GPX file downloaded successfully.').first()).toBeVisible();
+    expect(downloads).toBe(0);
   });
 });

@@ -145,6 +145,12 @@ function searchQuery(c: SiteContext): { needle: string; lat: number; lng: number
   };
 }
 
+// The site keeps texts as PHP's addslashes wrote them ("Hell\\'s Revenge") and slashes the searched words
+// the same way before it compares them.
+function addSlashes(text: string): string {
+  return text.replace(/[\\'"\0]/g, (character) => (character === '\0' ? '\\0' : `\\${character}`));
+}
+
 function initials(member: SeedMember): string {
   const first = member.custom_fields.first_name?.[0] ?? member.username[0] ?? '';
   const last = member.custom_fields.last_name?.[0] ?? '';
@@ -320,13 +326,14 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
   app.get(`${api}/locations/location-search`, requireMember, (c) => {
     const viewer = c.get('member');
     const { needle, lat, lng } = searchQuery(c);
+    const slashed = addSlashes(needle);
     const matches = needle
       ? store(c)
           .locations.filter(
             (location) =>
               visibleTo(location, viewer) &&
               [location.title, location.description, location.address].some((text) =>
-                text.toLowerCase().includes(needle),
+                text.toLowerCase().includes(slashed),
               ),
           )
           .map((location) => ({ location, distance: milesBetween(lat, lng, location.lat, location.lng) }))

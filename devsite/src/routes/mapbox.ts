@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 
-import { createLocationSeed } from '../seed/locations';
+import type { DevsiteEnv } from '../env';
+import type { MapLocation } from '../seed/locations';
 
 // Stand-in for the Mapbox web interfaces the app calls: forward and reverse geocoding (v5,
 // "mapbox.places") and the terrain tile query (v4, "mapbox.mapbox-terrain-v2", layer "contour").
@@ -244,26 +245,24 @@ function reverse(c: Context, point: [number, number]) {
   return c.json(featureCollection(point, features));
 }
 
-// The seeded trails' tracks: the ground along a trail is as high as its track says, so a trailhead's
-// elevation agrees with its trail's lowest and highest points.
+// The tracks of the site's trails, the seeded ones and those members add with a GPX file: the ground along
+// a trail is as high as its track says, so a trailhead's elevation agrees with its trail's points.
 const TRACK_REACH_KM = 0.2;
-let trackPoints: { point: [number, number]; ele: number }[] | null = null;
 
-function trackHeight(point: [number, number]): number | null {
-  trackPoints ??= createLocationSeed().locations.flatMap((location) =>
-    (location.track ?? []).map((fix) => ({ point: [fix.lng, fix.lat] as [number, number], ele: fix.ele })),
-  );
+function trackHeight(locations: readonly MapLocation[], point: [number, number]): number | null {
   let best: { km: number; ele: number } | null = null;
-  for (const { point: at, ele } of trackPoints) {
-    const km = distanceKm(point, at);
-    if (km <= TRACK_REACH_KM && (!best || km < best.km)) best = { km, ele };
+  for (const location of locations) {
+    for (const fix of location.track ?? []) {
+      const km = distanceKm(point, [fix.lng, fix.lat]);
+      if (km <= TRACK_REACH_KM && (!best || km < best.km)) best = { km, ele: fix.ele };
+    }
   }
   return best ? best.ele : null;
 }
 
 // A point lies inside every contour polygon below its height: 10 m contours, highest last.
-function contours(point: [number, number], limit: number) {
-  const onTrack = trackHeight(point);
+function contours(locations: readonly MapLocation[], point: [number, number], limit: number) {
+  const onTrack = trackHeight(locations, point);
   const found = nearest(point);
   if (onTrack === null && !found) return [];
   const height = onTrack ?? found!.place.elevation + Math.round(found!.km * 7);
@@ -285,8 +284,8 @@ function contours(point: [number, number], limit: number) {
   return features;
 }
 
-export function mapboxRoutes(): Hono {
-  const mapbox = new Hono();
+export function mapboxRoutes(): Hono<DevsiteEnv> {
+  const mapbox = new Hono<DevsiteEnv>();
 
   mapbox.get('/geocoding/v5/mapbox.places/*', (c) => {
     if (c.req.query('access_token') === undefined) return unauthorised(c);
@@ -303,7 +302,7 @@ export function mapboxRoutes(): Hono {
     if (!point) return c.json({ message: 'Invalid coordinates' }, 422);
     const layers = (c.req.query('layers') ?? '').split(',');
     const limit = Math.min(50, Math.max(1, Number(c.req.query('limit') ?? 5) || 5));
-    const features = layers.includes('contour') ? contours(point, limit) : [];
+    const features = layers.includes('contour') ? contours(c.get('seed').locations.locations, point, limit) : [];
     return c.json({ type: 'FeatureCollection', features });
   });
 

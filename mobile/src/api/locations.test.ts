@@ -80,6 +80,15 @@ describe('map location operations', () => {
       { success: true, results: expect.arrayContaining([expect.objectContaining({ location_id: 1006 })]) },
     ],
     [
+      'searchMapResources with an apostrophe, matched as the site slashes it',
+      (api) => api.searchMapResources({ lat: 38.57, lng: -109.55, needle: "hell's", page: 1 }),
+      'GET',
+      '/forums/api/locations/location-search?lat=38.57&lng=-109.55&needle=hell%27s&page=1&version=2',
+      JSON_HEADERS,
+      [],
+      { success: true, results: [expect.objectContaining({ title: "Hell\\'s Revenge" })] },
+    ],
+    [
       'searchMapUsers',
       (api) => api.searchMapUsers({ lat: 38.57, lng: -109.55, needle: 'dune', page: 1 }),
       'GET',

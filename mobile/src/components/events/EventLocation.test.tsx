@@ -5,7 +5,7 @@ import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import type { MemoryFiles } from '../../../test/mocks/memoryFiles';
 import { API } from '../../api';
 import type { EventRecord } from '../../api/eventRecords';
-import { getState, setAction } from '../../state';
+import { cleanAction, getState, setAction } from '../../state';
 import EventLocation from './EventLocation';
 
 jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
@@ -59,17 +59,18 @@ beforeEach(async () => {
 });
 
 it.each([
-  ['GPX', '.gpx', 'GPX file downloaded successfully.', 'This GPX file is already downloaded.'],
-  ['PDF', '.pdf', 'PDF file downloaded successfully.', 'This PDF file is already downloaded.'],
+  ['GPX', '.gpx', 'GPX file downloaded successfully.'],
+  ['PDF', '.pdf', 'PDF file downloaded successfully.'],
 ] as const)(
-  'saves the %s under the event id and says a second download is already there',
-  async (label, extension, done, again) => {
+  'saves the %s under the event id and answers a second download with the file already there',
+  async (label, extension, done) => {
     await openTab();
     await download(label);
     await waitFor(() => expect(getState().toast.text).toBe(done));
     expect(files.__files.has(`${documents}/Event_${event.title} - ${RALLY_ID}${extension}`)).toBe(true);
+    cleanAction('toast');
     await download(label);
-    await waitFor(() => expect(getState().toast).toMatchObject({ text: again, type: 'info' }));
+    await waitFor(() => expect(getState().toast).toMatchObject({ text: done, type: 'success' }));
     expect(files.downloadFile).toHaveBeenCalledTimes(1);
   },
 );

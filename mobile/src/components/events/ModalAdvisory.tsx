@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { names } from '../../config/branding';
@@ -44,14 +44,33 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
+// Several screens of one stack mount the advisory (the map's "+" under an event opened from the map):
+// only the screen in front draws it, so one draft raises one advisory.
+function useScreenInFront(navigation: AppNavigation): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (typeof navigation.addListener !== 'function') return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation.isFocused?.() ?? true);
+}
+
 // The safety notice in front of the event wizard; every way out of it leads into the wizard.
 export default function ModalAdvisory() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<AppNavigation>();
   const visible = useAppSelector((state) => state.createRallyPoint.modalAdvisory);
+  const inFront = useScreenInFront(navigation);
 
-  if (!visible) return null;
+  if (!visible || !inFront) return null;
 
   const onContinue = () => {
     const params = wizardParams();

@@ -120,7 +120,8 @@ export default function MapLocationPicker({
     } else if (address !== '' && unset) {
       if (triedAddress.current !== address) {
         triedAddress.current = address;
-        // Nothing found keeps the stored record: never an empty address at 0, 0.
+        // An address the geocoder does not know gives way to the device position (the empty record below);
+        // a failed look-up keeps the record as it is.
         void findPlaceByName(address).then((place) => {
           if (place) {
             set({
@@ -128,6 +129,8 @@ export default function MapLocationPicker({
               latitude: place.coords.latitude,
               longitude: place.coords.longitude,
             });
+          } else if (place === null) {
+            set({ address: '', latitude: 0, longitude: 0 });
           }
         });
       }

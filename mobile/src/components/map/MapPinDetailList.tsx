@@ -54,6 +54,7 @@ export default function MapPinDetailList({ resources }: MapPinDetailListProps) {
   const selected = useAppSelector((state) => state.mapSelectedFeatures.features);
   const features = useMemo(() => distinctFeatures(type, selected), [type, selected]);
   const currentPin = useAppSelector((state) => state.tempPins.currentPin);
+  const resourceTypes = useAppSelector((state) => state.cachedData.resourceTypes);
   const rows = useMemo(
     () => (type === 'mapTempPin' && !currentPin ? [...features] : shownList(type, features, currentPin, resources)),
     [type, features, currentPin, resources],
@@ -64,7 +65,7 @@ export default function MapPinDetailList({ resources }: MapPinDetailListProps) {
   const openable = hasOpenAction(type);
 
   const open = (feature: unknown) => {
-    const target = openTarget(type, feature);
+    const target = openTarget(type, feature, resourceTypes);
     if (!target) return;
     cleanAction('mapSelectedFeatures');
     navigate(...targetRoute(target));

@@ -62,6 +62,7 @@ export default function ModalMapPinDetail() {
   const drawnSelected = type !== '' ? selected : (held?.selected ?? NOTHING_HELD);
   const features = useMemo(() => distinctFeatures(drawnType, drawnSelected), [drawnType, drawnSelected]);
   const currentPin = useAppSelector((state) => state.tempPins.currentPin);
+  const resourceTypes = useAppSelector((state) => state.cachedData.resourceTypes);
 
   const [slide] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -120,7 +121,7 @@ export default function ModalMapPinDetail() {
   const currentFeature: unknown = features[inView.cards === cards ? inView.index : 0];
 
   const open = (feature: unknown) => {
-    const target = openTarget(type, feature);
+    const target = openTarget(type, feature, resourceTypes);
     if (!target) return;
     cleanAction('mapSelectedFeatures');
     navigate(...targetRoute(target));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { installDevsite } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
@@ -84,11 +85,42 @@ describe('MapLocationPicker', () => {
     });
   });
 
-  it('keeps the stored address when the address cannot be found: never an empty address at 0, 0', async () => {
-    noFix();
-    const setLocation = renderPicker({ address: 'Atlantis of the plains', latitude: 0, longitude: 0 }, 'place');
+  // The owner keeps the record the picker hands it, as the base-location modal does.
+  function renderOwnedPicker(start: { address: string; latitude: number; longitude: number }) {
+    const records: unknown[] = [];
+    function Owner() {
+      const [location, setLocation] = useState(start);
+      return (
+        <MapLocationPicker
+          accuracy="place"
+          location={location}
+          pointComponent={() => <></>}
+          setLocation={(next) => {
+            records.push(next);
+            setLocation({ ...next, address: next.address ?? '' });
+          }}
+        />
+      );
+    }
+    renderWithKit(<Owner />);
+    return records;
+  }
+
+  it('falls back to the device position when the address cannot be found, never keeping 0, 0', async () => {
+    fixAt(MOAB);
+    const records = renderOwnedPicker({ address: 'Atlantis of the plains', latitude: 0, longitude: 0 });
     await settle(2500);
-    expect(setLocation).not.toHaveBeenCalled();
+    expect(records[0]).toEqual({ address: '', latitude: 0, longitude: 0 });
+    expect(records.at(-1)).toEqual({ address: 'Moab, Grand County, Utah, United States', ...MOAB });
+  });
+
+  it('keeps the stored address when the look-up fails', async () => {
+    noFix();
+    const { fetchMock } = installDevsite();
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const records = renderOwnedPicker({ address: 'Ouray', latitude: 0, longitude: 0 });
+    await settle(2500);
+    expect(records).toEqual([]);
   });
 
   it('moves to a dragged point and its address, and keeps the record where nothing is found', async () => {

@@ -40,6 +40,25 @@ describe('open actions', () => {
   ] as const)('%s %j opens %j', (type, feature, target) => {
     expect(openTarget(type, feature)).toEqual(target);
   });
+
+  const types = [
+    { type_id: 8, slug: 'off_road_trailhead' },
+    { type_id: 14, slug: 'fuel' },
+  ];
+  it.each([
+    // The member's own trail, a location record of the site.
+    [
+      'a record of the site',
+      { id: 1204, type_id: 8, Type: { type_id: 8, slug: 'off_road_trailhead' } },
+      'MapTrailDetail',
+    ],
+    ['a search result', { id: 1204, type_id: '8', title: 'Fisher Mesa loop' }, 'MapTrailDetail'],
+    ['a favourite', { id: 1204, type: 8, name: 'Fisher Mesa loop' }, 'MapTrailDetail'],
+    ['a fuel station found by search', { id: 1011, type_id: 14 }, 'MapResourceDetail'],
+    ['a type the cache lacks', { id: 1011, type_id: 99 }, 'MapResourceDetail'],
+  ] as const)('%s opens the screen of its type', (_case, feature, route) => {
+    expect(openTarget('mapResource', feature, types)).toEqual({ route, params: { id: feature.id } });
+  });
 });
 
 describe('selected features', () => {

@@ -51,8 +51,27 @@ export function hasOpenAction(type: SelectionType): boolean {
   return type === 'mapEvent' || type === 'mapMember' || type === 'mapResource';
 }
 
+interface LocationType {
+  type_id?: unknown;
+  slug?: unknown;
+}
+
+// A map feature names its type's slug; a location record of the site (the member's own places) names it
+// under `Type`; a search result only by its type id, which the cached types turn into the slug.
+function typeSlugOf(feature: unknown, types: readonly LocationType[]): unknown {
+  const slug = fieldOf(feature, 'slug') ?? (fieldOf(feature, 'Type') as LocationType | undefined)?.slug;
+  if (present(slug)) return slug;
+  const typeId = fieldOf(feature, 'type_id') ?? fieldOf(feature, 'type');
+  if (!present(typeId)) return undefined;
+  return types.find((entry) => String(entry.type_id) === String(typeId))?.slug;
+}
+
 // The screen a feature of a kind opens, or null when the kind opens none or the feature has no id.
-export function openTarget(type: SelectionType, feature: unknown): OpenTarget | null {
+export function openTarget(
+  type: SelectionType,
+  feature: unknown,
+  types: readonly LocationType[] = [],
+): OpenTarget | null {
   if (type === 'mapEvent') {
     const eventId = fieldOf(feature, 'event_id');
     return present(eventId) ? { route: 'RallyPointEvent', params: { eventId } } : null;
@@ -61,7 +80,7 @@ export function openTarget(type: SelectionType, feature: unknown): OpenTarget | 
   if (type === 'mapMember') return present(id) ? { route: 'UserProfileView', params: { user_id: id } } : null;
   if (type === 'mapResource') {
     if (!present(id)) return null;
-    const trail = fieldOf(feature, 'slug') === SLUG_RESOURCES.offRoadTrailhead;
+    const trail = typeSlugOf(feature, types) === SLUG_RESOURCES.offRoadTrailhead;
     return trail ? { route: 'MapTrailDetail', params: { id } } : { route: 'MapResourceDetail', params: { id } };
   }
   return null;

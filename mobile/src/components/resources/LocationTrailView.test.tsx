@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openDemoSite } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import type { MemoryFiles } from '../../../test/mocks/memoryFiles';
-import { getState, setAction } from '../../state';
+import { cleanAction, getState, setAction } from '../../state';
 import LocationTrailView, { MAP_ALREADY_DOWNLOADED, MAP_DOWNLOAD_STALLED } from './LocationTrailView';
 
 jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
@@ -138,8 +138,9 @@ describe('the GPX download', () => {
     await confirm(0);
     await waitFor(() => expect(getState().toast.text).toBe('GPX file downloaded successfully.'));
     expect(files.__files.get('file:///data/documents/Shafer Trail - 1008.gpx')).toBe('<gpx/>');
+    cleanAction('toast');
     await confirm(0);
-    await waitFor(() => expect(getState().toast.text).toBe('This GPX file is already downloaded.'));
+    await waitFor(() => expect(getState().toast.text).toBe('GPX file downloaded successfully.'));
     expect(files.downloadFile).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { lastRequest, openDemoSite, type Site } from '../../../test/apiCalls';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { getState, setAction } from '../../state';
-import ModalMapResourceVerification, { cropHeight } from './ModalMapResourceVerification';
+import ModalMapResourceVerification from './ModalMapResourceVerification';
 
 jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
 jest.mock('../../platform/encryptedStorage', () =>
@@ -84,8 +85,9 @@ describe('review mode', () => {
       title: 'Select a Photo',
       multiple: true,
       width: 720,
-      height: cropHeight({ width: 375, height: 812 }),
     });
+    // The picker's default height applies.
+    expect(options).not.toHaveProperty('height');
     expect(options.intro).toMatch(/review/);
     expect(options.intro).not.toMatch(/cover photo|event/i);
 
@@ -158,9 +160,9 @@ describe('flag mode', () => {
   });
 });
 
-it.each([
-  [{ width: 375, height: 812 }, 1559],
-  [{ width: 812, height: 375 }, 333],
-])('crops to the shape of a %j display', (window, height) => {
-  expect(cropHeight(window)).toBe(height);
+it('draws CANCEL as an outlined button beside the filled REVIEW', () => {
+  open(true);
+  const cancel = StyleSheet.flatten(screen.getByRole('button', { name: 'CANCEL' }).props.style);
+  expect(cancel).toMatchObject({ backgroundColor: 'transparent', borderWidth: expect.any(Number) });
+  expect(cancel.borderWidth).toBeGreaterThan(0);
 });

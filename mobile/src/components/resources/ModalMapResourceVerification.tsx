@@ -45,11 +45,6 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
-// The picture's crop follows the shape of the display it is taken on.
-export function cropHeight(window: { width: number; height: number }): number {
-  return window.width > 0 ? Math.round((CROP_WIDTH * window.height) / window.width) : CROP_WIDTH;
-}
-
 export function reviewBody(isReview: boolean, text: string, rating: number, photos: readonly PickedPictureRecord[]) {
   const images =
     photos.length > 0
@@ -106,8 +101,8 @@ export default function ModalMapResourceVerification({
           ? 'Select a photo for your review of this location.'
           : 'Select a photo that shows what is wrong with this location.',
         multiple: true,
+        // The picker's own default height goes with this width.
         width: CROP_WIDTH,
-        height: cropHeight(themeStyle.window),
         compressImageMaxWidth: 2048,
         compressImageMaxHeight: 2048,
       }).then((picked) => {
@@ -185,8 +180,7 @@ export default function ModalMapResourceVerification({
           testID="ResourceVerify#review"
         />
         <SheetButtons
-          cancelColor={themeStyle.white}
-          cancelLook="plain"
+          cancelLook="outline"
           confirm={{
             animated: true,
             disabled: text === '',

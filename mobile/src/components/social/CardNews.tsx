@@ -18,6 +18,11 @@ export function newsDate(isoDate: string | undefined, format: string): string {
   return Number.isFinite(time) ? dayjs(time).format(format) : '';
 }
 
+// The card's date box: an item without a date sorts as published now, and shows today.
+export function cardDate(isoDate: string | undefined, format: string): string {
+  return isoDate ? newsDate(isoDate, format) : dayjs().format(format);
+}
+
 export function newsPicture(item: Pick<NewsItemRecord, 'media:content'>): string | undefined {
   const url = item['media:content']?.$?.url;
   return typeof url === 'string' && url !== '' ? url : undefined;
@@ -77,8 +82,8 @@ function CardNews({ data }: { data: NewsItemRecord }) {
       {picture ? <CachedImage height="100%" source={picture} style={styles.picture} width="100%" /> : null}
       <View style={styles.top}>
         <View style={styles.date}>
-          <Text style={styles.day}>{newsDate(data.isoDate, 'DD')}</Text>
-          <Text style={styles.month}>{newsDate(data.isoDate, 'MMM')}</Text>
+          <Text style={styles.day}>{cardDate(data.isoDate, 'DD')}</Text>
+          <Text style={styles.month}>{cardDate(data.isoDate, 'MMM')}</Text>
         </View>
         <View style={styles.heading}>
           <Text numberOfLines={1} style={styles.categories}>

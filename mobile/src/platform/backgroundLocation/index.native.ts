@@ -78,6 +78,11 @@ export function onLocation(handler: LocationHandler, errorHandler?: LocationErro
   return tracker.subscribe(handler, errorHandler);
 }
 
+// When the device last told a position (milliseconds since the epoch; 0 before the first).
+export function lastPositionAt(): number {
+  return tracker.lastPositionAt;
+}
+
 export async function removeListeners(): Promise<void> {
   tracker.removeListeners();
 }

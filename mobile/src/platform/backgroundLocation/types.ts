@@ -146,9 +146,15 @@ export class FixTracker {
   private admitted: { latitude: number; longitude: number } | null = null;
   private handlers = new Set<LocationHandler>();
   private errorHandlers = new Set<LocationErrorHandler>();
+  private seenAt = 0;
 
   get odometer(): number {
     return this.odometerMetres;
+  }
+
+  // When the platform last told a position (milliseconds), also one its distance filter left out.
+  get lastPositionAt(): number {
+    return this.seenAt;
   }
 
   state(): ServiceState {
@@ -212,6 +218,7 @@ export class FixTracker {
   // For a platform without a distance filter of its own: a position counts once the device has
   // moved the filter's distance from the last one that counted.
   admit(position: RawPosition): boolean {
+    this.seenAt = Date.now();
     const { latitude, longitude } = position.coords;
     if (this.admitted && metresBetween(this.admitted, { latitude, longitude }) < this.settings.distanceFilter)
       return false;
@@ -226,6 +233,7 @@ export class FixTracker {
   }
 
   report(position: RawPosition): void {
+    this.seenAt = Date.now();
     const fix = this.measure(position);
     for (const handler of [...this.handlers]) handler(fix);
   }

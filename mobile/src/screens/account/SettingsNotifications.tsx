@@ -30,7 +30,8 @@ function makeStyles(themeStyle: ThemeStyle) {
     label: { ...themeStyle.textPrimaryMedium16, flex: 1, marginRight: scale(12) },
     headingRow: {
       ...themeStyle.rowAlignedBetween,
-      backgroundColor: themeStyle.backgroundSecondary,
+      // The light theme's pale band; the dark theme's own grey, so the white heading stays legible.
+      backgroundColor: themeStyle.gray,
       paddingHorizontal: scale(16),
       paddingVertical: scale(10),
     },
@@ -91,7 +92,7 @@ export default function SettingsNotifications() {
           selected={settings.email}
         />
       </View>
-      <View style={styles.headingRow}>
+      <View style={styles.headingRow} testID="SettingsNotifications:appHeading">
         <Text style={styles.heading}>App Notifications</Text>
         <ButtonText
           onPress={() => setSettings((current) => ({ ...current, list: toggleAll(current.list) }))}

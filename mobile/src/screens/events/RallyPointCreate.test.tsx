@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openDemoSite, type Site } from '../../../test/apiCalls';
-import { renderWithKit, resetKitSlices } from '../../../test/kit';
+import { kitTheme, renderWithKit, resetKitSlices } from '../../../test/kit';
+import { names } from '../../config/branding';
 import { API } from '../../api';
 import NewMapAction from '../../components/map/NewMapAction';
 import { CLOSING_SLIDE_MS } from '../../components/map/ModalMapPinDetail';
@@ -180,7 +182,11 @@ describe('a new event', () => {
     });
     expect(getState().toast.text).toBe('Required fields must be filled');
     expect(screen.getByText('Title is a required field')).toBeTruthy();
-    expect(screen.getByText('Event type is a required field')).toBeTruthy();
+    // The type and region selectors are marked by their red underline alone.
+    expect(screen.queryByText('Event type is a required field')).toBeNull();
+    expect(screen.queryByText('Region is a required field')).toBeNull();
+    const typeField = screen.getByRole('button', { name: `${names.event} Type` });
+    expect(StyleSheet.flatten(typeField.props.style).borderBottomColor).toBe(kitTheme().themeStyle.colorError);
     expect(screen.queryByText('Host name is a required field')).toBeNull();
     expect(create).not.toHaveBeenCalled();
     expect(getState().createRallyPoint.real_name).toBe('Ana');

@@ -1,6 +1,8 @@
 import {
   buildLocationBody,
+  focusScrollTop,
   initialFormState,
+  isDurationText,
   NO_HISTORIES,
   recordedDistanceText,
   recordedDuration,
@@ -12,6 +14,8 @@ import {
   type DurationPart,
   type LocationFormState,
 } from './locationForm';
+import { DURATION_HINT } from './create/createTexts';
+import { createThemeStyle } from '../../theme/createThemeStyle';
 
 const CAMPING = { type_id: 2, slug: 'camp_site', title: 'Camp Site', extra: { visibility: 1 } };
 const TRAILHEAD = { type_id: 8, slug: 'off_road_trailhead', title: 'Off-Road Trailhead', extra: { visibility: '1' } };
@@ -180,6 +184,24 @@ describe('field checks', () => {
     const form = { ...initialFormState([-109.5498, 38.5733]), errors: { location: 'Required' } };
     const next = setPosition(form, report);
     expect(next.location).toEqual(location);
+  });
+});
+
+describe('the duration hint and the focus scroll', () => {
+  it('names the highest minutes and seconds the check lets pass', () => {
+    const bound = Number(/at most (\d+)/.exec(DURATION_HINT)?.[1]);
+    for (const part of ['minutes', 'seconds'] as const) {
+      expect([isDurationText(part, String(bound)), isDurationText(part, String(bound + 1))]).toEqual([true, false]);
+    }
+  });
+
+  it.each([
+    [812, 540 - 100],
+    [1624, 540 - 200],
+  ])('on a window %i high puts a focused field 100 scaled units below the top', (height, top) => {
+    const { scale } = createThemeStyle({ height, theme: 'normal', width: 375 });
+    expect(focusScrollTop({ features: 500, distance: 40, duration: 120 }, 'distance', scale)).toBe(top);
+    expect(focusScrollTop({ features: 10, distance: 40, duration: 20 }, 'duration', scale)).toBe(0);
   });
 });
 

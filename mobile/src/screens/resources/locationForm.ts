@@ -143,6 +143,18 @@ export function isDurationText(part: DurationPart, text: string): boolean {
   return trimmed === '' || (PLAIN_NUMBER.test(trimmed) && Number(trimmed) <= DURATION_LIMIT[part]);
 }
 
+// Where a focused trail field stands below the top of the visible area, in scaled units.
+const FOCUS_OFFSET = 100;
+
+// The scroll position that puts a focused trail field that far below the top (never above the start).
+export function focusScrollTop(
+  layout: { features: number; distance: number; duration: number },
+  field: 'distance' | 'duration',
+  scale: (size: number) => number,
+): number {
+  return Math.max(0, layout.features + layout[field] - scale(FOCUS_OFFSET));
+}
+
 export function setDistance(form: LocationFormState, text: string): LocationFormState {
   const marks = isDistanceText(text) ? unflag(form, 'distance') : flag(form, 'distance', REQUIRED);
   return { ...form, ...marks, distance: text.trim() };

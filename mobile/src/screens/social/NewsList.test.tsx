@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { installDevsite } from '../../../test/devsite';
@@ -50,6 +50,21 @@ describe('NewsList', () => {
       'NewsArticle',
       expect.objectContaining({ title: 'Tread lightly: five habits for fragile desert soil', creator: 'Marco Ibáñez' }),
     );
+  });
+
+  it('lists an undated item first with the day and month of today', async () => {
+    jest
+      .spyOn(API, 'getNews')
+      .mockResolvedValueOnce(
+        FEED_ONE.replace('</channel>', '<item><guid>b</guid><title>Undated notice</title></item></channel>'),
+      );
+    renderWithKit(<NewsList />);
+    expect(await screen.findByText('Undated notice')).toBeTruthy();
+    const cards = screen.getAllByTestId(/^CardNews:/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['CardNews:b', 'CardNews:a']);
+    const today = new Date();
+    expect(within(cards[0]).getByText(String(today.getDate()).padStart(2, '0'))).toBeTruthy();
+    expect(within(cards[0]).getByText(today.toLocaleString('en-US', { month: 'short' }))).toBeTruthy();
   });
 
   it.each<[string, () => Promise<string>, string[], string]>([

@@ -75,7 +75,7 @@ describe('useGPXTrack', () => {
     const { result } = await renderTrack();
     await act(async () => result.current.onDownload());
     expect(files.downloadFile).not.toHaveBeenCalled();
-    expect(getState().toast).toMatchObject({ text: 'This GPX file is already downloaded.', type: 'info' });
+    expect(getState().toast).toMatchObject({ text: 'GPX file downloaded successfully.', type: 'success' });
   });
 
   it.each([

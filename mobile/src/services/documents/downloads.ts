@@ -9,8 +9,6 @@ import { GPX_MESSAGES, toast } from './messages';
 export interface DocumentTexts {
   success: string;
   failure: string;
-  // A second download of a file already on the device.
-  already: string;
   // Android: the member closed the folder chooser; the file stays in the app's documents.
   keptInApp: string;
 }
@@ -27,14 +25,12 @@ export interface SiteDocument {
 export const GPX_TEXTS: DocumentTexts = {
   success: 'GPX file downloaded successfully.',
   failure: 'Unable to download the GPX file.',
-  already: 'This GPX file is already downloaded.',
   keptInApp: "No folder was chosen, so the GPX file was saved in the app's documents only.",
 };
 
 export const PDF_TEXTS: DocumentTexts = {
   success: 'PDF file downloaded successfully.',
   failure: 'Unable to download the PDF file.',
-  already: 'This PDF file is already downloaded.',
   keptInApp: "No folder was chosen, so the PDF file was saved in the app's documents only.",
 };
 
@@ -86,8 +82,9 @@ export async function downloadDocument(document: SiteDocument, control?: Downloa
   let path = '';
   try {
     path = documentPath(document.name, document.id, document.extension);
+    // The file on the device is the download: it is not fetched again.
     if (await fileExists(path)) {
-      toast(document.texts.already, 'info');
+      toast(document.texts.success, 'success');
       return;
     }
     if ((await fetchInto(document, path, control)) === 'notSuccessful') {

@@ -161,7 +161,7 @@ describe('formatEventInfo: entry fields', () => {
       startDate: '2024-07-15T16:00:00.000Z',
       endDate: '2024-07-16T22:00:00.000Z',
       location: 'Moab, UT',
-      notes: 'Description: Two days of sand\n\nNotes: <p>Bring water</p>',
+      notes: 'Description: Two days of sand\n\nNotes: Bring water',
       url: 'https://wayvale.test/wp-json/v1/rally-point/77',
       eventId: 77,
     });
@@ -174,6 +174,18 @@ describe('formatEventInfo: entry fields', () => {
     ['no waypoints', [], ''],
   ])('places the entry by coordinates for %s', (_case, Routes, location) => {
     expect(formatEventInfo(event({ Routes })).location).toBe(location);
+  });
+
+  it.each([
+    [
+      '<p>Meet at the gate.</p><p><strong>Bring:</strong> water &amp; a radio.</p>',
+      'Meet at the gate.\nBring: water & a radio.',
+    ],
+    ['Line one<br>line two<script>alert(1)</script>', 'Line one\nline two'],
+    ['<ul><li>Straps</li><li>Shackles</li></ul>', 'Straps\nShackles'],
+    ['Plain words, 5 < 6', 'Plain words, 5 < 6'],
+  ])('writes the notes %p as the plain text %p', (notes, text) => {
+    expect(formatEventInfo(event({ description: '', notes })).notes).toBe(`\n\nNotes: ${text}`);
   });
 
   it('keeps the line breaks when description and notes are missing', () => {

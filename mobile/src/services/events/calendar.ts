@@ -1,3 +1,5 @@
+import { ElementType, parseDocument } from 'htmlparser2';
+
 import type { EventRecord } from '../../api/eventRecords';
 import { baseUrl } from '../../api';
 import {
@@ -42,13 +44,40 @@ function endOf(event: CalendarEvent) {
   return eventInstant(event.end_timestamp, event.end_timezone || event.start_timezone);
 }
 
+type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
+
+const BLOCKS = new Set(['p', 'div', 'br', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'tr']);
+
+// A calendar shows its notes as plain text: tags dropped, entities decoded, each block on a line of its own.
+export function plainText(html: string): string {
+  const parts: string[] = [];
+  const walk = (nodes: HtmlNode[]) => {
+    for (const node of nodes) {
+      if (node.type === ElementType.Text) parts.push(node.data.replace(/\s+/g, ' '));
+      else if (node.type === ElementType.Tag) {
+        const block = BLOCKS.has(node.name);
+        if (block) parts.push('\n');
+        walk(node.children);
+        if (block) parts.push('\n');
+      }
+    }
+  };
+  walk(parseDocument(html, { decodeEntities: true }).children);
+  return parts
+    .join('')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
 export function formatEventInfo(event: CalendarEvent): CalendarEntry {
   return {
     title: event.title ?? '',
     startDate: eventInstant(event.start_timestamp ?? 0, event.start_timezone).toISOString(),
     endDate: endOf(event).toISOString(),
     location: locationOf(event),
-    notes: `${event.description ? `Description: ${event.description}` : ''}\n\n${event.notes ? `Notes: ${event.notes}` : ''}`,
+    notes: `${event.description ? `Description: ${plainText(event.description)}` : ''}\n\n${event.notes ? `Notes: ${plainText(event.notes)}` : ''}`,
     url: `${baseUrl}/wp-json/v1/rally-point/${event.event_id}`,
     eventId: event.event_id,
   };

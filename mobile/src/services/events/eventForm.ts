@@ -38,6 +38,9 @@ function isEmptyRecord(value: SiteRecord | null | undefined): boolean {
 
 type Check = [keyof EventFormErrors, (fields: EventFormFields) => boolean, string, number];
 
+// Marked on the form by the selector's red underline only, as the region is.
+export const EVENT_TYPE_REQUIRED = 'Event type is a required field';
+
 // In the order of the form; the first failing one decides where the form scrolls. The region is
 // only marked: its selector has no room for a text of its own.
 const CHECKS: readonly Check[] = [
@@ -51,7 +54,7 @@ const CHECKS: readonly Check[] = [
     1400,
   ],
   ['endTime', (fields) => isEmptyText(fields.timeInfo?.endTime), 'End time is a required field', 1400],
-  ['event_type', (fields) => isEmptyRecord(fields.event_type), 'Event type is a required field', 1900],
+  ['event_type', (fields) => isEmptyRecord(fields.event_type), EVENT_TYPE_REQUIRED, 1900],
   ['region', (fields) => isEmptyRecord(fields.region), '', 1900],
   ['privacy', (fields) => isEmptyText(fields.privacy), 'Privacy is a required field', 1900],
   ['real_name', (fields) => isEmptyText(fields.real_name), 'Host name is a required field', 3500],

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { createSeed } from '@wayvale/devsite/src/seed';
+
 import { createLocationSeed } from '../../../../devsite/src/seed/locations';
 import { installDevsite } from '../../../test/devsite';
 import { buildConfig } from '../../config/buildConfig';
@@ -299,6 +301,24 @@ describe('getPlaceElevation', () => {
     const ground = await elevation;
     expect(ground).toBeGreaterThanOrEqual(Math.min(...heights) - 10);
     expect(ground).toBeLessThanOrEqual(Math.max(...heights));
+  });
+
+  it("at the first point of a trail a member added with a GPX file lies that point's height", async () => {
+    const seed = createSeed();
+    // Away from every seeded trail, where the ground would otherwise be the nearest town's.
+    const start = { lat: 38.7, lng: -109.3 };
+    const track = [0, 1, 2].map((step) => ({
+      lat: start.lat + step * 0.001,
+      lng: start.lng,
+      ele: 1500 + step * 5,
+      time: 1_700_000_000 + step * 60,
+    }));
+    const [trail] = seed.locations.locations.filter((location) => location.track !== null);
+    seed.locations.locations.push({ ...trail, location_id: 99_001, ...start, track });
+    installDevsite({ seed });
+    const elevation = getPlaceElevation(start);
+    await settle();
+    await expect(elevation).resolves.toBe(1500);
   });
 
   it('asks the terrain query for contours and takes the highest', async () => {

@@ -222,8 +222,8 @@ export function getPlacesByName(
 }
 
 // One look-up of a stored address (not a search as the member types): it is never collapsed into a later
-// search, and a failure or no match answers nothing, so the caller keeps what it holds.
-async function firstPlace(text: string): Promise<PlaceRecord | undefined> {
+// search. No match answers null; a failure answers nothing, so the caller keeps what it holds.
+async function firstPlace(text: string): Promise<PlaceRecord | null | undefined> {
   try {
     const reply = await getMapbox(
       'Place look-up',
@@ -232,9 +232,7 @@ async function firstPlace(text: string): Promise<PlaceRecord | undefined> {
       { Accept: 'application/json' },
     );
     const place = featuresOf(reply).map(toPlace)[0];
-    return place && Number.isFinite(place.coords.latitude) && Number.isFinite(place.coords.longitude)
-      ? place
-      : undefined;
+    return place && Number.isFinite(place.coords.latitude) && Number.isFinite(place.coords.longitude) ? place : null;
   } catch (error) {
     if (!(error instanceof MapboxRequestError && error.network)) logError(error, { context: 'findPlaceByName' });
     return undefined;

@@ -175,10 +175,10 @@ describe('copying and sharing', () => {
     expect(getState().toast).toMatchObject({ text: 'Coordinates Copied', type: 'success' });
   });
 
-  it('rejects a clipboard failure without the toast', async () => {
+  it('tells the member when the clipboard refuses, and never rejects', async () => {
     jest.mocked(setClipboardText).mockRejectedValueOnce(new Error('no clipboard'));
-    await expect(onCopyLocationInfo({ text: 'x', type: 'Address' })).rejects.toThrow('no clipboard');
-    expect(getState().toast.text).toBe('');
+    await expect(onCopyLocationInfo({ text: 'x', type: 'Address' })).resolves.toBeUndefined();
+    expect(getState().toast).toMatchObject({ text: 'Unable to copy to the clipboard.', type: 'danger' });
   });
 
   it('shares coordinates with a link to them on the site', async () => {

@@ -163,8 +163,16 @@ export function formatAddressByAccuracy({
     .join(', ');
 }
 
+export const COPY_FAILED = 'Unable to copy to the clipboard.';
+
+// Never rejects: a refused clipboard is told to the member, who would otherwise paste something else.
 export async function onCopyLocationInfo({ text, type }: { text: string; type: string }): Promise<void> {
-  await setClipboardText(text);
+  try {
+    await setClipboardText(text);
+  } catch {
+    setAction('toast', { text: COPY_FAILED, type: 'danger' });
+    return;
+  }
   setAction('toast', { text: `${type} Copied`, type: 'success' });
 }
 

@@ -55,7 +55,7 @@ describe('parseNewsFeed', () => {
 });
 
 describe('orderNews', () => {
-  it('puts featured items first, each group newest first, undated items last in their group', () => {
+  it('puts featured items first, each group newest first, undated items first in their group', () => {
     const items = [
       item('plain-new', { isoDate: '2026-02-20T00:00:00Z', categories: ['Gear'] }),
       item('featured-old', { isoDate: '2020-01-01T00:00:00Z', categories: ['Highlights'] }),
@@ -64,13 +64,14 @@ describe('orderNews', () => {
       item('lower-case', { isoDate: '2026-02-25T00:00:00Z', categories: ['highlights'] }),
       item('featured-undated', { categories: ['Highlights'] }),
     ];
-    expect(orderNews(items).map((entry) => entry.guid)).toEqual([
+    // Undated items count as published now, after every dated one.
+    expect(orderNews(items, Date.parse('2026-03-01T00:00:00Z')).map((entry) => entry.guid)).toEqual([
+      'featured-undated',
       'featured-new',
       'featured-old',
-      'featured-undated',
+      'plain-undated',
       'lower-case',
       'plain-new',
-      'plain-undated',
     ]);
   });
 

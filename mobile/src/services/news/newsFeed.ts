@@ -76,21 +76,15 @@ export function isFeatured(item: Pick<NewsItemRecord, 'categories'>): boolean {
   return Array.isArray(item.categories) && item.categories.includes(names.featuredNews);
 }
 
-function instant(item: NewsItemRecord): number | null {
+// An item without a date counts as published at the moment of sorting, as its card shows today's date.
+function instant(item: NewsItemRecord, now: number): number {
   const time = item.isoDate ? Date.parse(item.isoDate) : NaN;
-  return Number.isFinite(time) ? time : null;
-}
-
-function newestFirst(a: NewsItemRecord, b: NewsItemRecord): number {
-  const at = instant(a);
-  const bt = instant(b);
-  // Undated items go last: nothing tells how recent they are.
-  if (at === null || bt === null) return at === null ? (bt === null ? 0 : 1) : -1;
-  return bt - at;
+  return Number.isFinite(time) ? time : now;
 }
 
 // The featured articles first, each group newest first.
-export function orderNews(items: readonly NewsItemRecord[]): NewsItemRecord[] {
+export function orderNews(items: readonly NewsItemRecord[], now: number = Date.now()): NewsItemRecord[] {
+  const newestFirst = (a: NewsItemRecord, b: NewsItemRecord) => instant(b, now) - instant(a, now);
   const featured = items.filter(isFeatured).sort(newestFirst);
   const others = items.filter((item) => !isFeatured(item)).sort(newestFirst);
   return [...featured, ...others];

@@ -20,6 +20,7 @@ jest.mock('../../platform/backgroundLocation', () => {
     LOCATION_ERROR: types.LOCATION_ERROR,
     tracker,
     onLocation: jest.fn((handler, errorHandler) => tracker.subscribe(handler, errorHandler)),
+    lastPositionAt: jest.fn(() => tracker.lastPositionAt),
     removeListeners: jest.fn(async () => tracker.removeListeners()),
     ready: jest.fn(async (settings) => {
       tracker.configure(settings);
@@ -164,6 +165,22 @@ describe('the location error handler', () => {
     expect(getState().toast.text).toBe('');
     jest.advanceTimersByTime(1);
     expect(getState().toast).toMatchObject({ text, type: 'danger' });
+  });
+
+  it('says nothing when the device told a position the distance filter left out', async () => {
+    const cleanUp = startBackgroundLocation(true, 7);
+    await settle();
+    expect(service.tracker.admit(position)).toBe(true);
+    service.tracker.report(position);
+    jest.advanceTimersByTime(1);
+    service.tracker.fail(0);
+    jest.advanceTimersByTime(LOCATION_ERROR_GRACE_MS / 2);
+    // Standing still: the same spot again, too near the last kept position to be reported.
+    expect(service.tracker.admit(position)).toBe(false);
+    jest.advanceTimersByTime(LOCATION_ERROR_GRACE_MS);
+    expect(getState().toast.text).toBe('');
+    cleanUp();
+    await settle();
   });
 
   it('stays silent about a missing permission', () => {

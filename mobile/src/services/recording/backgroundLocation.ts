@@ -34,8 +34,11 @@ function forgetPendingError(): void {
 export function handleLocationError(code: number): void {
   if (code === LOCATION_ERROR.permissionDenied) return;
   forgetPendingError();
+  const failedAt = Date.now();
   pendingError = setTimeout(() => {
     pendingError = null;
+    // Any position told since answers the failure, also one too close to the last to be kept.
+    if (service.lastPositionAt() > failedAt) return;
     setAction('toast', { text: GEOLOCATION_ERROR_CODES[code] ?? UNKNOWN_LOCATION_ERROR });
   }, LOCATION_ERROR_GRACE_MS);
 }

@@ -5,7 +5,7 @@ import type { EventOptionsReply } from '../../../api/eventRecords';
 import type { TypeRecord } from '../../../api/locationRecords';
 import { API } from '../../../api';
 import { names } from '../../../config/branding';
-import { titlesOf } from '../../../services/events/eventForm';
+import { EVENT_TYPE_REQUIRED, titlesOf } from '../../../services/events/eventForm';
 import type { EventFormErrors } from '../../../services/events/eventRequest';
 import { calculateNumberOptions } from '../../../services/format';
 import { logError } from '../../../reporting/logging';
@@ -80,8 +80,9 @@ function LimitToggles({
   );
 }
 
+// The site's own words on a selector; the form's missing-type check is told by the red underline alone.
 function ErrorText({ message, styles }: { message: string | undefined; styles: CardStyles }) {
-  return message ? <Text style={styles.fieldError}>{message}</Text> : null;
+  return message && message !== EVENT_TYPE_REQUIRED ? <Text style={styles.fieldError}>{message}</Text> : null;
 }
 
 export default function RallyPointCreateDetails({ errors = {} }: { errors?: EventFormErrors }) {

@@ -38,7 +38,6 @@ export default function RallyPointCreateInvites() {
     () =>
       StyleSheet.create({
         map: { height: themeStyle.scale(300), marginBottom: themeStyle.scale(16), overflow: 'hidden' },
-        more: { ...themeStyle.textPrimaryBook14, marginBottom: themeStyle.scale(10) },
       }),
     [themeStyle],
   );
@@ -105,8 +104,6 @@ export default function RallyPointCreateInvites() {
     setPicker((was) => ({ ...was, open: false }));
   };
 
-  const others = everyone.length - MAX_AVATARS;
-
   return (
     <View style={styles.card} testID="RallyPointCreateInvites">
       <Text style={styles.title}>INVITES</Text>
@@ -121,7 +118,6 @@ export default function RallyPointCreateInvites() {
             onViewAll={() => setPicker({ open: true, mode: 'update', members: everyone })}
             users={everyone}
           />
-          {others > 0 ? <Text style={own.more}>{`+ ${others} more`}</Text> : null}
         </View>
       ) : null}
       <UsernameTagInput

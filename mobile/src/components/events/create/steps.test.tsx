@@ -224,6 +224,13 @@ describe('invites', () => {
     // Two invitees reach the limit of two: no further name can be typed.
     expect(screen.queryByTestId('RallyPointCreateInvites#names#input')).toBeNull();
   });
+
+  it('notes the invitees past the eighth picture once', () => {
+    const many = Array.from({ length: 11 }, (_, index) => ({ user_id: 10 + index, username: `rig${index}` }));
+    setAction('createRallyPoint', { invites: many.slice(0, 6), mapInvites: many.slice(6) });
+    renderWithKit(<RallyPointCreateInvites />);
+    expect(within(screen.getByTestId('RallyPointCreateInvites#avatars')).getAllByText('+ 3 more')).toHaveLength(1);
+  });
 });
 
 describe('files and the detailed description', () => {

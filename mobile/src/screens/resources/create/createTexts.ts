@@ -8,4 +8,4 @@ export const DESCRIPTION_CAPTION =
   '*Please enter a brief discription of this location which may be useful to other wayvalers';
 export const OTHER_DISCLAIMER = '* If you select other, make sure to list details in the "Description" section';
 export const DISTANCE_HINT = 'Enter the distance as a number of miles, such as 12.5.';
-export const DURATION_HINT = 'Use whole minutes and seconds from 0 to 59.';
+export const DURATION_HINT = 'Enter numbers only, with minutes and seconds of at most 60.';

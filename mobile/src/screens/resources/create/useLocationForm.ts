@@ -13,7 +13,9 @@ import { useTrailType } from '../../../services/resources/useTrailType';
 import { logError } from '../../../reporting/logging';
 import { photoPicker } from '../../../services/media/photoPicker';
 import { cleanAction, setAction } from '../../../state';
+import { useTheme } from '../../../theme/ThemeContext';
 import {
+  focusScrollTop,
   initialFormState,
   setDistance,
   setDurationPart,
@@ -26,8 +28,6 @@ import { submitLocationForm } from './submitLocationForm';
 import type { FeatureLayout } from './TrailFeaturesSection';
 
 const PHOTO_OPTIONS = { title: 'Select a Photo', intro: 'Select a cover photo for the location' };
-// Where a focused field stands below the top of the visible area.
-const FOCUS_OFFSET = 100;
 
 interface LocationFormOptions {
   navigation: MapStackNavigation;
@@ -37,6 +37,7 @@ interface LocationFormOptions {
 
 // The form's state and what the member does with it, apart from drawing it.
 export function useLocationForm({ navigation, coords, continuesRecording }: LocationFormOptions) {
+  const { themeStyle } = useTheme();
   const [form, setForm] = useState<LocationFormState>(() => initialFormState(coords));
   const [startLocation] = useState(() => form.location);
   const { isTrail } = useTrailType();
@@ -153,8 +154,7 @@ export function useLocationForm({ navigation, coords, continuesRecording }: Loca
   const focusField = useCallback((field: FilledField) => fields.current[field]?.focus(), []);
 
   const focusScroll = (field: 'distance' | 'duration') => {
-    const y = layout.current.features + layout.current[field] - FOCUS_OFFSET;
-    scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
+    scroll.current?.scrollTo({ y: focusScrollTop(layout.current, field, themeStyle.scale), animated: true });
   };
 
   return {
