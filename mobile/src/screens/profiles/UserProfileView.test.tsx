@@ -68,32 +68,25 @@ describe('profile view', () => {
     spy.mockRestore();
   });
 
-  const followers = () => Number(screen.getByTestId('ProfileDetails:followers').props.children);
-
-  it('follows with the button, labels it from the reply and counts the member among the followers', async () => {
+  it('follows with the button and labels it from the reply; FOLLOWERS waits for the next load', async () => {
     await show(4);
-    const before = followers();
+    const followers = screen.getByTestId('ProfileDetails:followers').props.children;
     fireEvent.press(screen.getByRole('button', { name: 'FOLLOW' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'UNFOLLOW' })).toBeTruthy());
     expect(lastRequest(site).method).toBe('POST');
     expect(requestedUrls(site).at(-1)?.pathname).toBe('/forums/api/users/4/follow');
-    expect(followers()).toBe(before + 1);
-    fireEvent.press(screen.getByRole('button', { name: 'UNFOLLOW' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'FOLLOW' })).toBeTruthy());
-    expect(followers()).toBe(before);
+    expect(screen.getByTestId('ProfileDetails:followers').props.children).toBe(followers);
   });
 
   it('a followed member: the button unfollows', async () => {
     const spy = jest.spyOn(API, 'getUserProfile').mockResolvedValueOnce({
       user: { user_id: 3, username: 'overland_ana', is_followed: true, can_follow: true },
-      followers_count: 2,
     });
     await show(3);
     spy.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'UNFOLLOW' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'FOLLOW' })).toBeTruthy());
     expect(requestedUrls(site).at(-1)?.pathname).toBe('/forums/api/users/3/unfollow');
-    expect(followers()).toBe(1);
   });
 
   // The menu's entry, once the confirmation has been answered and the profile has loaded again.

@@ -99,9 +99,7 @@ export function useUserProfile(
       const reply = followed ? await API.postUserUnfollow({ id }) : await API.postUserFollow({ id });
       if (isRecord(reply?.user)) {
         const user = reply.user;
-        // The member is counted among the followers as soon as the site has taken the follow.
-        const change = Number(isFlagSet(user.is_followed)) - Number(followed);
-        update((held) => ({ user, loading: false, followersCount: Math.max(0, held.followersCount + change) }));
+        update({ user, loading: false });
       } else {
         // A reply without the member changes nothing shown: the profile stays, unchanged.
         update({ loading: false });
