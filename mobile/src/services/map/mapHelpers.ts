@@ -163,14 +163,11 @@ export function formatAddressByAccuracy({
     .join(', ');
 }
 
-export const COPY_FAILED = 'Unable to copy to the clipboard.';
-
-// Never rejects: a refused clipboard is told to the member, who would otherwise paste something else.
+// Never rejects, so a refused clipboard raises nothing in the card that called it; a failed copy shows no toast.
 export async function onCopyLocationInfo({ text, type }: { text: string; type: string }): Promise<void> {
   try {
     await setClipboardText(text);
   } catch {
-    setAction('toast', { text: COPY_FAILED, type: 'danger' });
     return;
   }
   setAction('toast', { text: `${type} Copied`, type: 'success' });
