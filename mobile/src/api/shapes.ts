@@ -100,9 +100,14 @@ export const optionalId = v.optional(reader(readId));
 // The one field a record is nothing without.
 export const id = v.pipe(v.unknown(), v.transform(readId), v.number('an id must be a positive whole number'));
 
+// Readers that run a schema inside name it (`listOf`, `nested`), so that a walk of a schema's parts
+// (the stored records' check on restore) can see into them.
 export const list = <Output>(entry: Schema<Output>) =>
   v.optional(
-    reader((value) => readList(value, entry)),
+    Object.assign(
+      reader((value) => readList(value, entry)),
+      { listOf: entry },
+    ),
     () => [],
   );
 
@@ -123,11 +128,14 @@ export const map = <Output>(entry: Schema<Output>) => v.optional(reader((value) 
 // detail never costs the whole record.
 export const nested = <Output>(schema: Schema<Output>) =>
   v.optional(
-    reader((value): Output | null | undefined => {
-      if (value === null) return null;
-      const result = v.safeParse(schema, value);
-      return result.success ? result.output : undefined;
-    }),
+    Object.assign(
+      reader((value): Output | null | undefined => {
+        if (value === null) return null;
+        const result = v.safeParse(schema, value);
+        return result.success ? result.output : undefined;
+      }),
+      { nested: schema },
+    ),
   );
 
 // Texts keyed by name (a member's custom fields): numbers read as texts, anything else is dropped.
