@@ -68,10 +68,11 @@ test('the forum feed loads, filters by chip, pages to its end and opens a thread
   const expected = await siteFeedIds(member, 'all');
   const seen = new Set<number>();
   const list = page.getByTestId('ThreadsList:feed');
-  for (let step = 0; step < 60 && seen.size < expected.size; step += 1) {
+  // Steps shorter than the cards the recycling list holds drawn (a screen ahead and behind).
+  for (let step = 0; step < 150 && seen.size < expected.size; step += 1) {
     (await shownCardIds(page)).forEach((id) => seen.add(id));
     await list.hover();
-    await page.mouse.wheel(0, 2500);
+    await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
   }
   (await shownCardIds(page)).forEach((id) => seen.add(id));

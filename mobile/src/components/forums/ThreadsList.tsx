@@ -103,6 +103,8 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
       <FlashList
         contentContainerStyle={contentStyle}
         data={threads}
+        // A screen of cards drawn ahead on either side, so a card is built before it scrolls in.
+        drawDistance={themeStyle.window.height}
         extraData={filter}
         getItemType={itemType}
         keyExtractor={threadRowKey}
