@@ -17,7 +17,8 @@ const assets = [...source.matchAll(/^\s+(?:\[fontFamilies\.(\w+)\]|(\w+)): requi
   family: m[1] ? families[m[1]] : m[2],
   file: require.resolve(m[3]),
 }));
-if (assets.length === 0 || assets.some((asset) => !asset.family)) throw new Error(`Cannot read the fonts of ${themeFonts}`);
+if (assets.length === 0 || assets.some((asset) => !asset.family))
+  throw new Error(`Cannot read the fonts of ${themeFonts}`);
 
 const out = join(mobile, 'public/fonts');
 mkdirSync(out, { recursive: true });
