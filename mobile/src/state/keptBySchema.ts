@@ -108,6 +108,11 @@ function compilePart(part: Part): KeptCheck | null {
       const [only] = run;
       return (value) => only(value) !== failed;
     }
+    // A record: a check of the value, then its fields, neither of which changes it.
+    if (rest.length === 1 && rest[0].kind === 'schema') {
+      const fields = compilePart(rest[0]);
+      return fields && ((value) => head(value) && fields(value));
+    }
     return (value) => {
       if (!head(value)) return false;
       let current = value;
@@ -177,11 +182,12 @@ function looseObjectCheck(entries: Record<string, Part>): KeptCheck | null {
     const record = value as Record<string, unknown>;
     for (let index = 0; index < keys.length; index += 1) {
       const key = keys[index];
-      if (!(key in record)) {
+      const member = record[key];
+      if (member === undefined && !(key in record)) {
         if (mayLack[index]) continue;
         return false;
       }
-      if (!checks[index](record[key])) return false;
+      if (!checks[index](member)) return false;
     }
     return withoutDroppedKeys(record);
   };
