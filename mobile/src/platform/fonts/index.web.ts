@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 // so text shows in a fallback face and takes its own when the file comes, and the app does not wait.
 export const DRAWS_BEFORE_FONTS = true;
 
-// The WOFF2 copies of the font files, made by scripts/web-fonts.mjs and served from public/fonts.
+// The WOFF2 copies of the font files, made by mobile/scripts/web-fonts.mjs and served from public/fonts.
 export const webFontUrl = (family: string) => `/fonts/${encodeURIComponent(family)}.woff2`;
 
 // Asks for the first screen's faces before anything else (preload), then declares every family; the

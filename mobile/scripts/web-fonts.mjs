@@ -1,12 +1,12 @@
-// Writes the web build's fonts: each TrueType file the app registers (mobile/src/theme/fonts.ts) as
-// WOFF2 in mobile/public/fonts/, named by its family, for the browser to fetch at a third of the size.
-// Run after a font changes: node scripts/web-fonts.mjs (the results are committed).
+// Writes the web build's fonts: each TrueType file the app registers (src/theme/fonts.ts) as WOFF2 in
+// public/fonts/, named by its family, for the browser to fetch at a third of the size.
+// Run after a font changes (after icons:build too): npm run fonts:web -w mobile (the results are committed).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import wawoff2 from 'wawoff2';
 
-const mobile = resolve(import.meta.dirname, '../mobile');
+const mobile = resolve(import.meta.dirname, '..');
 const themeFonts = join(mobile, 'src/theme/fonts.ts');
 const source = readFileSync(themeFonts, 'utf8');
 const require = createRequire(themeFonts);
