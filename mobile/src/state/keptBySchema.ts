@@ -158,6 +158,20 @@ function compilePart(part: Part): KeptCheck | null {
   }
 }
 
+// The reader of an optional field that is a transform of any value alone (a text, a number, a flag):
+// called directly, the walk's most common step costs one call.
+function plainReader(entry: Part): ((value: unknown) => unknown) | null {
+  if (entry.type !== 'optional' || entry.default !== undefined) return null;
+  const wrapped = entry.wrapped as Part;
+  if (wrapped.nested || wrapped.listOf || !Array.isArray(wrapped.pipe)) return null;
+  const [first, ...rest] = wrapped.pipe as Part[];
+  if (first.type !== 'unknown' || rest.length !== 1) return null;
+  const [only] = rest;
+  return only.kind === 'transformation' && only.type === 'transform'
+    ? (only.operation as (value: unknown) => unknown)
+    : null;
+}
+
 const plainKinds = new Set(['unknown', 'string', 'number', 'boolean', 'null', 'custom']);
 
 function changesNothing(part: Part): boolean {
@@ -168,12 +182,14 @@ function changesNothing(part: Part): boolean {
 function looseObjectCheck(entries: Record<string, Part>): KeptCheck | null {
   const keys: string[] = [];
   const checks: KeptCheck[] = [];
+  const readers: (((value: unknown) => unknown) | null)[] = [];
   const mayLack: boolean[] = [];
   for (const [key, entry] of Object.entries(entries)) {
     const kept = compilePart(entry);
     if (!kept) return null;
     keys.push(key);
     checks.push(kept);
+    readers.push(plainReader(entry));
     // A missing field the schema requires is refused; one with a default is filled in (never kept).
     mayLack.push((entry.type === 'optional' || entry.type === 'nullish') && entry.default === undefined);
   }
@@ -187,7 +203,11 @@ function looseObjectCheck(entries: Record<string, Part>): KeptCheck | null {
         if (mayLack[index]) continue;
         return false;
       }
-      if (!checks[index](member)) return false;
+      const read = member === undefined ? null : readers[index];
+      if (read !== null) {
+        const out = read(member);
+        if (out !== member && !(typeof out === 'object' && out !== null && sameJson(out, member))) return false;
+      } else if (!checks[index](member)) return false;
     }
     return withoutDroppedKeys(record);
   };
