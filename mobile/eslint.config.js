@@ -76,8 +76,9 @@ const floors = [
   ],
 ];
 // Fetched with import() after start-up: the later screens' chunk holds the reply composer and the video
-// player, so the kit's lazy stand-ins for them load that chunk.
-const allowedUp = { 'src/components': ['./shell/laterScreens.ts'] };
+// player, so the kit's lazy stand-ins for them load that chunk, and the GPX reader, which the browser's
+// link to a track file loads from it.
+const allowedUp = { 'src/components': ['./shell/laterScreens.ts'], 'src/navigation': ['./shell/laterScreens.ts'] };
 const floorZones = floors.flatMap(([target, above]) =>
   above.map((from) => {
     const except = (allowedUp[target] ?? []).filter((file) =>

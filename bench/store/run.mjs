@@ -18,7 +18,7 @@ const outfile = join(outDir, 'storeBench.mjs');
 const standIns = {
   name: 'stand-ins',
   setup(pluginBuild) {
-    pluginBuild.onResolve({ filter: /services\/logging$/ }, () => ({ path: 'logging', namespace: 'stand-in' }));
+    pluginBuild.onResolve({ filter: /(^|\/)logging$/ }, () => ({ path: 'logging', namespace: 'stand-in' }));
     pluginBuild.onResolve({ filter: /platform\/buildConfig$/ }, () => ({ path: 'buildConfig', namespace: 'stand-in' }));
     pluginBuild.onResolve({ filter: /\.(png|jpe?g)$/ }, (args) => ({ path: args.path, namespace: 'stand-in' }));
     pluginBuild.onLoad({ filter: /.*/, namespace: 'stand-in' }, (args) =>
@@ -49,6 +49,10 @@ try {
   const { run } = await import(pathToFileURL(outfile).href);
   const ok = await run();
   process.exitCode = ok ? 0 : 1;
+} catch (error) {
+  // A benchmark that cannot build or run is a failure, never a figure left out.
+  console.log(`FAILED: the store benchmark could not build or run: ${error?.message ?? error}`);
+  process.exitCode = 1;
 } finally {
   await rm(outDir, { recursive: true, force: true });
 }

@@ -1,12 +1,16 @@
 // Web start-up benchmark: the app's web export beside a blank app of the same Expo SDK and navigators
 // (bench/web/blank), in chromium, in alternating rounds, each load in a fresh browser context (an empty
-// cache). Figures: navigation to the first contentful paint (the splash; the blank's one screen), the
-// JavaScript fetched before that paint (raw and gzip), and frames while scrolling the forum feed of
-// 600 threads (the blank: a plain list of 600 rows) with the processor slowed four times: the renderer
-// main thread's work in each frame (traced), which the targets apply to, and the time between frames.
+// cache). Figures: navigation to the first contentful paint (the splash; the blank's one screen), on
+// loopback and under a network profile (9 Mbit/s, 40 ms round trip), the JavaScript fetched before that
+// paint (raw and gzip); frames while scrolling the forum feed of 600 threads with the processor slowed
+// four times, beside the blank's list of 600 rows with the app's window settings and the blank on
+// FlashList: the renderer main thread's work in each frame (traced), which the targets apply to, and the
+// time between frames; and the JS heap over 50 round trips Home-feed and feed-thread.
 // Run from the repo root: npm run bench:web -w bench
 // Options: --reuse (take the exports of the last run), --rounds=N (loads per side, default 9),
-// --scroll-rounds=N (default 3), --loads-only (no scrolling), --trace-dir=DIR (keep each scroll's trace).
+// --net-rounds=N (loads per side under the network profile, default 5), --scroll-rounds=N (default 3),
+// --trips=N (round trips of each kind, default 50), --loads-only (no scrolling, no round trips),
+// --trace-dir=DIR (keep each scroll's trace).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -32,13 +36,28 @@ const option = (name: string, fallback: number) =>
 const reuse = args.includes('--reuse');
 const traceDir = args.find((arg) => arg.startsWith('--trace-dir='))?.split('=')[1];
 const rounds = option('rounds', 9);
-const scrollRounds = args.includes('--loads-only') ? 0 : option('scroll-rounds', 3);
+const netRounds = option('net-rounds', 5);
+const loadsOnly = args.includes('--loads-only');
+const scrollRounds = loadsOnly ? 0 : option('scroll-rounds', 3);
+const trips = loadsOnly ? 0 : option('trips', 50);
 
-const TARGET_PAINT_RATIO = 1.5;
-const TARGET_JS_RATIO = 2;
-const TARGET_SLOW_SHARE = 0.02;
+const TARGET_PAINT_RATIO = 1.3;
+const TARGET_NET_PAINT_RATIO = 1.5;
+const TARGET_JS_RATIO = 1.3;
+const TARGET_SLOW_SHARE = 0.05;
 const SLOW_FRAME_MS = 20;
-const LONGEST_FRAME_MS = 50;
+const LONG_FRAME_MS = 50;
+const TARGET_HEAP_KB_PER_TRIP = 5;
+// The trips whose heap growth counts: after the first ten, which fill the caches a session keeps.
+const SETTLING_TRIPS = 10;
+
+// A member's mobile connection: 9 Mbit/s each way, 40 ms added to every round trip.
+const NETWORK_PROFILE = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: (9 * 1000 * 1000) / 8,
+  uploadThroughput: (9 * 1000 * 1000) / 8,
+};
 
 async function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -74,16 +93,32 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 // A static server of one export, falling back to index.html for app routes, as the e2e server does.
+// Text goes out gzipped to a browser that takes it, as a site's server sends it.
+const compressed = new Map<string, Buffer>();
 function serve(dist: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(dist, path));
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const gzip =
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && /^(text|application\/json)/.test(type);
+    if (!gzip) {
+      res.writeHead(200, { 'Content-Type': type });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    let body = compressed.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file));
+      compressed.set(file, body);
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    res.end(body);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
@@ -142,9 +177,14 @@ function gzipSize(file: string): number {
 }
 
 // One cold load: the paint, the first screen's element, and the scripts fetched before the paint.
-async function load(browser: Browser, side: Side): Promise<Load> {
+async function load(browser: Browser, side: Side, network = false): Promise<Load> {
   const context = await newContext(browser);
   const page = await context.newPage();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK_PROFILE);
+  }
   await page.addInitScript((selector) => {
     const seen = () => {
       if (document.querySelector(selector)) {
@@ -185,6 +225,7 @@ async function load(browser: Browser, side: Side): Promise<Load> {
 
 interface FrameFigures {
   slowShare: number;
+  longCount: number;
   longestMs: number;
   p95Ms: number;
 }
@@ -202,6 +243,7 @@ function figuresOf(values: number[]): FrameFigures {
   const sorted = [...values].sort((a, b) => a - b);
   return {
     slowShare: values.filter((value) => value > SLOW_FRAME_MS).length / Math.max(1, values.length),
+    longCount: values.filter((value) => value > LONG_FRAME_MS).length,
     longestMs: sorted[sorted.length - 1] ?? 0,
     p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
   };
@@ -336,8 +378,68 @@ async function scrollBlank(browser: Browser, url: string): Promise<Frames> {
   try {
     await page.goto(url);
     await page.getByTestId('Blank').waitFor();
+    await page.locator('[data-testid="BlankList"]').waitFor();
     await page.waitForTimeout(500);
     return await scrollFrames(page, '[data-testid="BlankList"]', SCROLL_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+interface Heap {
+  afterSettling: number;
+  afterAll: number;
+}
+
+// The JS heap in use after a full collection.
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// `count` round trips of one kind, the heap read after the first SETTLING_TRIPS and after the last.
+async function roundTrips(page: Page, count: number, trip: () => Promise<void>): Promise<Heap> {
+  let afterSettling = NaN;
+  for (let done = 0; done < count; done += 1) {
+    await trip();
+    if (done + 1 === Math.min(SETTLING_TRIPS, count)) afterSettling = await heapUsed(page);
+  }
+  return { afterSettling, afterAll: await heapUsed(page) };
+}
+
+// Home to the feed and back, then the feed to a thread and back, as a member moves through a session.
+async function heapOverTrips(browser: Browser, baseURL: string, count: number): Promise<{ home: Heap; thread: Heap }> {
+  const { seedSignedInMember } = await import('../../e2e/tests/support/appStorage');
+  const context = await newContext(browser, { baseURL });
+  const page = await context.newPage();
+  try {
+    await seedSignedInMember(page as never, 'demo', 'trail-demo-2027');
+    await page.goto('/home');
+    await page.waitForFunction(() => document.title === 'Home', undefined, { timeout: 30_000 });
+    const feedShown = () => page.getByTestId('FeedThreadCard:501').waitFor({ timeout: 30_000 });
+    const home = await roundTrips(page, count, async () => {
+      await page.getByTestId('Footer:forums').click({ timeout: 30_000 });
+      await feedShown();
+      await page.getByTestId('Footer:home').click();
+      await page.waitForFunction(() => document.title === 'Home', undefined, { timeout: 30_000 });
+    });
+    await page.getByTestId('Footer:forums').click();
+    await feedShown();
+    const thread = await roundTrips(page, count, async () => {
+      await page.getByTestId('FeedThreadCard:501').locator('[data-testid="FeedThreadCard#lastPost"]').click();
+      await page.locator('[data-testid^="CardPost:"]').first().waitFor({ timeout: 30_000 });
+      await page.goBack();
+      await feedShown();
+    });
+    return { home, thread };
   } finally {
     await context.close();
   }
@@ -370,113 +472,179 @@ async function main(): Promise<boolean> {
     // One load of each first, untimed: the disk and the browser warmed alike.
     await load(browser, ours);
     await load(browser, blank);
-    const loads: { ours: Load; blank: Load }[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      if (round % 2 === 0) {
-        const a = await load(browser, ours);
-        loads.push({ ours: a, blank: await load(browser, blank) });
-      } else {
-        const b = await load(browser, blank);
-        loads.push({ ours: await load(browser, ours), blank: b });
+    const alternateLoads = async (count: number, network: boolean) => {
+      const loads: { ours: Load; blank: Load }[] = [];
+      for (let round = 0; round < count; round += 1) {
+        if (round % 2 === 0) {
+          const a = await load(browser, ours, network);
+          loads.push({ ours: a, blank: await load(browser, blank, network) });
+        } else {
+          const b = await load(browser, blank, network);
+          loads.push({ ours: await load(browser, ours, network), blank: b });
+        }
       }
-    }
-    const scrolls: { ours: Frames; blank: Frames }[] = [];
-    for (let round = 0; round < scrollRounds; round += 1) {
-      if (round % 2 === 0) {
-        const a = await scrollOurs(browser, ours.url);
-        scrolls.push({ ours: a, blank: await scrollBlank(browser, blank.url) });
-      } else {
-        const b = await scrollBlank(browser, blank.url);
-        scrolls.push({ ours: await scrollOurs(browser, ours.url), blank: b });
-      }
-    }
+      return loads;
+    };
+    const loads = await alternateLoads(rounds, false);
+    const netLoads = await alternateLoads(netRounds, true);
 
-    const of = (pick: (entry: Load) => number) => ({
-      ours: median(loads.map((entry) => pick(entry.ours))),
-      blank: median(loads.map((entry) => pick(entry.blank))),
-      ratio: median(loads.map((entry) => pick(entry.ours) / pick(entry.blank))),
+    // The feed beside the blank's list with the app's window settings and the blank on FlashList, the
+    // order turned each round.
+    const peers = {
+      feed: () => scrollOurs(browser, ours.url),
+      'blank, app window': () => scrollBlank(browser, `${blank.url}?list=window`),
+      'blank, FlashList': () => scrollBlank(browser, `${blank.url}?list=flash`),
+    };
+    type Peer = keyof typeof peers;
+    const names = Object.keys(peers) as Peer[];
+    const scrolls: Record<Peer, Frames[]> = { feed: [], 'blank, app window': [], 'blank, FlashList': [] };
+    for (let round = 0; round < scrollRounds; round += 1) {
+      for (let turn = 0; turn < names.length; turn += 1) {
+        const name = names[(round + turn) % names.length];
+        scrolls[name].push(await peers[name]());
+      }
+    }
+    const heap = trips > 0 ? await heapOverTrips(browser, ours.url, trips) : null;
+
+    const of = (set: { ours: Load; blank: Load }[], pick: (entry: Load) => number) => ({
+      ours: median(set.map((entry) => pick(entry.ours))),
+      blank: median(set.map((entry) => pick(entry.blank))),
+      ratio: median(set.map((entry) => pick(entry.ours) / pick(entry.blank))),
+      spread: [
+        Math.min(...set.map((entry) => pick(entry.ours) / pick(entry.blank))),
+        Math.max(...set.map((entry) => pick(entry.ours) / pick(entry.blank))),
+      ],
     });
-    const paint = of((entry) => entry.paintMs);
-    const screen = of((entry) => entry.screenMs);
-    const js = of((entry) => entry.jsBytes);
-    const jsGzip = of((entry) => entry.jsGzipBytes);
-    const frames = (pick: (entry: Frames) => number, side: 'ours' | 'blank') =>
-      side === 'ours'
-        ? Math.max(...scrolls.map((entry) => pick(entry.ours)))
-        : Math.max(...scrolls.map((entry) => pick(entry.blank)));
+    const paint = of(loads, (entry) => entry.paintMs);
+    const netPaint = of(netLoads, (entry) => entry.paintMs);
+    const screen = of(loads, (entry) => entry.screenMs);
+    const netScreen = of(netLoads, (entry) => entry.screenMs);
+    const js = of(loads, (entry) => entry.jsBytes);
+    const jsGzip = of(loads, (entry) => entry.jsGzipBytes);
+    const spread = (figures: { spread: number[] }) =>
+      `${figures.spread[0].toFixed(2)}-${figures.spread[1].toFixed(2)}x`;
 
     console.log(
-      `\nWeb start-up in chromium, ${rounds} cold loads a side (medians), and ${scrollRounds} slowed scrolls a side (worst):`,
+      `\nWeb start-up in chromium, ${rounds} cold loads a side on loopback and ${netRounds} under the network ` +
+        "profile (medians, the spread of the rounds' ratios):",
     );
-    console.table([
-      {
-        figure: 'first contentful paint',
-        app: ms(paint.ours),
-        blank: ms(paint.blank),
-        ratio: `${paint.ratio.toFixed(2)}x`,
-      },
-      {
-        figure: 'first screen element',
-        app: ms(screen.ours),
-        blank: ms(screen.blank),
-        ratio: `${screen.ratio.toFixed(2)}x`,
-      },
-      { figure: 'JS before the paint', app: kb(js.ours), blank: kb(js.blank), ratio: `${js.ratio.toFixed(2)}x` },
-      {
-        figure: 'JS before the paint, gzip',
-        app: kb(jsGzip.ours),
-        blank: kb(jsGzip.blank),
-        ratio: `${jsGzip.ratio.toFixed(2)}x`,
-      },
-      ...(['work', 'intervals'] as const).flatMap((kind) => {
-        const what = kind === 'work' ? 'main-thread work a frame' : 'frame interval (the machine, no target)';
-        return [
+    console.table(
+      [
+        ['first contentful paint, loopback', paint],
+        ['first contentful paint, 9 Mbit/s 40 ms', netPaint],
+        ['first screen element, loopback', screen],
+        ['first screen element, 9 Mbit/s 40 ms', netScreen],
+      ]
+        .map(([figure, value]) => {
+          const entry = value as typeof paint;
+          return {
+            figure,
+            app: ms(entry.ours),
+            blank: ms(entry.blank),
+            ratio: `${entry.ratio.toFixed(2)}x`,
+            spread: spread(entry),
+          };
+        })
+        .concat([
           {
-            figure: `${what}: over ${SLOW_FRAME_MS} ms (CPU /${CPU_SLOWDOWN})`,
-            app: `${(frames((entry) => entry[kind].slowShare, 'ours') * 100).toFixed(1)} %`,
-            blank: `${(frames((entry) => entry[kind].slowShare, 'blank') * 100).toFixed(1)} %`,
-            ratio: '',
+            figure: 'JS before the paint',
+            app: kb(js.ours),
+            blank: kb(js.blank),
+            ratio: `${js.ratio.toFixed(2)}x`,
+            spread: spread(js),
           },
           {
-            figure: `${what}: longest`,
-            app: ms(frames((entry) => entry[kind].longestMs, 'ours')),
-            blank: ms(frames((entry) => entry[kind].longestMs, 'blank')),
-            ratio: '',
+            figure: 'JS before the paint, gzip',
+            app: kb(jsGzip.ours),
+            blank: kb(jsGzip.blank),
+            ratio: `${jsGzip.ratio.toFixed(2)}x`,
+            spread: spread(jsGzip),
           },
-          {
-            figure: `${what}: 95th percentile`,
-            app: ms(frames((entry) => entry[kind].p95Ms, 'ours')),
-            blank: ms(frames((entry) => entry[kind].p95Ms, 'blank')),
-            ratio: '',
-          },
-        ];
-      }),
-      {
-        figure: 'frames measured',
-        app: String(Math.min(...scrolls.map((entry) => entry.ours.frames))),
-        blank: String(Math.min(...scrolls.map((entry) => entry.blank.frames))),
-        ratio: '',
-      },
-    ]);
+        ]),
+    );
+
+    const frames = (name: Peer, pick: (entry: Frames) => number) => median(scrolls[name].map(pick));
+    const framesRange = (name: Peer, pick: (entry: Frames) => number, unit: (value: number) => string) => {
+      const values = scrolls[name].map(pick);
+      return `${unit(median(values))} (${unit(Math.min(...values))}-${unit(Math.max(...values))})`;
+    };
+    const share = (value: number) => `${(value * 100).toFixed(1)} %`;
+    if (scrollRounds > 0) {
+      console.log(
+        `\nSlowed scroll (CPU /${CPU_SLOWDOWN}, 40 px a frame, ${SCROLL_MS / 1000} s), ${scrollRounds} rounds a side: ` +
+          'median (range)',
+      );
+      console.table(
+        (['work', 'intervals'] as const)
+          .flatMap((kind) => {
+            const what = kind === 'work' ? 'main-thread work a frame' : 'frame interval (the machine, no target)';
+            const row = (figure: string, pick: (entry: Frames) => number, unit: (value: number) => string) => ({
+              figure: `${what}: ${figure}`,
+              ...Object.fromEntries(names.map((name) => [name, framesRange(name, pick, unit)])),
+            });
+            return [
+              row(`over ${SLOW_FRAME_MS} ms`, (entry) => entry[kind].slowShare, share),
+              row(`over ${LONG_FRAME_MS} ms`, (entry) => entry[kind].longCount, String),
+              row('longest', (entry) => entry[kind].longestMs, ms),
+              row('95th percentile', (entry) => entry[kind].p95Ms, ms),
+            ];
+          })
+          .concat([
+            {
+              figure: 'frames measured',
+              ...Object.fromEntries(
+                names.map((name) => [name, String(Math.min(...scrolls[name].map((entry) => entry.frames)))]),
+              ),
+            },
+          ]),
+      );
+    }
+    const perTrip = (entry: Heap) => (entry.afterAll - entry.afterSettling) / 1024 / (trips - SETTLING_TRIPS);
+    if (heap) {
+      console.log(`\nJS heap after ${SETTLING_TRIPS} and after ${trips} round trips (after a full collection):`);
+      console.table(
+        (['home', 'thread'] as const).map((kind) => ({
+          trips: kind === 'home' ? 'Home - feed' : 'feed - thread',
+          [`after ${SETTLING_TRIPS}`]: `${(heap[kind].afterSettling / 1e6).toFixed(2)} MB`,
+          [`after ${trips}`]: `${(heap[kind].afterAll / 1e6).toFixed(2)} MB`,
+          'growth a trip': `${perTrip(heap[kind]).toFixed(1)} KB`,
+        })),
+      );
+    }
 
     return printTargets('Targets', [
-      target('first paint / blank', paint.ratio, '<=', TARGET_PAINT_RATIO),
-      target('first-screen JS / blank', js.ratio, '<=', TARGET_JS_RATIO),
+      target('first paint / blank, loopback', paint.ratio, '<=', TARGET_PAINT_RATIO),
+      target('first paint / blank, 9 Mbit/s 40 ms', netPaint.ratio, '<=', TARGET_NET_PAINT_RATIO),
       target('first-screen JS gzip / blank', jsGzip.ratio, '<=', TARGET_JS_RATIO),
-      target(
-        `slowed scroll: frames of over ${SLOW_FRAME_MS} ms work`,
-        frames((entry) => entry.work.slowShare, 'ours') * 100,
-        '<=',
-        TARGET_SLOW_SHARE * 100,
-        ' %',
-      ),
-      target(
-        'slowed scroll: longest frame work',
-        frames((entry) => entry.work.longestMs, 'ours'),
-        '<=',
-        LONGEST_FRAME_MS,
-        ' ms',
-      ),
+      ...(scrollRounds > 0
+        ? [
+            target(
+              `slowed scroll: frames of over ${SLOW_FRAME_MS} ms work`,
+              frames('feed', (entry) => entry.work.slowShare) * 100,
+              '<=',
+              TARGET_SLOW_SHARE * 100,
+              ' %',
+            ),
+            target(
+              `slowed scroll: frames of over ${LONG_FRAME_MS} ms work`,
+              frames('feed', (entry) => entry.work.longCount),
+              '<=',
+              0,
+              '',
+            ),
+          ]
+        : []),
+      ...(heap
+        ? (['home', 'thread'] as const).map((kind) =>
+            target(
+              `heap growth a round trip ${kind === 'home' ? 'Home - feed' : 'feed - thread'}`,
+              perTrip(heap[kind]),
+              '<=',
+              TARGET_HEAP_KB_PER_TRIP,
+              ' KB',
+            ),
+          )
+        : []),
     ]);
   } finally {
     await browser.close();

@@ -71,12 +71,13 @@ test('the forum feed loads, filters by chip, pages to its end and opens a thread
   const expected = await siteFeedIds(member, 'all');
   const seen = new Set<number>();
   const list = page.getByTestId('ThreadsList:feed');
-  for (let step = 0; step < 60 && seen.size < expected.size; step += 1) {
+  // Steps shorter than the cards the recycling list holds drawn (a screen ahead and behind).
+  for (let step = 0; step < 150 && seen.size < expected.size; step += 1) {
     const shown = await shownCardIds(page);
     shown.forEach((id) => seen.add(id));
     if (seen.size >= expected.size) break;
     await list.hover();
-    await page.mouse.wheel(0, 2500);
+    await page.mouse.wheel(0, 1500);
     // The list has moved on (or brought its next page) before the cards are read again.
     await expect.poll(async () => (await shownCardIds(page)).join()).not.toBe(shown.join());
   }

@@ -48,3 +48,34 @@ test.describe('start-up routing', () => {
     }
   });
 });
+
+test.describe('fonts', () => {
+  test("the first screens draw while the fonts are on their way, which come as WOFF2, the first screen's first", async ({
+    page,
+  }) => {
+    await seedSignedInMember(page, DEMO.login, DEMO.password);
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    // No font arrives until the member reads Home.
+    await page.route('**/*.{woff2,ttf}', (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      held.push(() => void route.continue().catch(() => undefined));
+    });
+    // The page's load event waits for the fonts asked for: the test waits for what the member reads.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page).toHaveTitle('Home', { timeout: 15_000 });
+    await expect(page.getByText('MY COMMUNITY')).toBeVisible();
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((path) => path.endsWith('.woff2'))).toBe(true);
+    expect(asked.slice(0, 3).sort()).toEqual([
+      '/fonts/Forza-Bold.woff2',
+      '/fonts/Forza-Book.woff2',
+      '/fonts/wayvale.woff2',
+    ]);
+    for (const release of held) release();
+    // Once the faces come, the text takes them.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('16px "Forza-Bold"') && document.fonts.status))
+      .toBe('loaded');
+  });
+});

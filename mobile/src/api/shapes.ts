@@ -146,9 +146,16 @@ export const id = v.pipe(v.unknown(), v.transform(readId), v.number('an id must 
 
 // A list field: a list, {} or a record keyed by position reads as the list it holds; a list the
 // reply lacks, sends as null or sends as something that holds no entries (a text, a number) stays
-// absent, so the caller can tell "no list came" from "an empty list came".
+// absent, so the caller can tell "no list came" from "an empty list came". Readers that run a schema
+// inside name it (`listOf`, `nested`), so that a walk of a schema's parts (the stored records' check
+// on restore) can see into them.
 export const list = <Output>(entry: Schema<Output>) =>
-  v.optional(reader((value) => (isListLike(value) ? readList(value, entry) : undefined)));
+  v.optional(
+    Object.assign(
+      reader((value) => (isListLike(value) ? readList(value, entry) : undefined)),
+      { listOf: entry },
+    ),
+  );
 
 // A cached list, where the stored list stays unless a real list comes (a failed refresh keeps it):
 // a list, or a record keyed by position that holds entries, reads as a list does; anything else
@@ -169,11 +176,14 @@ export const map = <Output>(entry: Schema<Output>) =>
 // detail never costs the whole record.
 export const nested = <Output>(schema: Schema<Output>) =>
   v.optional(
-    reader((value): Output | null | undefined => {
-      if (value === null) return null;
-      const result = v.safeParse(schema, value);
-      return result.success ? result.output : undefined;
-    }),
+    Object.assign(
+      reader((value): Output | null | undefined => {
+        if (value === null) return null;
+        const result = v.safeParse(schema, value);
+        return result.success ? result.output : undefined;
+      }),
+      { nested: schema },
+    ),
   );
 
 // The record a reply is about, where the caller acts on it (opens it, answers it): one the reply

@@ -25,3 +25,7 @@ export const PAGE_LIST_WINDOW = {
   updateCellsBatchingPeriod: 60,
   windowSize: 5,
 } as const;
+
+// Recycling lists (FlashList) of the site's records ask for their next page this many screens before
+// the end, so a member reading down the list never waits at its foot.
+export const RECORD_LIST_AHEAD = 3;

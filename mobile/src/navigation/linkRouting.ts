@@ -6,7 +6,7 @@ import { navigate as navigateRoot, navigationRef, type NavigateFunction, type Pu
 import type { ForumStackParamList, MapScreenParams } from './routes';
 import { cleanAction, getState, setAction } from '../state';
 import { isRecord } from '../state/sliceReducers';
-import { onConvertGPX } from '../services/documents/gpxFiles';
+import { onConvertGPX } from './gpxFileLink';
 import { takeHeldPage } from '../services/links/heldPage';
 import { pageOfPosition } from '../services/forums/threadFlags';
 import { logError } from '../reporting/logging';

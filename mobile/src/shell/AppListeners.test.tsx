@@ -16,7 +16,8 @@ jest.mock('../platform/push', () => ({
   addPushOpenedListener: jest.fn(),
   addForegroundPushListener: jest.fn(),
 }));
-jest.mock('../services/dataActions', () => ({ useCachedDataUpdate: jest.fn(), fetchDataToCache: jest.fn() }));
+jest.mock('../services/dataActions/useCachedDataUpdate', () => ({ useCachedDataUpdate: jest.fn() }));
+jest.mock('../services/dataActions/cachedData', () => ({ fetchDataToCache: jest.fn() }));
 jest.mock('../services/media/imageCache', () => ({ cleanImageCache: jest.fn(async () => undefined) }));
 jest.mock('../navigation/linkRouting', () => ({
   onHandleAppLink: jest.fn(async () => undefined),
@@ -34,7 +35,10 @@ const netinfo = jest.requireMock('../platform/netinfo') as { emitReachability(va
 const { configureLocalNotifications } = jest.requireMock('../platform/notifications') as Record<string, jest.Mock>;
 const appLinks = jest.requireMock('../platform/appLinks') as Record<string, jest.Mock>;
 const push = jest.requireMock('../platform/push') as Record<string, jest.Mock>;
-const dataActions = jest.requireMock('../services/dataActions') as Record<string, jest.Mock>;
+const dataActions = {
+  ...jest.requireMock('../services/dataActions/useCachedDataUpdate'),
+  ...jest.requireMock('../services/dataActions/cachedData'),
+} as Record<string, jest.Mock>;
 const { cleanImageCache } = jest.requireMock('../services/media/imageCache') as Record<string, jest.Mock>;
 const { onHandleAppLink } = jest.requireMock('../navigation/linkRouting') as Record<string, jest.Mock>;
 const { logError } = jest.requireMock('../reporting/logging') as { logError: jest.Mock };

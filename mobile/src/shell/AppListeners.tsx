@@ -6,7 +6,7 @@ import { configureLocalNotifications } from '../platform/notifications';
 import { useReachability } from '../services/useReachability';
 import { removeLinkListener } from '../services/startListeners';
 import { startBackgroundLocation } from '../services/recording/backgroundLocation';
-import { useCachedDataUpdate } from '../services/dataActions';
+import { useCachedDataUpdate } from '../services/dataActions/useCachedDataUpdate';
 import { cleanImageCache } from '../services/media/imageCache';
 import { logError } from '../reporting/logging';
 import { startTrackRecordingPersistence } from '../services/recording/trackRecordingPersistence';

@@ -13,7 +13,7 @@ import { colors } from '../config/branding';
 import { buildConfig } from '../config/buildConfig';
 import { configureAttribution } from '../platform/attribution';
 import { installFocusRing } from '../platform/focusRing';
-import { loadFonts } from '../platform/fonts';
+import { DRAWS_BEFORE_FONTS, loadFonts } from '../platform/fonts';
 import { setMapAccessToken } from '../platform/mapKit';
 import { lockToPortrait } from '../platform/orientation';
 import { showsKitGallery } from '../screens/dev/kitGalleryGate';
@@ -21,7 +21,7 @@ import AppNavigator from './AppNavigator';
 import { logError } from '../reporting/logging';
 import { store } from '../state';
 import { createThemeStyle, type ThemeName } from '../theme/createThemeStyle';
-import { fontAssets } from '../theme/fonts';
+import { FIRST_SCREEN_FONTS, fontAssets } from '../theme/fonts';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
 
 // The browser's kit gallery (a page of its own in test builds) is fetched only when it is asked for.
@@ -58,18 +58,21 @@ export function useThemeValue(): ThemeContextValue {
   );
 }
 
-// The typefaces are asked for once, as the app's code loads, so that they come while it first renders.
+// The typefaces are asked for once, as the app's code loads, so that they come while it first renders;
+// the first screen's first.
 let fontsRegistered: Promise<void> | null = null;
 function registerFonts(): Promise<void> {
-  fontsRegistered ??= loadFonts(fontAssets).catch((error: unknown) => logError(error, 'loadFonts'));
+  fontsRegistered ??= loadFonts(fontAssets, FIRST_SCREEN_FONTS).catch((error: unknown) => logError(error, 'loadFonts'));
   return fontsRegistered;
 }
 void registerFonts();
 
-// Screens draw once the typefaces are registered; a failed load still lets the app start with system fonts.
+// Screens draw once the typefaces are registered (the browser draws at once, with what it has); a
+// failed load still lets the app start with system fonts.
 function useFontsLoaded(): boolean {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(DRAWS_BEFORE_FONTS);
   useEffect(() => {
+    if (DRAWS_BEFORE_FONTS) return undefined;
     let mounted = true;
     void registerFonts().finally(() => {
       if (mounted) setLoaded(true);

@@ -145,6 +145,13 @@ describe('restoring lists entry by entry', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
+  it('keeps cached types stored with their fields in another order as the same list, so it is not written again', () => {
+    const resourceTypes = [{ extra: { color: '#00f', display_order: 1 }, title: 'Water', slug: 'water', type_id: 3 }];
+    const checked = checkStoredSlice('cachedData', { resourceTypes });
+    expect(checked?.intact).toBe(true);
+    expect((checked?.value as { resourceTypes: unknown }).resourceTypes).toBe(resourceTypes);
+  });
+
   it('gives a queued place of an older version an id and counts a damaged send mark as set', () => {
     const { queueId: _id, ...old } = place('Spring');
     const checked = checkStoredSlice('pendingLocations', {

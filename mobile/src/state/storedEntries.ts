@@ -4,6 +4,7 @@ import { locationSchema, typeSchema } from '../api/locationSchemas';
 import { avatarUrlsSchema, memberGroupSchema } from '../api/memberSchemas';
 import { pendingLocationSchema } from '../api/pendingLocationSchema';
 import { map, textMap } from '../api/shapes';
+import { compileKeptCheck, sameJson } from './keptBySchema';
 import { hasQueueId, newQueueId } from './pendingLocationEntries';
 import { offlinePackSchema } from './offlinePackSchema';
 import type { PendingLocationRecord } from './records';
@@ -48,7 +49,10 @@ const hasPosition = (entry: Record<string, unknown>) => isCoordinate(entry.lat) 
 type EntryCheck = (entry: unknown) => unknown;
 
 // A create-location body with its author; one without an id gets one, so it can leave the queue.
+const keptPending = compileKeptCheck(pendingLocationSchema);
+
 function checkPendingLocation(entry: unknown): unknown {
+  if (keptPending?.(entry) && hasQueueId(entry as PendingLocationRecord)) return entry;
   const read = v.safeParse(pendingLocationSchema, entry);
   if (!read.success) return null;
   const checked: PendingLocationRecord = read.output;
@@ -76,14 +80,21 @@ function checkCurrentPin(entry: unknown): unknown {
 // An entry read as its record is read from the site (or the kit): one that cannot be read is dropped,
 // one that reads differently (an id kept as its digits) is kept as it reads, and a sound one is kept
 // as it is stored, so an unchanged slice is not written again.
-const schemaEntry =
-  (schema: v.GenericSchema, also: (entry: Record<string, unknown>) => boolean = () => true): EntryCheck =>
-  (entry) => {
+// An entry the schema would read as itself passes a walk of the schema's parts without being built
+// again (the restore runs at every start, over every cached record).
+const schemaEntry = (
+  schema: v.GenericSchema,
+  also: (entry: Record<string, unknown>) => boolean = () => true,
+): EntryCheck => {
+  const kept = compileKeptCheck(schema);
+  return (entry) => {
     if (!isRecord(entry) || !also(entry)) return null;
+    if (kept?.(entry)) return entry;
     const result = v.safeParse(schema, entry);
     if (!result.success) return null;
-    return JSON.stringify(result.output) === JSON.stringify(entry) ? entry : result.output;
+    return sameJson(result.output, entry) ? entry : result.output;
   };
+};
 
 const checkPack = schemaEntry(offlinePackSchema);
 

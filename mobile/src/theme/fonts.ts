@@ -21,3 +21,6 @@ export const fontAssets: Readonly<Record<string, number>> = {
   [fontFamilies.forzaBlack]: require('@expo-google-fonts/barlow/900Black/Barlow_900Black.ttf'),
   wayvale: require('../assets/fonts/wayvale.ttf'),
 };
+
+// The faces the first screens (Splash, then Home) draw with, fetched before the others on the web.
+export const FIRST_SCREEN_FONTS: readonly string[] = [fontFamilies.forzaBold, fontFamilies.forzaBook, 'wayvale'];

@@ -86,4 +86,26 @@ describe('ThreadActionButtons', () => {
     expect(getState().forums).toBe(before);
     expect(getState().toast.text).toBe(toast);
   });
+
+  // A recycling list hands the same card to another thread as the member scrolls.
+  it("shows a recycled card's new thread with that thread's flags, and a late reply for the old one changes nothing", async () => {
+    let answer: (reply: { success: boolean }) => void = () => undefined;
+    watch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const other = { thread_id: 10, last_post_id: 100, is_watching: false, bookmarked: false };
+    const view = renderWithKit(<ThreadActionButtons thread={thread} />);
+    fireEvent.press(watchToggle());
+    expect(screen.getByTestId('Icon:visibility')).toBeTruthy();
+
+    view.rerender(<ThreadActionButtons thread={other} />);
+    expect(screen.getByTestId('Icon:visibility-outline')).toBeTruthy();
+    expect(screen.getByTestId('Icon:bookmark-outline')).toBeTruthy();
+    // The site refuses the first thread's watch: that thread's toggle would go back, not this one's.
+    await act(async () => answer({ success: false }));
+    expect(screen.getByTestId('Icon:visibility-outline')).toBeTruthy();
+
+    // Back on the first thread, the card reads its flags afresh.
+    view.rerender(<ThreadActionButtons thread={{ ...thread, is_watching: true }} />);
+    expect(screen.getByTestId('Icon:visibility')).toBeTruthy();
+    expect(screen.getByTestId('Icon:bookmark')).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -10,6 +10,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
+import { useRecordState } from '../useRecordState';
 
 export const WATCH_FAILED = 'Unable to watch thread.';
 export const BOOKMARK_FAILED = 'Unable to bookmark.';
@@ -76,8 +77,12 @@ export default function ThreadActionButtons({ thread }: ThreadActionButtonsProps
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const record = thread ?? {};
-  const [watching, setWatching] = useState(() => isFlagSet(record.is_watching));
-  const [bookmarked, setBookmarked] = useState(() => isFlagSet(record.bookmarked));
+  // The toggles belong to the thread: a recycled card shows its new thread's flags.
+  const threadId = record.thread_id;
+  const [watching, setWatchingOf] = useRecordState(threadId, () => isFlagSet(record.is_watching));
+  const [bookmarked, setBookmarkedOf] = useRecordState(threadId, () => isFlagSet(record.bookmarked));
+  const setWatching = (value: boolean) => setWatchingOf(threadId, value);
+  const setBookmarked = (value: boolean) => setBookmarkedOf(threadId, value);
 
   const toggle = async (current: boolean, set: (value: boolean) => void, settings: ToggleSettings) => {
     set(!current);

@@ -1,10 +1,10 @@
 import { createSeed } from '@wayvale/devsite/src/seed';
 import { act, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 // The kit first: it replaces the native storage that the store loads.
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
-import { layOutList } from '../../../test/listLayout';
+import { ROW_HEIGHT, scrollListTo } from '../../../test/flashListLayout';
 import { settle } from '../../../test/settle';
 import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { fetchThreads } from '../../services/dataActions/forums';
@@ -13,6 +13,9 @@ import FeedThreadCard from './FeedThreadCard';
 import ThreadsList from './ThreadsList';
 
 jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../test/flashListLayout').measuredLayout(),
+);
 // Cards as their thread id, so the rows can be read in order.
 jest.mock('./FeedThreadCard', () => {
   const { createElement } = jest.requireActual('react');
@@ -67,12 +70,10 @@ describe('ThreadsList', () => {
     expect(screen.queryByTestId('SkeletonLayout:forumfeed')).toBeNull();
     expect(rows()[0]).toBe(501);
     // The cards after the fifth and the eighth thread lie below the first screen.
-    await layOutList(screen.getByTestId('ThreadsList:feed'), {
-      height: 812,
-      rowHeight: 120,
-      rows: getState().forums.threads.length,
-    });
+    const count = getState().forums.threads.length;
+    await scrollListTo(screen.getByTestId('ThreadsList:feed'), 4 * ROW_HEIGHT, count);
     expect(screen.getByTestId('NewestMemberCard')).toBeTruthy();
+    await scrollListTo(screen.getByTestId('ThreadsList:feed'), 7 * ROW_HEIGHT, count);
     expect(screen.getByTestId('LatestStatusUpdatesCarousel')).toBeTruthy();
   });
 
@@ -151,7 +152,7 @@ describe('ThreadsList', () => {
     expect(onRefresh).toHaveBeenCalled();
   });
 
-  it('draws a 600-thread feed a window at a time, with one row renderer across its renders', async () => {
+  it('draws a 600-thread feed a window at a time (rows recycled), with one row renderer across its renders', async () => {
     const view = show();
     const threads = Array.from({ length: 600 }, (_, index) => ({
       thread_id: 90_000 + index,
@@ -163,17 +164,17 @@ describe('ThreadsList', () => {
       setAction('forums', { loadingThreads: false, threads, paginationThreads: { current_page: 30, total: 600 } }),
     );
     const list = screen.getByTestId('ThreadsList:feed');
-    const renderer = screen.UNSAFE_getByType(FlatList).props.renderItem;
+    const renderer = screen.UNSAFE_getByType(FlashList).props.renderItem;
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(20);
 
-    await layOutList(list, { height: 812, offset: 300 * 400, rowHeight: 400, rows: 600 });
+    await scrollListTo(list, 300 * 400, 600);
     const shown = rows();
+    // A window of rows and the few recycled ones kept for reuse, never the whole list.
     expect(shown.length).toBeLessThan(40);
     expect(shown).toContain(90_300);
-    expect(shown).not.toContain(90_599);
     // Drawing the list again with the same inputs keeps the rows' renderer.
     view.rerender(<ThreadsList component={FeedThreadCard} filter="all" onRefresh={jest.fn()} type="feed" />);
-    expect(screen.UNSAFE_getByType(FlatList).props.renderItem).toBe(renderer);
+    expect(screen.UNSAFE_getByType(FlashList).props.renderItem).toBe(renderer);
   });
 });

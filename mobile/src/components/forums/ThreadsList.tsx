@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { ThreadRecord } from '../../api';
@@ -15,7 +16,7 @@ import {
 } from '../../services/forums/threadLists';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
-import { CARD_LIST_WINDOW } from '../listWindows';
+import { RECORD_LIST_AHEAD } from '../listWindows';
 import RefreshControl from '../RefreshControl';
 import ForumCaughtUpCard from './ForumCaughtUpCard';
 import LatestStatusUpdatesCarousel from './LatestStatusUpdatesCarousel';
@@ -82,6 +83,15 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
     },
     [Card, filter, hasNewMember, newMember, readMark],
   );
+  // Rows that carry a divider or a card between the threads are recycled only among themselves.
+  const itemType = useCallback(
+    (item: ThreadRecord, index: number) => {
+      const row = threadRow(item, index, { filter, readMark, hasNewMember });
+      if (row.kind === 'hidden') return 'hidden';
+      return row.caughtUp || row.newestMember || row.statusUpdates ? 'between' : 'thread';
+    },
+    [filter, hasNewMember, readMark],
+  );
   const contentStyle = useMemo(
     () => ({ paddingBottom: themeStyle.scale(80), paddingTop: themeStyle.scale(10) }),
     [themeStyle],
@@ -90,14 +100,16 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
   if (loading) return <SkeletonLayout type="forumfeed" />;
   return (
     <View style={styles.list}>
-      <FlatList
-        {...CARD_LIST_WINDOW}
+      <FlashList
         contentContainerStyle={contentStyle}
         data={threads}
+        // A screen of cards drawn ahead on either side, so a card is built before it scrolls in.
+        drawDistance={themeStyle.window.height}
         extraData={filter}
+        getItemType={itemType}
         keyExtractor={threadRowKey}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={RECORD_LIST_AHEAD}
         refreshControl={<RefreshControl onRefresh={onRefresh} refreshing={loading} tintColor={themeStyle.tintColor} />}
         renderItem={renderItem}
         style={styles.list}

@@ -154,6 +154,11 @@ function sizeWithin(width: number | undefined, height: number | undefined, avail
   return { width: drawnWidth, height: drawnHeight };
 }
 
+// One run without styles or a link is drawn in its paragraph's text itself, one text view fewer.
+function isPlainRun(runs: readonly TextRun[]): boolean {
+  return runs.length === 1 && runs[0].chain.length === 0 && runs[0].href === undefined;
+}
+
 function drawRun(run: TextRun, index: number, context: DrawContext): ReactNode {
   const style = run.chain.map((entry: InlineStyleEntry) => [
     tagText(entry.tag, context.themeStyle),
@@ -191,7 +196,9 @@ function drawNode(node: HtmlNode, index: number, context: DrawContext): ReactNod
     case 'text':
       return (
         <Text key={index} style={[styles.text, ...context.textStyle]} testID="HtmlRenderer#text">
-          {node.runs.map((run, runIndex) => drawRun(run, runIndex, context))}
+          {isPlainRun(node.runs)
+            ? node.runs[0].text
+            : node.runs.map((run, runIndex) => drawRun(run, runIndex, context))}
         </Text>
       );
     case 'block': {

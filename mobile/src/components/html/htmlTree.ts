@@ -180,6 +180,8 @@ const TOO_DEEP = new Error('nested too deep');
 // into one node as in a document; comments and directives stay as nodes that are never drawn.
 // With `abortDepth`, null once an element opens that deep.
 function parseNodes(html: string, abortDepth: number): DomNode[] | null {
+  // Text without markup or entities (most thread summaries) is what the parser would give as it is.
+  if (!html.includes('<') && !html.includes('&')) return [{ type: TEXT, data: html }];
   const root: DomNode[] = [];
   const open: DomNode[][] = [root];
   let children = root;

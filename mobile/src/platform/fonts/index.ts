@@ -1,6 +1,11 @@
 import * as Font from 'expo-font';
 
-// Registers font files under their family names (the same call serves native and web).
-export function loadFonts(fonts: Readonly<Record<string, number>>): Promise<void> {
+// The device registers its bundled font files within moments: screens wait for them, so no text is
+// drawn in a face it then changes.
+export const DRAWS_BEFORE_FONTS = false;
+
+// Registers font files under their family names; `first` (the first screen's faces) matters only on
+// the web, where files are fetched.
+export function loadFonts(fonts: Readonly<Record<string, number>>, _first: readonly string[] = []): Promise<void> {
   return Font.loadAsync({ ...fonts });
 }

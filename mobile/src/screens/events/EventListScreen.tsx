@@ -1,10 +1,11 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { componentIndex } from '../../components';
 import Footer from '../../components/Footer';
 import Header, { type HeaderProps } from '../../components/Header';
-import { LIST_WINDOW } from '../../components/listWindows';
+import { RECORD_LIST_AHEAD } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import NewRallyPoint from '../../components/events/NewRallyPoint';
 import type { EventRecord } from '../../api/eventRecords';
@@ -46,7 +47,8 @@ export default function EventListScreen({
 
   const renderItem = useCallback(
     ({ item }: { item: EventRecord }) => (
-      <View testID={`EventList:${item.event_id}`}>
+      // Keyed by its event, so a recycled card keeps nothing of the one it showed before.
+      <View key={item.event_id} testID={`EventList:${item.event_id}`}>
         <CardRallyPoint
           callback={reloadFromCards ? () => void onRefresh() : undefined}
           event={item}
@@ -62,12 +64,11 @@ export default function EventListScreen({
       <Header {...header} />
       {above}
       <View style={styles.list}>
-        <FlatList
-          {...LIST_WINDOW}
+        <FlashList
           data={events}
           keyExtractor={(event) => String(event.event_id)}
           onEndReached={onLoadMore}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={RECORD_LIST_AHEAD}
           onScroll={onScroll}
           refreshControl={
             <RefreshControl onRefresh={onRefresh} refreshing={loading} tintColor={themeStyle.tintColor} />

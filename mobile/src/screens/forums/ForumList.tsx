@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import ForumBackground from '../../components/forums/ForumBackground';
 import { API, baseUrl } from '../../api';
@@ -105,7 +106,7 @@ export default function ForumList() {
             <CachedImage height={themeStyle.scale(250)} source={`${baseUrl}${params.mobile_jpg_url}`} width="100%" />
           </View>
         ) : null}
-        <FlatList
+        <FlashList
           contentContainerStyle={styles.content}
           data={rows}
           keyExtractor={(node) => String(node.node_id)}

@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openDemoSite } from '../../../test/apiCalls';
+import { ROW_HEIGHT, scrollListTo } from '../../../test/flashListLayout';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
 import { logError } from '../../reporting/logging';
@@ -8,6 +9,9 @@ import { getState } from '../../state';
 import WhosOnline, { NOBODY_ONLINE, ONLINE_FAILED, onlineRowKey } from './WhosOnline';
 
 jest.mock('../../reporting/logging', () => ({ logError: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../test/flashListLayout').measuredLayout(),
+);
 jest.mock('../../platform/encryptedStorage', () =>
   jest.requireActual('../../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
@@ -62,5 +66,28 @@ describe("who's online", () => {
     const a = { user_id: 5, username: 'sam', register_date: 100 };
     expect(onlineRowKey(a)).not.toBe(onlineRowKey({ ...a, user_id: 6 }));
     expect(onlineRowKey({ username: 'sam' })).toBe('0sam');
+  });
+
+  it("keeps a member's open details with that member as the rows are recycled", async () => {
+    const members = Array.from({ length: 40 }, (_, index) => ({ user_id: 100 + index, username: `Member ${index}` }));
+    jest.spyOn(API, 'getOnlineUsers').mockResolvedValue({ success: true, users_digest: members } as never);
+    renderWithKit(<WhosOnline />);
+    await waitFor(() => expect(screen.getByTestId('CardUser:100')).toBeTruthy());
+    fireEvent.press(within(screen.getByTestId('CardUser:100')).getByLabelText('Show details'));
+    expect(within(screen.getByTestId('CardUser:100')).getByLabelText('Hide details')).toBeTruthy();
+
+    // Far down, the first rows' views show other members, none of them open.
+    const list = screen.getByTestId('WhosOnline').findAll((node) => node.props.onScroll !== undefined)[0];
+    await scrollListTo(list, 30 * ROW_HEIGHT, members.length);
+    expect(screen.queryByTestId('CardUser:100')).toBeNull();
+    expect(screen.queryAllByLabelText('Hide details')).toHaveLength(0);
+    // And back: no other member shows the details opened on the first.
+    await scrollListTo(list, 0, members.length);
+    const open = screen.queryAllByLabelText('Hide details');
+    expect(
+      open.every((toggle) =>
+        within(screen.getByTestId('CardUser:100')).queryAllByLabelText('Hide details').includes(toggle),
+      ),
+    ).toBe(true);
   });
 });

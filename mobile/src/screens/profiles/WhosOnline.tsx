@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
 import Header from '../../components/Header';
 import ItemSeparator from '../../components/ItemSeparator';
 import { componentIndex } from '../../components/index';
-import { LIST_WINDOW } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import Text from '../../components/Text';
 import { logError } from '../../reporting/logging';
@@ -72,7 +72,8 @@ export default function WhosOnline() {
   const renderUser = useCallback(
     ({ item }: { item: UserRecord }) => (
       <>
-        <CardUser containerStyle={styles.card} user={item} />
+        {/* Keyed by its member: a recycled row never shows another member's open details. */}
+        <CardUser key={item.user_id} containerStyle={styles.card} user={item} />
         <ItemSeparator />
       </>
     ),
@@ -87,8 +88,7 @@ export default function WhosOnline() {
   return (
     <View style={styles.screen} testID="WhosOnline">
       <Header leftIcon="back" rightIcon="menu" title="Who's Online" />
-      <FlatList
-        {...LIST_WINDOW}
+      <FlashList
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{NOBODY_ONLINE}</Text>

@@ -44,3 +44,5 @@ export { default as UpdateApp } from './UpdateApp';
 export { default as KitGallery } from '../dev/KitGallery';
 export { default as ModalReply } from '../../components/ModalReply';
 export { default as VideoPlayer } from '../../components/VideoPlayer';
+// The GPX reader of a link to a track file (navigation/gpxFileLink.web.ts).
+export { onConvertGPX } from '../../services/documents/gpxFiles';

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 
 import type { ConversationRecord } from '../../api';
 import ButtonToggle from '../../components/ButtonToggle';
@@ -8,7 +9,7 @@ import Footer from '../../components/Footer';
 import Header from '../../components/Header';
 import Input from '../../components/Input';
 import ModalConfirmation from '../../components/ModalConfirmation';
-import { LIST_WINDOW } from '../../components/listWindows';
+import { RECORD_LIST_AHEAD } from '../../components/listWindows';
 import RefreshControl from '../../components/RefreshControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import ListItemConversation from '../../components/social/ListItemConversation';
@@ -74,6 +75,8 @@ export default function ConversationList() {
   const renderItem: ListRenderItem<ConversationRecord> = useCallback(
     ({ item }) => (
       <ListItemConversation
+        // A recycled row starts afresh for its new conversation: an open swipe stays with its own.
+        key={item.conversation_id}
         conversation={item}
         filter={filter}
         onDelete={setLeaving}
@@ -111,13 +114,12 @@ export default function ConversationList() {
     <ScreenBackground testID="ConversationList">
       <Header leftIcon="back" rightIcon="menu" title="Messages" />
       <View style={styles.body}>
-        <FlatList
-          {...LIST_WINDOW}
+        <FlashList
           data={data}
           keyExtractor={(row) => String(row.conversation_id)}
           ListHeaderComponent={head}
           onEndReached={() => void fetchMoreConversations()}
-          onEndReachedThreshold={0.4}
+          onEndReachedThreshold={RECORD_LIST_AHEAD}
           refreshControl={
             <RefreshControl
               onRefresh={() => void fetchConversations()}

@@ -1,6 +1,6 @@
 import { API } from '../../api';
 import { addPushTokenListener, getPushToken, requestPushPermission } from '../../platform/push';
-import { fetchDataToCache } from '../../services/dataActions';
+import { fetchDataToCache } from '../../services/dataActions/cachedData';
 import { logError } from '../../reporting/logging';
 import { safeStringify } from '../../reporting/safeJson';
 import { setAction } from '../../state';
