@@ -15,7 +15,14 @@ const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, dispatch: jest.fn() }),
+  useNavigation: () => ({
+    navigate: mockNavigate,
+    goBack: mockGoBack,
+    dispatch: jest.fn(),
+    canGoBack: () => true,
+    getState: () => undefined,
+    getParent: () => undefined,
+  }),
 }));
 
 const input = () => screen.getByPlaceholderText('Search Forums');
