@@ -21,7 +21,7 @@ function makeStyles(themeStyle: ThemeStyle) {
   return StyleSheet.create({
     // The modal fills the browser window; the sheet stands in the app's centred column.
     window: { alignItems: 'center', backgroundColor: themeStyle.black60, flex: 1 },
-    backdrop: StyleSheet.absoluteFillObject,
+    backdrop: { bottom: 0, left: 0, position: 'absolute', right: 0, top: 0 },
     column: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none', width: window.width },
     sheet: { flexGrow: 0, maxHeight, width: window.width },
     content: {

@@ -34,10 +34,12 @@ jest.mock('../../components/Avatar', () => {
 jest.mock('../../components/UserSuggestions', () => ({ __esModule: true, default: () => null }));
 
 let mockParams: Record<string, unknown> = {};
+const mockSetParams = jest.fn();
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setParams: mockSetParams };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'ForumThreadView-1', name: 'ForumThreadView', params: mockParams }),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() }),
+  useNavigation: () => mockNavigation,
 }));
 
 type ThreadPost = { post_id: number; thread_id: number; user_id: number; message: string };
@@ -76,6 +78,7 @@ async function typeAndSend(text: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockSetParams.mockClear();
   resetKitSlices();
   cleanAction('forums');
   seed = createSeed();
@@ -151,6 +154,19 @@ describe('ForumThreadView', () => {
     await settle();
     expect(threadRequests().at(-1)?.searchParams.get('page')).toBe('1');
     expect(screen.getByText('1 / 3')).toBeTruthy();
+  });
+
+  it('writes the page shown into the route, so its address and a reload keep it, without loading it twice', async () => {
+    await open({ threadId: 501 });
+    expect(mockSetParams).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('last-page'));
+    await settle();
+    expect(mockSetParams).toHaveBeenLastCalledWith({ page: 3 });
+    mockParams = { threadId: 501, page: 3 };
+    screen.rerender(<ForumThreadView />);
+    await settle();
+    expect(threadRequests().map((url) => url.searchParams.get('page'))).toEqual(['1', '3']);
+    expect(screen.getByText('3 / 3')).toBeTruthy();
   });
 
   it('sends a reply and loads the last page, where the reply is', async () => {

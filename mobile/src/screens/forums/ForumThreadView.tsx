@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -14,7 +14,7 @@ import ModalReply, { type ComposerPhoto, type SendMessage } from '../../componen
 import RefreshControl from '../../components/RefreshControl';
 import PagedReplies from '../../components/replies/PagedReplies';
 import Text from '../../components/Text';
-import type { ForumStackParamList } from '../../navigation/routes';
+import type { ForumStackNavigation, ForumStackParamList } from '../../navigation/routes';
 import { isFlagSet, isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
 import { threadPageOf } from '../../services/forums/threadPage';
 import { onCopy, onHandleDeletedAttachments } from '../../services/memberActions';
@@ -66,6 +66,7 @@ export default function ForumThreadView() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const { params } = useRoute<Route>();
+  const navigation = useNavigation<ForumStackNavigation>();
   const threadId = params?.threadId ?? -1;
   const pageParam = threadPageOf(params?.page);
   const postIdParam = params?.postId ?? null;
@@ -90,7 +91,8 @@ export default function ForumThreadView() {
   const missing = !threadShown && missingId !== null && missingId === threadId;
   const [menuPost, setMenuPost] = useState<PostRecord | null>(null);
   // The post to bring into view: the linked one, or the reply just sent while these inputs hold.
-  const inputsKey = `${threadId}|${pageParam}|${postIdParam}|${timestamp}`;
+  // The page is left out: the screen writes the page it shows into the route itself.
+  const inputsKey = `${threadId}|${postIdParam}|${timestamp}`;
   const [sentReply, setSentReply] = useState<{ inputs: string; postId: number | string } | null>(null);
   const scrollTarget = sentReply?.inputs === inputsKey ? sentReply.postId : postIdParam;
 
@@ -99,6 +101,11 @@ export default function ForumThreadView() {
   useEffect(() => {
     postsRef.current = posts;
   }, [posts]);
+  // The page shown goes into the route, so the address (and a reload) keeps it; that write alone
+  // loads nothing again.
+  const routePage = useRef(pageParam ?? 1);
+  routePage.current = pageParam ?? 1;
+  const writtenPage = useRef<number | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -114,6 +121,11 @@ export default function ForumThreadView() {
         const reply = await API.getThread({ id: threadId, params: { with_posts: true, page: page ?? 1 } });
         const record = storedThreadReply(reply);
         setAction('forums', { loadingThread: false, thread: record });
+        const shownPage = record.pagination.current_page || 1;
+        if (record.thread !== null && mounted.current && shownPage !== routePage.current) {
+          writtenPage.current = shownPage;
+          navigation.setParams({ page: shownPage });
+        }
         // The screen says so itself; no notice over it repeats the site's refusal.
         if (record.thread === null) markFailureSaid();
         return record;
@@ -123,10 +135,14 @@ export default function ForumThreadView() {
         return null;
       }
     },
-    [threadId],
+    [navigation, threadId],
   );
 
   useEffect(() => {
+    if (writtenPage.current !== null && writtenPage.current === pageParam) {
+      writtenPage.current = null;
+      return;
+    }
     void loadPage(pageParam ?? 1).then((record) => {
       if (record && mounted.current) setMissingId(record.thread === null ? threadId : null);
     });
