@@ -33,14 +33,30 @@ jest.mock('../../components/Avatar', () => {
 });
 jest.mock('../../components/UserSuggestions', () => ({ __esModule: true, default: () => null }));
 
+// The route's params as a navigator holds them: setParams merges into them and renders the screen again.
 let mockParams: Record<string, unknown> = {};
-const mockSetParams = jest.fn();
+const mockRouteListeners = new Set<() => void>();
+const mockSetParams = jest.fn((change: Record<string, unknown>) => {
+  mockParams = { ...mockParams, ...change };
+  mockRouteListeners.forEach((listener) => listener());
+});
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setParams: mockSetParams };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'ForumThreadView-1', name: 'ForumThreadView', params: mockParams }),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockRouteListeners.add(listener);
+    return () => mockRouteListeners.delete(listener);
+  };
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useRoute: () => ({
+      key: 'ForumThreadView-1',
+      name: 'ForumThreadView',
+      params: useSyncExternalStore(subscribe, () => mockParams),
+    }),
+    useNavigation: () => mockNavigation,
+  };
+});
 
 type ThreadPost = { post_id: number; thread_id: number; user_id: number; message: string };
 
@@ -156,17 +172,13 @@ describe('ForumThreadView', () => {
     expect(screen.getByText('1 / 3')).toBeTruthy();
   });
 
-  it('writes the page shown into the route, so its address and a reload keep it, without loading it twice', async () => {
+  it('moves to another page through the route, so its address and a reload keep the page', async () => {
     await open({ threadId: 501 });
-    expect(mockSetParams).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('last-page'));
     await settle();
     expect(mockSetParams).toHaveBeenLastCalledWith({ page: 3 });
-    mockParams = { threadId: 501, page: 3 };
-    screen.rerender(<ForumThreadView />);
-    await settle();
-    expect(threadRequests().map((url) => url.searchParams.get('page'))).toEqual(['1', '3']);
     expect(screen.getByText('3 / 3')).toBeTruthy();
+    expect(threadRequests().map((url) => url.searchParams.get('page'))).toEqual(['1', '3']);
   });
 
   it('sends a reply and loads the last page, where the reply is', async () => {

@@ -91,7 +91,7 @@ export default function ForumThreadView() {
   const missing = !threadShown && missingId !== null && missingId === threadId;
   const [menuPost, setMenuPost] = useState<PostRecord | null>(null);
   // The post to bring into view: the linked one, or the reply just sent while these inputs hold.
-  // The page is left out: the screen writes the page it shows into the route itself.
+  // The page is left out: moving to another page is a change of the route's page.
   const inputsKey = `${threadId}|${postIdParam}|${timestamp}`;
   const [sentReply, setSentReply] = useState<{ inputs: string; postId: number | string } | null>(null);
   const scrollTarget = sentReply?.inputs === inputsKey ? sentReply.postId : postIdParam;
@@ -101,11 +101,6 @@ export default function ForumThreadView() {
   useEffect(() => {
     postsRef.current = posts;
   }, [posts]);
-  // The page shown goes into the route, so the address (and a reload) keeps it; that write alone
-  // loads nothing again.
-  const routePage = useRef(pageParam ?? 1);
-  routePage.current = pageParam ?? 1;
-  const writtenPage = useRef<number | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -121,11 +116,6 @@ export default function ForumThreadView() {
         const reply = await API.getThread({ id: threadId, params: { with_posts: true, page: page ?? 1 } });
         const record = storedThreadReply(reply);
         setAction('forums', { loadingThread: false, thread: record });
-        const shownPage = record.pagination.current_page || 1;
-        if (record.thread !== null && mounted.current && shownPage !== routePage.current) {
-          writtenPage.current = shownPage;
-          navigation.setParams({ page: shownPage });
-        }
         // The screen says so itself; no notice over it repeats the site's refusal.
         if (record.thread === null) markFailureSaid();
         return record;
@@ -135,18 +125,23 @@ export default function ForumThreadView() {
         return null;
       }
     },
-    [navigation, threadId],
+    [threadId],
   );
 
   useEffect(() => {
-    if (writtenPage.current !== null && writtenPage.current === pageParam) {
-      writtenPage.current = null;
-      return;
-    }
     void loadPage(pageParam ?? 1).then((record) => {
       if (record && mounted.current) setMissingId(record.thread === null ? threadId : null);
     });
   }, [loadPage, pageParam, postIdParam, threadId, timestamp]);
+
+  // Another page is shown through the route's page, so the address (and a reload) keeps it.
+  const showPage = useCallback(
+    (page: number) => {
+      if (page === (pageParam ?? 1)) void loadPage(page);
+      else navigation.setParams({ page });
+    },
+    [loadPage, navigation, pageParam],
+  );
 
   // The index is read again when the timer fires, from the rows shown then.
   useEffect(() => {
@@ -193,7 +188,7 @@ export default function ForumThreadView() {
     const position = reply.post?.position;
     if (reply.post?.post_id !== undefined) setSentReply({ inputs: inputsKey, postId: reply.post.post_id });
     if (typeof position === 'number') {
-      loadPage(pageOfPosition(position));
+      showPage(pageOfPosition(position));
     } else {
       // Without the new post's place, the thread's last page as it is now.
       loadPage(lastPage).then((record) => {
@@ -374,9 +369,9 @@ export default function ForumThreadView() {
         lastPage={lastPage}
         listRef={list}
         name="ForumThreadView"
-        onPage={(page) => loadPage(page)}
+        onPage={showPage}
         refreshControl={
-          <RefreshControl onRefresh={() => loadPage()} refreshing={loadingThread} tintColor={themeStyle.tintColor} />
+          <RefreshControl onRefresh={() => showPage(1)} refreshing={loadingThread} tintColor={themeStyle.tintColor} />
         }
         renderItem={renderItem}
         replies={posts}
