@@ -19,8 +19,7 @@ async function recordCentres(page: Page, canvasIndex = 0): Promise<void> {
     window.__mapCentres = [];
     const sample = async () => {
       const element = document.querySelectorAll('[data-testid="map-kit-canvas"]')[index] as
-        | (HTMLElement & { __mapKit?: { handle: { getCenter(): Promise<number[]> } } })
-        | undefined;
+        (HTMLElement & { __mapKit?: { handle: { getCenter(): Promise<number[]> } } }) | undefined;
       if (element?.__mapKit) window.__mapCentres?.push(await element.__mapKit.handle.getCenter());
       requestAnimationFrame(() => void sample());
     };
@@ -43,8 +42,10 @@ async function centreOf(page: Page, index: number): Promise<number[]> {
 
 async function lastCamera(page: Page): Promise<{ centerCoordinate: number[]; zoomLevel: number } | null> {
   const state = await readPersistedState(page);
-  return (state.mapPreferences as { lastCamera?: { centerCoordinate: number[]; zoomLevel: number } | null })
-    .lastCamera ?? null;
+  return (
+    (state.mapPreferences as { lastCamera?: { centerCoordinate: number[]; zoomLevel: number } | null }).lastCamera ??
+    null
+  );
 }
 
 test.describe('the map without the device position', () => {
