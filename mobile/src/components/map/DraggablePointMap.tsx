@@ -43,13 +43,12 @@ export default function DraggablePointMap({
   disableLongPress = false,
 }: DraggablePointMapProps) {
   const annotation = useRef<PointAnnotationHandle | null>(null);
-  // The camera starts where the picker starts (a picker with no point yet where the main map would);
-  // later moves go through the camera handle.
-  const [camera] = useState(() =>
-    isUnsetPoint(latitude, longitude)
-      ? startCamera()
-      : { centerCoordinate: [longitude, latitude], zoomLevel: PICKER_ZOOM },
-  );
+  // The camera starts at zoom 12 where the picker starts (a picker with no point yet over where the main
+  // map would open, never at 0, 0); later moves go through the camera handle.
+  const [camera] = useState(() => ({
+    centerCoordinate: isUnsetPoint(latitude, longitude) ? startCamera().centerCoordinate : [longitude, latitude],
+    zoomLevel: PICKER_ZOOM,
+  }));
   const [handle] = useState(() => ({ refresh: () => annotation.current?.refresh() }));
 
   const dragEnd = (feature: Feature<Point>) => {

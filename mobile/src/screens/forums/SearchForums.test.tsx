@@ -15,14 +15,10 @@ const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({
-    navigate: mockNavigate,
-    goBack: mockGoBack,
-    dispatch: jest.fn(),
-    canGoBack: () => true,
-    getState: () => undefined,
-    getParent: () => undefined,
-  }),
+  useNavigation: () =>
+    jest
+      .requireActual('../../../test/mocks/screenNavigation')
+      .screenNavigation({ navigate: mockNavigate, goBack: mockGoBack }),
 }));
 
 const input = () => screen.getByPlaceholderText('Search Forums');
