@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { readStorageEntry, seedSignedInMember, seedStorageEntries } from './support/appStorage';
+import { readStorageEntry, seedSignedInMember, seedStorageEntries, SITE } from './support/appStorage';
 import { renderedFeatures, waitForMap } from './support/mapView';
 import { keepToasts, toastsShown } from './support/toasts';
 
@@ -36,6 +36,22 @@ async function linePoints(page: Page): Promise<number> {
   return Math.max(0, ...features.map((feature) => Number(feature.properties.points) || 0));
 }
 
+interface TakenLocation {
+  location_id: number;
+  lat: number;
+  lng: number;
+  track_points: number;
+  distance: number | null;
+}
+
+async function uploadsTitled(title: string): Promise<{ count: number; locations: TakenLocation[] }> {
+  const response = await fetch(`${SITE}/devsite/location-uploads?title=${encodeURIComponent(title)}`);
+  return (await response.json()) as { count: number; locations: TakenLocation[] };
+}
+
+const trailPins = async (page: Page) =>
+  (await renderedFeatures(page, ['off-road-trailhead'])).map((feature) => feature.properties.name);
+
 // Positions come all along: no failure of the location service is put before the member.
 const LOCATION_FAILURE =
   /^(Location (unknown|timeout|request cancelled)|Network error|Unable to get current location)$/;
@@ -50,13 +66,14 @@ async function seconds(page: Page): Promise<number> {
 }
 
 test.describe('track recording', () => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
 
-  test('records a ride, pauses and resumes, survives a reload and finishes into the create form', async ({
+  test('records a ride, pauses and resumes, survives a reload, finishes into the create form and is saved as a trail', async ({
     page,
     context,
   }) => {
     step = 0;
+    const title = `Sand Flats ride ${Date.now().toString(36)}`;
     await keepToasts(page);
     const member = await seedSignedInMember(page, 'demo', 'trail-demo-2027');
     // The "+" sheet's RECORD TRACK is not on this map yet: the member's recording waits, still empty,
@@ -86,7 +103,7 @@ test.describe('track recording', () => {
     await expect(toolbarTime(page)).toHaveText('00:00:00');
     await page.getByTestId('MapTrackRecordingToolbar:timer').click();
     await expect(page.getByText('Trip', { exact: true })).toBeVisible();
-    await page.getByTestId('MapTrackRecording:name').fill('Sand Flats ride');
+    await page.getByTestId('MapTrackRecording:name').fill(title);
     await page.getByRole('button', { name: 'RESUME' }).click();
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
     await page.getByTestId('Header:left').click();
@@ -139,7 +156,7 @@ test.describe('track recording', () => {
     expect(await seconds(page)).toBeGreaterThanOrEqual(pausedTime);
     await page.getByTestId('MapTrackRecordingToolbar:timer').click();
     await expect(page.getByRole('button', { name: 'RESUME' })).toBeVisible();
-    await expect(page.getByTestId('MapTrackRecording:name')).toHaveValue('Sand Flats ride');
+    await expect(page.getByTestId('MapTrackRecording:name')).toHaveValue(title);
     const distance = (await page.getByTestId('MapTrackRecording:distance').innerText()).match(/\d+\.\d/)?.[0];
     expect(Number(distance)).toBeGreaterThan(0);
     await expect(page.getByTestId('MapTrackRecordingHistoryCharts:altitude')).toBeVisible();
@@ -202,6 +219,51 @@ test.describe('track recording', () => {
     // A paused recording's clock stands: time passing is what is checked here.
     await page.waitForTimeout(2500);
     await expect(toolbarTime(page)).toHaveText(clock);
+
+    expect(await locationFailures(page)).toEqual([]);
+
+    // Finished again and saved: CREATE sends the recorded track as a file of the form.
+    await page.getByTestId('MapTrackRecordingToolbar:timer').click();
+    await page.getByTestId('MapTrackRecording:menu').click();
+    await page.getByRole('button', { name: 'FINISH RECORDING' }).click();
+    await expect(page).toHaveURL(/\/map\/new-location$/, { timeout: 15_000 });
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('input')].map((input) => input.value)), {
+        timeout: 15_000,
+      })
+      .toContain(distance);
+    await expect(page.getByPlaceholder('Enter the Location title')).toHaveValue(title);
+    await page.getByPlaceholder('Enter your description').fill('Slickrock above town, an easy loop at dusk');
+    await page.getByText('Difficulty', { exact: true }).click();
+    await page.getByRole('button', { name: 'SET', exact: true }).click();
+    await expect(page.getByText('Select Difficulty')).toHaveCount(0);
+    await page.getByText('LOOP', { exact: true }).click();
+    await page.getByText('FEW', { exact: true }).click();
+    await page.getByLabel('four_star_rating').click();
+    await page.getByText('I agree to the Terms & Conditions').click();
+    await page.getByRole('button', { name: 'CREATE', exact: true }).click();
+    await expect(page.getByText('This location has been successfully submitted for review.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByText('Unable to create new location.')).toHaveCount(0);
+
+    // The site took the trail once, with its track.
+    const taken = await uploadsTitled(title);
+    expect(taken.count).toBe(1);
+    const [trail] = taken.locations;
+    expect(trail.track_points).toBe(keptPoints);
+    expect(trail.distance).toBe(Number(distance));
+    expect(trail.lat).toBeCloseTo(first.lat, 4);
+
+    // The new trail is on the map, and its page reads the recorded length.
+    await page.goto('/map');
+    await waitForMap(page);
+    await expect.poll(() => trailPins(page), { timeout: 20_000 }).toContain(title);
+    await page.goto(`/map/trails/${trail.location_id}`);
+    const detail = page.getByTestId('MapResourceDetail');
+    await expect(detail.getByText(title).first()).toBeVisible({ timeout: 20_000 });
+    await expect(detail.getByText(`${distance} Miles`)).toBeVisible();
+    await expect(detail.getByText('LENGTH (MI)')).toBeVisible();
 
     expect(await locationFailures(page)).toEqual([]);
   });

@@ -17,6 +17,9 @@ export function registerLocationUploadRoutes(app: Hono<DevsiteEnv>): void {
         lng: location.lng,
         image: location.image,
         user_id: location.user_id,
+        // The track of a trail: how many points its GPX file held, and the distance the form gave.
+        track_points: location.track?.length ?? 0,
+        distance: location.distance ?? null,
       })),
     });
   });

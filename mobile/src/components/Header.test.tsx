@@ -1,4 +1,4 @@
-import { DrawerActions } from '@react-navigation/native';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { kitTheme, renderWithKit, resetKitSlices } from '../../test/kit';
@@ -7,7 +7,14 @@ import { setAction } from '../state';
 import { createThemeStyle } from '../theme/createThemeStyle';
 import Header, { headerHeight, leftActionFor, leftIconLabel, type LeftAction } from './Header';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  canGoBack: () => true,
+  getState: () => undefined,
+  getParent: () => undefined,
+};
 let mockRoute: { name: string; params?: object } = { name: 'ConversationView' };
 
 jest.mock('@react-navigation/native', () => ({
@@ -51,6 +58,16 @@ describe('the left action', () => {
     expect(screen.getByTestId('Icon:chevron-left')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('Header:left'));
     check();
+  });
+
+  it('"back" with nothing behind (a reload, an opened link) goes up to the screen\'s parent', () => {
+    const canGoBack = jest.spyOn(mockNavigation, 'canGoBack').mockReturnValue(false);
+    act(() => setAction('user', { user_id: 1 }));
+    renderWithKit(<Header leftIcon="back" title="Conversation" />);
+    fireEvent.press(screen.getByTestId('Header:left'));
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('ConversationList'));
+    canGoBack.mockRestore();
   });
 
   it('runs only leftIconPress when it is given with "back"', () => {

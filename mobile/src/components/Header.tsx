@@ -2,7 +2,9 @@ import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { goBackOrUp } from '../navigation/goBackOrUp';
 import type { AppNavigation, ParamlessDrawerRoute } from '../navigation/routes';
+import { useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
 import Icon from './Icon';
@@ -86,14 +88,15 @@ function Header({
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
   const coldStart = (route.params as { coldStart?: unknown } | undefined)?.coldStart;
+  const signedIn = useAppSelector((state) => Boolean(state.user.user_id));
 
   const onLeftPress = useCallback(() => {
     const action = leftActionFor({ leftIconPress, leftIcon, leftNavigation, coldStart });
     if (action === 'press') leftIconPress?.();
     else if (action === 'home') navigation.navigate('Home');
-    else if (action === 'back') navigation.goBack();
+    else if (action === 'back') goBackOrUp(navigation, route.name, signedIn);
     else if (action === 'navigate' && leftNavigation) navigation.navigate(leftNavigation);
-  }, [coldStart, leftIcon, leftIconPress, leftNavigation, navigation]);
+  }, [coldStart, leftIcon, leftIconPress, leftNavigation, navigation, route.name, signedIn]);
 
   const onMenuPress = useCallback(() => navigation.dispatch(DrawerActions.toggleDrawer()), [navigation]);
 

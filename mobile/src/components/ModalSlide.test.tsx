@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { renderWithKit } from '../../test/kit';
+import { kitTheme, renderWithKit } from '../../test/kit';
 import Text from './Text';
 import ModalBrandedAlert from './ModalBrandedAlert';
 import ModalSlide from './ModalSlide';
@@ -38,6 +38,19 @@ describe('ModalSlide', () => {
     );
     expect(screen.getByText('Pick a time')).toBeTruthy();
     expect(screen.getByText('TIME')).toBeTruthy();
+  });
+
+  it("stands in the app's column, centred in a window wider than it, with the suggestions beside it", () => {
+    renderWithKit(
+      <ModalSlide onClose={jest.fn()} renderAdditional={<Text>@dune_rider</Text>} title="REPLY" visible>
+        <Text>Reply text</Text>
+      </ModalSlide>,
+    );
+    const column = screen.getByTestId('ModalSlide#column');
+    expect(column).toHaveStyle({ width: kitTheme().themeStyle.window.width });
+    expect(column.parent?.parent).toHaveStyle({ alignItems: 'center' });
+    expect(within(column).getByText('Reply text')).toBeOnTheScreen();
+    expect(within(column).getByText('@dune_rider')).toBeOnTheScreen();
   });
 
   it('dismisses the keyboard and asks to close once on a backdrop tap', () => {

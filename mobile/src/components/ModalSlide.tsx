@@ -19,8 +19,10 @@ function makeStyles(themeStyle: ThemeStyle) {
   const { scale, window } = themeStyle;
   const maxHeight = window.height - scale(40);
   return StyleSheet.create({
-    window: { backgroundColor: themeStyle.black60, flex: 1, justifyContent: 'flex-end' },
-    backdrop: { flex: 1 },
+    // The modal fills the browser window; the sheet stands in the app's centred column.
+    window: { alignItems: 'center', backgroundColor: themeStyle.black60, flex: 1 },
+    backdrop: { bottom: 0, left: 0, position: 'absolute', right: 0, top: 0 },
+    column: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none', width: window.width },
     sheet: { flexGrow: 0, maxHeight, width: window.width },
     content: {
       backgroundColor: themeStyle.white,
@@ -63,11 +65,13 @@ export default function ModalSlide({
           style={styles.backdrop}
           testID="ModalSlide#backdrop"
         />
-        {renderAdditional}
-        <ScrollView bounces={false} keyboardShouldPersistTaps="handled" scrollEnabled={false} style={styles.sheet}>
-          <ModalTitleBar onClose={showCloseButton ? onClose : undefined} title={title} />
-          <View style={styles.content}>{children}</View>
-        </ScrollView>
+        <View style={styles.column} testID="ModalSlide#column">
+          {renderAdditional}
+          <ScrollView bounces={false} keyboardShouldPersistTaps="handled" scrollEnabled={false} style={styles.sheet}>
+            <ModalTitleBar onClose={showCloseButton ? onClose : undefined} title={title} />
+            <View style={styles.content}>{children}</View>
+          </ScrollView>
+        </View>
       </View>
     </Modal>
   );

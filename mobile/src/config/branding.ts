@@ -20,6 +20,13 @@ export const names = {
   title: 'Wayvale Trek',
 } as const;
 
+// The community's home ground, where a map with nothing better to go by opens: the Colorado Plateau
+// and the Rockies around it, as longitude, latitude and zoom.
+export const communityRegion: Readonly<{ centerCoordinate: readonly [number, number]; zoomLevel: number }> = {
+  centerCoordinate: [-109.0, 38.6],
+  zoomLevel: 5,
+};
+
 export interface HomeCard {
   title: string;
   subtitle: string;

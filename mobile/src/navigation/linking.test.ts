@@ -34,9 +34,26 @@ describe('route addresses', () => {
       '/map',
     ],
     [
-      'a news item, whose record stays out of the address',
-      drawer([{ name: 'NewsArticle', params: { content: '<p>long</p>', title: 'News' } }]),
-      '/news/article',
+      'a news item by its guid, the rest of its record left out',
+      drawer([
+        {
+          name: 'NewsArticle',
+          params: { content: '<p>long</p>', guid: 'https://wayvale.test/?p=1003', title: 'News' },
+        },
+      ]),
+      '/news/article?guid=https%3A%2F%2Fwayvale.test%2F%3Fp%3D1003',
+    ],
+    [
+      'a status update by the id of its record',
+      drawer([
+        { name: 'StatusUpdateView', params: { post: { profile_post_id: 70008, message: 'Hi' }, timestamp: 'x' } },
+      ]),
+      '/status-update/70008',
+    ],
+    [
+      'a status update opened at a comment',
+      drawer([{ name: 'StatusUpdateView', params: { commentId: 6, post: { profile_post_id: 5 } } }]),
+      '/status-update/5?commentId=6',
     ],
     [
       'an event by id',
@@ -94,12 +111,25 @@ describe('pageAddressTarget', () => {
     ['/forum/threads/501', 'route'],
     ['/map', 'route'],
     ['/news/article', 'start'],
+    ['/news/article?guid=https%3A%2F%2Fwayvale.test%2F%3Fp%3D1003', 'route'],
+    ['/status-update/70008', 'route'],
     ['/map/new-location', 'route'],
     ['/rally-points/new', 'route'],
     ['/ranks', 'route'],
     ['/update', 'start'],
   ])('%s is %s', (address, kind) => {
     expect(pageAddressTarget(address).kind).toBe(kind);
+  });
+
+  it.each([
+    ['/status-update/70008', 'StatusUpdateView', { profilePostId: '70008' }],
+    [
+      '/news/article?guid=https%3A%2F%2Fwayvale.test%2F%3Fp%3D1003',
+      'NewsArticle',
+      { guid: 'https://wayvale.test/?p=1003' },
+    ],
+  ])('a reload of %s opens %s with the record id', (address, name, params) => {
+    expect(stateOfAddress(address)?.routes[0]).toMatchObject({ name, params });
   });
 
   it('names the route and whether it is open to nobody signed in', () => {

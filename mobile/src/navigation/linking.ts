@@ -52,7 +52,7 @@ export const ROUTE_ADDRESSES: PathConfigMap<DrawerParamList> = {
   ConversationList: 'conversations',
   ConversationView: 'conversations/:convoId',
   LatestStatusUpdates: 'status-updates',
-  StatusUpdateView: 'status-update',
+  StatusUpdateView: 'status-update/:profilePostId',
   ForumThreadViewStack: { path: 'forum', screens: forumScreens },
   SearchForums: 'forum-search',
   MapOfflinePacks: 'offline-maps',
@@ -73,7 +73,8 @@ export const ROUTE_ADDRESSES: PathConfigMap<DrawerParamList> = {
 };
 
 // The params an address carries, by route name: ids and short texts. Records (a news item, a status
-// update, trophies), link-only params (coldStart, timestamp) and one-off switches stay out of it.
+// update, trophies), link-only params (coldStart, timestamp) and one-off switches stay out of it; the
+// id of a record does go in, so a reload fetches it again.
 export const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
   ConversationList: ['user_id', 'username'],
   ConversationView: ['convoId', 'messageId'],
@@ -85,12 +86,25 @@ export const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
   MapTrailDetail: ['id'],
   MapResourceReviews: ['resource_id', 'type_id', 'title', 'review_id'],
   RallyPointEvent: ['eventId', 'eventName'],
+  StatusUpdateView: ['profilePostId', 'commentId'],
+  NewsArticle: ['guid'],
 };
 
-// Routes that a reload cannot build again from their address (they need a record or a one-off
-// start), so a reload there starts on Home; and the routes open to nobody signed in. The forms of a
-// new location and a new event start again empty, and the rank page loads the trophies itself.
-const NOT_RESTORED = new Set<string>(['Splash', 'UpdateApp', 'StatusUpdateView', 'NewsArticle']);
+// Routes opened with a whole record: the record's id, taken into the address where the params hold
+// only the record.
+const RECORD_IDS: Readonly<Record<string, { param: string; of: (params: Record<string, unknown>) => unknown }>> = {
+  StatusUpdateView: {
+    param: 'profilePostId',
+    of: (params) => (params.post as { profile_post_id?: unknown } | undefined)?.profile_post_id,
+  },
+  NewsArticle: { param: 'guid', of: (params) => params.guid },
+};
+
+// Routes that a reload cannot build again from their address (a one-off start, or a record's route
+// whose address lacks the record's id), so a reload there starts on Home; and the routes open to
+// nobody signed in. The forms of a new location and a new event start again empty, and the rank
+// page loads the trophies itself.
+const NOT_RESTORED = new Set<string>(['Splash', 'UpdateApp']);
 const SIGNED_OUT_ROUTES = new Set<string>(['Login', 'Signup', 'TermsOfService', 'PrivacyPolicy']);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -104,6 +118,9 @@ function addressParams(name: string, params: object | undefined): object | undef
   if (!params) return undefined;
   const source = params as Record<string, unknown>;
   const kept: Record<string, unknown> = {};
+  const record = RECORD_IDS[name];
+  const recordId = record && !isPrimitive(source[record.param]) ? record.of(source) : undefined;
+  if (record && isPrimitive(recordId)) kept[record.param] = recordId;
   for (const key of ADDRESS_PARAMS[name] ?? []) {
     if (isPrimitive(source[key])) kept[key] = source[key];
   }
@@ -152,15 +169,21 @@ export function stateOfAddress(address: string): RouteState | null {
   }
 }
 
-function deepestName(state: RouteState): string | undefined {
+function deepestRoute(state: RouteState): RouteLike | undefined {
   let current: AnyState | undefined = state;
-  let name: string | undefined;
+  let deepest: RouteLike | undefined;
   while (current && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1] as RouteLike;
-    name = route.name;
-    current = route.state;
+    deepest = current.routes[current.index ?? current.routes.length - 1] as RouteLike;
+    current = deepest.state;
   }
-  return name;
+  return deepest;
+}
+
+function lacksRecordId(route: RouteLike): boolean {
+  const record = RECORD_IDS[route.name];
+  if (!record) return false;
+  const id = (route.params as Record<string, unknown> | undefined)?.[record.param];
+  return typeof id !== 'string' || id.trim() === '';
 }
 
 export type PageTarget =
@@ -177,8 +200,9 @@ export function pageAddressTarget(address: string): PageTarget {
   if (path === '' || path === '/' || path.startsWith('/?')) return { kind: 'start' };
   const state = stateOfAddress(path);
   if (!state) return { kind: 'link' };
-  const route = deepestName(state);
+  const deepest = deepestRoute(state);
+  const route = deepest?.name;
   const top = (state.routes[0] as RouteLike | undefined)?.name as DrawerRouteName | undefined;
-  if (!route || !top || NOT_RESTORED.has(route)) return { kind: 'start' };
+  if (!deepest || !route || !top || NOT_RESTORED.has(route) || lacksRecordId(deepest)) return { kind: 'start' };
   return { kind: 'route', state, route, signedOut: SIGNED_OUT_ROUTES.has(route) };
 }

@@ -74,7 +74,8 @@ export type DrawerParamList = {
   ConversationList: { user_id?: number | string; username?: string | null; openModal?: boolean } | undefined;
   ConversationView: LinkParams & { convoId: number | string; messageId?: number | string };
   LatestStatusUpdates: undefined;
-  StatusUpdateView: LinkParams & { post: SiteRecord; commentId?: number | string };
+  // Opened with the record, or (after a reload) with its id alone.
+  StatusUpdateView: LinkParams & { post?: SiteRecord; profilePostId?: number | string; commentId?: number | string };
   ForumThreadViewStack: NavigatorScreenParams<ForumStackParamList> | undefined;
   Home: undefined;
   SearchForums: undefined;
@@ -82,7 +83,7 @@ export type DrawerParamList = {
   Signup: undefined;
   MapOfflinePacks: undefined;
   Map: NavigatorScreenParams<MapStackParamList> | undefined;
-  // The news item record itself is the params.
+  // The news item record itself is the params; after a reload, its guid alone.
   NewsArticle: SiteRecord;
   NewsList: undefined;
   Notifications: undefined;

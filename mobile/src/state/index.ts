@@ -38,7 +38,7 @@ export type { GeolocationState } from './slices/geolocation';
 export type { ImagesState } from './slices/images';
 export type { LastLoggedInUserState } from './slices/lastLoggedInUser';
 export type { LoadingState } from './slices/loading';
-export type { MapOverlay, MapPreferencesState, MapTypeEntry, MapTypeKey } from './slices/mapPreferences';
+export type { MapCameraStop, MapOverlay, MapPreferencesState, MapTypeEntry, MapTypeKey } from './slices/mapPreferences';
 export type { MapSelectedFeaturesState, SelectionType } from './slices/mapSelectedFeatures';
 export type { MapTriggersState } from './slices/mapTriggers';
 export type { MyLocationsState } from './slices/myLocations';

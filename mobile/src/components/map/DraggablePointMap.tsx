@@ -3,7 +3,9 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PointAnnotation, type MapCameraHandle, type PointAnnotationHandle } from '../../platform/mapKit';
+import { startCamera } from '../../services/map/startCamera';
 import MapView from './MapView';
+import { isUnsetPoint } from './baseLocation';
 
 export const PIN_ID = 'mapCheckIn';
 export const PICKER_ZOOM = 12;
@@ -41,8 +43,12 @@ export default function DraggablePointMap({
   disableLongPress = false,
 }: DraggablePointMapProps) {
   const annotation = useRef<PointAnnotationHandle | null>(null);
-  // The camera starts where the picker starts; later moves go through the camera handle.
-  const [camera] = useState(() => ({ centerCoordinate: [longitude, latitude], zoomLevel: PICKER_ZOOM }));
+  // The camera starts at zoom 12 where the picker starts (a picker with no point yet over where the main
+  // map would open, never at 0, 0); later moves go through the camera handle.
+  const [camera] = useState(() => ({
+    centerCoordinate: isUnsetPoint(latitude, longitude) ? startCamera().centerCoordinate : [longitude, latitude],
+    zoomLevel: PICKER_ZOOM,
+  }));
   const [handle] = useState(() => ({ refresh: () => annotation.current?.refresh() }));
 
   const dragEnd = (feature: Feature<Point>) => {

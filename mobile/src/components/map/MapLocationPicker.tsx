@@ -101,8 +101,9 @@ export default function MapLocationPicker({
   // An address that found nothing is not asked for again while it stays the same.
   const triedAddress = useRef<string | null>(null);
 
+  // A record with no point yet leaves the camera where it started, never at 0, 0.
   const moveCamera = useCallback((lat: number, lng: number) => {
-    camera.current?.moveTo([lng, lat], CAMERA_MS);
+    if (!isUnsetPoint(lat, lng)) camera.current?.moveTo([lng, lat], CAMERA_MS);
   }, []);
 
   // Completes a record that lacks its address or its point; an answer for a record that changed meanwhile

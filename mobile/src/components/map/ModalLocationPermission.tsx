@@ -14,14 +14,24 @@ export function answerLocationNotice(): void {
   checkLocationPermission().catch((error: unknown) => logError(error, 'answerLocationNotice'));
 }
 
-// The first-run notice about location access on Home.
-export default function ModalLocationPermission() {
+export interface ModalLocationPermissionProps {
+  // Where the owner shows the notice itself (the map's locate button), it hides it here.
+  onAnswered?: () => void;
+}
+
+// The first-run notice about location access on Home; the map shows it too when it cannot locate
+// the member for want of the permission.
+export default function ModalLocationPermission({ onAnswered }: ModalLocationPermissionProps) {
+  const answer = () => {
+    answerLocationNotice();
+    onAnswered?.();
+  };
   return (
     <ModalBrandedAlert
       buttonText="Continue"
       description={LOCATION_NOTICE_TEXT}
-      onClose={answerLocationNotice}
-      onPress={answerLocationNotice}
+      onClose={answer}
+      onPress={answer}
       title={LOCATION_NOTICE_TITLE}
     />
   );

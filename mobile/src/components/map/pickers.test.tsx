@@ -11,7 +11,11 @@ import Waypoint from '../events/create/Waypoint';
 jest.mock('../../platform/currentPosition', () => ({ getCurrentPosition: jest.fn() }));
 
 // The map itself is the kit's; here it only hands over the drag of its pin.
-const drawnMaps: { onDragEnd: (point: { latitude: number; longitude: number }) => void; latitude: number }[] = [];
+const drawnMaps: {
+  onDragEnd: (point: { latitude: number; longitude: number }) => void;
+  getCameraRef: (handle: unknown) => void;
+  latitude: number;
+}[] = [];
 jest.mock('./DraggablePointMap', () => ({
   __esModule: true,
   default: (props: (typeof drawnMaps)[number]) => {
@@ -121,6 +125,15 @@ describe('MapLocationPicker', () => {
     const records = renderOwnedPicker({ address: 'Ouray', latitude: 0, longitude: 0 });
     await settle(2500);
     expect(records).toEqual([]);
+  });
+
+  it('leaves the camera where it started while the record has no point and no fix comes, never at 0, 0', async () => {
+    noFix();
+    renderPicker({ address: '', latitude: 0, longitude: 0 });
+    const camera = { moveTo: jest.fn() };
+    act(() => drawnMaps[0].getCameraRef(camera));
+    await settle(2500);
+    expect(camera.moveTo).not.toHaveBeenCalled();
   });
 
   it('moves to a dragged point and its address, and keeps the record where nothing is found', async () => {

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { documentDirectory, writeTextFile } from '../files/index.web';
 import * as native from './index.native';
 import * as web from './index.web';
 import type { HttpForm, HttpRequest } from './types';
@@ -132,6 +133,37 @@ describe('web HTTP module', () => {
     const file = init.body.get('attachment[img]') as File;
     expect([file.name, file.type, await file.text()]).toEqual(['spring.jpg', 'image/jpeg', 'jpeg bytes']);
     expect(init.body.get('title')).toBe('Cottonwood Spring');
+  });
+
+  it('sends a file the app wrote itself (a recorded track) from the file store, without fetching its address', async () => {
+    const kept = new Map<string, Response>();
+    const store = {
+      match: async (uri: string) => kept.get(uri)?.clone(),
+      put: async (uri: string, response: Response) => void kept.set(uri, response),
+    };
+    Object.assign(globalThis, { caches: { open: async () => store } });
+    const uri = `${documentDirectory()}/Recorded Track - 1767240000000.gpx`;
+    try {
+      await writeTextFile(uri, '<gpx><trk/></gpx>');
+      global.fetch = jest.fn(async () => Response.json({ success: true }));
+      const track: HttpForm = {
+        parts: [
+          {
+            name: 'attachment[gpx]',
+            file: { uri, name: 'Sand Flats.gpx', type: 'text/xml' },
+            filename: 'Sand Flats.gpx',
+            contentType: 'text/xml',
+          },
+        ],
+      };
+      await web.httpRequest('https://wayvale.test/forums/api/locations/', { ...post, body: track });
+      expect(jest.mocked(global.fetch)).toHaveBeenCalledTimes(1);
+      const init = jest.mocked(global.fetch).mock.calls[0][1] as RequestInit & { body: FormData };
+      const file = init.body.get('attachment[gpx]') as File;
+      expect([file.name, await file.text()]).toEqual(['Sand Flats.gpx', '<gpx><trk/></gpx>']);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'caches');
+    }
   });
 
   it('keeps the headers as given when there is no body', async () => {

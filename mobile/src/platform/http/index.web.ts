@@ -1,3 +1,5 @@
+// The web binding of the file layer, also where a test loads this module beside the native one.
+import { readFileBlob } from '../files/index.web';
 import { sendPrepared } from './shared';
 import type { HttpFile, HttpForm, HttpRequest, HttpResponse } from './types';
 import { normaliseFailure } from './types';
@@ -6,10 +8,11 @@ export type { HttpFile, HttpForm, HttpFormPart, HttpMethod, HttpRequest, HttpRes
 export { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from './types';
 export { getNetworkState } from './shared';
 
-// A picked file on the web is a blob: or data: address (or carries its Blob); the form needs the Blob.
+// A picked file on the web is a blob: or data: address (or carries its Blob), a file the app wrote (a
+// recorded track) lives in the file layer's store; the form needs the Blob either way.
 async function readBlob(file: HttpFile, contentType: string): Promise<Blob> {
   const held = (file as { file?: unknown }).file;
-  const blob = held instanceof Blob ? held : await (await fetch(file.uri)).blob();
+  const blob = held instanceof Blob ? held : await readFileBlob(file.uri);
   return blob.type || !contentType ? blob : new Blob([blob], { type: contentType });
 }
 

@@ -31,6 +31,7 @@ import {
   validateEventForm,
   withLocalKeys,
 } from '../../services/events/eventForm';
+import { goBackOrUp } from '../../navigation/goBackOrUp';
 import type { AppNavigation, DrawerParamList } from '../../navigation/routes';
 import { buildEventRequest, newPublishSession, type EventFormErrors } from '../../services/events/eventRequest';
 import { useDescriptionCard } from '../../services/events/useDescriptionCard';
@@ -104,7 +105,7 @@ export default function RallyPointCreate() {
 
   const leave = () => {
     cleanAction('createRallyPoint');
-    navigation.goBack();
+    goBackOrUp(navigation, 'RallyPointCreate', true);
   };
 
   const publish = () => {

@@ -10,6 +10,7 @@ import Icon from '../../components/Icon';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import { names } from '../../config/branding';
+import { goBackOrUp } from '../../navigation/goBackOrUp';
 import type { AppNavigation } from '../../navigation/routes';
 import { logError } from '../../reporting/logging';
 import { getState, setAction, type FilterEntry } from '../../state';
@@ -98,7 +99,7 @@ export default function RallyPointFilter() {
       filterType: working.filterType,
       filterRegions: working.filterRegions,
     });
-    navigation.goBack();
+    goBackOrUp(navigation, 'RallyPointFilter', true);
   };
 
   const keyedSection = (field: 'filterType' | 'filterDifficulty', title: string) => {

@@ -17,7 +17,10 @@ const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'ForumList-1', name: 'ForumList', params: mockParams }),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, dispatch: jest.fn() }),
+  useNavigation: () =>
+    jest
+      .requireActual('../../../test/mocks/screenNavigation')
+      .screenNavigation({ navigate: mockNavigate, goBack: mockGoBack }),
 }));
 
 async function open(params: Record<string, unknown>) {

@@ -10,6 +10,7 @@ import Footer from '../../components/Footer';
 import Header from '../../components/Header';
 import Icon from '../../components/Icon';
 import Text from '../../components/Text';
+import { goBackOrUp } from '../../navigation/goBackOrUp';
 import type { ForumStackNavigation, ForumStackParamList } from '../../navigation/routes';
 import { forumCountLine, forumsOfCategory, listAbove, type ListedForum } from '../../services/forums/forumTree';
 import { logError } from '../../reporting/logging';
@@ -90,7 +91,7 @@ export default function ForumList() {
 
   const onBack = () => {
     if (level === 0) {
-      navigation.goBack();
+      goBackOrUp(navigation, 'ForumList', true);
       return;
     }
     setShown(listAbove(forums, shown, level));

@@ -33,12 +33,30 @@ jest.mock('../../components/Avatar', () => {
 });
 jest.mock('../../components/UserSuggestions', () => ({ __esModule: true, default: () => null }));
 
+// The route's params as a navigator holds them: setParams merges into them and renders the screen again.
 let mockParams: Record<string, unknown> = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'ForumThreadView-1', name: 'ForumThreadView', params: mockParams }),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() }),
-}));
+const mockRouteListeners = new Set<() => void>();
+const mockSetParams = jest.fn((change: Record<string, unknown>) => {
+  mockParams = { ...mockParams, ...change };
+  mockRouteListeners.forEach((listener) => listener());
+});
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setParams: mockSetParams };
+jest.mock('@react-navigation/native', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockRouteListeners.add(listener);
+    return () => mockRouteListeners.delete(listener);
+  };
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useRoute: () => ({
+      key: 'ForumThreadView-1',
+      name: 'ForumThreadView',
+      params: useSyncExternalStore(subscribe, () => mockParams),
+    }),
+    useNavigation: () => mockNavigation,
+  };
+});
 
 type ThreadPost = { post_id: number; thread_id: number; user_id: number; message: string };
 
@@ -76,6 +94,7 @@ async function typeAndSend(text: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockSetParams.mockClear();
   resetKitSlices();
   cleanAction('forums');
   seed = createSeed();
@@ -151,6 +170,15 @@ describe('ForumThreadView', () => {
     await settle();
     expect(threadRequests().at(-1)?.searchParams.get('page')).toBe('1');
     expect(screen.getByText('1 / 3')).toBeTruthy();
+  });
+
+  it('moves to another page through the route, so its address and a reload keep the page', async () => {
+    await open({ threadId: 501 });
+    fireEvent.press(screen.getByLabelText('last-page'));
+    await settle();
+    expect(mockSetParams).toHaveBeenLastCalledWith({ page: 3 });
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    expect(threadRequests().map((url) => url.searchParams.get('page'))).toEqual(['1', '3']);
   });
 
   it('sends a reply and loads the last page, where the reply is', async () => {

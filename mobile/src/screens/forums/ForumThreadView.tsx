@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -14,7 +14,7 @@ import ModalReply, { type ComposerPhoto, type SendMessage } from '../../componen
 import RefreshControl from '../../components/RefreshControl';
 import PagedReplies from '../../components/replies/PagedReplies';
 import Text from '../../components/Text';
-import type { ForumStackParamList } from '../../navigation/routes';
+import type { ForumStackNavigation, ForumStackParamList } from '../../navigation/routes';
 import { isFlagSet, isThreadLocked, pageOfPosition } from '../../services/forums/threadFlags';
 import { threadPageOf } from '../../services/forums/threadPage';
 import { onCopy, onHandleDeletedAttachments } from '../../services/memberActions';
@@ -66,6 +66,7 @@ export default function ForumThreadView() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const { params } = useRoute<Route>();
+  const navigation = useNavigation<ForumStackNavigation>();
   const threadId = params?.threadId ?? -1;
   const pageParam = threadPageOf(params?.page);
   const postIdParam = params?.postId ?? null;
@@ -90,7 +91,8 @@ export default function ForumThreadView() {
   const missing = !threadShown && missingId !== null && missingId === threadId;
   const [menuPost, setMenuPost] = useState<PostRecord | null>(null);
   // The post to bring into view: the linked one, or the reply just sent while these inputs hold.
-  const inputsKey = `${threadId}|${pageParam}|${postIdParam}|${timestamp}`;
+  // The page is left out: moving to another page is a change of the route's page.
+  const inputsKey = `${threadId}|${postIdParam}|${timestamp}`;
   const [sentReply, setSentReply] = useState<{ inputs: string; postId: number | string } | null>(null);
   const scrollTarget = sentReply?.inputs === inputsKey ? sentReply.postId : postIdParam;
 
@@ -131,6 +133,15 @@ export default function ForumThreadView() {
       if (record && mounted.current) setMissingId(record.thread === null ? threadId : null);
     });
   }, [loadPage, pageParam, postIdParam, threadId, timestamp]);
+
+  // Another page is shown through the route's page, so the address (and a reload) keeps it.
+  const showPage = useCallback(
+    (page: number) => {
+      if (page === (pageParam ?? 1)) void loadPage(page);
+      else navigation.setParams({ page });
+    },
+    [loadPage, navigation, pageParam],
+  );
 
   // The index is read again when the timer fires, from the rows shown then.
   useEffect(() => {
@@ -177,7 +188,7 @@ export default function ForumThreadView() {
     const position = reply.post?.position;
     if (reply.post?.post_id !== undefined) setSentReply({ inputs: inputsKey, postId: reply.post.post_id });
     if (typeof position === 'number') {
-      loadPage(pageOfPosition(position));
+      showPage(pageOfPosition(position));
     } else {
       // Without the new post's place, the thread's last page as it is now.
       loadPage(lastPage).then((record) => {
@@ -358,9 +369,9 @@ export default function ForumThreadView() {
         lastPage={lastPage}
         listRef={list}
         name="ForumThreadView"
-        onPage={(page) => loadPage(page)}
+        onPage={showPage}
         refreshControl={
-          <RefreshControl onRefresh={() => loadPage()} refreshing={loadingThread} tintColor={themeStyle.tintColor} />
+          <RefreshControl onRefresh={() => showPage(1)} refreshing={loadingThread} tintColor={themeStyle.tintColor} />
         }
         renderItem={renderItem}
         replies={posts}

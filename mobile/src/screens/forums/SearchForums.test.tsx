@@ -15,7 +15,10 @@ const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, dispatch: jest.fn() }),
+  useNavigation: () =>
+    jest
+      .requireActual('../../../test/mocks/screenNavigation')
+      .screenNavigation({ navigate: mockNavigate, goBack: mockGoBack }),
 }));
 
 const input = () => screen.getByPlaceholderText('Search Forums');

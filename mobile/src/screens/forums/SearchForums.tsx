@@ -13,6 +13,7 @@ import Input from '../../components/Input';
 import RefreshControl from '../../components/RefreshControl';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
+import { goBackOrUp } from '../../navigation/goBackOrUp';
 import type { AppNavigation } from '../../navigation/routes';
 import { searchForums } from '../../services/forums/forumSearch';
 import { getState, setAction, useAppSelector, type SearchTab } from '../../state';
@@ -73,7 +74,7 @@ export default function SearchForums() {
       users: [],
       recent,
     });
-    navigation.goBack();
+    goBackOrUp(navigation, 'SearchForums', true);
   };
 
   return (

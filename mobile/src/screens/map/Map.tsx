@@ -11,18 +11,27 @@ import Header from '../../components/Header';
 import Icon from '../../components/Icon';
 import MapView from '../../components/map/MapView';
 import ModalBrandedAlert from '../../components/ModalBrandedAlert';
+import ModalLocationPermission from '../../components/map/ModalLocationPermission';
 import ModalMapMembers from '../../components/map/ModalMapMembers';
 import ModalMapVisibility from '../../components/map/ModalMapVisibility';
 import ModalOfflineMode from '../../components/map/ModalOfflineMode';
 import Text from '../../components/Text';
 import { useRecordingTimer } from '../../components/trackRecording/useRecordingTimer';
 import { names } from '../../config/branding';
-import { GEOLOCATION_STATUS, TABS_MAP, TABS_MAP_OFFLINE, USER_TRACKING_MODES } from '../../config/constants';
+import {
+  GEOLOCATION_ERROR_CODES,
+  GEOLOCATION_STATUS,
+  TABS_MAP,
+  TABS_MAP_OFFLINE,
+  USER_TRACKING_MODES,
+} from '../../config/constants';
 import { images } from '../../config/images';
 import type { MapStackNavigation, MapStackParamList } from '../../navigation/routes';
 import { Images, ShapeSource, SymbolLayer, type MapCameraHandle, type MapViewHandle } from '../../platform/mapKit';
 import { lockToPortrait, unlockOrientation } from '../../platform/orientation';
 import { getCurrentLocation } from '../../services/map/geocoding';
+import { checkLocationPermission } from '../../services/map/locationPermission';
+import { isMapPoint, rememberCamera, startCamera } from '../../services/map/startCamera';
 import { useUserPermissions } from '../../services/account/useUserPermissions';
 import {
   adjustCameraToResource,
@@ -167,6 +176,10 @@ export default function Map() {
   const mapHeight = useRef<number | null>(null);
   const firstRender = useRef(true);
   const download = useAreaDownload(mapRef);
+  // Without the device's position the map stands where the member last looked, else at the base
+  // location, else over the community's region.
+  const [startStop] = useState(startCamera);
+  const [noPermissionNotice, setNoPermissionNotice] = useState(false);
 
   // ---- Tab ----
 
@@ -192,17 +205,24 @@ export default function Map() {
 
   // ---- Camera ----
 
-  const recentre = useCallback(async () => {
+  // No position leaves the camera where it is; the locate button then says why.
+  const recentre = useCallback(async (pressed: boolean) => {
     let { latitude, longitude } = getState().geolocation;
     if (!latitude && !longitude) {
       const fix = await getCurrentLocation();
       if (fix) ({ latitude, longitude } = fix);
     }
-    cameraRef.current?.setCamera({
-      centerCoordinate: [Number(longitude) || 0, Number(latitude) || 0],
-      zoomLevel: RECENTRE_ZOOM,
-      animationDuration: 0,
-    });
+    if (isMapPoint(longitude, latitude)) {
+      cameraRef.current?.setCamera({
+        centerCoordinate: [Number(longitude), Number(latitude)],
+        zoomLevel: RECENTRE_ZOOM,
+        animationDuration: 0,
+      });
+    } else if (pressed) {
+      const permission = await checkLocationPermission();
+      if (!permission.granted) setNoPermissionNotice(true);
+      else setAction('toast', { text: GEOLOCATION_ERROR_CODES[0] });
+    }
   }, []);
 
   const onFinishedRenderingMap = useCallback(() => {
@@ -214,14 +234,20 @@ export default function Map() {
     if (track) {
       adjustCameraToTrack({ track, cameraRef, padding: [scale(20), scale(50), scale(80), scale(20)] });
     } else if (!coordinates) {
-      void recentre();
+      void recentre(false);
     } else {
       adjustCameraToResource({ cameraRef, coordinates });
     }
   }, [params, recentre, themeStyle]);
 
+  const downloadRegionChange = download.onRegionDidChange;
+  const onRegionDidChange = useCallback(() => {
+    downloadRegionChange();
+    void rememberCamera(mapRef.current);
+  }, [downloadRegionChange]);
+
   const onTracking = useCallback(() => {
-    void recentre();
+    void recentre(true);
     onChangeTrackingMode();
   }, [recentre, onChangeTrackingMode]);
 
@@ -404,7 +430,8 @@ export default function Map() {
             showCheckIns
             offlineMapPacks={offlineMapPacks}
             mapStyle={[styles.map, download.mapStyle]}
-            onRegionDidChange={download.onRegionDidChange}
+            defaultCameraSettings={startStop}
+            onRegionDidChange={onRegionDidChange}
             getMapRef={(handle) => {
               mapRef.current = handle ?? null;
             }}
@@ -518,6 +545,7 @@ export default function Map() {
         <ModalOfflineMode onClose={() => setOfflineNotice(false)} onPress={() => setOfflineNotice(false)} />
       ) : null}
       {locationPermissionNotice ? <ModalLocationPermissionAlways /> : null}
+      {noPermissionNotice ? <ModalLocationPermission onAnswered={() => setNoPermissionNotice(false)} /> : null}
     </View>
   );
 }

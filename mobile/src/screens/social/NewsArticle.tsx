@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NewsItemRecord } from '../../api';
+import { API, type NewsItemRecord } from '../../api';
 import CachedImage from '../../components/CachedImage';
 import { newsDate, newsPicture } from '../../components/social/CardNews';
 import Footer from '../../components/Footer';
@@ -12,6 +12,10 @@ import ScreenBackground from '../../components/ScreenBackground';
 import ScrollView from '../../components/ScrollView';
 import Text from '../../components/Text';
 import type { DrawerParamList } from '../../navigation/routes';
+import { logError } from '../../reporting/logging';
+import { parseNewsFeed } from '../../services/news/newsFeed';
+import { setAction } from '../../state';
+import { NEWS_FAILED } from './NewsList';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
 
@@ -47,12 +51,44 @@ export function byline(item: Pick<NewsItemRecord, 'creator' | 'isoDate'>): strin
   return `By: ${item.creator ?? ''}${date ? ` | ${date}` : ''}`;
 }
 
+export const ARTICLE_GONE = 'This article is no longer in the news.';
+
+// The article of an address, found again in the feed by its guid; null until it has come.
+function useFeedArticle(guid: string | undefined): Partial<NewsItemRecord> | null {
+  const [found, setFound] = useState<NewsItemRecord | null>(null);
+  useEffect(() => {
+    if (guid === undefined) return undefined;
+    let current = true;
+    API.getNews().then(
+      (text) => {
+        if (!current) return;
+        const feed = parseNewsFeed(text);
+        const item = feed?.find((entry) => entry.guid === guid);
+        if (item) setFound(item);
+        else setAction('toast', { text: feed ? ARTICLE_GONE : NEWS_FAILED });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        logError(error, 'getNews');
+        setAction('toast', { text: NEWS_FAILED });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [guid]);
+  return found !== null && found.guid === guid ? found : null;
+}
+
 // One news article with its picture, categories and HTML body.
 export default function NewsArticle() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const { params } = useRoute<RouteProp<DrawerParamList, 'NewsArticle'>>();
-  const item = (params ?? {}) as Partial<NewsItemRecord>;
+  // A reload leaves only the guid in the route.
+  const onlyGuid = params !== undefined && typeof params.guid === 'string' && params.title === undefined;
+  const fetched = useFeedArticle(onlyGuid ? (params.guid as string) : undefined);
+  const item = (fetched ?? (onlyGuid ? {} : (params ?? {}))) as Partial<NewsItemRecord>;
   const picture = newsPicture(item);
   const categories = Array.isArray(item.categories) ? item.categories : [];
   return (

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { installDevsite } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API, buildApi } from '../../api';
 import { getState } from '../../state';
-import NewsArticle, { byline } from './NewsArticle';
+import { parseNewsFeed } from '../../services/news/newsFeed';
+import NewsArticle, { ARTICLE_GONE, byline } from './NewsArticle';
 import NewsList, { NEWS_FAILED } from './NewsList';
 
 const mockNavigate = jest.fn();
@@ -102,6 +103,28 @@ describe('NewsArticle', () => {
     expect(screen.getByText('App News')).toBeTruthy();
     expect(screen.getByText('By: Wayvale Trek Team | Feb 20 2026')).toBeTruthy();
     expect(screen.getByText('Download whole regions.')).toBeTruthy();
+  });
+
+  it('after a reload, with only the guid in its address, finds the article in the feed again', async () => {
+    const [item] = parseNewsFeed(await API.getNews()) ?? [];
+    mockParams = { guid: item.guid };
+    renderWithKit(<NewsArticle />);
+    expect((await screen.findAllByText(item.title)).length).toBeGreaterThan(0);
+    expect(screen.getByText(byline(item))).toBeTruthy();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an article the feed no longer holds', () => undefined, ARTICLE_GONE],
+    [
+      'a feed that cannot be fetched',
+      () => jest.spyOn(API, 'getNews').mockRejectedValue(new Error('down')),
+      NEWS_FAILED,
+    ],
+  ])('says so for %s', async (_case, arrange, message) => {
+    arrange();
+    mockParams = { guid: 'https://wayvale.test/?p=1' };
+    renderWithKit(<NewsArticle />);
+    await waitFor(() => expect(getState().toast).toMatchObject({ text: message }));
   });
 
   it('reads no parameters as an empty article, and an undated one without a date', () => {

@@ -44,6 +44,25 @@ describe('StatusUpdateView', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
+  it('after a reload, with only the id in its address, fetches the status update and its comments again', async () => {
+    mockParams = { profilePostId: '401' };
+    renderWithKit(<StatusUpdateView />);
+    await waitFor(() => expect(shownCount()).toBe(20));
+    const { post } = screen.UNSAFE_getByType(componentIndex.CardStatusUpdate).props as {
+      post: { profile_post_id: number; message: string };
+    };
+    expect(post.profile_post_id).toBe(401);
+    expect(await screen.findByText(post.message)).toBeTruthy();
+    expect(comments()).not.toHaveLength(0);
+  });
+
+  it('says so when the status update of an address cannot be fetched', async () => {
+    mockParams = { profilePostId: '999999' };
+    renderWithKit(<StatusUpdateView />);
+    await waitFor(() => expect(getState().toast).toMatchObject({ text: COMMENTS_FAILED }));
+    expect(screen.UNSAFE_queryByType(componentIndex.CardStatusUpdate)).toBeNull();
+  });
+
   it('posts a comment with REPLY and shows it after the reload', async () => {
     mockParams = { post: { profile_post_id: 402, message: 'New tyres', comment_count: 0 } };
     renderWithKit(<StatusUpdateView />);

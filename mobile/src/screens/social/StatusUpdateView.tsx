@@ -37,13 +37,41 @@ function makeStyles(themeStyle: ThemeStyle) {
   });
 }
 
+// The status update of an address, fetched by its id; null while none is asked for or it has not come.
+function useProfilePost(id: number | string | undefined): ProfilePostRecord | null {
+  const [fetched, setFetched] = useState<{ id: number | string; post: ProfilePostRecord } | null>(null);
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    let current = true;
+    API.getProfilePost(id).then(
+      (reply) => {
+        if (!current) return;
+        if (reply?.profile_post) setFetched({ id, post: reply.profile_post });
+        else setAction('toast', { text: COMMENTS_FAILED });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        logError(error, 'getProfilePost');
+        setAction('toast', { text: COMMENTS_FAILED });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [id]);
+  return fetched !== null && fetched.id === id ? fetched.post : null;
+}
+
 // One status update as a full card, its comments page by page, and "REPLY" to comment.
 export default function StatusUpdateView() {
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const { params } = useRoute<RouteProp<DrawerParamList, 'StatusUpdateView'>>();
-  const post = useMemo(() => (params?.post ?? {}) as ProfilePostRecord, [params?.post]);
-  const postId = post.profile_post_id;
+  // A reload leaves only the post's id in the route: the post is fetched again by it.
+  const addressId = params?.post ? undefined : params?.profilePostId;
+  const fetchedPost = useProfilePost(addressId);
+  const post = useMemo(() => (params?.post ?? fetchedPost ?? {}) as ProfilePostRecord, [params?.post, fetchedPost]);
+  const postId = post.profile_post_id ?? addressId;
   const CardStatusUpdate = componentIndex.CardStatusUpdate;
   const [state, setState] = useState<CommentsState>({ comments: [], pagination: 0 });
   const [loading, setLoading] = useState(true);
@@ -126,7 +154,7 @@ export default function StatusUpdateView() {
   return (
     <ScreenBackground testID="StatusUpdateView">
       <Header leftIcon="back" rightIcon="menu" title="Profile Posts" />
-      {postId !== undefined ? (
+      {post.profile_post_id !== undefined ? (
         <CardStatusUpdate cardStyle={styles.card} fullHeight onUpdate={reloadCurrent} post={shownPost} />
       ) : null}
       <FlatList<ProfilePostCommentRecord>

@@ -20,6 +20,12 @@ export interface MapTypeEntry {
 
 export type MapTypeKey = 'adventure' | 'satellite' | 'road';
 
+// Where the main map looked when the member last moved it: longitude, latitude and zoom.
+export interface MapCameraStop {
+  centerCoordinate: [number, number];
+  zoomLevel: number;
+}
+
 export interface MapPreferencesState {
   filterMembers: Record<string, FilterEntry>;
   // A slug without an entry counts as selected.
@@ -30,6 +36,7 @@ export interface MapPreferencesState {
   filterResourcesPersonal: boolean;
   filterResourcesPersonalType: 'all' | 'private' | 'public';
   filterTrails: { gpx: boolean };
+  lastCamera: MapCameraStop | null;
   mapOverlays: Record<string, MapOverlay>;
   // 1 adventure, 2 satellite, 3 road.
   mapType: number;
@@ -72,6 +79,7 @@ export const initialMapPreferences: MapPreferencesState = constant({
   filterResourcesPersonal: false,
   filterResourcesPersonalType: 'all',
   filterTrails: { gpx: false },
+  lastCamera: null,
   mapOverlays: overlays,
   mapType: 1,
   mapTypes: {
