@@ -1,8 +1,54 @@
 import * as v from 'valibot';
 
-import { flag, id, list, map, nested, number, optionalId, record, reply, text, textMap } from './shapes';
+import {
+  flag,
+  id,
+  isRecord,
+  list,
+  map,
+  nested,
+  number,
+  optionalId,
+  readList,
+  record,
+  reply,
+  text,
+  type Schema,
+} from './shapes';
 
 // Members as every family carries them (starters, posters, authors), and the account's own replies.
+
+export type CustomFieldValue = string | number;
+export type CustomFields = Record<string, CustomFieldValue>;
+
+// A member's profile fields: each keeps the kind the site sent (the member number comes as a number
+// or a text, and 0 means none), turned into text only where it is shown. null stays null: such a
+// member has no profile fields, and the member card then leaves out the number line. PHP's empty
+// array reads as no fields; a field of any other kind (null, a record) is left out.
+export function readCustomFields(value: unknown): CustomFields | null | undefined {
+  if (value === null) return null;
+  if (Array.isArray(value)) return {};
+  if (!isRecord(value)) return undefined;
+  const read: CustomFields = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (typeof member === 'string' || (typeof member === 'number' && Number.isFinite(member))) read[key] = member;
+  }
+  return read;
+}
+
+export const customFieldsSchema = v.optional(v.pipe(v.unknown(), v.transform(readCustomFields)));
+
+// A list that tells by its absence: missing or null reads as absent, so the caller takes its "without"
+// path; anything else reads as the list it holds.
+const listIfPresent = <Output>(entry: Schema<Output>) =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): Output[] | undefined =>
+        value === undefined || value === null ? undefined : readList(value, entry),
+      ),
+    ),
+  );
 
 export const avatarUrlsSchema = record({ h: text, l: text, m: text, o: text, s: text });
 
@@ -13,7 +59,7 @@ export const memberEntries = {
   username: text,
   user_title: text,
   avatar_urls: nested(avatarUrlsSchema),
-  custom_fields: textMap,
+  custom_fields: customFieldsSchema,
   location: text,
   website: text,
   signature: text,
@@ -47,7 +93,8 @@ export const memberEntries = {
   email: text,
   user_state: text,
   WTNumber: text,
-  fc_map_mark_my_position_on_map: number,
+  // The member's choice to show their base location on the member map (the site sends a boolean).
+  fc_map_mark_my_position_on_map: flag,
 };
 
 export const memberSchema = record(memberEntries);
@@ -58,8 +105,10 @@ export type MemberRefRead = v.InferOutput<typeof memberRefSchema>;
 
 export type MemberRecord = v.InferOutput<typeof memberSchema>;
 
+// Trophies and tracks are shown without their id too; only a validation request needs the trophy's,
+// and the rank view lists only tracks with theirs.
 export const trophySchema = record({
-  trophy_id: id,
+  trophy_id: optionalId,
   title: text,
   description: text,
   icon_url: text,
@@ -69,7 +118,7 @@ export const trophySchema = record({
 });
 
 export const badgeSchema = record({
-  badge_id: id,
+  badge_id: optionalId,
   title: text,
   summary: text,
   description: text,
@@ -84,7 +133,8 @@ export const optionalMemberReply = reply({ user: nested(memberSchema) });
 export const profileReply = reply(
   {
     user: nested(memberSchema),
-    badges: list(badgeSchema),
+    // A reply without `badges` names the member's trophies in `trophies`.
+    badges: listIfPresent(badgeSchema),
     trophies: list(trophySchema),
     events_created_count: number,
     followers_count: number,

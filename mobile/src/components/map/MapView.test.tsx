@@ -119,7 +119,8 @@ describe('MapView', () => {
     expect(props('SymbolLayer', 'members').filter).toEqual(props('SymbolLayer', 'registered').filter);
 
     act(() => setAction('mapPreferences', { filterMembers: groups(true, false) }));
-    await waitFor(() => expect(ids()).toEqual(['literal', [1, 3]]));
+    // The site's members online: demo, overland_ana, camp_cook and quiet_camper.
+    await waitFor(() => expect(ids()).toEqual(['literal', [1, 3, 5, 6]]));
     act(() => cleanAction('mapPreferences'));
     expect(props('SymbolLayer', 'registered').filter).toEqual(['all']);
   });
