@@ -349,6 +349,7 @@ describe.each(FAMILIES)('the %s schema', (_, family) => {
       expect(read({ ...family.sent, [family.id]: String(family.sent[family.id]) }).output).toMatchObject(family.sent);
       const { [family.id]: _id, ...withoutId } = family.sent;
       if (family.keptWithoutId) {
+        expect(read(withoutId).success).toBe(true);
         expect(read(withoutId).output).toEqual({ ...withoutId, [family.id]: undefined });
         expect(read({ ...family.sent, [family.id]: 'seven' }).output).toMatchObject({ [family.id]: undefined });
         return;

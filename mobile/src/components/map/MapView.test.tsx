@@ -243,7 +243,7 @@ describe('MapView', () => {
       await waitFor(() => expect(getState().myLocations.public.length).toBeGreaterThan(0));
       const drawn = (type: string) => {
         const layer = props('SymbolLayer', `${type}Off-Road Trailhead`);
-        const shape = props('ShapeSource', `${type}Locations`).shape as {
+        const shape = props('ShapeSource', `${type}Locations`).shape as unknown as {
           features: { properties: Record<string, unknown> }[];
         };
         return shape.features

@@ -118,7 +118,7 @@ describe('profile editor', () => {
     buildApi(false, String(id), key);
     const reply = await API.getUser({ id });
     cleanAction('user');
-    setAction('user', { ...reply.user, xfApiKey: key });
+    setAction('user', { ...reply.user, xfApiKey: key } as never);
     renderWithKit(<UserProfileEdit />);
     fireEvent.press(screen.getByRole('button', { name: 'Set base location' }));
     expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ selected: on });

@@ -108,7 +108,7 @@ describe('MapResourceDetail', () => {
     ['an id that came as text', [{ id: '1001', lat: 1, lng: 2 }], true],
     ['another location', [{ id: 1002, location_id: 1002, lat: 1, lng: 2 }], false],
   ])('shows the bookmark of %s', async (_case, favorites, selected) => {
-    setAction('myLocations', { favorites });
+    setAction('myLocations', { favorites: favorites as never });
     await openResource(1001);
     expect(screen.getByRole('button', { name: /bookmark/i }).props.accessibilityState).toMatchObject({ selected });
   });
