@@ -204,6 +204,11 @@ export function newMemberLinks() {
   };
 }
 
+// A member who has set no base position and keeps off the member map.
+function offTheMemberMap() {
+  return { is_admin: false, fc_map_lat: null, fc_map_lng: null, fc_map_mark_my_position_on_map: false };
+}
+
 const memberPermissions = {
   access_offline_maps: true,
   access_offline_mode: true,
@@ -395,10 +400,7 @@ function createMembers(): SeedMember[] {
       last_activity: seedNow - 2 * day,
       ...newMemberScores(),
       is_online: false,
-      is_admin: false,
-      fc_map_lat: null,
-      fc_map_lng: null,
-      fc_map_mark_my_position_on_map: false,
+      ...offTheMemberMap(),
       ...newMemberLinks(),
       notification_settings: notificationSettings(),
       permissions: { ...memberPermissions, access_offline_maps: false, access_offline_mode: false, invites: 10 },
@@ -423,10 +425,7 @@ function createMembers(): SeedMember[] {
       ...newMemberScores(),
       trophy_points: 250,
       is_online: true,
-      is_admin: false,
-      fc_map_lat: null,
-      fc_map_lng: null,
-      fc_map_mark_my_position_on_map: false,
+      ...offTheMemberMap(),
       ...newMemberLinks(),
       earned_trophies: [
         { trophy_id: 101, award_date: seedNow - 60 * day },
@@ -455,10 +454,7 @@ function createMembers(): SeedMember[] {
       last_activity: seedNow - 600,
       ...newMemberScores(),
       is_online: true,
-      is_admin: false,
-      fc_map_lat: null,
-      fc_map_lng: null,
-      fc_map_mark_my_position_on_map: false,
+      ...offTheMemberMap(),
       ...newMemberLinks(),
       notification_settings: notificationSettings(),
       permissions: memberPermissions,

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SITE, seedSignedInMember } from './support/appStorage';
 import { openMap } from './support/openMap';
+import { openWhosOnline, registerMember } from './support/members';
 import { pointInView, renderedFeatures } from './support/mapView';
 
 // Members and locations as the stand-in site sends them: member numbers as numbers (0 for none),
@@ -25,24 +26,6 @@ async function ownRecord(member: { xfApiKey: string; user: Record<string, unknow
     headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': id },
   });
   return ((await response.json()) as { user: Record<string, unknown> }).user;
-}
-
-// A new member of the site, who chose at sign-up to stay off the member map.
-async function registerMember(name: string, password: string) {
-  const form = new FormData();
-  form.append('username', name);
-  form.append('email', `${name}@wayvale.test`);
-  form.append('password', password);
-  form.append('custom_fields[first_name]', 'Map');
-  form.append('custom_fields[last_name]', 'Chooser');
-  form.append('location', 'Moab, Utah, United States');
-  form.append('fc_map_mark_my_position_on_map', '0');
-  form.append('fc_map_setting_save', '1');
-  form.append('device_id', 'e2e-browser');
-  const reply = (await (await fetch(`${SITE}/forums/api/auth/register`, { method: 'POST', body: form })).json()) as {
-    success?: boolean;
-  };
-  if (reply.success !== true) throw new Error(`Registering ${name} failed: ${JSON.stringify(reply)}`);
 }
 
 async function applyResourceFilter(page: Page, change: (page: Page) => Promise<void>) {
@@ -104,11 +87,7 @@ test.describe('member and location records as the site sends them', () => {
     page,
   }) => {
     await seedSignedInMember(page, DEMO.login, DEMO.password);
-    await page.goto('/');
-    await expect(page).toHaveTitle('Home', { timeout: 20_000 });
-    await page.getByTestId('Header:menu').click();
-    await page.getByRole('button', { name: "Who's Online" }).click();
-    await expect(page).toHaveTitle('WhosOnline');
+    await openWhosOnline(page);
     await expect(page.getByTestId('CardUser:5').getByText('camp_cook')).toBeVisible();
     await expect(page.getByTestId('CardUser:5').getByText('WT Guest')).toBeVisible();
     await expect(page.getByTestId('CardUser:3').getByText('WT 2210')).toBeVisible();
@@ -118,7 +97,7 @@ test.describe('member and location records as the site sends them', () => {
 
   test("the profile editor's member-map switch starts at the stored choice, and a save sends it", async ({ page }) => {
     const name = `map_chooser_${Date.now().toString(36)}`;
-    await registerMember(name, 'canyon-nights-42');
+    await registerMember(name, 'canyon-nights-42', { fc_map_mark_my_position_on_map: '0', fc_map_setting_save: '1' });
     const member = await seedSignedInMember(page, name, 'canyon-nights-42');
     expect((await ownRecord(member)).fc_map_mark_my_position_on_map).toBe(false);
     const profile = `/forums/members/${name}.${String(member.user.user_id)}/`;
