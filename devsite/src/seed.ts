@@ -230,7 +230,7 @@ function createMembers(): SeedMember[] {
       custom_fields: customFields({
         first_name: 'Dana',
         last_name: 'Morrow',
-        WTNumber: '1042',
+        WTNumber: 1042,
         occupation: 'Surveyor',
         vehicle: '2019 Toyota 4Runner TRD',
         region: 'Rocky Mountains',

@@ -311,9 +311,11 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     }
     const editable = ['first_name', 'last_name', 'WTNumber', 'occupation', 'vehicle'];
     for (const [key, value] of Object.entries(nestedFields(body, 'custom_fields'))) {
+      if (!editable.includes(key)) continue;
+      // The site keeps a member number of plain digits as a number (one with a leading zero as text).
+      const saved = key === 'WTNumber' && /^[1-9]\d*$/.test(value) ? Number(value) : value;
       // A member without profile fields gets them with the first one saved.
-      if (editable.includes(key))
-        member.custom_fields = { ...emptyCustomFields(), ...member.custom_fields, [key]: value };
+      member.custom_fields = { ...emptyCustomFields(), ...member.custom_fields, [key]: saved };
     }
     const profile = nestedFields(body, 'profile');
     if (profile.location !== undefined) member.location = profile.location;

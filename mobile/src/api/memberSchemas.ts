@@ -10,6 +10,7 @@ import {
   number,
   optionalId,
   readList,
+  readText,
   record,
   reply,
   text,
@@ -21,17 +22,20 @@ import {
 export type CustomFieldValue = string | number;
 export type CustomFields = Record<string, CustomFieldValue>;
 
-// A member's profile fields: each keeps the kind the site sent (the member number comes as a number
-// or a text, and 0 means none), turned into text only where it is shown. null stays null: such a
-// member has no profile fields, and the member card then leaves out the number line. PHP's empty
-// array reads as no fields; a field of any other kind (null, a record) is left out.
+// A member's profile fields. They are texts (a number reads as its text), except the member number,
+// which keeps the kind the site sent (a number or a text, 0 meaning none) and becomes text only where
+// it is shown. null stays null: such a member has no profile fields, and the member card then leaves
+// out the number line. PHP's empty array reads as no fields; a field of any other kind (null, a record)
+// is left out.
 export function readCustomFields(value: unknown): CustomFields | null | undefined {
   if (value === null) return null;
   if (Array.isArray(value)) return {};
   if (!isRecord(value)) return undefined;
   const read: CustomFields = {};
   for (const [key, member] of Object.entries(value)) {
-    if (typeof member === 'string' || (typeof member === 'number' && Number.isFinite(member))) read[key] = member;
+    const kept =
+      key === 'WTNumber' && typeof member === 'number' && Number.isFinite(member) ? member : readText(member);
+    if (kept !== null && kept !== undefined) read[key] = kept;
   }
   return read;
 }

@@ -390,6 +390,7 @@ describe('details inside a record', () => {
   // so the member card leaves out its number line.
   it.each<[string, unknown, unknown]>([
     ['a number stays a number', { WTNumber: 12, vehicle: null, occupation: {} }, { WTNumber: 12 }],
+    ['other fields are texts', { first_name: 2027, last_name: 'Ruiz' }, { first_name: '2027', last_name: 'Ruiz' }],
     ['0 stays 0', { WTNumber: 0, first_name: 'Ana' }, { WTNumber: 0, first_name: 'Ana' }],
     ['a text stays a text', { WTNumber: '0877' }, { WTNumber: '0877' }],
     ['null stays null', null, null],

@@ -115,6 +115,7 @@ const reader =
     return result.success ? result.output : undefined;
   };
 
+// The member number may be stored as a number; every other field as its text.
 const isFieldValue = (value: unknown) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
@@ -122,7 +123,7 @@ const isGroup = (value: unknown) =>
   isRecord(value) && Object.values(value).every((member) => member === undefined || isTextOrNull(member));
 
 // The member's records kept on the device, read as a reply's member record is read: a custom field
-// keeps its text or number, and one that is null or a record is left out.
+// reads as its text (the member number keeps its number), and one that is null or a record is left out.
 const memberFields: FieldRule[] = [
   { field: 'custom_fields', list: false, check: reader(customFieldsSchema, isFieldValue), reread: true },
   { field: 'avatar_urls', list: false, check: reader(avatarUrlsSchema, isTextOrNull), reread: true },

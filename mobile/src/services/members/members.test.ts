@@ -25,7 +25,7 @@ describe("a reply's member record and the signed-in member", () => {
       user_id: 7,
       username: '1999',
       is_online: true,
-      custom_fields: { vehicle: 80 },
+      custom_fields: { vehicle: '80' },
       xfApiKey: 'key-7',
       pushToken: null,
     });
