@@ -12,7 +12,7 @@ import { pointInView, renderedFeatures } from './support/mapView';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
-// The demo member's private trailhead, with a track.
+// The demo member's private trailhead (no track).
 const BROWNS_CREEK = { latitude: 38.6669, longitude: -106.1289 };
 
 test.use({ geolocation: MOAB, permissions: ['geolocation'] });

@@ -551,7 +551,6 @@ const plans: LocationPlan[] = [
     public: 0,
     difficulty_ids: [2],
     other_fields: { privacy: 'private', trailStatus: 'open', trailType: 'inout', terrain: [4], hours: 1, minutes: 0 },
-    track: track(38.6669, -106.1289, 40, 2700, 0.8),
   },
 ];
 

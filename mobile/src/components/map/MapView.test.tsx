@@ -251,7 +251,8 @@ describe('MapView', () => {
           .map((feature) => feature.properties.title);
       };
       expect(drawn('favorite')).toEqual(["Hell\\'s Revenge"]);
-      expect(drawn('private')).toEqual(['Browns Creek spur']);
+      // The private trailhead has no track.
+      expect(drawn('private')).toEqual(gpxOnly ? [] : ['Browns Creek spur']);
       expect(drawn('public')).toEqual(['Shafer Trail']);
     },
   );

@@ -23,7 +23,13 @@ describe("the empty-map notice over the site's own-location lists", () => {
     ['SAVED LOCATIONS', filters(true, false), false, null],
     ['SAVED LOCATIONS, GPX INCLUDED TRAILS', filters(true, false), true, null],
     ['MY LOCATIONS', filters(false, true), false, null],
-    ['MY LOCATIONS, private only', filters(false, true, 'private'), true, null],
+    ['MY LOCATIONS, private only', filters(false, true, 'private'), false, null],
+    [
+      'MY LOCATIONS, private only, GPX INCLUDED TRAILS',
+      filters(false, true, 'private'),
+      true,
+      'No private locations of your own to show.',
+    ],
     ['MY LOCATIONS, public only', filters(false, true, 'public'), true, null],
     ['both', filters(true, true), false, null],
   ])('%s', async (_case, chosen, gpxOnly, text) => {
