@@ -94,7 +94,7 @@ export function userRecord(origin: string, member: SeedMember, viewer: SeedMembe
     username: member.username,
     user_title: member.user_title,
     avatar_urls: avatarUrls(origin, member),
-    custom_fields: { ...member.custom_fields },
+    custom_fields: member.custom_fields === null ? null : { ...member.custom_fields },
     location: member.location,
     website: member.website,
     signature: member.signature,

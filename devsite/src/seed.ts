@@ -4,15 +4,16 @@
 import { seedNow } from './seed/clock';
 import { createContentSeed, type ContentSeed } from './seed/content';
 
+// The site sends the member number as it was stored: a text, or a number (0 for none).
 export interface SeedCustomFields {
   first_name: string;
   last_name: string;
-  WTNumber: string;
+  WTNumber: string | number;
   occupation: string;
   vehicle: string;
   gender: string;
   region: string;
-  [field: string]: string;
+  [field: string]: string | number;
 }
 
 export interface NotificationSettingSeed {
@@ -30,7 +31,8 @@ export interface SeedMember {
   api_key: string;
   user_title: string;
   user_state: 'valid' | 'email_confirm';
-  custom_fields: SeedCustomFields;
+  // null: a member without profile fields (the site sends them as null).
+  custom_fields: SeedCustomFields | null;
   location: string;
   website: string;
   signature: string;
@@ -59,6 +61,8 @@ export interface SeedMember {
   following: number[];
   ignoring: number[];
   earned_trophies: { trophy_id: number; award_date: number }[];
+  // The profile reply names the earned trophies in a flat `trophies` list, without `badges`.
+  trophies_without_badges?: boolean;
   events_created_count: number;
   posts_created_count: number;
   email_notifications: boolean;
@@ -147,6 +151,8 @@ function notificationSettings(overrides: Partial<Record<string, boolean>> = {}):
   return settings.map((setting) => ({ ...setting, enabled: overrides[setting.key] ?? setting.enabled }));
 }
 
+export const emptyCustomFields = () => customFields({});
+
 function customFields(fields: Partial<SeedCustomFields>): SeedCustomFields {
   return {
     first_name: '',
@@ -198,6 +204,11 @@ export function newMemberLinks() {
   };
 }
 
+// A member who has set no base position and keeps off the member map.
+function offTheMemberMap() {
+  return { is_admin: false, fc_map_lat: null, fc_map_lng: null, fc_map_mark_my_position_on_map: false };
+}
+
 const memberPermissions = {
   access_offline_maps: true,
   access_offline_mode: true,
@@ -219,7 +230,7 @@ function createMembers(): SeedMember[] {
       custom_fields: customFields({
         first_name: 'Dana',
         last_name: 'Morrow',
-        WTNumber: '1042',
+        WTNumber: 1042,
         occupation: 'Surveyor',
         vehicle: '2019 Toyota 4Runner TRD',
         region: 'Rocky Mountains',
@@ -332,7 +343,7 @@ function createMembers(): SeedMember[] {
       custom_fields: customFields({
         first_name: 'Ana',
         last_name: 'Lindqvist',
-        WTNumber: '2210',
+        WTNumber: 2210,
         occupation: 'Nurse',
         vehicle: 'Jeep Gladiator Rubicon',
         region: 'Pacific Northwest',
@@ -389,14 +400,65 @@ function createMembers(): SeedMember[] {
       last_activity: seedNow - 2 * day,
       ...newMemberScores(),
       is_online: false,
-      is_admin: false,
-      fc_map_lat: null,
-      fc_map_lng: null,
-      fc_map_mark_my_position_on_map: false,
+      ...offTheMemberMap(),
       ...newMemberLinks(),
       notification_settings: notificationSettings(),
       permissions: { ...memberPermissions, access_offline_maps: false, access_offline_mode: false, invites: 10 },
       activation_key: 'confirm-rig-4f1c',
+    },
+    {
+      user_id: 5,
+      username: 'camp_cook',
+      email: 'camp.cook@wayvale.test',
+      password_hash:
+        'scrypt$16384$d6c6fd1169b2356c908d5c2a644cad31$40e3c8d7badc873c21ad8bdb6f87cb1ef7f59a41c21166c0c24469dd3b14eb50',
+      api_key: 'devsite-cook-key',
+      user_title: 'Rank 1',
+      user_state: 'valid',
+      custom_fields: customFields({ first_name: 'Rosa', last_name: 'Quintero', WTNumber: 0, vehicle: 'Tacoma' }),
+      location: 'Ridgway, Colorado',
+      website: '',
+      signature: '',
+      timezone: 'America/Denver',
+      register_date: seedNow - 90 * day,
+      last_activity: seedNow - 1800,
+      ...newMemberScores(),
+      trophy_points: 250,
+      is_online: true,
+      ...offTheMemberMap(),
+      ...newMemberLinks(),
+      earned_trophies: [
+        { trophy_id: 101, award_date: seedNow - 60 * day },
+        { trophy_id: 201, award_date: seedNow - 20 * day },
+      ],
+      trophies_without_badges: true,
+      notification_settings: notificationSettings(),
+      permissions: memberPermissions,
+      activation_key: null,
+    },
+    {
+      user_id: 6,
+      username: 'quiet_camper',
+      email: 'quiet.camper@wayvale.test',
+      password_hash:
+        'scrypt$16384$d416c07e61b233821bae632e8e1780eb$accb65523bc0f678efa1a284ca1cbe0dd8ccaa08bf04e1cb802300fa1b99546d',
+      api_key: 'devsite-quiet-key',
+      user_title: 'Rank 1',
+      user_state: 'valid',
+      custom_fields: null,
+      location: '',
+      website: '',
+      signature: '',
+      timezone: 'America/Chicago',
+      register_date: seedNow - 30 * day,
+      last_activity: seedNow - 600,
+      ...newMemberScores(),
+      is_online: true,
+      ...offTheMemberMap(),
+      ...newMemberLinks(),
+      notification_settings: notificationSettings(),
+      permissions: memberPermissions,
+      activation_key: null,
     },
   ];
 }
@@ -491,7 +553,7 @@ export function createSeed(): Seed {
     supportTickets: [],
     trophyValidations: [],
     pushTokens: [],
-    nextIds: { user: 5, ticket: 9001, validation: 1 },
+    nextIds: { user: 7, ticket: 9001, validation: 1 },
     ...createContentSeed(),
   };
 }

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { readPersistedState, SITE, seedSignedInMember } from './support/appStorage';
+import { readPersistedState, seedSignedInMember } from './support/appStorage';
 import { openMap } from './support/openMap';
 import { renderedFeatures, waitForMap } from './support/mapView';
+import { registerMember } from './support/members';
 
 // Joe's Trail Garage, a trusted mechanic, stands in Moab next to the member.
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
@@ -16,22 +17,6 @@ const memberNames = async (page: Page) =>
 
 const mechanicNames = async (page: Page) =>
   (await renderedFeatures(page, MECHANICS)).map((feature) => feature.properties.name);
-
-// A new member of the site, who has added no place of their own.
-async function registerMember(name: string, password: string) {
-  const form = new FormData();
-  form.append('username', name);
-  form.append('email', `${name}@wayvale.test`);
-  form.append('password', password);
-  form.append('custom_fields[first_name]', 'New');
-  form.append('custom_fields[last_name]', 'Member');
-  form.append('location', 'Moab, Utah, United States');
-  form.append('device_id', 'e2e-browser');
-  const reply = (await (await fetch(`${SITE}/forums/api/auth/register`, { method: 'POST', body: form })).json()) as {
-    success?: boolean;
-  };
-  if (reply.success !== true) throw new Error(`Registering ${name} failed: ${JSON.stringify(reply)}`);
-}
 
 test.describe('map filters and offline maps', () => {
   test('My Locations from the side menu stays on, and an empty map says so', async ({ page }) => {

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { openMap } from './support/openMap';
 import { SITE, signIn } from './support/appStorage';
 import { camera, mapCanvas, pointInView, renderedFeatures } from './support/mapView';
+import { registerMember } from './support/members';
 
 const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 const LAUNDRY = { latitude: 38.5692, longitude: -109.5499 };
@@ -42,23 +43,14 @@ async function revengeRow(page: Page) {
 const milesOf = async (row: Locator) => Number((await row.getByText(/ mi$/).textContent())?.replace(' mi', ''));
 
 // A member of the site's own, standing on the member map a little way from the town.
-async function registerMemberOnMap(name: string, offset: number) {
-  const form = new FormData();
-  form.append('username', name);
-  form.append('email', `${name}@wayvale.test`);
-  form.append('password', PASSWORD);
-  form.append('custom_fields[first_name]', 'Map');
-  form.append('custom_fields[last_name]', 'Member');
-  form.append('location', 'Moab, Utah, United States');
-  form.append('fc_map_mark_my_position_on_map', '1');
-  form.append('fc_map_setting_save', '1');
-  form.append('fc_map_lat', String(MOAB.latitude + offset));
-  form.append('fc_map_lng', String(MOAB.longitude - offset));
-  form.append('device_id', 'e2e-browser');
-  const reply = (await (await fetch(`${SITE}/forums/api/auth/register`, { method: 'POST', body: form })).json()) as {
-    success?: boolean;
-  };
-  if (reply.success !== true) throw new Error(`Registering ${name} failed: ${JSON.stringify(reply)}`);
+function registerMemberOnMap(name: string, offset: number) {
+  return registerMember(name, PASSWORD, {
+    'custom_fields[first_name]': 'Map',
+    fc_map_mark_my_position_on_map: '1',
+    fc_map_setting_save: '1',
+    fc_map_lat: String(MOAB.latitude + offset),
+    fc_map_lng: String(MOAB.longitude - offset),
+  });
 }
 
 test.describe('map search', () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { SITE, seedSignedInMember } from './support/appStorage';
+import { openWhosOnline } from './support/members';
 
 const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 
@@ -114,11 +115,7 @@ test.describe('profiles', () => {
 
   test("who's online lists the members the site reports", async ({ page }) => {
     await seedSignedInMember(page, DEMO.login, DEMO.password);
-    await page.goto('/');
-    await expect(page).toHaveTitle('Home', { timeout: 20_000 });
-    await page.getByTestId('Header:menu').click();
-    await page.getByRole('button', { name: "Who's Online" }).click();
-    await expect(page).toHaveTitle('WhosOnline');
+    await openWhosOnline(page);
     await expect(page.getByTestId('Header').getByText("Who's Online")).toBeVisible();
     await expect(page.getByText('No users are currently online.')).toHaveCount(0);
     const card = page.locator('[data-testid^="CardUser:"]').first();

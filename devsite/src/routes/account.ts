@@ -17,7 +17,7 @@ import {
   userRecord,
   verifyPassword,
 } from '../members';
-import { newMemberLinks, newMemberScores, type SeedMember } from '../seed';
+import { emptyCustomFields, newMemberLinks, newMemberScores, type SeedMember } from '../seed';
 import { threadRecord } from './forums';
 import { memberGuard } from './shared';
 
@@ -117,7 +117,7 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
       user_title: 'Rank 1',
       user_state: 'email_confirm',
       custom_fields: {
-        ...Object.fromEntries(Object.keys(source.custom_fields).map((key) => [key, ''])),
+        ...Object.fromEntries(Object.keys(source.custom_fields ?? {}).map((key) => [key, ''])),
         first_name: (names.first_name ?? '').trim(),
         last_name: (names.last_name ?? '').trim(),
       } as SeedMember['custom_fields'],
@@ -280,7 +280,11 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     const badges = earnedBadges(seed.badges, member, origin(c));
     return c.json({
       user: userRecord(origin(c), member, memberOf(c)),
-      ...(badges.length > 0 ? { badges } : { trophies: [] }),
+      ...(member.trophies_without_badges
+        ? { trophies: badges.flatMap((badge) => badge.trophies) }
+        : badges.length > 0
+          ? { badges }
+          : { trophies: [] }),
       events_created_count: member.events_created_count,
       followers_count: followersCount(seed, member),
       following_count: member.following.length,
@@ -307,7 +311,11 @@ export function registerAccountRoutes(app: Hono<DevsiteEnv>): void {
     }
     const editable = ['first_name', 'last_name', 'WTNumber', 'occupation', 'vehicle'];
     for (const [key, value] of Object.entries(nestedFields(body, 'custom_fields'))) {
-      if (editable.includes(key)) member.custom_fields[key] = value;
+      if (!editable.includes(key)) continue;
+      // The site keeps a member number of plain digits as a number (one with a leading zero as text).
+      const saved = key === 'WTNumber' && /^[1-9]\d*$/.test(value) ? Number(value) : value;
+      // A member without profile fields gets them with the first one saved.
+      member.custom_fields = { ...emptyCustomFields(), ...member.custom_fields, [key]: saved };
     }
     const profile = nestedFields(body, 'profile');
     if (profile.location !== undefined) member.location = profile.location;

@@ -70,7 +70,7 @@ function conversationRecord(c: SiteContext, conversation: Conversation, viewer: 
     const record = authorOf(c, id, viewer);
     recipients[String(id)] = {
       avatar_url_s: record?.avatar_urls.s ?? null,
-      WTNumber: member.custom_fields.WTNumber,
+      WTNumber: member.custom_fields?.WTNumber ?? null,
       username: member.username,
       user_title: member.user_title,
     };

@@ -152,8 +152,8 @@ function addSlashes(text: string): string {
 }
 
 function initials(member: SeedMember): string {
-  const first = member.custom_fields.first_name?.[0] ?? member.username[0] ?? '';
-  const last = member.custom_fields.last_name?.[0] ?? '';
+  const first = String(member.custom_fields?.first_name ?? '')[0] ?? member.username[0] ?? '';
+  const last = String(member.custom_fields?.last_name ?? '')[0] ?? '';
   return `${first}${last}`.toUpperCase();
 }
 
@@ -368,8 +368,10 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
               member.fc_map_mark_my_position_on_map &&
               member.fc_map_lat !== null &&
               member.fc_map_lng !== null &&
-              [member.username, member.custom_fields.first_name, member.custom_fields.last_name].some((text) =>
-                (text ?? '').toLowerCase().includes(needle),
+              [member.username, member.custom_fields?.first_name, member.custom_fields?.last_name].some((text) =>
+                String(text ?? '')
+                  .toLowerCase()
+                  .includes(needle),
               ),
           )
           .map((member) => ({
@@ -385,7 +387,7 @@ export function registerLocationRoutes(app: Hono<DevsiteEnv>): void {
       results: page.items.map(({ member, distance }) => ({
         ...userRecord(origin(c), member, viewer),
         distance: Number(distance.toFixed(2)),
-        wt_number: member.custom_fields.WTNumber,
+        wt_number: member.custom_fields?.WTNumber ?? null,
       })),
     });
   });

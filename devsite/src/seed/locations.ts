@@ -539,6 +539,19 @@ const plans: LocationPlan[] = [
     public: 0,
     other_fields: { privacy: 'private' },
   },
+  {
+    type_id: 8,
+    title: 'Browns Creek spur',
+    description: 'My own scouting run up the creek; not for the public map yet.',
+    lat: 38.6669,
+    lng: -106.1289,
+    address: 'Browns Creek, Nathrop, CO',
+    user_id: 1,
+    ageDays: 5,
+    public: 0,
+    difficulty_ids: [2],
+    other_fields: { privacy: 'private', trailStatus: 'open', trailType: 'inout', terrain: [4], hours: 1, minutes: 0 },
+  },
 ];
 
 export function createLocationSeed(): LocationSeed {

@@ -2,7 +2,20 @@ import * as v from 'valibot';
 
 import { memberEntries, memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
-import { actedOn, id, list, listIfSent, nested, number, optionalId, record, reply, text } from './shapes';
+import {
+  actedOn,
+  id,
+  isFlagSet,
+  isRecord,
+  list,
+  listIfSent,
+  nested,
+  number,
+  optionalId,
+  record,
+  reply,
+  text,
+} from './shapes';
 
 // Map locations (resources and trails), check-ins, reviews, and the location, difficulty, terrain
 // and attribute types. Positions pass as they come (number or text): the map converts them.
@@ -32,7 +45,43 @@ const locationEntries = {
   nearestTown: text,
 };
 
-export const locationSchema = record(locationEntries);
+// Location records answer to both names: the site's `location_id`, `type_id` (or the type of `Type`),
+// `title` and `gpx_attachment`, and the map layers' `id`, `type`, `name` and `gpx`. Either name of the
+// id is enough; the record is read by the site's and carries both.
+function siteNames(sent: Record<string, unknown>): Record<string, unknown> {
+  const type = isRecord(sent.Type) ? sent.Type.type_id : undefined;
+  return {
+    ...sent,
+    location_id: sent.location_id ?? sent.id,
+    type_id: sent.type_id ?? sent.type ?? type,
+    title: sent.title ?? sent.name,
+  };
+}
+
+const hasAddress = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+const siteLocationSchema = v.looseObject({ ...locationEntries, type_id: optionalId });
+
+// The map layers' names; records the app builds itself (a favourite just added) may lack them.
+interface LayerNames {
+  id?: number;
+  type?: number;
+  name?: string | null;
+  gpx?: boolean;
+}
+
+export const locationSchema = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord, 'a record was expected'),
+  v.transform(siteNames),
+  siteLocationSchema,
+  v.transform((read): v.InferOutput<typeof siteLocationSchema> & LayerNames => ({
+    ...read,
+    id: read.location_id,
+    type: read.type_id,
+    name: read.title,
+    gpx: hasAddress(read.gpx_attachment) || isFlagSet(read.gpx),
+  })),
+);
 export type LocationRead = v.InferOutput<typeof locationSchema>;
 
 const checkInSchema = record({ i: text, initial: text });

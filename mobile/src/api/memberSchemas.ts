@@ -1,8 +1,47 @@
 import * as v from 'valibot';
 
-import { actedOn, flag, id, list, map, nested, number, optionalId, record, reply, text, textMap } from './shapes';
+import {
+  actedOn,
+  flag,
+  id,
+  isRecord,
+  list,
+  map,
+  nested,
+  number,
+  optionalId,
+  readList,
+  readText,
+  record,
+  reply,
+  text,
+  type Schema,
+} from './shapes';
 
 // Members as every family carries them (starters, posters, authors), and the account's own replies.
+
+export type CustomFieldValue = string | number;
+export type CustomFields = Record<string, CustomFieldValue>;
+
+// A member's profile fields. They are texts (a number reads as its text), except the member number,
+// which keeps the kind the site sent (a number or a text, 0 meaning none) and becomes text only where
+// it is shown. null stays null: such a member has no profile fields, and the member card then leaves
+// out the number line. PHP's empty array reads as no fields; a field of any other kind (null, a record)
+// is left out.
+export function readCustomFields(value: unknown): CustomFields | null | undefined {
+  if (value === null) return null;
+  if (Array.isArray(value)) return {};
+  if (!isRecord(value)) return undefined;
+  const read: CustomFields = {};
+  for (const [key, member] of Object.entries(value)) {
+    const kept =
+      key === 'WTNumber' && typeof member === 'number' && Number.isFinite(member) ? member : readText(member);
+    if (kept !== null && kept !== undefined) read[key] = kept;
+  }
+  return read;
+}
+
+export const customFieldsSchema = v.optional(v.pipe(v.unknown(), v.transform(readCustomFields)));
 
 export const avatarUrlsSchema = record({ h: text, l: text, m: text, o: text, s: text });
 
@@ -13,7 +52,7 @@ export const memberEntries = {
   username: text,
   user_title: text,
   avatar_urls: nested(avatarUrlsSchema),
-  custom_fields: textMap,
+  custom_fields: customFieldsSchema,
   location: text,
   website: text,
   signature: text,
@@ -47,7 +86,8 @@ export const memberEntries = {
   email: text,
   user_state: text,
   WTNumber: text,
-  fc_map_mark_my_position_on_map: number,
+  // The member's choice to show their base location on the member map (the site sends a boolean).
+  fc_map_mark_my_position_on_map: flag,
 };
 
 export const memberSchema = record(memberEntries);
@@ -58,8 +98,10 @@ export type MemberRefRead = v.InferOutput<typeof memberRefSchema>;
 
 export type MemberRecord = v.InferOutput<typeof memberSchema>;
 
+// Trophies and tracks are shown without their id too; only a validation request needs the trophy's,
+// and the rank view lists only tracks with theirs.
 export const trophySchema = record({
-  trophy_id: id,
+  trophy_id: optionalId,
   title: text,
   description: text,
   icon_url: text,
@@ -69,7 +111,7 @@ export const trophySchema = record({
 });
 
 export const badgeSchema = record({
-  badge_id: id,
+  badge_id: optionalId,
   title: text,
   summary: text,
   description: text,
@@ -83,6 +125,7 @@ export const optionalMemberReply = reply({ user: nested(memberSchema) });
 
 export const profileReply = reply({
   user: actedOn(memberSchema),
+  // A reply without `badges` names the member's trophies in `trophies`; a list the reply lacks stays absent.
   badges: list(badgeSchema),
   trophies: list(trophySchema),
   events_created_count: number,

@@ -3,7 +3,14 @@ import type * as v from 'valibot';
 
 import type { HttpFile } from '../platform/http';
 import type { ThreadRecord } from './forumRecords';
-import type { avatarUrlsSchema, badgeSchema, memberGroupSchema, MemberRecord, trophySchema } from './memberSchemas';
+import type {
+  avatarUrlsSchema,
+  badgeSchema,
+  CustomFields,
+  memberGroupSchema,
+  MemberRecord,
+  trophySchema,
+} from './memberSchemas';
 import type { Pagination, SiteReply } from './siteReply';
 
 // Records as the site sends them. Only the fields the app reads are named; the site may send more.
@@ -15,7 +22,7 @@ export type { Pagination, SiteError, SiteReply } from './siteReply';
 
 // The member records, read by their schemas.
 export type AvatarUrls = v.InferOutput<typeof avatarUrlsSchema>;
-export type UserCustomFields = Record<string, string>;
+export type UserCustomFields = CustomFields;
 export type UserGroupBadge = v.InferOutput<typeof memberGroupSchema>;
 export type UserRecord = MemberRecord;
 export type TrophyRecord = v.InferOutput<typeof trophySchema>;

@@ -7,7 +7,7 @@ import { alertSchema, conversationSchema, messageSchema } from './conversationSc
 import { eventSchema } from './eventSchemas';
 import { nodeSchema, postSchema, threadSchema } from './forumSchemas';
 import { attributesReply, locationSchema, reviewSchema, typeSchema } from './locationSchemas';
-import { badgeSchema, configReply, memberSchema } from './memberSchemas';
+import { badgeSchema, configReply, memberSchema, trophySchema } from './memberSchemas';
 import { profilePostCommentSchema, profilePostSchema } from './profilePostSchemas';
 import { onRequestFailure, type RequestFailure } from './requestFailures';
 import {
@@ -133,6 +133,8 @@ interface FamilyCase {
   list: string | null;
   text: string;
   flag: string | null;
+  // Shown without its id, which nothing done with it needs.
+  keptWithoutId?: boolean;
 }
 
 const member = { user_id: 7, username: 'ana', avatar_urls: { s: 'https://wayvale.test/a.png' }, is_online: true };
@@ -313,6 +315,19 @@ const FAMILIES: [string, FamilyCase][] = [
       list: 'trophies',
       text: 'title',
       flag: null,
+      keptWithoutId: true,
+    },
+  ],
+  [
+    'trophy',
+    {
+      schema: trophySchema,
+      sent: { trophy_id: 101, title: 'Explorer I', trophy_points: 100, require_validation: false, award_date: 1 },
+      id: 'trophy_id',
+      list: null,
+      text: 'title',
+      flag: 'require_validation',
+      keptWithoutId: true,
     },
   ],
 ];
@@ -326,12 +341,23 @@ describe.each(FAMILIES)('the %s schema', (_, family) => {
     expect(result.output).toMatchObject({ ...family.sent, some_new_field: { kept: [1] } });
   });
 
-  it('reads its id from digits and is nothing without it', () => {
-    expect(read({ ...family.sent, [family.id]: String(family.sent[family.id]) }).output).toMatchObject(family.sent);
-    const { [family.id]: _id, ...withoutId } = family.sent;
-    expect(read(withoutId).success).toBe(false);
-    expect(read({ ...family.sent, [family.id]: 'seven' }).success).toBe(false);
-  });
+  it(
+    family.keptWithoutId
+      ? 'reads its id from digits and is kept without it'
+      : 'reads its id from digits and is nothing without it',
+    () => {
+      expect(read({ ...family.sent, [family.id]: String(family.sent[family.id]) }).output).toMatchObject(family.sent);
+      const { [family.id]: _id, ...withoutId } = family.sent;
+      if (family.keptWithoutId) {
+        expect(read(withoutId).success).toBe(true);
+        expect(read(withoutId).output).toEqual({ ...withoutId, [family.id]: undefined });
+        expect(read({ ...family.sent, [family.id]: 'seven' }).output).toMatchObject({ [family.id]: undefined });
+        return;
+      }
+      expect(read(withoutId).success).toBe(false);
+      expect(read({ ...family.sent, [family.id]: 'seven' }).success).toBe(false);
+    },
+  );
 
   it('reads a number for a text as its text', () => {
     expect((read({ ...family.sent, [family.text]: 1999 }).output as Record<string, unknown>)[family.text]).toBe('1999');
@@ -362,9 +388,29 @@ describe.each(FAMILIES)('the %s schema', (_, family) => {
 });
 
 describe('details inside a record', () => {
-  it("a member's custom fields keep only texts; numbers read as texts", () => {
-    const read = v.parse(memberSchema, { user_id: 7, custom_fields: { WTNumber: 12, vehicle: null, occupation: {} } });
-    expect(read.custom_fields).toEqual({ WTNumber: '12' });
+  // The member number keeps its kind (0 means none, shown as "Guest"); null custom fields stay null,
+  // so the member card leaves out its number line.
+  it.each<[string, unknown, unknown]>([
+    ['a number stays a number', { WTNumber: 12, vehicle: null, occupation: {} }, { WTNumber: 12 }],
+    ['other fields are texts', { first_name: 2027, last_name: 'Ruiz' }, { first_name: '2027', last_name: 'Ruiz' }],
+    ['0 stays 0', { WTNumber: 0, first_name: 'Ana' }, { WTNumber: 0, first_name: 'Ana' }],
+    ['a text stays a text', { WTNumber: '0877' }, { WTNumber: '0877' }],
+    ['null stays null', null, null],
+    ["PHP's empty array reads as no fields", [], {}],
+    ['a text in their place reads as absent', 'none', undefined],
+  ])("a member's custom fields: %s", (_case, sent, expected) => {
+    const read = v.parse(memberSchema, { user_id: 7, custom_fields: sent });
+    expect(read.custom_fields).toEqual(expected);
+  });
+
+  it.each<[unknown, boolean | undefined]>([
+    [false, false],
+    [true, true],
+    ['true', true],
+    [undefined, undefined],
+  ])('the member-map choice %p reads as %p', (sent, expected) => {
+    const read = v.parse(memberSchema, { user_id: 1, fc_map_mark_my_position_on_map: sent });
+    expect(read.fc_map_mark_my_position_on_map).toBe(expected);
   });
 
   it('a damaged nested record reads as absent, and the record stays', () => {

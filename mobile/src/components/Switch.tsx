@@ -43,6 +43,8 @@ function Switch({ selected, onPress, disabled, containerStyle }: SwitchProps) {
       accessibilityLabel="toggleSwitch"
       accessibilityRole="switch"
       accessibilityState={{ selected: Boolean(selected) }}
+      // The web reads a switch's state from aria-checked.
+      aria-checked={Boolean(selected)}
       accessible
       onPress={() => {
         if (!disabled) onPress?.();

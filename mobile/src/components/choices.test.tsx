@@ -99,7 +99,7 @@ describe('Switch', () => {
     expect(screen.getByTestId('Switch#knob')).toHaveStyle({ marginLeft: 19 });
     expect(screen.getByTestId('Switch#pill')).toHaveStyle({ backgroundColor: 'rgba(255, 183, 0, 1)' });
     expect(theme.colorBrandPrimary).toBe('#FFB700');
-    expect(screen.getByRole('switch')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ selected: true, checked: true });
   });
 
   it.each([

@@ -413,6 +413,19 @@ describe('alerts', () => {
     expect(getState().user.trophy_points).toBe(80);
   });
 
+  it('a trophy alert of a profile without badges hands the rank page its trophies', async () => {
+    site.getUserProfile.mockResolvedValueOnce({
+      trophies: [{ trophy_id: 7, title: 'Explorer I' }],
+      user: { user_id: ME },
+    });
+    await onHandleContentLink({ navigate, notification: trophyAlert(7) });
+    expect(navigate).toHaveBeenCalledWith('UserRankView', {
+      coldStart: false,
+      badge: null,
+      trophies: [{ trophy_id: 7, title: 'Explorer I' }],
+    });
+  });
+
   it.each([
     ['another member', 77],
     ['the same id as text', '42'],

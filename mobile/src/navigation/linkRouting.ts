@@ -240,6 +240,9 @@ async function showMemberTrophy(routing: Routing, trophyId: unknown, memberId: n
         if (isSameId(trophy.trophy_id, trophyId)) badge = entry;
       }
     }
+    // A profile without badges names the member's trophies on their own (no track to open).
+    if (!Array.isArray(profile.badges) && Array.isArray(profile.trophies))
+      trophies.push(...profile.trophies.filter(isRecord));
     routing.navigate('UserRankView', { coldStart: routing.coldStart, badge, trophies });
   } catch (error) {
     cleanAction('loading');

@@ -229,10 +229,11 @@ export function formatMention({ user_id, username }: { user_id?: number | string
 }
 
 // Absent means null or missing; an empty text counts as given.
-export function formatName(firstName?: string | null, lastName?: string | null): string {
+// Profile fields keep the kind the site sent; a name made of digits may come as a number.
+export function formatName(firstName?: string | number | null, lastName?: string | number | null): string {
   const hasFirst = firstName !== undefined && firstName !== null;
   const hasLast = lastName !== undefined && lastName !== null;
-  return `${hasFirst ? firstName : ''}${hasLast ? `${hasFirst ? ' ' : ''}${lastName}` : ''}`;
+  return `${hasFirst ? String(firstName) : ''}${hasLast ? `${hasFirst ? ' ' : ''}${String(lastName)}` : ''}`;
 }
 
 export interface TextValidation {

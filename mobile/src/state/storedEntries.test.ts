@@ -175,16 +175,32 @@ describe('restoring lists entry by entry', () => {
   });
 
   it("checks the member's own location lists the same way", () => {
-    const good = { id: 4, location_id: 4, name: 'Spring', lat: '38.4', lng: '-109.8', type: 3, Difficulty: [] };
+    // Kept under both names of each field; either id is enough.
+    const good = {
+      id: 4,
+      location_id: 4,
+      name: 'Spring',
+      title: 'Spring',
+      lat: '38.4',
+      lng: '-109.8',
+      type: 3,
+      type_id: 3,
+      gpx: false,
+      Difficulty: [],
+    };
     const { value, problems } = checkStoredEntries('myLocations', {
-      favorites: [good, { id: 5, location_id: 5, name: 'No position' }, { id: 6, lat: 1, lng: 2 }],
+      favorites: [good, { id: 5, location_id: 5, name: 'No position' }, { id: 6, lat: 1, lng: 2 }, { lat: 1, lng: 2 }],
       private: [null],
       public: [good],
     });
-    expect(value).toEqual({ favorites: [good], private: [], public: [good] });
+    expect(value).toEqual({
+      favorites: [good, { id: 6, location_id: 6, lat: 1, lng: 2, Difficulty: [], gpx: false }],
+      private: [],
+      public: [good],
+    });
     expect(problems).toEqual([
       { field: 'favorites', index: 1, reason: 'shape' },
-      { field: 'favorites', index: 2, reason: 'shape' },
+      { field: 'favorites', index: 3, reason: 'shape' },
       { field: 'private', index: 0, reason: 'shape' },
     ]);
   });
@@ -195,7 +211,7 @@ describe('restoring lists entry by entry', () => {
       const stored = {
         user_id: 7,
         username: 'ana',
-        custom_fields: { WTNumber: 1999, vehicle: null, occupation: { broken: true }, first_name: 'Ana' },
+        custom_fields: { WTNumber: 0, vehicle: null, occupation: { broken: true }, first_name: 'Ana' },
         avatar_urls: { s: 'https://wayvale.test/a.png', m: 5 },
         secondary_user_groups: { 3: null, 4: { title: 'Crew' } },
       };
@@ -203,7 +219,7 @@ describe('restoring lists entry by entry', () => {
         value: {
           user_id: 7,
           username: 'ana',
-          custom_fields: { WTNumber: '1999', first_name: 'Ana' },
+          custom_fields: { WTNumber: 0, first_name: 'Ana' },
           avatar_urls: { s: 'https://wayvale.test/a.png', m: '5' },
           secondary_user_groups: { 4: { title: 'Crew' } },
         },
@@ -216,7 +232,7 @@ describe('restoring lists entry by entry', () => {
       );
       const good = {
         user_id: 7,
-        custom_fields: { WTNumber: '1999' },
+        custom_fields: { WTNumber: 1999, vehicle: 'Tacoma' },
         avatar_urls: { s: null },
         secondary_user_groups: {},
       };

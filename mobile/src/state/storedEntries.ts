@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
 import { locationSchema, typeSchema } from '../api/locationSchemas';
-import { avatarUrlsSchema, memberGroupSchema } from '../api/memberSchemas';
+import { avatarUrlsSchema, customFieldsSchema, memberGroupSchema } from '../api/memberSchemas';
 import { pendingLocationSchema } from '../api/pendingLocationSchema';
-import { map, textMap } from '../api/shapes';
+import { map } from '../api/shapes';
 import { compileKeptCheck, sameJson } from './keptBySchema';
 import { hasQueueId, newQueueId } from './pendingLocationEntries';
 import { offlinePackSchema } from './offlinePackSchema';
@@ -126,15 +126,17 @@ const reader =
     return result.success ? result.output : undefined;
   };
 
-const isText = (value: unknown) => typeof value === 'string';
+// The member number may be stored as a number; every other field as its text.
+const isFieldValue = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
 const isGroup = (value: unknown) =>
   isRecord(value) && Object.values(value).every((member) => member === undefined || isTextOrNull(member));
 
 // The member's records kept on the device, read as a reply's member record is read: a custom field
-// that is a number reads as its text, and one that is null or a record is left out.
+// reads as its text (the member number keeps its number), and one that is null or a record is left out.
 const memberFields: FieldRule[] = [
-  { field: 'custom_fields', list: false, check: reader(textMap, isText), reread: true },
+  { field: 'custom_fields', list: false, check: reader(customFieldsSchema, isFieldValue), reread: true },
   { field: 'avatar_urls', list: false, check: reader(avatarUrlsSchema, isTextOrNull), reread: true },
   { field: 'secondary_user_groups', list: false, check: reader(map(memberGroupSchema), isGroup), reread: true },
 ];

@@ -163,7 +163,10 @@ describe('favourite toggle', () => {
         lat: 38.4862,
         lng: -109.7405,
         name: 'Dead Horse Point State Park',
+        title: 'Dead Horse Point State Park',
         type: 12,
+        type_id: 12,
+        gpx: false,
         Difficulty: [],
       },
     ]);

@@ -20,7 +20,7 @@ import ButtonList, { type ButtonListItem } from '../ButtonList';
 import CachedImage from '../CachedImage';
 import Rating from '../Rating';
 import Text from '../Text';
-import { coordinatesText, copyTarget, isFavorite, isSitePicture, withFavorite } from './pinPanel';
+import { coordinatesText, copyTarget, favoriteEntry, isFavorite, isSitePicture, withFavorite } from './pinPanel';
 import { usePinNavigate } from './usePinNavigate';
 
 export interface MapPinDetailResourceProps {
@@ -132,15 +132,14 @@ export default function MapPinDetailResource({
         return;
       }
       const now = typeof reply.favorite === 'boolean' ? reply.favorite : wanted;
-      const entry = {
+      const entry = favoriteEntry({
         id: locationId,
-        location_id: locationId,
-        Difficulty: [],
-        lat: Number(resource.coordinates?.lat),
-        lng: Number(resource.coordinates?.lng),
-        name: resource.title,
-        type: resource.type_id,
-      };
+        lat: resource.coordinates?.lat,
+        lng: resource.coordinates?.lng,
+        title: resource.title,
+        typeId: resource.type_id,
+        gpx: resource.gpx_url !== null,
+      });
       // Applied to the list as it stands now, so replies to quick presses neither add twice nor drop.
       setAction('myLocations', { favorites: withFavorite(getState().myLocations.favorites, entry, now) });
       if (press === presses.current) showFlag(now);

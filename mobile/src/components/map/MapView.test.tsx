@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { installDevsite } from '../../../test/devsite';
 import { renderWithKit } from '../../../test/kit';
-import { buildApi } from '../../api';
+import { API, buildApi } from '../../api';
 import { buildConfig } from '../../config/buildConfig';
 import { USER_TRACKING_MODES } from '../../config/constants';
 import { cleanAction, getState, setAction } from '../../state';
@@ -72,6 +72,29 @@ function press(component: string, id: string, event: unknown) {
   });
 }
 
+// The few layer-filter expressions the personal layers use, evaluated as the map kit does.
+function evaluate(expression: unknown, properties: Record<string, unknown>): unknown {
+  if (!Array.isArray(expression)) return expression;
+  const [operator, ...operands] = expression as [string, ...unknown[]];
+  const values = () => operands.map((operand) => evaluate(operand, properties));
+  switch (operator) {
+    case 'get':
+      return properties[String(operands[0])];
+    case 'to-string':
+      return String(values()[0] ?? '');
+    case '==': {
+      const [left, right] = values();
+      return left === right;
+    }
+    case 'all':
+      return values().every(Boolean);
+    default:
+      throw new Error(`No evaluator for ${operator}`);
+  }
+}
+
+const keeps = (filter: unknown, properties: Record<string, unknown>) => Boolean(evaluate(filter, properties));
+
 const tapped = (lng: number, lat: number, properties: Record<string, unknown>) => ({
   features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [lng, lat] }, properties }],
   coordinates: { latitude: lat, longitude: lng },
@@ -119,7 +142,8 @@ describe('MapView', () => {
     expect(props('SymbolLayer', 'members').filter).toEqual(props('SymbolLayer', 'registered').filter);
 
     act(() => setAction('mapPreferences', { filterMembers: groups(true, false) }));
-    await waitFor(() => expect(ids()).toEqual(['literal', [1, 3]]));
+    // The site's members online: demo, overland_ana, camp_cook and quiet_camper.
+    await waitFor(() => expect(ids()).toEqual(['literal', [1, 3, 5, 6]]));
     act(() => cleanAction('mapPreferences'));
     expect(props('SymbolLayer', 'registered').filter).toEqual(['all']);
   });
@@ -201,6 +225,37 @@ describe('MapView', () => {
       [true, 'composite', 'usfs-trails'],
     ]);
   });
+
+  // The site's location records carry `location_id`, `type_id` and `gpx_attachment`; each personal
+  // layer keeps the points its filter takes, as the map kit would.
+  it.each([false, true])(
+    "draws the site's saved, private and own public trailheads in their layers (GPX only %p)",
+    async (gpxOnly) => {
+      const types = await API.getTypesLocations();
+      setAction('cachedData', { resourceTypes: types.map_location_type });
+      setAction('mapPreferences', {
+        filterResourcesFavorite: true,
+        filterResourcesPersonal: true,
+        filterResourcesPersonalType: 'all',
+        filterTrails: { gpx: gpxOnly },
+      });
+      renderWithKit(<MapView tab={1} />);
+      await waitFor(() => expect(getState().myLocations.public.length).toBeGreaterThan(0));
+      const drawn = (type: string) => {
+        const layer = props('SymbolLayer', `${type}Off-Road Trailhead`);
+        const shape = props('ShapeSource', `${type}Locations`).shape as unknown as {
+          features: { properties: Record<string, unknown> }[];
+        };
+        return shape.features
+          .filter((feature) => keeps(layer.filter, feature.properties))
+          .map((feature) => feature.properties.title);
+      };
+      expect(drawn('favorite')).toEqual(["Hell\\'s Revenge"]);
+      // The private trailhead has no track.
+      expect(drawn('private')).toEqual(gpxOnly ? [] : ['Browns Creek spur']);
+      expect(drawn('public')).toEqual(['Shafer Trail']);
+    },
+  );
 
   it("draws the selected resources' GPX tracks on the resources tab and fits the camera to the first", async () => {
     renderWithKit(<MapView tab={1} />);

@@ -4,6 +4,7 @@ import {
   copyTarget,
   createPanController,
   distinctFeatures,
+  isFavorite,
   isSitePicture,
   mapLimited,
   openTarget,
@@ -204,6 +205,19 @@ describe('favourites and saved pins', () => {
     expect(withFavorite([entry, other, { ...entry }], entry, true)).toEqual([entry, other]);
     expect(withFavorite([site as never, other], entry, true)).toEqual([site, other]);
     expect(withFavorite([entry, other, site as never, { ...entry }], entry, false)).toEqual([other]);
+  });
+
+  // Either id of an entry names the location (an entry may carry one name, both, or a stale `id`).
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['its id', { id: 1015 }, true],
+    ['its location id', { location_id: 1015 }, true],
+    ['its location id beside another id', { id: 7, location_id: 1015 }, true],
+    ['its id as text', { id: '1015' }, true],
+    ['neither', { id: 7, location_id: 8 }, false],
+    ['no id at all', { name: 'Dead Horse' }, false],
+  ])('an entry with %s is the favourite: %s', (_case, known, favourite) => {
+    expect(isFavorite([known], 1015)).toBe(favourite);
+    expect(withFavorite([known], { ...entry, id: 1015 }, false).length).toBe(favourite ? 0 : 1);
   });
 
   it('a pin is saved under its key as held and a second toggle removes only that entry', () => {

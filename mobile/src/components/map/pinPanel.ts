@@ -1,3 +1,4 @@
+import { readId } from '../../api/shapes';
 import { DETAIL_CARD_HEIGHTS, SLUG_RESOURCES } from '../../config/constants';
 import { links } from '../../config/branding';
 import type { RouteArgs } from '../../navigation/navigationRef';
@@ -218,10 +219,36 @@ export interface FavoriteEntry {
 
 type Favorite = { id?: unknown; location_id?: unknown };
 
-// Entries the card adds carry `id`; those the site lists carry `location_id`.
+const sameId = (own: unknown, id: unknown) => own !== undefined && own !== null && String(own) === String(id);
+
+// A favourite is the location when either of its ids is the location's: entries the cards add and
+// those the site lists may carry one name or both. The pin card and the detail page both ask here.
 function isLocation(known: Favorite, id: unknown): boolean {
-  const own = known.id ?? known.location_id;
-  return own !== undefined && own !== null && String(own) === String(id);
+  return sameId(known.id, id) || sameId(known.location_id, id);
+}
+
+// The favourite a card adds to the member's list, under both names as the site's lists are read.
+export function favoriteEntry(location: {
+  id: number;
+  lat: unknown;
+  lng: unknown;
+  title: string | null | undefined;
+  typeId: unknown;
+  gpx?: boolean;
+}) {
+  const typeId = readId(location.typeId);
+  return {
+    id: location.id,
+    location_id: location.id,
+    Difficulty: [],
+    lat: Number(location.lat),
+    lng: Number(location.lng),
+    name: location.title,
+    title: location.title,
+    type: typeId,
+    type_id: typeId,
+    gpx: location.gpx === true,
+  };
 }
 
 export function isFavorite(favorites: readonly Favorite[], id: unknown): boolean {

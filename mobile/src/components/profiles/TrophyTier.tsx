@@ -90,13 +90,15 @@ export default function TrophyTier({ badge, tier, unlocked }: TrophyTierProps) {
   const isUnlocked = unlocked !== null;
   const shade = isUnlocked ? themeStyle.textPrimary : themeStyle.textSecondary;
 
+  const trophyId = tier.trophy_id;
   const sendMessage: SendMessage = async (_key, message, onClearState, photos) => {
+    if (trophyId === undefined) return;
     try {
       const [picture] = photos.filter(isNewPhoto).map(filePart);
       const reply = await API.sendTrophyValidationMessage({
         ...(picture ? { attachment: picture } : {}),
         message,
-        trophy_id: tier.trophy_id,
+        trophy_id: trophyId,
       });
       cleanAction('activeButton');
       // A refusal keeps the text and photos, and says why.
@@ -139,7 +141,8 @@ export default function TrophyTier({ badge, tier, unlocked }: TrophyTierProps) {
             <Text style={styles.unlockText}> Unlock to earn points</Text>
           </View>
         )}
-        {tier.require_validation === true && !isUnlocked ? (
+        {/* A request names the trophy: a tier without its id is shown, but cannot be claimed. */}
+        {tier.require_validation === true && !isUnlocked && trophyId !== undefined ? (
           <Button
             color="transparent"
             onPress={() => setComposerOpen(true)}

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LocationRecord } from '../../state/records';
 import { API } from '../../api';
 import type { MapStackNavigation } from '../../navigation/routes';
 import { logError } from '../../reporting/logging';
@@ -13,7 +12,7 @@ import ButtonText from '../ButtonText';
 import Icon from '../Icon';
 import Rating from '../Rating';
 import Text from '../Text';
-import { withFavorite } from '../map/pinPanel';
+import { favoriteEntry, isFavorite, withFavorite } from '../map/pinPanel';
 import { displayName, type ResourceDetailRecord } from './resourceDetail';
 
 export const FAVORITE_FAILED = 'Unable to toggle favorite status.';
@@ -27,8 +26,6 @@ function makeStyles(themeStyle: ThemeStyle) {
     link: { alignSelf: 'flex-start', marginTop: scale(4) },
   });
 }
-
-const isFavorite = (entry: LocationRecord, id: number) => entry.location_id === id;
 
 // The parameters every opener of a location's reviews passes.
 export function reviewsParams(
@@ -52,9 +49,7 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
   const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
   const navigation = useNavigation<MapStackNavigation>();
   const id = record.location_id;
-  const [favorite, setFavorite] = useState(() =>
-    getState().myLocations.favorites.some((entry) => isFavorite(entry, id)),
-  );
+  const [favorite, setFavorite] = useState(() => isFavorite(getState().myLocations.favorites, id));
 
   const onBookmark = async () => {
     if (!record.location_id) return;
@@ -69,15 +64,14 @@ export default function LocationRatingBlock(record: ResourceDetailRecord) {
         return;
       }
       const now = typeof reply.favorite === 'boolean' ? reply.favorite : !was;
-      const entry = {
-        id,
-        location_id: id,
-        Difficulty: [],
-        lat: Number(record.lat),
-        lng: Number(record.lng),
-        name: record.title,
-        type: record.Type?.type_id,
-      };
+      const entry = favoriteEntry({
+        id: record.location_id,
+        lat: record.lat,
+        lng: record.lng,
+        title: record.title,
+        typeId: record.Type?.type_id ?? record.type_id,
+        gpx: record.gpxFile !== null,
+      });
       // Applied to the list as it stands when the reply arrives.
       const next = withFavorite(getState().myLocations.favorites, entry, now);
       setFavorite(now);

@@ -255,7 +255,7 @@ describe('every seeded location', () => {
     openDemoSite();
     setAction('user', { user_id: 1, username: 'demo' });
     const seen = new Set<string>();
-    for (let id = 1001; id <= 1019; id += 1) {
+    for (let id = 1001; id <= 1020; id += 1) {
       const reply = await API.getResources({ id, include_gpx_stats: true });
       if (!reply.location) continue;
       const built = buildResourceDetailRecord(reply, id);

@@ -74,6 +74,9 @@ describe('Signup', () => {
     fireEvent.press(screen.getByLabelText('toggleSwitch'));
     expect(getState().oneTimeMoments.biometricAuth).toBe(true);
     fireEvent.press(screen.getByText('No thanks'));
-    expect(screen.getByLabelText('toggleSwitch')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByLabelText('toggleSwitch').props.accessibilityState).toMatchObject({
+      selected: false,
+      checked: false,
+    });
   });
 });

@@ -4,6 +4,7 @@ import { openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
 import { sentFields } from '../../../test/devsite';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
+import { buildApi } from '../../api/api';
 import { photoPicker } from '../../services/media/photoPicker';
 import { cleanAction, getState, setAction } from '../../state';
 import UserProfileEdit, { AVATAR_FAILED, SAVE_FAILED, SAVED, VALIDATION_FAILED } from './UserProfileEdit';
@@ -107,6 +108,29 @@ describe('profile editor', () => {
     expect(fieldsSentTo('/forums/api/me/avatar')).toBeNull();
     expect(getState().toast).toMatchObject({ text: SAVED, type: 'success' });
     expect(mockNavigate).toHaveBeenCalledWith('UserProfileView', { user_id: 1 });
+  });
+
+  // The member's record as the site sends it: the choice is a boolean, ana's number a number.
+  it.each<[string, string, number, boolean, string, string]>([
+    ['demo', 'devsite-demo-key', 1, true, '1', '1042'],
+    ['overland_ana', 'devsite-ana-key', 3, false, '0', '2210'],
+  ])("%s's stored member-map choice sets the switch, and a save sends it", async (_name, key, id, on, sent, number) => {
+    buildApi(false, String(id), key);
+    const reply = await API.getUser({ id });
+    cleanAction('user');
+    setAction('user', { ...reply.user, xfApiKey: key } as never);
+    renderWithKit(<UserProfileEdit />);
+    fireEvent.press(screen.getByRole('button', { name: 'Set base location' }));
+    expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ selected: on });
+    await save();
+    const fields = fieldsSentTo(`/forums/api/users/${id}/profile`) ?? [];
+    expect(fields).toEqual(
+      expect.arrayContaining([
+        ['custom_fields[WTNumber]', number],
+        ['fc_map_mark_my_position_on_map', sent],
+        ['fc_map_setting_save', '1'],
+      ]),
+    );
   });
 
   it('typed texts go trimmed; a blank first name stops the save with its message', async () => {

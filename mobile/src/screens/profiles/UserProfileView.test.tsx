@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { lastRequest, openDemoSite, requestedUrls, type Site } from '../../../test/apiCalls';
+import { buildApi } from '../../api/api';
 import { renderWithKit, resetKitSlices } from '../../../test/kit';
 import { API } from '../../api';
 import { cleanAction, getState, setAction } from '../../state';
@@ -49,6 +50,33 @@ describe('profile view', () => {
       '/forums/api/users/1/profile',
       '/forums/api/users/1/profile-posts',
     ]);
+  });
+
+  // camp_cook's profile names the earned trophies in `trophies`, with no `badges`.
+  it('a profile without badges shows its trophies: the latest one, and the rank view gets them all', async () => {
+    buildApi(false, '5', 'devsite-cook-key');
+    setAction('user', { user_id: 5, username: 'camp_cook', xfApiKey: 'devsite-cook-key' });
+    await show(5);
+    const latest = screen.getByTestId('LatestTrophy');
+    expect(latest).toHaveTextContent(/Trail Blazer I/);
+    fireEvent.press(screen.getByRole('button', { name: 'My Rank' }));
+    expect(mockNavigate).toHaveBeenCalledWith('UserRankView', {
+      trophies: [
+        expect.objectContaining({ trophy_id: 101, title: 'Explorer I' }),
+        expect.objectContaining({ trophy_id: 201, title: 'Trail Blazer I' }),
+      ],
+    });
+  });
+
+  // The member number keeps its kind: camp_cook's 0 is no number.
+  it.each<[number, string]>([
+    [5, 'Guest'],
+    [3, '2210'],
+    [2, '0877'],
+  ])("member %p's header reads WT %p", async (id, number) => {
+    await show(id);
+    expect(screen.getByText('WT')).toBeTruthy();
+    expect(screen.getByText(number)).toBeTruthy();
   });
 
   it("another member's record never becomes the signed-in member", async () => {

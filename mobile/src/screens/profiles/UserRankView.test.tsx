@@ -110,6 +110,28 @@ describe('badge track card', () => {
     expect(screen.getAllByText('Unlock to earn points')).toHaveLength(2);
   });
 
+  // A tier the site sends without its id is shown and can be earned, but no request can name it.
+  it('shows a tier sent without its id, without a validation request', async () => {
+    const passOn = site.fetchMock.getMockImplementation()!;
+    const track = {
+      badge_id: 7,
+      title: 'Wayvale Trek Challenger',
+      trophies: [
+        { title: 'Builder I', description: 'Build a rig part.', trophy_points: 50, require_validation: true },
+        { trophy_id: 702, title: 'Builder II', description: 'Build ten.', trophy_points: 90, require_validation: true },
+      ],
+    };
+    site.fetchMock.mockImplementation(async (url, init) =>
+      /\/badges$/.test(String(url)) ? new Response(JSON.stringify([track]), { status: 200 }) : passOn(url, init),
+    );
+    await show({ trophies: [earned('Builder I', 1772323200)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Wayvale Trek Challenger' }));
+    await waitFor(() => expect(screen.getByText('Builder I')).toBeTruthy());
+    expect(screen.getAllByText(/^Unlocked \d/)).toHaveLength(1);
+    expect(screen.getByText('Builder II')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'REQUEST VALIDATION' })).toHaveLength(1);
+  });
+
   it('groups the tiers and unlocks those the member earned, by exact title', async () => {
     await openGuardian([earned('Protector I', 1772323200), earned('protector II', 1772323200)]);
     expect(screen.getByText('PROTECTOR TROPHIES')).toBeTruthy();

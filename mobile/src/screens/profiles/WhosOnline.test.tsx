@@ -39,6 +39,20 @@ describe("who's online", () => {
     expect(screen.queryByText(NOBODY_ONLINE)).toBeNull();
   });
 
+  // The site's records as sent: camp_cook's number is 0, quiet_camper has no custom fields at all.
+  it.each<[number, string | null]>([
+    [1, 'WT 1042'],
+    [3, 'WT 2210'],
+    [5, 'WT Guest'],
+    [6, null],
+  ])("member %p's card reads the number line %p", async (id, line) => {
+    renderWithKit(<WhosOnline />);
+    await waitFor(() => expect(screen.getByTestId(`CardUser:${id}`)).toBeTruthy());
+    const card = within(screen.getByTestId(`CardUser:${id}`));
+    if (line === null) expect(card.queryByText(/^WT /)).toBeNull();
+    else expect(card.getByText(line)).toBeTruthy();
+  });
+
   it('a refusal keeps the rows and says so; an empty list shows the empty text', async () => {
     renderWithKit(<WhosOnline />);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));

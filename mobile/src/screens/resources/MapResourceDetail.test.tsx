@@ -101,6 +101,18 @@ describe('MapResourceDetail', () => {
     expect(getState().toast.text).toBe('Unable to toggle favorite status.');
   });
 
+  // The pin card reads the same favourites the same way (isFavorite of the pin panel).
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['an entry a card added, by its id', [{ id: 1001, lat: 38.6995, lng: -109.5, name: 'Spring', type: 12 }], true],
+    ["the site's record, by its location id", [{ location_id: 1001, lat: '38.6995', lng: '-109.5' }], true],
+    ['an id that came as text', [{ id: '1001', lat: 1, lng: 2 }], true],
+    ['another location', [{ id: 1002, location_id: 1002, lat: 1, lng: 2 }], false],
+  ])('shows the bookmark of %s', async (_case, favorites, selected) => {
+    setAction('myLocations', { favorites: favorites as never });
+    await openResource(1001);
+    expect(screen.getByRole('button', { name: /bookmark/i }).props.accessibilityState).toMatchObject({ selected });
+  });
+
   it.each([
     ['an empty reply (signed out)', {}],
     ['a reply saying it failed', { success: false }],
