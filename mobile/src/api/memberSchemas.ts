@@ -10,12 +10,10 @@ import {
   nested,
   number,
   optionalId,
-  readList,
   readText,
   record,
   reply,
   text,
-  type Schema,
 } from './shapes';
 
 // Members as every family carries them (starters, posters, authors), and the account's own replies.
