@@ -2,8 +2,10 @@ import * as v from 'valibot';
 
 import {
   actedOn,
+  emptyMap,
   flag,
   id,
+  isMapKey,
   isRecord,
   list,
   map,
@@ -30,8 +32,9 @@ export function readCustomFields(value: unknown): CustomFields | null | undefine
   if (value === null) return null;
   if (Array.isArray(value)) return {};
   if (!isRecord(value)) return undefined;
-  const read: CustomFields = {};
+  const read = emptyMap<CustomFieldValue>();
   for (const [key, member] of Object.entries(value)) {
+    if (!isMapKey(key)) continue;
     const kept =
       key === 'WTNumber' && typeof member === 'number' && Number.isFinite(member) ? member : readText(member);
     if (kept !== null && kept !== undefined) read[key] = kept;

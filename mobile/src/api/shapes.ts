@@ -195,20 +195,6 @@ export const actedOn = <Output>(schema: Schema<Output>) =>
     v.transform((value): Output | undefined => value ?? undefined),
   );
 
-// Texts keyed by name (a member's custom fields): numbers read as texts, anything else is dropped.
-export const textMap = v.optional(
-  reader((value) => {
-    const read = emptyMap<string>();
-    if (!isRecord(value)) return read;
-    for (const [key, member] of Object.entries(value)) {
-      if (!isMapKey(key)) continue;
-      const memberText = readText(member);
-      if (typeof memberText === 'string') read[key] = memberText;
-    }
-    return read;
-  }),
-);
-
 const plainRecord = v.custom<Record<string, unknown>>(isRecord, 'a record was expected');
 
 // A record (never a list, which valibot's objects would take) with its named fields read.
