@@ -1,13 +1,13 @@
 import type * as v from 'valibot';
 
 import { attachmentSchema } from './attachmentSchemas';
-import { memberRefSchema } from './memberSchemas';
+import { memberNumber, memberRefSchema } from './memberSchemas';
 import { paginationSchema } from './paginationSchema';
 import { actedOn, flag, id, list, map, nested, number, optionalId, record, reply, replyFlag, text } from './shapes';
 
 // Private conversations, their messages, and the member's alerts.
 
-const recipientSchema = record({ avatar_url_s: text, WTNumber: text, username: text, user_title: text });
+const recipientSchema = record({ avatar_url_s: text, WTNumber: memberNumber, username: text, user_title: text });
 
 export const conversationSchema = record({
   conversation_id: id,

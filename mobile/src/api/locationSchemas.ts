@@ -48,14 +48,20 @@ const locationEntries = {
 // Location records answer to both names: the site's `location_id`, `type_id` (or the type of `Type`),
 // `title` and `gpx_attachment`, and the map layers' `id`, `type`, `name` and `gpx`. Either name of the
 // id is enough; the record is read by the site's and carries both.
-function siteNames(sent: Record<string, unknown>): Record<string, unknown> {
+function siteNames(sent: Record<string, unknown>) {
   const type = isRecord(sent.Type) ? sent.Type.type_id : undefined;
-  return {
-    ...sent,
+  return withNames(sent, {
     location_id: sent.location_id ?? sent.id,
     type_id: sent.type_id ?? sent.type ?? type,
     title: sent.title ?? sent.name,
-  };
+  });
+}
+
+// A name the record has under neither spelling stays out, so a stored record reads as itself.
+function withNames<Read extends object>(read: Read, names: Record<string, unknown>): Read {
+  const named = { ...read } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(names)) if (value !== undefined) named[key] = value;
+  return named as Read;
 }
 
 const hasAddress = (value: unknown) => typeof value === 'string' && value.trim() !== '';
@@ -74,13 +80,14 @@ export const locationSchema = v.pipe(
   v.custom<Record<string, unknown>>(isRecord, 'a record was expected'),
   v.transform(siteNames),
   siteLocationSchema,
-  v.transform((read): v.InferOutput<typeof siteLocationSchema> & LayerNames => ({
-    ...read,
-    id: read.location_id,
-    type: read.type_id,
-    name: read.title,
-    gpx: hasAddress(read.gpx_attachment) || isFlagSet(read.gpx),
-  })),
+  v.transform((read): v.InferOutput<typeof siteLocationSchema> & LayerNames =>
+    withNames(read, {
+      id: read.location_id,
+      type: read.type_id,
+      name: read.title,
+      gpx: hasAddress(read.gpx_attachment) || isFlagSet(read.gpx),
+    }),
+  ),
 );
 export type LocationRead = v.InferOutput<typeof locationSchema>;
 

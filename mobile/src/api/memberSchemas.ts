@@ -28,6 +28,13 @@ export type CustomFields = Record<string, CustomFieldValue>;
 // it is shown. null stays null: such a member has no profile fields, and the member card then leaves
 // out the number line. PHP's empty array reads as no fields; a field of any other kind (null, a record)
 // is left out.
+export function readMemberNumber(value: unknown): CustomFieldValue | null | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : readText(value);
+}
+
+// The member number where a record carries it at its top level (conversation recipients, members).
+export const memberNumber = v.optional(v.pipe(v.unknown(), v.transform(readMemberNumber)));
+
 export function readCustomFields(value: unknown): CustomFields | null | undefined {
   if (value === null) return null;
   if (Array.isArray(value)) return {};
@@ -35,8 +42,7 @@ export function readCustomFields(value: unknown): CustomFields | null | undefine
   const read = emptyMap<CustomFieldValue>();
   for (const [key, member] of Object.entries(value)) {
     if (!isMapKey(key)) continue;
-    const kept =
-      key === 'WTNumber' && typeof member === 'number' && Number.isFinite(member) ? member : readText(member);
+    const kept = key === 'WTNumber' ? readMemberNumber(member) : readText(member);
     if (kept !== null && kept !== undefined) read[key] = kept;
   }
   return read;
@@ -86,7 +92,7 @@ export const memberEntries = {
   primary_user: text,
   email: text,
   user_state: text,
-  WTNumber: text,
+  WTNumber: memberNumber,
   // The member's choice to show their base location on the member map (the site sends a boolean).
   fc_map_mark_my_position_on_map: flag,
 };

@@ -71,9 +71,15 @@ describe('the kept check built from a schema', () => {
 
   const sound = {
     typeSchema: { type_id: 3, slug: 'water', title: 'Water', extra: { display_order: 2, color: '#00f', fields: [] } },
+    // As the schema stores it: both names of the id, the type and the title.
     locationSchema: {
       location_id: 4,
+      id: 4,
       title: 'Spring',
+      name: 'Spring',
+      type_id: 3,
+      type: 3,
+      gpx: false,
       lat: '38.4',
       lng: -109.8,
       Difficulty: [{ type_id: 2, title: 'Easy' }],

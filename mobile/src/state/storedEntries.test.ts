@@ -194,7 +194,7 @@ describe('restoring lists entry by entry', () => {
       public: [good],
     });
     expect(value).toEqual({
-      favorites: [good, { id: 6, location_id: 6, lat: 1, lng: 2, Difficulty: [], gpx: false }],
+      favorites: [good, { id: 6, location_id: 6, lat: 1, lng: 2, gpx: false }],
       private: [],
       public: [good],
     });
