@@ -43,6 +43,15 @@ import CardStatusUpdate from '../components/social/CardStatusUpdate';
 import EventDetails from '../components/events/EventDetails';
 import { UserList } from '../components/events/EventAttendees';
 import CardRallyPoint, { eventHeading } from '../components/events/CardRallyPoint';
+import UserProfileView from '../screens/profiles/UserProfileView';
+import UserRankView from '../screens/profiles/UserRankView';
+import RezerevHead from '../components/home/RezerevHead';
+import SearchUserList from '../components/forums/SearchUserList';
+import CardMessage from '../components/social/CardMessage';
+import { sendWithAttachments } from '../components/composer/sendWithAttachments';
+import { useMapSearch } from '../components/map/useMapSearch';
+import { buildApi } from './api';
+import { formatName } from '../services/format';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -740,6 +749,233 @@ const eventRows: Row[] = [
   ],
 ];
 
+// camp_cook (5) is a member whose profile reply names the earned trophies in `trophies` alone.
+function signInAsCook() {
+  buildApi(false, '5', 'devsite-cook-key');
+  setAction('user', { user_id: 5, username: 'camp_cook' });
+}
+
+async function showProfile(user_id: number) {
+  mockParams = { user_id };
+  renderWithKit(<UserProfileView />);
+  await waitFor(() => expect(screen.getByTestId('UserProfileContent')).toBeTruthy());
+}
+
+async function showRank(params?: Record<string, unknown>) {
+  mockParams = params ?? {};
+  renderWithKit(<UserRankView />);
+  await waitFor(() => expect(screen.queryByTestId('UserRankView:loading')).toBeNull());
+}
+
+const trackTitles = async () => ((await API.getBadges()) as { title?: string }[]).map((badge) => String(badge.title));
+
+const profileRows: Row[] = [
+  [
+    'a profile without badges shows the latest of its trophies, and the rank view gets them all',
+    async () => {
+      signInAsCook();
+      answerWithout(/\/users\/5\/profile$/, 'badges');
+      await showProfile(5);
+      expect(screen.getByTestId('LatestTrophy')).toHaveTextContent(/Trail Blazer I/);
+      fireEvent.press(screen.getByRole('button', { name: 'My Rank' }));
+      expect(mockNavigate).toHaveBeenCalledWith('UserRankView', {
+        trophies: [
+          expect.objectContaining({ trophy_id: 101, title: 'Explorer I' }),
+          expect.objectContaining({ trophy_id: 201, title: 'Trail Blazer I' }),
+        ],
+      });
+    },
+  ],
+  [
+    'a profile whose member lacks custom fields reads "Guest", with no name, occupation or vehicle',
+    async () => {
+      answerWithout(/\/users\/2\/profile$/, 'user.custom_fields');
+      await showProfile(2);
+      expect(screen.getAllByText('dune_rider').length).toBeGreaterThan(0);
+      expect(screen.getByText('WT')).toBeTruthy();
+      expect(screen.getByText('Guest')).toBeTruthy();
+      for (const text of ['0877', 'Marco Ibáñez', 'OCCUPATION', 'Welder', 'VEHICLE', 'Land Cruiser 80 Series'])
+        expect(screen.queryByText(text)).toBeNull();
+    },
+  ],
+  [
+    'Home\'s member card without custom fields reads "WT Guest" and shows no name line',
+    async () => {
+      const whole = homeStateOf(await API.getHomeData()).user!;
+      const name = formatName(whole.custom_fields?.first_name, whole.custom_fields?.last_name);
+      expect(name).not.toBe('');
+      answerWithout(/\/rezerev/, 'user.custom_fields');
+      const home = homeStateOf(await API.getHomeData());
+      renderWithKit(<RezerevHead user={home.user!} trophies={home.trophies} />);
+      expect(screen.getByTestId('RezerevHead#number')).toHaveTextContent('WT Guest');
+      expect(screen.queryByText(name)).toBeNull();
+      expect(screen.getByText(String(whole.username))).toBeTruthy();
+    },
+  ],
+  [
+    'a person found without custom fields shows no member line',
+    async () => {
+      await searchForums('dune_rider');
+      const whole = renderWithKit(<SearchUserList users={getState().search.users} />);
+      expect(screen.getByText('WT 0877')).toBeTruthy();
+      whole.unmount();
+      answerWithout(/\/users\/find-name/, 'exact.custom_fields', 'recommendations.*.custom_fields');
+      await searchForums('dune_rider');
+      renderWithKit(<SearchUserList users={getState().search.users} />);
+      expect(screen.getByText('dune_rider')).toBeTruthy();
+      expect(screen.queryByText(/^WT /)).toBeNull();
+    },
+  ],
+  [
+    'the rank view lists no track the reply sends without its id',
+    async () => {
+      const titles = await trackTitles();
+      expect(titles.length).toBeGreaterThan(0);
+      answerWithout(/\/badges$/, '*.badge_id');
+      await showRank({ trophies: [] });
+      expect(screen.getByTestId('UserRankView:tracks')).toBeTruthy();
+      for (const title of titles) expect(screen.queryByRole('button', { name: title })).toBeNull();
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    "a track without its trophies opens its card's head over an empty list",
+    async () => {
+      const [title] = await trackTitles();
+      answerWithout(/\/badges$/, '*.trophies');
+      await showRank({ trophies: [] });
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(screen.getByTestId('BadgeTrophiesModal')).toHaveTextContent(new RegExp(title.split(' ').pop()!));
+      expect(screen.queryAllByTestId(/^TrophyTier:/)).toHaveLength(0);
+    },
+  ],
+  [
+    'the rank view opened without trophies, whose home reply lacks the badges, shows every tier locked',
+    async () => {
+      const [title] = await trackTitles();
+      const open = async () => {
+        await showRank();
+        await waitFor(() => expect(asked(/\/rezerev/)).toBeGreaterThan(0));
+        await settle();
+        fireEvent.press(screen.getByRole('button', { name: title }));
+      };
+      await open();
+      expect(screen.getAllByText(/Unlocked/).length).toBeGreaterThan(0);
+      screen.unmount();
+      answerWithout(/\/rezerev/, 'badges');
+      await open();
+      expect(screen.queryAllByTestId(/^TrophyTier:/).length).toBeGreaterThan(0);
+      expect(screen.queryByText(/Unlocked/)).toBeNull();
+    },
+  ],
+  [
+    "a trophy alert whose profile reply lacks the tracks' trophies opens the rank view with no track",
+    async () => {
+      answerWithout(/\/users\/1\/profile$/, 'badges.*.trophies');
+      const navigate = jest.fn();
+      await onHandleContentLink({
+        navigate,
+        notification: { content_type: 'trophy', content_id: 101, User: { user_id: 1 } } as never,
+      });
+      expect(navigate).toHaveBeenCalledWith('UserRankView', { coldStart: false, badge: null, trophies: [] });
+    },
+  ],
+  [
+    'a trophy alert whose profile reply lacks the badges opens the rank view with its trophies and no track',
+    async () => {
+      answerWithout(/\/users\/5\/profile$/, 'badges');
+      const navigate = jest.fn();
+      await onHandleContentLink({
+        navigate,
+        notification: { content_type: 'trophy', content_id: 201, User: { user_id: 5 } } as never,
+      });
+      expect(navigate).toHaveBeenCalledWith('UserRankView', {
+        coldStart: false,
+        badge: null,
+        trophies: [expect.objectContaining({ trophy_id: 101 }), expect.objectContaining({ trophy_id: 201 })],
+      });
+      expect(getState().loading).toBe(false);
+    },
+  ],
+  [
+    'a member card of who\'s online without custom fields reads "Guest", and leaves the line out for null',
+    async () => {
+      answerWithout(/\/users\/online/, 'users_digest.*.custom_fields');
+      renderWithKit(<WhosOnline />);
+      await waitFor(() => expect(screen.queryAllByTestId(/^CardUser:/).length).toBeGreaterThan(0));
+      const cards = screen.queryAllByTestId(/^CardUser:/);
+      const guests = screen.queryAllByText('WT Guest');
+      expect(guests).toHaveLength(mode === 'null' ? 0 : cards.length);
+    },
+  ],
+];
+
+const composerRows: Row[] = [
+  [
+    'a key reply without its key sends nothing, releases the button and keeps the photos',
+    async () => {
+      const release = jest.fn();
+      setAction('activeButton', release as never);
+      answerWithout(/\/attachments\/new-key/, 'key');
+      const uri = 'file:///cache/camp.png';
+      const photo = {
+        path: uri,
+        mime: 'image/png',
+        width: 800,
+        height: 600,
+        uri,
+        name: 'media.png',
+        type: 'image/png',
+      };
+      const sendMessage = jest.fn();
+      const onClearState = jest.fn();
+      const sent = await sendWithAttachments({
+        extraData: { type: 'conversation_message' },
+        message: 'Made it to camp',
+        onClearState,
+        photos: [photo],
+        sendMessage,
+      });
+      expect(sent).toBe(false);
+      expect(asked(/\/attachments\/new-key/)).toBe(1);
+      expect(asked(/\/attachments$/)).toBe(0);
+      expect(sendMessage).not.toHaveBeenCalled();
+      expect(onClearState).not.toHaveBeenCalled();
+      expect(getState().activeButton).not.toBe(release);
+    },
+  ],
+  [
+    'a map search reply without its paging shows page 1 and asks for no further page',
+    async () => {
+      answerWithout(/\/location-search/, 'pagination');
+      const { result } = renderHook(() => useMapSearch({ latitude: 38.57, longitude: -109.55 }));
+      act(() => result.current.onChangeText('moab'));
+      await waitFor(() => expect(result.current.results.length).toBeGreaterThan(0));
+      expect(result.current).toMatchObject({ page: 1, pagination: null, loading: false });
+      act(() => result.current.onEndReached());
+      await settle();
+      expect(asked(/\/location-search/)).toBe(1);
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    'a message whose author lacks groups shows the author with no group tags',
+    async () => {
+      const shownWith = (await API.getConversationMessages({ id: 301, params: { page: 1 } })).messages!;
+      const message = shownWith.find((entry) => entry.User?.secondary_user_groups)!;
+      const whole = renderWithKit(<CardMessage message={message} onEdit={jest.fn()} />);
+      expect(screen.getByTestId('UserGroups')).toBeTruthy();
+      whole.unmount();
+      answerWithout(/\/conversations\/301\/messages/, 'messages.*.User.secondary_user_groups');
+      const messages = (await API.getConversationMessages({ id: 301, params: { page: 1 } })).messages!;
+      const without = messages.find((entry) => entry.message_id === message.message_id)!;
+      renderWithKit(<CardMessage message={without} onEdit={jest.fn()} />);
+      expect(screen.getAllByText(String(message.User!.username)).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('UserGroups')).toBeNull();
+    },
+  ],
+];
+
 describe.each<Mode>(['lacks', 'null'])('a reply that %s its list or record', (given) => {
   beforeEach(() => {
     mode = given;
@@ -753,6 +989,8 @@ describe.each<Mode>(['lacks', 'null'])('a reply that %s its list or record', (gi
     ['status updates', statusRows],
     ['locations', locationRows],
     ['events', eventRows],
+    ['profiles and trophies', profileRows],
+    ['composer and map search', composerRows],
   ])('%s', (_, rows) => {
     it.each(rows)('%s', async (__, run) => run());
   });
