@@ -52,6 +52,7 @@ import { sendWithAttachments } from '../components/composer/sendWithAttachments'
 import { useMapSearch } from '../components/map/useMapSearch';
 import { buildApi } from './api';
 import { formatName } from '../services/format';
+import { getPlaceElevation, getPlacesByCoordinates, getPlacesByName } from '../services/map/geocoding';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -911,6 +912,25 @@ const profileRows: Row[] = [
 ];
 
 const composerRows: Row[] = [
+  [
+    'the geocoder without its features finds no place, no point and no height',
+    async () => {
+      const found = jest.fn();
+      await getPlacesByName({ text: 'moab' }, found);
+      expect(found.mock.calls[0][0].length).toBeGreaterThan(0);
+      answerWithout(/\/mapbox\/(geocoding|v4)\//, 'features');
+      const setResults = jest.fn();
+      const setLoading = jest.fn();
+      await getPlacesByName({ text: 'moab' }, setResults, setLoading);
+      expect(setResults.mock.calls).toEqual([[[]]]);
+      expect(setLoading).toHaveBeenLastCalledWith(false);
+      const point = jest.fn();
+      expect(await getPlacesByCoordinates({ lng: -109.55, lat: 38.57 }, point)).toBeUndefined();
+      expect(point).not.toHaveBeenCalled();
+      expect(await getPlaceElevation({ lat: 38.57, lng: -109.55 })).toBeUndefined();
+      expect(toast()).toBe('');
+    },
+  ],
   [
     'a key reply without its key sends nothing, releases the button and keeps the photos',
     async () => {
