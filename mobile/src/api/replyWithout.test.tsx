@@ -48,10 +48,12 @@ import UserRankView from '../screens/profiles/UserRankView';
 import RezerevHead from '../components/home/RezerevHead';
 import SearchUserList from '../components/forums/SearchUserList';
 import CardMessage from '../components/social/CardMessage';
+import CardPost from '../components/forums/CardPost';
+import FeedThreadCard from '../components/forums/FeedThreadCard';
 import { sendWithAttachments } from '../components/composer/sendWithAttachments';
 import { useMapSearch } from '../components/map/useMapSearch';
 import { buildApi } from './api';
-import { formatName } from '../services/format';
+import { formatMemberNumber, formatName } from '../services/format';
 import { getPlaceElevation, getPlacesByCoordinates, getPlacesByName } from '../services/map/geocoding';
 
 const mockNavigate = jest.fn();
@@ -811,6 +813,51 @@ const profileRows: Row[] = [
       expect(screen.getByTestId('RezerevHead#number')).toHaveTextContent('WT Guest');
       expect(screen.queryByText(name)).toBeNull();
       expect(screen.getByText(String(whole.username))).toBeTruthy();
+    },
+  ],
+  [
+    'a profile whose member lacks groups shows neither the group tags nor their divider',
+    async () => {
+      await showProfile(1);
+      expect(screen.getByText('TRAIL SUPPORTER')).toBeTruthy();
+      screen.unmount();
+      answerWithout(/\/users\/1\/profile$/, 'user.secondary_user_groups');
+      await showProfile(1);
+      expect(screen.queryByText('TRAIL SUPPORTER')).toBeNull();
+      expect(screen.getByTestId('ProfileDetails')).toBeTruthy();
+    },
+  ],
+  [
+    'a post without its author shows an empty name, "Guest" and no groups',
+    async () => {
+      const posts = (await API.getThread({ id: 501, params: { with_posts: true } })).posts!;
+      const post = posts.find((entry) => formatMemberNumber(entry.User) !== 'Guest')!;
+      answerWithout(/\/threads\/501/, 'posts.*.User');
+      const without = (await API.getThread({ id: 501, params: { with_posts: true } })).posts!;
+      const shown = without.find((entry) => entry.post_id === post.post_id)!;
+      renderWithKit(
+        <CardPost
+          post={shown}
+          thread={{ can_reply: true }}
+          toggleReplyModal={jest.fn()}
+          openActionsModal={jest.fn()}
+        />,
+      );
+      expect(screen.getByText(/Guest/)).toBeTruthy();
+      expect(screen.queryByText(String(post.User!.username))).toBeNull();
+      expect(screen.queryByTestId('UserGroups')).toBeNull();
+    },
+  ],
+  [
+    'a feed thread without its last poster names the poster it carries, as "Guest", with no groups',
+    async () => {
+      answerWithout(/\/forum-feed/, 'threads.*.LastPostUser');
+      await fetchThreads({ type: 'feed' });
+      const thread = getState().forums.threads.find((entry) => entry.last_post_username)!;
+      renderWithKit(<FeedThreadCard thread={thread} />);
+      expect(screen.getByText(String(thread.last_post_username))).toBeTruthy();
+      expect(screen.getByText(/Guest/)).toBeTruthy();
+      expect(screen.queryByTestId('UserGroups')).toBeNull();
     },
   ],
   [
