@@ -34,6 +34,7 @@ import { formatConversationRecipients } from '../services/format';
 import { hasMoreThreads } from '../services/forums/threadLists';
 import { searchForums } from '../services/forums/forumSearch';
 import { myLocationsFromReply } from '../services/map/mapSelection';
+import { buildResourceTypeFilter } from '../services/map/useResourceTypeFilter';
 import CardTerms from '../components/CardTerms';
 import RallyPointEvent from '../screens/events/RallyPointEvent';
 import MapResourceDetail from '../screens/resources/MapResourceDetail';
@@ -604,6 +605,17 @@ const locationRows: Row[] = [
     },
   ],
   [
+    'location types without their extra record filter as hidden, selected and without pictures',
+    async () => {
+      answerWithout(/\/types\/map_location_type/, 'map_location_type.*.extra');
+      await fetchDataToCache();
+      const entries = Object.values(buildResourceTypeFilter(getState().cachedData.resourceTypes, {}));
+      expect(entries.length).toBeGreaterThan(0);
+      for (const entry of entries)
+        expect(entry).toMatchObject({ image: null, mobile_png_url: null, visible: false, selected: true });
+    },
+  ],
+  [
     'a cached type list answered without its list keeps the stored list',
     async () => {
       const kept = [{ type_id: 4, slug: 'water', title: 'Water', extra: {}, id: 4 }];
@@ -858,6 +870,21 @@ const profileRows: Row[] = [
       expect(screen.getByText(String(thread.last_post_username))).toBeTruthy();
       expect(screen.getByText(/Guest/)).toBeTruthy();
       expect(screen.queryByTestId('UserGroups')).toBeNull();
+    },
+  ],
+  [
+    "Home's member card without the avatar addresses draws the rest of the card",
+    async () => {
+      const whole = homeStateOf(await API.getHomeData());
+      renderWithKit(<RezerevHead user={whole.user!} trophies={whole.trophies} />);
+      expect(screen.getByTestId('Avatar#circle')).toBeTruthy();
+      screen.unmount();
+      answerWithout(/\/rezerev/, 'user.avatar_urls');
+      const home = homeStateOf(await API.getHomeData());
+      renderWithKit(<RezerevHead user={home.user!} trophies={home.trophies} />);
+      expect(screen.queryByTestId('Avatar#circle')).toBeNull();
+      expect(screen.getByText(String(home.user!.username))).toBeTruthy();
+      expect(screen.getByTestId('RezerevHead#number')).toBeTruthy();
     },
   ],
   [
