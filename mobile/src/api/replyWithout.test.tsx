@@ -10,6 +10,7 @@ import { fetchConversation, fetchConversations, fetchMoreConversations, fetchThr
 import { fetchPinDetailResource } from '../services/dataActions/pinDetail';
 import { useGetRallyPoints } from '../services/events/useGetRallyPoints';
 import { loadMapEvents } from '../screens/map/useMapEvents';
+import { eventCollection } from '../screens/map/mapScreenRules';
 import { mergeCommentPage, mergeStatusPage } from '../screens/social/statusFeed';
 import { storedThreadReply } from '../screens/forums/threadView';
 import { homeStateOf } from '../screens/shell/homeData';
@@ -731,6 +732,21 @@ const eventRows: Row[] = [
     async () => {
       answerWithout(/\/events(\?|$)/, 'events');
       expect(await loadMapEvents()).toEqual([]);
+    },
+  ],
+  [
+    "the map's events: an event without its level or its type is not drawn",
+    async () => {
+      const filters = { filterRallyPointDifficulty: {}, filterRallyPointType: {} };
+      const drawn = eventCollection(await loadMapEvents(), filters).features.length;
+      expect(drawn).toBeGreaterThan(0);
+      for (const field of ['events.*.Difficulty', 'events.*.Type']) {
+        site = openDemoSite();
+        answerWithout(/\/events(\?|$)/, field);
+        const events = await loadMapEvents();
+        expect(events.length).toBeGreaterThan(0);
+        expect(eventCollection(events, filters).features).toHaveLength(0);
+      }
     },
   ],
   [
