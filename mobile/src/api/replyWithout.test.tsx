@@ -17,7 +17,7 @@ import { homeStateOf } from '../screens/shell/homeData';
 import ConversationView from '../screens/social/ConversationView';
 import WhosOnline, { ONLINE_FAILED } from '../screens/profiles/WhosOnline';
 import { cleanAction, getState, setAction } from '../state';
-import { API } from './api';
+import { API, buildApi } from './api';
 import { names } from '../config/branding';
 import { logError } from '../reporting/logging';
 import { onHandleContentLink } from '../navigation/linkRouting';
@@ -31,7 +31,7 @@ import StatusUpdateView from '../screens/social/StatusUpdateView';
 import { useUserProfile, LOAD_FAILED as PROFILE_FAILED } from '../screens/profiles/useUserProfile';
 import { fetchDataToCache } from '../services/dataActions/cachedData';
 import { onEditRallyPoint } from '../services/events/edit';
-import { formatConversationRecipients } from '../services/format';
+import { formatConversationRecipients, formatMemberNumber, formatName } from '../services/format';
 import { hasMoreThreads } from '../services/forums/threadLists';
 import { searchForums } from '../services/forums/forumSearch';
 import { myLocationsFromReply } from '../services/map/mapSelection';
@@ -54,8 +54,6 @@ import CardPost from '../components/forums/CardPost';
 import FeedThreadCard from '../components/forums/FeedThreadCard';
 import { sendWithAttachments } from '../components/composer/sendWithAttachments';
 import { useMapSearch } from '../components/map/useMapSearch';
-import { buildApi } from './api';
-import { formatMemberNumber, formatName } from '../services/format';
 import { getPlaceElevation, getPlacesByCoordinates, getPlacesByName } from '../services/map/geocoding';
 
 const mockNavigate = jest.fn();
@@ -800,6 +798,18 @@ async function showRank(params?: Record<string, unknown>) {
 
 const trackTitles = async () => ((await API.getBadges()) as { title?: string }[]).map((badge) => String(badge.title));
 
+// Where a trophy alert for a member's trophy leads, and with what.
+async function trophyAlertRoute(trophyId: number, memberId: number) {
+  const navigate = jest.fn();
+  await onHandleContentLink({
+    navigate,
+    notification: { content_type: 'trophy', content_id: trophyId, User: { user_id: memberId } } as never,
+  });
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigate.mock.calls[0][0]).toBe('UserRankView');
+  return navigate.mock.calls[0][1];
+}
+
 const profileRows: Row[] = [
   [
     'a profile without badges shows the latest of its trophies, and the rank view gets them all',
@@ -963,24 +973,14 @@ const profileRows: Row[] = [
     "a trophy alert whose profile reply lacks the tracks' trophies opens the rank view with no track",
     async () => {
       answerWithout(/\/users\/1\/profile$/, 'badges.*.trophies');
-      const navigate = jest.fn();
-      await onHandleContentLink({
-        navigate,
-        notification: { content_type: 'trophy', content_id: 101, User: { user_id: 1 } } as never,
-      });
-      expect(navigate).toHaveBeenCalledWith('UserRankView', { coldStart: false, badge: null, trophies: [] });
+      expect(await trophyAlertRoute(101, 1)).toEqual({ coldStart: false, badge: null, trophies: [] });
     },
   ],
   [
     'a trophy alert whose profile reply lacks the badges opens the rank view with its trophies and no track',
     async () => {
       answerWithout(/\/users\/5\/profile$/, 'badges');
-      const navigate = jest.fn();
-      await onHandleContentLink({
-        navigate,
-        notification: { content_type: 'trophy', content_id: 201, User: { user_id: 5 } } as never,
-      });
-      expect(navigate).toHaveBeenCalledWith('UserRankView', {
+      expect(await trophyAlertRoute(201, 5)).toEqual({
         coldStart: false,
         badge: null,
         trophies: [expect.objectContaining({ trophy_id: 101 }), expect.objectContaining({ trophy_id: 201 })],
