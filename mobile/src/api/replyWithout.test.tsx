@@ -10,13 +10,14 @@ import { fetchConversation, fetchConversations, fetchMoreConversations, fetchThr
 import { fetchPinDetailResource } from '../services/dataActions/pinDetail';
 import { useGetRallyPoints } from '../services/events/useGetRallyPoints';
 import { loadMapEvents } from '../screens/map/useMapEvents';
+import { eventCollection } from '../screens/map/mapScreenRules';
 import { mergeCommentPage, mergeStatusPage } from '../screens/social/statusFeed';
 import { storedThreadReply } from '../screens/forums/threadView';
 import { homeStateOf } from '../screens/shell/homeData';
 import ConversationView from '../screens/social/ConversationView';
 import WhosOnline, { ONLINE_FAILED } from '../screens/profiles/WhosOnline';
 import { cleanAction, getState, setAction } from '../state';
-import { API } from './api';
+import { API, buildApi } from './api';
 import { names } from '../config/branding';
 import { logError } from '../reporting/logging';
 import { onHandleContentLink } from '../navigation/linkRouting';
@@ -30,10 +31,11 @@ import StatusUpdateView from '../screens/social/StatusUpdateView';
 import { useUserProfile, LOAD_FAILED as PROFILE_FAILED } from '../screens/profiles/useUserProfile';
 import { fetchDataToCache } from '../services/dataActions/cachedData';
 import { onEditRallyPoint } from '../services/events/edit';
-import { formatConversationRecipients } from '../services/format';
+import { formatConversationRecipients, formatMemberNumber, formatName } from '../services/format';
 import { hasMoreThreads } from '../services/forums/threadLists';
 import { searchForums } from '../services/forums/forumSearch';
 import { myLocationsFromReply } from '../services/map/mapSelection';
+import { buildResourceTypeFilter } from '../services/map/useResourceTypeFilter';
 import CardTerms from '../components/CardTerms';
 import RallyPointEvent from '../screens/events/RallyPointEvent';
 import MapResourceDetail from '../screens/resources/MapResourceDetail';
@@ -43,6 +45,16 @@ import CardStatusUpdate from '../components/social/CardStatusUpdate';
 import EventDetails from '../components/events/EventDetails';
 import { UserList } from '../components/events/EventAttendees';
 import CardRallyPoint, { eventHeading } from '../components/events/CardRallyPoint';
+import UserProfileView from '../screens/profiles/UserProfileView';
+import UserRankView from '../screens/profiles/UserRankView';
+import RezerevHead from '../components/home/RezerevHead';
+import SearchUserList from '../components/forums/SearchUserList';
+import CardMessage from '../components/social/CardMessage';
+import CardPost from '../components/forums/CardPost';
+import FeedThreadCard from '../components/forums/FeedThreadCard';
+import { sendWithAttachments } from '../components/composer/sendWithAttachments';
+import { useMapSearch } from '../components/map/useMapSearch';
+import { getPlaceElevation, getPlacesByCoordinates, getPlacesByName } from '../services/map/geocoding';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -592,6 +604,17 @@ const locationRows: Row[] = [
     },
   ],
   [
+    'location types without their extra record filter as hidden, selected and without pictures',
+    async () => {
+      answerWithout(/\/types\/map_location_type/, 'map_location_type.*.extra');
+      await fetchDataToCache();
+      const entries = Object.values(buildResourceTypeFilter(getState().cachedData.resourceTypes, {}));
+      expect(entries.length).toBeGreaterThan(0);
+      for (const entry of entries)
+        expect(entry).toMatchObject({ image: null, mobile_png_url: null, visible: false, selected: true });
+    },
+  ],
+  [
     'a cached type list answered without its list keeps the stored list',
     async () => {
       const kept = [{ type_id: 4, slug: 'water', title: 'Water', extra: {}, id: 4 }];
@@ -710,6 +733,21 @@ const eventRows: Row[] = [
     },
   ],
   [
+    "the map's events: an event without its level or its type is not drawn",
+    async () => {
+      const filters = { filterRallyPointDifficulty: {}, filterRallyPointType: {} };
+      const drawn = eventCollection(await loadMapEvents(), filters).features.length;
+      expect(drawn).toBeGreaterThan(0);
+      for (const field of ['events.*.Difficulty', 'events.*.Type']) {
+        site = openDemoSite();
+        answerWithout(/\/events(\?|$)/, field);
+        const events = await loadMapEvents();
+        expect(events.length).toBeGreaterThan(0);
+        expect(eventCollection(events, filters).features).toHaveLength(0);
+      }
+    },
+  ],
+  [
     "the map's events: a page without its paging stops after page 1",
     async () => {
       answerWithout(/\/events(\?|$)/, 'pagination');
@@ -740,6 +778,314 @@ const eventRows: Row[] = [
   ],
 ];
 
+// camp_cook (5) is a member whose profile reply names the earned trophies in `trophies` alone.
+function signInAsCook() {
+  buildApi(false, '5', 'devsite-cook-key');
+  setAction('user', { user_id: 5, username: 'camp_cook' });
+}
+
+async function showProfile(user_id: number) {
+  mockParams = { user_id };
+  renderWithKit(<UserProfileView />);
+  await waitFor(() => expect(screen.getByTestId('UserProfileContent')).toBeTruthy());
+}
+
+async function showRank(params?: Record<string, unknown>) {
+  mockParams = params ?? {};
+  renderWithKit(<UserRankView />);
+  await waitFor(() => expect(screen.queryByTestId('UserRankView:loading')).toBeNull());
+}
+
+const trackTitles = async () => ((await API.getBadges()) as { title?: string }[]).map((badge) => String(badge.title));
+
+// Where a trophy alert for a member's trophy leads, and with what.
+async function trophyAlertRoute(trophyId: number, memberId: number) {
+  const navigate = jest.fn();
+  await onHandleContentLink({
+    navigate,
+    notification: { content_type: 'trophy', content_id: trophyId, User: { user_id: memberId } } as never,
+  });
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigate.mock.calls[0][0]).toBe('UserRankView');
+  return navigate.mock.calls[0][1];
+}
+
+const profileRows: Row[] = [
+  [
+    'a profile without badges shows the latest of its trophies, and the rank view gets them all',
+    async () => {
+      signInAsCook();
+      answerWithout(/\/users\/5\/profile$/, 'badges');
+      await showProfile(5);
+      expect(screen.getByTestId('LatestTrophy')).toHaveTextContent(/Trail Blazer I/);
+      fireEvent.press(screen.getByRole('button', { name: 'My Rank' }));
+      expect(mockNavigate).toHaveBeenCalledWith('UserRankView', {
+        trophies: [
+          expect.objectContaining({ trophy_id: 101, title: 'Explorer I' }),
+          expect.objectContaining({ trophy_id: 201, title: 'Trail Blazer I' }),
+        ],
+      });
+    },
+  ],
+  [
+    'a profile whose member lacks custom fields reads "Guest", with no name, occupation or vehicle',
+    async () => {
+      answerWithout(/\/users\/2\/profile$/, 'user.custom_fields');
+      await showProfile(2);
+      expect(screen.getAllByText('dune_rider').length).toBeGreaterThan(0);
+      expect(screen.getByText('WT')).toBeTruthy();
+      expect(screen.getByText('Guest')).toBeTruthy();
+      for (const text of ['0877', 'Marco Ibáñez', 'OCCUPATION', 'Welder', 'VEHICLE', 'Land Cruiser 80 Series'])
+        expect(screen.queryByText(text)).toBeNull();
+    },
+  ],
+  [
+    'Home\'s member card without custom fields reads "WT Guest" and shows no name line',
+    async () => {
+      const whole = homeStateOf(await API.getHomeData()).user!;
+      const name = formatName(whole.custom_fields?.first_name, whole.custom_fields?.last_name);
+      expect(name).not.toBe('');
+      answerWithout(/\/rezerev/, 'user.custom_fields');
+      const home = homeStateOf(await API.getHomeData());
+      renderWithKit(<RezerevHead user={home.user!} trophies={home.trophies} />);
+      expect(screen.getByTestId('RezerevHead#number')).toHaveTextContent('WT Guest');
+      expect(screen.queryByText(name)).toBeNull();
+      expect(screen.getByText(String(whole.username))).toBeTruthy();
+    },
+  ],
+  [
+    'a profile whose member lacks groups shows neither the group tags nor their divider',
+    async () => {
+      await showProfile(1);
+      expect(screen.getByText('TRAIL SUPPORTER')).toBeTruthy();
+      screen.unmount();
+      answerWithout(/\/users\/1\/profile$/, 'user.secondary_user_groups');
+      await showProfile(1);
+      expect(screen.queryByText('TRAIL SUPPORTER')).toBeNull();
+      expect(screen.getByTestId('ProfileDetails')).toBeTruthy();
+    },
+  ],
+  [
+    'a post without its author shows an empty name, "Guest" and no groups',
+    async () => {
+      const posts = (await API.getThread({ id: 501, params: { with_posts: true } })).posts!;
+      const post = posts.find((entry) => formatMemberNumber(entry.User) !== 'Guest')!;
+      answerWithout(/\/threads\/501/, 'posts.*.User');
+      const without = (await API.getThread({ id: 501, params: { with_posts: true } })).posts!;
+      const shown = without.find((entry) => entry.post_id === post.post_id)!;
+      renderWithKit(
+        <CardPost
+          post={shown}
+          thread={{ can_reply: true }}
+          toggleReplyModal={jest.fn()}
+          openActionsModal={jest.fn()}
+        />,
+      );
+      expect(screen.getByText(/Guest/)).toBeTruthy();
+      expect(screen.queryByText(String(post.User!.username))).toBeNull();
+      expect(screen.queryByTestId('UserGroups')).toBeNull();
+    },
+  ],
+  [
+    'a feed thread without its last poster names the poster it carries, as "Guest", with no groups',
+    async () => {
+      answerWithout(/\/forum-feed/, 'threads.*.LastPostUser');
+      await fetchThreads({ type: 'feed' });
+      const thread = getState().forums.threads.find((entry) => entry.last_post_username)!;
+      renderWithKit(<FeedThreadCard thread={thread} />);
+      expect(screen.getByText(String(thread.last_post_username))).toBeTruthy();
+      expect(screen.getByText(/Guest/)).toBeTruthy();
+      expect(screen.queryByTestId('UserGroups')).toBeNull();
+    },
+  ],
+  [
+    "Home's member card without the avatar addresses draws the rest of the card",
+    async () => {
+      const whole = homeStateOf(await API.getHomeData());
+      renderWithKit(<RezerevHead user={whole.user!} trophies={whole.trophies} />);
+      expect(screen.getByTestId('Avatar#circle')).toBeTruthy();
+      screen.unmount();
+      answerWithout(/\/rezerev/, 'user.avatar_urls');
+      const home = homeStateOf(await API.getHomeData());
+      renderWithKit(<RezerevHead user={home.user!} trophies={home.trophies} />);
+      expect(screen.queryByTestId('Avatar#circle')).toBeNull();
+      expect(screen.getByText(String(home.user!.username))).toBeTruthy();
+      expect(screen.getByTestId('RezerevHead#number')).toBeTruthy();
+    },
+  ],
+  [
+    'a person found without custom fields shows no member line',
+    async () => {
+      await searchForums('dune_rider');
+      const whole = renderWithKit(<SearchUserList users={getState().search.users} />);
+      expect(screen.getByText('WT 0877')).toBeTruthy();
+      whole.unmount();
+      answerWithout(/\/users\/find-name/, 'exact.custom_fields', 'recommendations.*.custom_fields');
+      await searchForums('dune_rider');
+      renderWithKit(<SearchUserList users={getState().search.users} />);
+      expect(screen.getByText('dune_rider')).toBeTruthy();
+      expect(screen.queryByText(/^WT /)).toBeNull();
+    },
+  ],
+  [
+    'the rank view lists no track the reply sends without its id',
+    async () => {
+      const titles = await trackTitles();
+      expect(titles.length).toBeGreaterThan(0);
+      answerWithout(/\/badges$/, '*.badge_id');
+      await showRank({ trophies: [] });
+      expect(screen.getByTestId('UserRankView:tracks')).toBeTruthy();
+      for (const title of titles) expect(screen.queryByRole('button', { name: title })).toBeNull();
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    "a track without its trophies opens its card's head over an empty list",
+    async () => {
+      const [title] = await trackTitles();
+      answerWithout(/\/badges$/, '*.trophies');
+      await showRank({ trophies: [] });
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(screen.getByTestId('BadgeTrophiesModal')).toHaveTextContent(new RegExp(title.split(' ').pop()!));
+      expect(screen.queryAllByTestId(/^TrophyTier:/)).toHaveLength(0);
+    },
+  ],
+  [
+    'the rank view opened without trophies, whose home reply lacks the badges, shows every tier locked',
+    async () => {
+      const [title] = await trackTitles();
+      const open = async () => {
+        await showRank();
+        await waitFor(() => expect(asked(/\/rezerev/)).toBeGreaterThan(0));
+        await settle();
+        fireEvent.press(screen.getByRole('button', { name: title }));
+      };
+      await open();
+      expect(screen.getAllByText(/Unlocked/).length).toBeGreaterThan(0);
+      screen.unmount();
+      answerWithout(/\/rezerev/, 'badges');
+      await open();
+      expect(screen.queryAllByTestId(/^TrophyTier:/).length).toBeGreaterThan(0);
+      expect(screen.queryByText(/Unlocked/)).toBeNull();
+    },
+  ],
+  [
+    "a trophy alert whose profile reply lacks the tracks' trophies opens the rank view with no track",
+    async () => {
+      answerWithout(/\/users\/1\/profile$/, 'badges.*.trophies');
+      expect(await trophyAlertRoute(101, 1)).toEqual({ coldStart: false, badge: null, trophies: [] });
+    },
+  ],
+  [
+    'a trophy alert whose profile reply lacks the badges opens the rank view with its trophies and no track',
+    async () => {
+      answerWithout(/\/users\/5\/profile$/, 'badges');
+      expect(await trophyAlertRoute(201, 5)).toEqual({
+        coldStart: false,
+        badge: null,
+        trophies: [expect.objectContaining({ trophy_id: 101 }), expect.objectContaining({ trophy_id: 201 })],
+      });
+      expect(getState().loading).toBe(false);
+    },
+  ],
+  [
+    'a member card of who\'s online without custom fields reads "Guest", and leaves the line out for null',
+    async () => {
+      answerWithout(/\/users\/online/, 'users_digest.*.custom_fields');
+      renderWithKit(<WhosOnline />);
+      await waitFor(() => expect(screen.queryAllByTestId(/^CardUser:/).length).toBeGreaterThan(0));
+      const cards = screen.queryAllByTestId(/^CardUser:/);
+      const guests = screen.queryAllByText('WT Guest');
+      expect(guests).toHaveLength(mode === 'null' ? 0 : cards.length);
+    },
+  ],
+];
+
+const composerRows: Row[] = [
+  [
+    'the geocoder without its features finds no place, no point and no height',
+    async () => {
+      const found = jest.fn();
+      await getPlacesByName({ text: 'moab' }, found);
+      expect(found.mock.calls[0][0].length).toBeGreaterThan(0);
+      answerWithout(/\/mapbox\/(geocoding|v4)\//, 'features');
+      const setResults = jest.fn();
+      const setLoading = jest.fn();
+      await getPlacesByName({ text: 'moab' }, setResults, setLoading);
+      expect(setResults.mock.calls).toEqual([[[]]]);
+      expect(setLoading).toHaveBeenLastCalledWith(false);
+      const point = jest.fn();
+      expect(await getPlacesByCoordinates({ lng: -109.55, lat: 38.57 }, point)).toBeUndefined();
+      expect(point).not.toHaveBeenCalled();
+      expect(await getPlaceElevation({ lat: 38.57, lng: -109.55 })).toBeUndefined();
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    'a key reply without its key sends nothing, releases the button and keeps the photos',
+    async () => {
+      const release = jest.fn();
+      setAction('activeButton', release as never);
+      answerWithout(/\/attachments\/new-key/, 'key');
+      const uri = 'file:///cache/camp.png';
+      const photo = {
+        path: uri,
+        mime: 'image/png',
+        width: 800,
+        height: 600,
+        uri,
+        name: 'media.png',
+        type: 'image/png',
+      };
+      const sendMessage = jest.fn();
+      const onClearState = jest.fn();
+      const sent = await sendWithAttachments({
+        extraData: { type: 'conversation_message' },
+        message: 'Made it to camp',
+        onClearState,
+        photos: [photo],
+        sendMessage,
+      });
+      expect(sent).toBe(false);
+      expect(asked(/\/attachments\/new-key/)).toBe(1);
+      expect(asked(/\/attachments$/)).toBe(0);
+      expect(sendMessage).not.toHaveBeenCalled();
+      expect(onClearState).not.toHaveBeenCalled();
+      expect(getState().activeButton).not.toBe(release);
+    },
+  ],
+  [
+    'a map search reply without its paging shows page 1 and asks for no further page',
+    async () => {
+      answerWithout(/\/location-search/, 'pagination');
+      const { result } = renderHook(() => useMapSearch({ latitude: 38.57, longitude: -109.55 }));
+      act(() => result.current.onChangeText('moab'));
+      await waitFor(() => expect(result.current.results.length).toBeGreaterThan(0));
+      expect(result.current).toMatchObject({ page: 1, pagination: null, loading: false });
+      act(() => result.current.onEndReached());
+      await settle();
+      expect(asked(/\/location-search/)).toBe(1);
+      expect(toast()).toBe('');
+    },
+  ],
+  [
+    'a message whose author lacks groups shows the author with no group tags',
+    async () => {
+      const shownWith = (await API.getConversationMessages({ id: 301, params: { page: 1 } })).messages!;
+      const message = shownWith.find((entry) => entry.User?.secondary_user_groups)!;
+      const whole = renderWithKit(<CardMessage message={message} onEdit={jest.fn()} />);
+      expect(screen.getByTestId('UserGroups')).toBeTruthy();
+      whole.unmount();
+      answerWithout(/\/conversations\/301\/messages/, 'messages.*.User.secondary_user_groups');
+      const messages = (await API.getConversationMessages({ id: 301, params: { page: 1 } })).messages!;
+      const without = messages.find((entry) => entry.message_id === message.message_id)!;
+      renderWithKit(<CardMessage message={without} onEdit={jest.fn()} />);
+      expect(screen.getAllByText(String(message.User!.username)).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('UserGroups')).toBeNull();
+    },
+  ],
+];
+
 describe.each<Mode>(['lacks', 'null'])('a reply that %s its list or record', (given) => {
   beforeEach(() => {
     mode = given;
@@ -753,6 +1099,8 @@ describe.each<Mode>(['lacks', 'null'])('a reply that %s its list or record', (gi
     ['status updates', statusRows],
     ['locations', locationRows],
     ['events', eventRows],
+    ['profiles and trophies', profileRows],
+    ['composer and map search', composerRows],
   ])('%s', (_, rows) => {
     it.each(rows)('%s', async (__, run) => run());
   });
