@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readPersistedState, seedSignedInMember } from './support/appStorage';
 import { FAULT_KINDS, isShapeFault, scopeFaults, type FaultKind, type ScopedFaults } from './support/faults';
 import { sweptRoutes, type SweptRoute } from './support/routeTable';
+import { heldBySite, restingStore, settle, trackSiteRequests, type SiteRequests } from './support/siteRequests';
 
 // Every route of the app, under every way the site can fail: the page throws nothing, never goes
 // blank, never shows the error screen (that is for errors while drawing), says what went wrong, and
@@ -19,12 +20,8 @@ const DEMO = { login: 'demo', password: 'trail-demo-2027' };
 const FAILURE_TEXT =
   /unable to|could not|couldn't|something went wrong|went wrong|try again|failed|not available|no connection|network/i;
 
-// How long one visit waits for the screen to say something about the failure.
+// How long one visit waits, once the page has settled, for the screen to say something about the failure.
 const MESSAGE_WAIT_MS = 3000;
-
-// How long a visit under a reply of the wrong shape, or with the site honest again, lets the screen
-// load and draw what it read.
-const SETTLE_MS = 900;
 
 // A visit longer than this is named in the log (not under slow replies, where every visit waits).
 const SLOW_VISIT_S = 8;
@@ -101,6 +98,7 @@ async function settledVisit(
   page: Page,
   route: SweptRoute,
   pageErrors: string[],
+  requests: SiteRequests,
   honest: boolean,
 ): Promise<SweepFailure[]> {
   const errorsBefore = pageErrors.length;
@@ -111,7 +109,8 @@ async function settledVisit(
   } catch (error) {
     return [failure(`did not open: ${String(error).split('\n')[0]}`)];
   }
-  await page.waitForTimeout(SETTLE_MS);
+  // The screen has loaded and drawn what it read, also a reply that came late.
+  await settle(page, requests);
   return (await screenProblems(page, pageErrors, errorsBefore)).map(failure);
 }
 
@@ -121,8 +120,9 @@ async function visit(
   kind: FaultKind,
   faults: ScopedFaults,
   pageErrors: string[],
+  requests: SiteRequests,
 ): Promise<SweepFailure[]> {
-  if (isShapeFault(kind)) return settledVisit(page, route, pageErrors, false);
+  if (isShapeFault(kind)) return settledVisit(page, route, pageErrors, requests, false);
   const failures: SweepFailure[] = [];
   const fail = (problem: string) => failures.push({ route: route.name, address: route.address, problem });
   const errorsBefore = pageErrors.length;
@@ -134,22 +134,17 @@ async function visit(
     fail(`did not open: ${String(error).split('\n')[0]}`);
     return failures;
   }
-  const started = Date.now();
-  let hits = hitsBefore;
+  // Every request of the visit has failed and the app has drawn after the last; under slow replies,
+  // every one has reached the site, which holds it, and the app has drawn its waiting screen.
+  await settle(page, requests, { held: kind === 'slow' ? heldBySite(requests, faults) : undefined });
+  const hits = await faults.hits();
   let message: string | null = null;
-  while (Date.now() - started < MESSAGE_WAIT_MS) {
-    hits = await faults.hits();
-    message = await messageSince(page, since);
-    if (message || kind === 'slow') break;
-    if (hits === hitsBefore && Date.now() - started > 800) break;
-    await page.waitForTimeout(150);
-  }
-  if (kind === 'slow') await page.waitForTimeout(400);
-  hits = await faults.hits();
-  // A request that failed late in the wait gets its own time to be told.
-  for (let extra = 0; kind !== 'slow' && hits > hitsBefore && !message && extra < 10; extra += 1) {
-    await page.waitForTimeout(150);
-    message = await messageSince(page, since);
+  if (kind !== 'slow' && hits > hitsBefore) {
+    // A toast or a line that says what went wrong, once the failures are in.
+    await expect
+      .poll(async () => (message = await messageSince(page, since)), { timeout: MESSAGE_WAIT_MS })
+      .not.toBeNull()
+      .catch(() => undefined);
   }
   for (const problem of await screenProblems(page, pageErrors, errorsBefore)) fail(problem);
   if (kind !== 'slow' && hits > hitsBefore && !message) fail(`no message after ${hits - hitsBefore} failed requests`);
@@ -174,11 +169,15 @@ function kinds(value: unknown, anyLength = false): unknown {
   return value === null ? 'null' : typeof value;
 }
 
-// The store as compared: all of it, less the offline-mode switch that automatic offline mode may set.
+// The store as compared: all of it, less the offline-mode switch that automatic offline mode may set
+// and the map's last camera.
 // Under a reply of the wrong shape the site still answers, and what it says may change the store (a
 // name that came as a number is now that number's text): there the store must hold values of the
 // same kinds, its lists as long as they were (under huge lists, of any length).
-function comparable(slices: Record<string, unknown>, kind: FaultKind): Record<string, unknown> {
+function comparable(stored: Record<string, unknown>, kind: FaultKind): Record<string, unknown> {
+  // Where the map last came to rest is the member's own view, kept whenever the map is shown.
+  const { lastCamera: _lastCamera, ...mapPreferences } = (stored.mapPreferences ?? {}) as Record<string, unknown>;
+  const slices: Record<string, unknown> = { ...stored, mapPreferences };
   if (isShapeFault(kind)) return kinds(slices, kind === 'hugeLists') as Record<string, unknown>;
   if (!UNREACHABLE.includes(kind)) return slices;
   const { offlineMode: _offlineMode, ...settings } = (slices.settings ?? {}) as Record<string, unknown>;
@@ -194,35 +193,40 @@ test.describe('every route under every fault of the site', () => {
       const routes = await sweptRoutes();
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
+      const requests = trackSiteRequests(page);
       await page.addInitScript(recordToasts);
       await seedSignedInMember(page, DEMO.login, DEMO.password);
       const faults = await scopeFaults(page, `sweep-${kind}-${testInfo.workerIndex}-${Date.now()}`);
       await page.goto('/home');
       await expect(page).toHaveTitle('Home', { timeout: 20_000 });
       // Home's first loads and the store's throttled writes settle before the store is read.
-      await page.waitForTimeout(1500);
-      const before = comparable(await readPersistedState(page), kind);
+      const before = comparable(await restingStore(page, requests, () => readPersistedState(page)), kind);
 
       const failures: SweepFailure[] = [];
       const startedAt = Date.now();
       await faults.set(kind);
+      requests.reset();
+      let outSinceClear = () => 0;
       try {
         for (const route of routes) {
           const visitStarted = Date.now();
-          failures.push(...(await visit(page, route, kind, faults, pageErrors)));
+          failures.push(...(await visit(page, route, kind, faults, pageErrors, requests)));
           // Long visits are named, so a slow screen shows in the log.
           const visitSeconds = (Date.now() - visitStarted) / 1000;
           if (kind !== 'slow' && visitSeconds > SLOW_VISIT_S)
             console.log(`fault sweep ${kind}: ${route.name} took ${visitSeconds}s`);
         }
       } finally {
+        outSinceClear = requests.mark();
         await faults.clear();
       }
-      await page.waitForTimeout(1500);
-      const after = comparable(await readPersistedState(page), kind);
+      // The last failures are told and written; replies the site still holds stay held (every
+      // request still out went before the switch was cleared).
+      const held = kind === 'slow' ? async () => outSinceClear() === 0 : undefined;
+      const after = comparable(await restingStore(page, requests, () => readPersistedState(page), held), kind);
       // What was read from odd replies must not keep a route broken once the site is honest again.
       if (isShapeFault(kind)) {
-        for (const route of routes) failures.push(...(await settledVisit(page, route, pageErrors, true)));
+        for (const route of routes) failures.push(...(await settledVisit(page, route, pageErrors, requests, true)));
       }
       const changed = Object.keys({ ...before, ...after }).filter(
         (slice) => JSON.stringify(before[slice]) !== JSON.stringify(after[slice]),

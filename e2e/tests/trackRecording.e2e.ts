@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readStorageEntry, seedSignedInMember, seedStorageEntries, SITE } from './support/appStorage';
 import { renderedFeatures, waitForMap } from './support/mapView';
+import { drawn } from './support/siteRequests';
 import { keepToasts, toastsShown } from './support/toasts';
 
 // The member sets off north from Moab.
@@ -19,14 +20,51 @@ interface StoredRecording {
   recording: { status: number; data: unknown[]; distance: number; totalTime: number };
 }
 
+declare global {
+  interface Window {
+    __positions?: { delivered: number; watching: number };
+  }
+}
+
+// The page's clock is the test's (page.clock): a position reaches the app stamped with the page's
+// time, and the page counts the positions its watchers were given.
+function feedOnPageTime() {
+  const geolocation = navigator.geolocation;
+  const feed = { delivered: 0, watching: 0 };
+  window.__positions = feed;
+  const stamped =
+    (success: PositionCallback): PositionCallback =>
+    (position) => {
+      feed.delivered += 1;
+      success({ coords: position.coords, timestamp: Date.now(), toJSON: () => position.toJSON() });
+    };
+  const watch = geolocation.watchPosition.bind(geolocation);
+  const clear = geolocation.clearWatch.bind(geolocation);
+  const current = geolocation.getCurrentPosition.bind(geolocation);
+  geolocation.watchPosition = (success, ...rest) => {
+    feed.watching += 1;
+    return watch(stamped(success), ...rest);
+  };
+  geolocation.clearWatch = (id) => {
+    feed.watching -= 1;
+    clear(id);
+  };
+  geolocation.getCurrentPosition = (success, ...rest) => current(stamped(success), ...rest);
+}
+
 let step = 0;
 async function ride(page: Page, steps: number) {
   for (let index = 0; index < steps; index += 1) {
     step += 1;
+    const delivered = await page.evaluate(() => window.__positions?.delivered ?? 0);
     await page.context().setGeolocation({ ...START, latitude: START.latitude + step * STEP_DEGREES });
-    // Time is the ride's input here (its speed), not a wait for an outcome: every check after a ride
-    // waits for what the app shows.
-    await page.waitForTimeout(STEP_MS);
+    // The app has the new position (when anything of it is watching), then the ride's step of time
+    // passes on the page's clock.
+    await page.waitForFunction(
+      (before) => !window.__positions?.watching || window.__positions.delivered > before,
+      delivered,
+    );
+    await page.clock.fastForward(STEP_MS);
   }
 }
 
@@ -73,6 +111,8 @@ test.describe('track recording', () => {
     context,
   }) => {
     step = 0;
+    await page.clock.install();
+    await page.addInitScript(feedOnPageTime);
     const title = `Sand Flats ride ${Date.now().toString(36)}`;
     await keepToasts(page);
     const member = await seedSignedInMember(page, 'demo', 'trail-demo-2027');
@@ -216,8 +256,9 @@ test.describe('track recording', () => {
     await page.getByTestId('Header:left').click();
     await expect(page.getByTestId('MapTrackRecordingToolbar:recordingDot')).toHaveCount(0);
     await expect(toolbarTime(page)).toHaveText(clock);
-    // A paused recording's clock stands: time passing is what is checked here.
-    await page.waitForTimeout(2500);
+    // A paused recording's clock stands while the page's clock goes on.
+    await page.clock.fastForward(2500);
+    await drawn(page);
     await expect(toolbarTime(page)).toHaveText(clock);
 
     expect(await locationFailures(page)).toEqual([]);

@@ -24,8 +24,8 @@ export interface ScopedFaults {
   scope: string;
   set(kind: FaultKind, options?: { count?: number; delayMs?: number; patterns?: string[] }): Promise<void>;
   clear(): Promise<void>;
-  // Requests of the app failed so far in this scope (reachability probes left out).
-  hits(): Promise<number>;
+  // Requests of the app failed so far in this scope (reachability probes left out unless asked for).
+  hits(withProbes?: boolean): Promise<number>;
 }
 
 // Marks every request of the page to the site with its own scope, so faults set here fail this
@@ -49,9 +49,11 @@ export async function scopeFaults(page: Page, scope: string): Promise<ScopedFaul
     async clear() {
       await control('DELETE', query);
     },
-    async hits() {
+    async hits(withProbes = false) {
       const { faults } = (await control('GET', query)) as { faults: { hits: number; method: string | null }[] };
-      return faults.filter((rule) => rule.method !== 'HEAD').reduce((total, rule) => total + rule.hits, 0);
+      return faults
+        .filter((rule) => withProbes || rule.method !== 'HEAD')
+        .reduce((total, rule) => total + rule.hits, 0);
     },
   };
 }
