@@ -43,8 +43,8 @@ async function centreOf(page: Page, index: number): Promise<number[]> {
 async function lastCamera(page: Page): Promise<{ centerCoordinate: number[]; zoomLevel: number } | null> {
   const state = await readPersistedState(page);
   return (
-    (state.mapPreferences as { lastCamera?: { centerCoordinate: number[]; zoomLevel: number } | null }).lastCamera ??
-    null
+    (state.mapPreferences as { lastCamera?: { centerCoordinate: number[]; zoomLevel: number } | null } | undefined)
+      ?.lastCamera ?? null
   );
 }
 

@@ -84,11 +84,12 @@ export function readList<Output>(value: unknown, entry: Schema<Output>): Output[
   return read;
 }
 
-// A record built from the site's keys has no prototype, so a key such as "constructor" reads as
-// absent unless the site sent it; "__proto__" is no key of the site's records and is left out, so
-// that a copy of the record made later by assignment cannot take it as its prototype.
+// A record built from the site's keys is a plain record: "__proto__" is no key of the site's records
+// and is left out (isMapKey), so neither this record nor a copy made later by assignment takes a
+// prototype the site chose. It stays plain, not prototype-less, because the map kit and the store
+// copy records by their constructor.
 export function emptyMap<Output>(): Record<string, Output> {
-  return Object.create(null) as Record<string, Output>;
+  return {};
 }
 
 export function isMapKey(key: string): boolean {
