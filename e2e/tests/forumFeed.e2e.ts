@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember, SITE, type SignedInMember } from './support/appStorage';
@@ -25,6 +25,23 @@ async function siteFeedIds(member: SignedInMember, filter: string): Promise<Set<
     reply.threads.forEach((thread) => ids.add(thread.thread_id));
     if (page >= reply.pagination.last_page) return ids;
   }
+}
+
+// How far the list's own scroller has scrolled.
+function scrollOffset(list: Locator): Promise<number> {
+  return list.evaluate((element) => {
+    const scroller = [element, ...element.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
+    );
+    return scroller?.scrollTop ?? 0;
+  });
+}
+
+// The same cards before and after two drawn frames: the recycling list has drawn what it scrolled to.
+async function cardsAtRest(page: Page): Promise<boolean> {
+  const first = (await shownCardIds(page)).join();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return first === (await shownCardIds(page)).join();
 }
 
 async function shownCardIds(page: Page): Promise<number[]> {
@@ -76,10 +93,15 @@ test('the forum feed loads, filters by chip, pages to its end and opens a thread
     const shown = await shownCardIds(page);
     shown.forEach((id) => seen.add(id));
     if (seen.size >= expected.size) break;
+    const before = await scrollOffset(list);
     await list.hover();
     await page.mouse.wheel(0, 1500);
-    // The list has moved on (or brought its next page) before the cards are read again.
-    await expect.poll(async () => (await shownCardIds(page)).join()).not.toBe(shown.join());
+    // The list has moved on (or brought its next page), and its cards have come to rest, before they
+    // are read again.
+    await expect
+      .poll(async () => (await scrollOffset(list)) !== before || (await shownCardIds(page)).join() !== shown.join())
+      .toBe(true);
+    await expect.poll(() => cardsAtRest(page)).toBe(true);
   }
   (await shownCardIds(page)).forEach((id) => seen.add(id));
   expect([...seen].sort()).toEqual([...expected].sort());
