@@ -545,6 +545,18 @@ const statusRows: Row[] = [
   ],
 ];
 
+// Opens a trail whose track figures carry their stats, sees `shown` drawn from them, then opens it again
+// with the site's figures sent without their stats.
+async function openTrailWithoutItsStats(shown: string) {
+  mockParams = { id: 1009 };
+  const whole = renderWithKit(<MapResourceDetail />);
+  expect(await screen.findByText(shown)).toBeTruthy();
+  whole.unmount();
+  answerWithout(/\/location\/1009/, 'gpx_stats.stats');
+  renderWithKit(<MapResourceDetail />);
+  expect(await screen.findByText('TRAIL DETAILS')).toBeTruthy();
+}
+
 const locationRows: Row[] = [
   [
     'a resource without the member who added it shows no ADDED BY',
@@ -558,6 +570,32 @@ const locationRows: Row[] = [
       await waitFor(() => expect(screen.queryByTestId('MapResourceDetail:loading')).toBeNull());
       expect(screen.queryByText('ADDED BY')).toBeNull();
       expect(screen.getAllByText(/\S/).length).toBeGreaterThan(0);
+    },
+  ],
+  [
+    "a trail whose track figures come without their stats draws no statistics rows and keeps the trail's other rows",
+    async () => {
+      const statRows = [
+        'AVG PACE (HR/MILE)',
+        'CUMULATIVE GAIN (FT)',
+        'CUMULATIVE LOSS (FT)',
+        'RECORD DURATION (HR)',
+        'MAX ELEVATION (FT)',
+        'MIN ELEVATION (FT)',
+      ];
+      await openTrailWithoutItsStats('AVG PACE (HR/MILE)');
+      for (const title of statRows) expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByText('TRAIL TYPE')).toBeTruthy();
+      expect(screen.getByText('4 Hours')).toBeTruthy();
+    },
+  ],
+  [
+    'a trail whose track figures come without their stats shows only the first row of figures',
+    async () => {
+      await openTrailWithoutItsStats('LENGTH (MI)');
+      expect(screen.getByText('Elevation (ft)')).toBeTruthy();
+      expect(screen.queryByText('LENGTH (MI)')).toBeNull();
+      expect(screen.queryByText('AVG. SPEED (MPH)')).toBeNull();
     },
   ],
   [
