@@ -21,7 +21,8 @@ test('a base location is found by name and moved by dragging the pin', async ({ 
   const pin = page.getByTestId('annotation:mapCheckIn');
   await expect(pin).toBeVisible({ timeout: 20_000 });
   // The camera glides to the picked place (it may start a moment after the pin shows): the drag
-  // starts once the camera is at rest and the pin stood still over a few drawn frames.
+  // starts once the camera is at rest, the pin stood still over a few drawn frames and it is what a
+  // press at its centre reaches.
   const frames = () =>
     page.evaluate(async () => {
       for (let frame = 0; frame < 3; frame += 1) await new Promise((done) => requestAnimationFrame(done));
@@ -34,7 +35,10 @@ test('a base location is found by name and moved by dragging the pin', async ({ 
         const before = await pin.boundingBox();
         await frames();
         box = await pin.boundingBox();
-        return before !== null && box !== null && before.x === box.x && before.y === box.y;
+        if (before === null || box === null || before.x !== box.x || before.y !== box.y) return false;
+        // Nothing lies over the pin (the place list closing, a toast), so the press lands on it.
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return pin.evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), centre);
       },
       { timeout: 20_000 },
     )

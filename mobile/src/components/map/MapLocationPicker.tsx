@@ -95,8 +95,11 @@ export default function MapLocationPicker({
   const device = fix ?? { latitude, longitude };
   const camera = useRef<MapCameraHandle | undefined>(undefined);
   const owner = useRef({ setLocation, accuracy });
+  // The record as it stands, for a camera handle that arrives after it changed.
+  const point = useRef({ latitude, longitude });
   useLayoutEffect(() => {
     owner.current = { setLocation, accuracy };
+    point.current = { latitude, longitude };
   });
   // An address that found nothing is not asked for again while it stays the same.
   const triedAddress = useRef<string | null>(null);
@@ -147,14 +150,14 @@ export default function MapLocationPicker({
     };
   }, [address, latitude, longitude, accuracy, fix, moveCamera]);
 
+  // A map slow to load hands its camera over after the member may have picked a place: the camera goes
+  // to the record as it is then, not as it was when the picker opened.
   const getCameraRef = useCallback(
     (handle: MapCameraHandle | undefined) => {
       camera.current = handle;
-      moveCamera(latitude, longitude);
+      moveCamera(point.current.latitude, point.current.longitude);
     },
-    // The handle arrives once; the effect above follows the record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [moveCamera],
   );
 
   const onChangeText = (text: string) => {

@@ -136,6 +136,19 @@ describe('MapLocationPicker', () => {
     expect(camera.moveTo).not.toHaveBeenCalled();
   });
 
+  // The browser's map loads apart from the screen, so its camera may come after the member picked.
+  it('sends a camera that comes after a place was picked to that place', async () => {
+    noFix();
+    renderOwnedPicker({ address: '', latitude: 0, longitude: 0 });
+    fireEvent.changeText(screen.getByLabelText('Search for a place'), 'Ouray');
+    await settle(300);
+    fireEvent.press(await screen.findByText('Ouray, Colorado, United States'));
+    await settle();
+    const camera = { moveTo: jest.fn() };
+    act(() => drawnMaps.at(-1)?.getCameraRef(camera));
+    expect(camera.moveTo).toHaveBeenCalledWith([OURAY.longitude, OURAY.latitude], expect.any(Number));
+  });
+
   it('moves to a dragged point and its address, and keeps the record where nothing is found', async () => {
     noFix();
     const setLocation = renderPicker({ address: 'Moab, Utah, United States', ...MOAB });

@@ -1,5 +1,5 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { CameraProps, CameraStop, MapCameraHandle } from '../types';
 import { mapCoordinate } from './coordinates';
@@ -14,14 +14,17 @@ export function paddingBox(padding: number | number[] | undefined) {
   return padding.length === 2 ? { top, right, bottom: top, left: right } : { top, right, bottom, left };
 }
 
+// A pitch or heading the map already has is left out: a stop that changes nothing must not cut short a
+// glide under way (every jump stops the running animation).
 function applyStop(map: MapLibreMap, stop: CameraStop): void {
   const center = mapCoordinate(stop.centerCoordinate);
   const options = {
     ...(center ? { center } : {}),
     ...(stop.zoomLevel !== undefined ? { zoom: stop.zoomLevel } : {}),
-    ...(stop.pitch !== undefined ? { pitch: stop.pitch } : {}),
-    ...(stop.heading !== undefined ? { bearing: stop.heading } : {}),
+    ...(stop.pitch !== undefined && stop.pitch !== map.getPitch() ? { pitch: stop.pitch } : {}),
+    ...(stop.heading !== undefined && stop.heading !== map.getBearing() ? { bearing: stop.heading } : {}),
   };
+  if (Object.keys(options).length === 0) return;
   if (stop.animationDuration && stop.animationDuration > 0)
     map.easeTo({ ...options, duration: stop.animationDuration });
   else map.jumpTo(options);
@@ -32,6 +35,15 @@ export const Camera = forwardRef<MapCameraHandle, CameraProps>(function Camera(p
   const map = web?.map ?? null;
   const mapRef = useRef(map);
   mapRef.current = map;
+
+  // The camera starts where it is told before its handle goes out (layout effects run in order), so a
+  // move asked as soon as the handle comes is never undone by the start.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (!map || started.current || !props.defaultSettings) return;
+    started.current = true;
+    applyStop(map, { ...props.defaultSettings, animationDuration: 0 });
+  }, [map, props.defaultSettings]);
 
   const handle = useMemo<MapCameraHandle>(
     () => ({
@@ -57,13 +69,6 @@ export const Camera = forwardRef<MapCameraHandle, CameraProps>(function Camera(p
     [],
   );
   useImperativeHandle(ref, () => handle, [handle]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!map || started.current || !props.defaultSettings) return;
-    started.current = true;
-    applyStop(map, { ...props.defaultSettings, animationDuration: 0 });
-  }, [map, props.defaultSettings]);
 
   const { followUserLocation, followUserMode, followZoomLevel, followPitch } = props;
   useEffect(() => {
