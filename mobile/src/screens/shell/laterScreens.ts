@@ -42,6 +42,8 @@ export { default as WhosOnline } from '../profiles/WhosOnline';
 export { default as Home } from './Home';
 export { default as UpdateApp } from './UpdateApp';
 export { default as KitGallery } from '../dev/KitGallery';
+export { default as CalendarMonth } from 'react-native-calendars/src/calendar';
+export { default as ChartLine } from '../../components/ChartLine';
 export { default as ModalReply } from '../../components/ModalReply';
 export { default as VideoPlayer } from '../../components/VideoPlayer';
 // The GPX reader of a link to a track file (navigation/gpxFileLink.web.ts).
