@@ -48,3 +48,5 @@ export { default as ModalReply } from '../../components/ModalReply';
 export { default as VideoPlayer } from '../../components/VideoPlayer';
 // The GPX reader of a link to a track file (navigation/gpxFileLink.web.ts).
 export { onConvertGPX } from '../../services/documents/gpxFiles';
+// The photo picker of the recording panel (services/media/photoPickerLoader.web.ts).
+export { photoPicker } from '../../services/media/photoPicker';
