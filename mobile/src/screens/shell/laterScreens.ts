@@ -48,5 +48,7 @@ export { default as ModalReply } from '../../components/ModalReply';
 export { default as VideoPlayer } from '../../components/VideoPlayer';
 // The GPX reader of a link to a track file (navigation/gpxFileLink.web.ts).
 export { onConvertGPX } from '../../services/documents/gpxFiles';
+// The site's operations and the decoders of their replies (api/familyTable.web.ts).
+export { buildOperations } from '../../api/families';
 // The photo picker of the recording panel (services/media/photoPickerLoader.web.ts).
 export { photoPicker } from '../../services/media/photoPicker';
