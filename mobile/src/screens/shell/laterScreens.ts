@@ -48,6 +48,8 @@ export { default as ModalReply } from '../../components/ModalReply';
 export { default as VideoPlayer } from '../../components/VideoPlayer';
 // The GPX reader of a link to a track file (navigation/gpxFileLink.web.ts).
 export { onConvertGPX } from '../../services/documents/gpxFiles';
+// The app-level listeners (shell/appListenersPart.web.tsx).
+export { default as AppListeners } from '../../shell/AppListeners';
 // The site's operations and the decoders of their replies (api/familyTable.web.ts).
 export { buildOperations } from '../../api/families';
 // The photo picker of the recording panel (services/media/photoPickerLoader.web.ts).
