@@ -77,8 +77,15 @@ const floors = [
 ];
 // Fetched with import() after start-up: the later screens' chunk holds the reply composer and the video
 // player, so the kit's lazy stand-ins for them load that chunk, and the GPX reader, which the browser's
-// link to a track file loads from it.
-const allowedUp = { 'src/components': ['./shell/laterScreens.ts'], 'src/navigation': ['./shell/laterScreens.ts'] };
+// link to a track file loads from it; the browser's site operations and photo picker load it through
+// its loader, and it holds the app-level listeners.
+const allowedUp = {
+  'src/components': ['./shell/laterScreens.ts'],
+  'src/navigation': ['./shell/laterScreens.ts'],
+  'src/api': ['./shell/laterScreensLoader.ts'],
+  'src/services': ['./shell/laterScreensLoader.ts'],
+  'src/screens': ['./AppListeners.tsx'],
+};
 const floorZones = floors.flatMap(([target, above]) =>
   above.map((from) => {
     const except = (allowedUp[target] ?? []).filter((file) =>

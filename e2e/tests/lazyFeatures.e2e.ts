@@ -4,8 +4,9 @@ import { expect, test } from './fixtures';
 import { seedSignedInMember, SITE, writeStorageEntry, type SignedInMember } from './support/appStorage';
 import { mapCanvas, waitForMap } from './support/mapView';
 
-// The map, the date picker's month grid, the recording charts and the video player come to the browser
-// in chunks of their own, fetched on first use: each works the first time it is opened.
+// The map comes to the browser in a chunk of its own, the date picker's month grid, the recording charts
+// and the video player with the later screens, none in the first download: each works the first time it
+// is opened.
 
 test.use({ geolocation: { latitude: 38.5733, longitude: -109.5498 }, permissions: ['geolocation'] });
 
@@ -92,7 +93,7 @@ test('the recording charts show their axis labels on first use', async ({ page }
   const speed = page.getByTestId('MapTrackRecordingHistoryCharts:speed');
   await expect(speed.getByText('SPEED PROFILE (MPH)')).toBeVisible();
   await expect(speed.getByTestId('ChartLine:fullTime')).toHaveText('00:01:15');
-  expect(chunks.some((name) => name.startsWith('ChartLine-'))).toBe(true);
+  expect(chunks.some((name) => name.startsWith('laterScreens-'))).toBe(true);
 });
 
 // A second of video recorded in the page from a canvas (WebM), and a picture (PNG), base64-encoded.

@@ -113,4 +113,7 @@ const ttf = svg2ttf(svgFont, {
 mkdirSync(fontsDir, { recursive: true });
 writeFileSync(join(fontsDir, `${FAMILY}.ttf`), Buffer.from(ttf.buffer));
 writeFileSync(join(fontsDir, `${FAMILY}-config.json`), `${JSON.stringify(config, null, 2)}\n`);
+// What the app draws with: each glyph's name and code point, without the outlines of the table above.
+const glyphMap = Object.fromEntries(config.glyphs.map((glyph) => [glyph.css, glyph.code]));
+writeFileSync(join(fontsDir, `${FAMILY}-glyphs.json`), `${JSON.stringify(glyphMap, null, 2)}\n`);
 console.log(`${FAMILY}: ${glyphs.length} glyphs written to ${fontsDir}`);

@@ -1,6 +1,7 @@
 import { buildConfig } from '../config/buildConfig';
 import { createBuild, setBaseUrl } from './client';
-import { buildOperations, type BuiltOperations } from './families';
+import type { BuiltOperations } from './families';
+import { buildOperations } from './familyTable';
 import { createStubTable, type StubTable } from './stubs';
 
 // Operations whose family is not built yet keep the stand-in behaviour after a build.

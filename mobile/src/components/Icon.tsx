@@ -2,7 +2,7 @@ import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFonte
 import { memo, type ComponentType } from 'react';
 import { Animated, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
-import { iconFontConfig } from '../config/iconFont';
+import { ICON_FONT_FAMILY, iconGlyphMap } from '../config/iconGlyphs';
 
 interface FontIconProps {
   name: string;
@@ -11,12 +11,13 @@ interface FontIconProps {
   style?: StyleProp<TextStyle>;
 }
 
-// The glyph map is built once, here. The font itself is loaded at start-up under the family `wayvale`;
-// the file name only tells the renderer that family on Android and the web.
+// The glyph map is built once, here, from the glyphs' names and code points alone (config/iconGlyphs.ts).
+// The font itself is loaded at start-up under the family `wayvale`; the file name only tells the
+// renderer that family on Android and the web.
 const FontIcon: ComponentType<FontIconProps> = createIconSetFromFontello(
-  iconFontConfig,
-  iconFontConfig.name,
-  `${iconFontConfig.name}.ttf`,
+  { glyphs: Object.entries(iconGlyphMap).map(([css, code]) => ({ css, code })) },
+  ICON_FONT_FAMILY,
+  `${ICON_FONT_FAMILY}.ttf`,
 );
 
 const AnimatedFontIcon = Animated.createAnimatedComponent(FontIcon);

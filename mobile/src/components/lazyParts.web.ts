@@ -8,13 +8,15 @@ import { lazyComponent } from '../platform/lazyLoad/lazyComponent';
 
 export type { DateData } from 'react-native-calendars/src/types';
 
-// Fetched when first drawn: the date picker's month grid and the recording charts (d3) each in a chunk
-// of its own; the reply composer and the video player with the later screens (screens/shell/laterScreens).
-export const CalendarMonth: ComponentType<ComponentProps<typeof Calendar>> = lazyComponent(
-  () => import('react-native-calendars/src/calendar'),
+// Fetched when first drawn, with the later screens (screens/shell/laterScreens): the date picker's month
+// grid, the recording charts (d3), the reply composer and the video player. Not in chunks of their own:
+// code they share with the later screens (svg, touchables) would go into a common chunk, which the
+// browser fetches before the first paint.
+export const CalendarMonth: ComponentType<ComponentProps<typeof Calendar>> = lazyComponent(() =>
+  import('../screens/shell/laterScreens').then((parts) => ({ default: parts.CalendarMonth })),
 );
-export const ChartLine: ComponentType<ComponentProps<typeof ChartLineComponent>> = lazyComponent(
-  () => import('./ChartLine'),
+export const ChartLine: ComponentType<ComponentProps<typeof ChartLineComponent>> = lazyComponent(() =>
+  import('../screens/shell/laterScreens').then((parts) => ({ default: parts.ChartLine })),
 );
 const LazyModalReply = lazyComponent<ComponentProps<typeof ModalReplyComponent>>(
   () => import('../screens/shell/laterScreens').then((parts) => ({ default: parts.ModalReply })),

@@ -4,6 +4,7 @@ import { join } from 'path';
 import { names } from './branding';
 import { USER_TRACKING_MODES } from './constants';
 import { hasGlyph, iconFontConfig } from './iconFont';
+import { ICON_FONT_FAMILY, iconGlyphMap } from './iconGlyphs';
 
 const srcDir = join(__dirname, '..');
 
@@ -137,6 +138,11 @@ describe('icon font', () => {
   it('matches the font file: every code point of the config has a drawn glyph', () => {
     const codes = mappedCodePoints(readFileSync(join(srcDir, 'assets', 'fonts', `${iconFontConfig.name}.ttf`)));
     expect(iconFontConfig.glyphs.filter((glyph) => !codes.has(glyph.code)).map((glyph) => glyph.css)).toEqual([]);
+  });
+
+  it('is what the icons draw with: the glyph map holds every glyph of the table at its code point', () => {
+    expect(ICON_FONT_FAMILY).toBe(iconFontConfig.name);
+    expect(iconGlyphMap).toEqual(Object.fromEntries(iconFontConfig.glyphs.map((glyph) => [glyph.css, glyph.code])));
   });
 
   it('is case-sensitive', () => {

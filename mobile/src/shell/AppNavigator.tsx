@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import AppListeners from './AppListeners';
+import { AppListeners } from './appListenersPart';
 import DrawerMenu from '../components/DrawerMenu';
 import DiscardWhenLeft from '../navigation/DiscardWhenLeft';
 import RequestFailureNotice from '../components/RequestFailureNotice';

@@ -6,7 +6,7 @@ jest.mock('../platform/encryptedStorage', () =>
   jest.requireActual('../../test/mocks/storeStandIns').encryptedStorageModule(),
 );
 jest.mock('../platform/keyValue', () => jest.requireActual('../../test/mocks/storeStandIns').keyValueModule());
-jest.mock('../platform/mapKit', () => ({ setMapAccessToken: jest.fn() }));
+jest.mock('../platform/mapKit/accessToken', () => ({ setMapAccessToken: jest.fn() }));
 jest.mock('../platform/attribution', () => ({ configureAttribution: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ lockToPortrait: jest.fn(() => Promise.resolve()) }));
 jest.mock('./AppNavigator', () => {
@@ -48,7 +48,7 @@ const windowDimensions = jest.mocked(useWindowDimensions);
 // Loaded after the mocks, like the app loads it after its entry.
 const { default: AppRoot, appColumnWidth, useThemeValue } = jest.requireActual<typeof import('./AppRoot')>('./AppRoot');
 const { configureAttribution } = jest.requireMock('../platform/attribution');
-const { setMapAccessToken } = jest.requireMock('../platform/mapKit');
+const { setMapAccessToken } = jest.requireMock('../platform/mapKit/accessToken');
 const { lockToPortrait } = jest.requireMock('../platform/orientation');
 
 describe('AppRoot', () => {

@@ -14,7 +14,7 @@ import { buildConfig } from '../config/buildConfig';
 import { configureAttribution } from '../platform/attribution';
 import { installFocusRing } from '../platform/focusRing';
 import { DRAWS_BEFORE_FONTS, loadFonts } from '../platform/fonts';
-import { setMapAccessToken } from '../platform/mapKit';
+import { setMapAccessToken } from '../platform/mapKit/accessToken';
 import { lockToPortrait } from '../platform/orientation';
 import { showsKitGallery } from '../screens/dev/kitGalleryGate';
 import AppNavigator from './AppNavigator';

@@ -47,9 +47,7 @@ export type {
 } from './types';
 export { OFFLINE_MAPS_UNAVAILABLE, OfflineMapsUnavailable } from './types';
 
-export function setMapAccessToken(token: string): void {
-  void Mapbox.setAccessToken(token);
-}
+export { setMapAccessToken } from './accessToken';
 
 // ---- Map components: the kit's own, typed by what the app uses of them ----
 

@@ -27,7 +27,7 @@ import { Camera as WebCamera } from './web/camera';
 import { Images as WebImages } from './web/images';
 import * as layers from './web/layers';
 import * as sources from './web/sources';
-import { getWebMapToken, setWebMapToken } from './web/token';
+import { getWebMapToken } from './web/token';
 
 export type {
   CameraProps,
@@ -58,10 +58,7 @@ export type {
 } from './types';
 export { OFFLINE_MAPS_UNAVAILABLE, OfflineMapsUnavailable } from './types';
 
-// The browser map resolves mapbox:// addresses with this token.
-export function setMapAccessToken(token: string): void {
-  setWebMapToken(token);
-}
+export { setMapAccessToken } from './accessToken';
 
 export function getMapAccessToken(): string {
   return getWebMapToken();

@@ -42,7 +42,15 @@ export { default as WhosOnline } from '../profiles/WhosOnline';
 export { default as Home } from './Home';
 export { default as UpdateApp } from './UpdateApp';
 export { default as KitGallery } from '../dev/KitGallery';
+export { default as CalendarMonth } from 'react-native-calendars/src/calendar';
+export { default as ChartLine } from '../../components/ChartLine';
 export { default as ModalReply } from '../../components/ModalReply';
 export { default as VideoPlayer } from '../../components/VideoPlayer';
 // The GPX reader of a link to a track file (navigation/gpxFileLink.web.ts).
 export { onConvertGPX } from '../../services/documents/gpxFiles';
+// The app-level listeners (shell/appListenersPart.web.tsx).
+export { default as AppListeners } from '../../shell/AppListeners';
+// The site's operations and the decoders of their replies (api/familyTable.web.ts).
+export { buildOperations } from '../../api/families';
+// The photo picker of the recording panel (services/media/photoPickerLoader.web.ts).
+export { photoPicker } from '../../services/media/photoPicker';

@@ -1,38 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { lazyComponent } from '../../platform/lazyLoad/lazyComponent';
+import { afterFirstPaint } from './afterFirstPaint';
 import type * as Later from './laterScreens';
 
 // The browser's first download holds Splash alone; the other screens come in one chunk, fetched
 // while Splash shows (preloadScreens) or, at the latest, when one of them is first drawn.
 const load = () => import('./laterScreens');
 
-// How long a browser without paint timing waits before fetching them.
-const PAINT_WAIT_MS = 1000;
-
 // After the first contentful paint, so that their code does not hold that paint up.
 export function preloadScreens(): void {
-  const fetchScreens = () => void load().catch(() => undefined);
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    setTimeout(fetchScreens, PAINT_WAIT_MS);
-    return;
-  }
-  if (painted()) {
-    setTimeout(fetchScreens, 0);
-    return;
-  }
-  const observer = new PerformanceObserver(() => {
-    if (!painted()) return;
-    observer.disconnect();
-    clearTimeout(fallback);
-    setTimeout(fetchScreens, 0);
-  });
-  const fallback = setTimeout(() => {
-    observer.disconnect();
-    fetchScreens();
-  }, PAINT_WAIT_MS);
-  observer.observe({ type: 'paint', buffered: true });
+  afterFirstPaint(() => void load().catch(() => undefined));
 }
 
 function screen<Name extends keyof typeof Later>(name: Name): ComponentType<object> {

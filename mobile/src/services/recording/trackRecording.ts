@@ -6,7 +6,8 @@ import { getState, setAction } from '../../state';
 import { getCurrentLocation } from '../map/geocoding';
 import { checkLocationPermission } from '../map/locationPermission';
 import { logError } from '../../reporting/logging';
-import { photoPicker, type PickedPictureRecord } from '../media/photoPicker';
+import type { PickedPictureRecord } from '../media/photoPicker';
+import { photoPicker } from '../media/photoPickerLoader';
 
 // Dense settings from a start or resume to the next pause.
 export const RECORDING_SETTINGS: Partial<LocationSettings> = {

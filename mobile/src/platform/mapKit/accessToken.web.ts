@@ -1,0 +1,2 @@
+// The browser map resolves mapbox:// addresses with this token.
+export { setWebMapToken as setMapAccessToken } from './web/token';
