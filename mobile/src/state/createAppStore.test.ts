@@ -313,6 +313,28 @@ describe('dispatch helpers', () => {
     expect(handle.setSelfDisabled).toHaveBeenCalledWith(false);
   });
 
+  it.each([
+    ['toast', { text: 'Saved' }],
+    ['settings', { offlineMode: true }],
+  ] as const)(
+    'after the restore a change of %s makes a new state in which only that slice is new',
+    async (slice, value) => {
+      const { app } = start();
+      await load(app);
+      const before = app.getState();
+      app.setAction(slice, value);
+      const after = app.getState();
+      expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+      for (const key of Object.keys(before) as (keyof typeof before)[]) {
+        if (key === slice) expect(after[key]).toMatchObject(value);
+        else expect(after[key]).toBe(before[key]);
+      }
+      expect(after._persist).toEqual({ version: -1, rehydrated: true });
+      app.dispatch({ type: 'set_nothing', payload: { a: 1 } });
+      expect(app.getState()).toBe(after);
+    },
+  );
+
   it('an action of a name that belongs to no slice changes nothing', () => {
     const { app } = start();
     const before = app.getState();

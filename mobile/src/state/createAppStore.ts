@@ -40,14 +40,48 @@ const MARKER_VALUE = 'yes';
 // redux-persist 6 supports manual start, but its type declarations lack the option.
 type ManualPersistorOptions = PersistorOptions & { manualPersist: boolean };
 
+type PersistedStates = Pick<SliceStates, PersistedSliceName>;
+type OtherStates = Omit<SliceStates, PersistedSliceName>;
+
+const persistedNames = new Set<string>(PERSISTED_SLICES);
+const persistedReducers = Object.fromEntries(
+  Object.entries(reducers).filter(([slice]) => persistedNames.has(slice)),
+) as unknown as { [Slice in PersistedSliceName]: (typeof reducers)[Slice] };
+const otherReducers = Object.fromEntries(
+  Object.entries(reducers).filter(([slice]) => !persistedNames.has(slice)),
+) as unknown as { [Slice in Exclude<SliceName, PersistedSliceName>]: (typeof reducers)[Slice] };
+
+// combineReducers for many slices: redux builds each new state one key at a time, and an object
+// given more than a few keys that way is kept by the engine as a slow dictionary, which every later
+// copy of the state walks key by key. Here a changed state is a copy of the last one (which keeps
+// its fast layout) and the first is built whole.
+function combineSlices<States extends Record<string, unknown>>(sliceReducers: {
+  [Slice in keyof States]: Reducer<States[Slice], SliceAction>;
+}): (state: States | undefined, action: SliceAction) => States {
+  const entries = Object.entries(sliceReducers) as [string, Reducer<unknown, SliceAction>][];
+  return (state, action) => {
+    if (state === undefined) {
+      return Object.fromEntries(entries.map(([slice, reduce]) => [slice, reduce(undefined, action)])) as States;
+    }
+    let next: Record<string, unknown> | undefined;
+    for (const [slice, reduce] of entries) {
+      const before = state[slice];
+      const after = reduce(before, action);
+      if (after === before) continue;
+      next ??= { ...state };
+      next[slice] = after;
+    }
+    return (next as States | undefined) ?? state;
+  };
+}
+
 export function createAppStore({ encryptedStorage, markerStorage, markerKey, writeThrottle }: StoreStorages) {
-  const rootReducer = combineReducers(reducers);
   const sliceStorage = createSliceStorage(encryptedStorage);
   // Writing starts once the restore has put the stored slices in place; before that a write would
   // replace what is stored with initial values.
   let writing = false;
   let intactSlices = new Set<PersistedSliceName>();
-  const persistConfig: PersistConfig<SliceStates> = {
+  const persistConfig: PersistConfig<PersistedStates> = {
     key: STORAGE_KEY,
     // The stored record is "primary" itself, without redux-persist's "persist:" prefix.
     keyPrefix: '',
@@ -66,13 +100,47 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
     },
     writeFailHandler: (error) => logError(error, 'store: writing the persisted state'),
   };
-  const persistedReducer = persistReducer(persistConfig, rootReducer);
-  type State = ReturnType<typeof persistedReducer>;
+  // redux-persist sees only the persisted slices: its pass over the state copies every key of it
+  // (twice, one property definition at a time), which for the whole state cost more than the rest of
+  // a dispatch, at the restore and at every change.
+  const persistedReducer = persistReducer(persistConfig, combineReducers(persistedReducers));
+  const otherReducer = combineSlices<OtherStates>(otherReducers);
+  type Persisted = ReturnType<typeof persistedReducer>;
+  type State = SliceStates & Pick<Persisted, '_persist'>;
+  interface Parts {
+    state: State;
+    persisted: Persisted;
+    other: OtherStates;
+  }
 
-  // A slice restored from an intact entry onto its initial value is exactly what is stored, so the
-  // start does not write it again (with a large cachedData that would be most of the restore's cost).
+  // The parts of the state last handed out, so a dispatch does not split the state again.
+  let last: Parts | undefined;
+  function partsOf(state: State): Parts {
+    if (last !== undefined && last.state === state) return last;
+    const persisted: Record<string, unknown> = '_persist' in state ? { _persist: state._persist } : {};
+    const other: Record<string, unknown> = {};
+    for (const [slice, value] of Object.entries(state)) {
+      if (slice === '_persist') continue;
+      (persistedNames.has(slice) ? persisted : other)[slice] = value;
+    }
+    return { state, persisted: persisted as unknown as Persisted, other: other as unknown as OtherStates };
+  }
+
   const reducer: Reducer<State, SliceAction> = (state, action) => {
-    const next = persistedReducer(state, action);
+    const parts = state === undefined ? undefined : partsOf(state);
+    const persisted = persistedReducer(parts?.persisted, action);
+    const other = otherReducer(parts?.other, action);
+    if (state !== undefined && parts && persisted === parts.persisted && other === parts.other) return state;
+    // A copy of the last state given every slice keeps its fast layout (adding keys to a copy makes
+    // it a dictionary); a state of other keys is built whole.
+    const next = (
+      state !== undefined && '_persist' in state === '_persist' in persisted
+        ? Object.assign({ ...state }, other, persisted)
+        : Object.fromEntries([...Object.entries(other), ...Object.entries(persisted)])
+    ) as State;
+    last = { state: next, persisted, other };
+    // A slice restored from an intact entry onto its initial value is exactly what is stored, so the
+    // start does not write it again (with a large cachedData that would be most of the restore's cost).
     if (action.type === REHYDRATE && state) {
       const unchanged = [...intactSlices].filter((slice) => state[slice] === initialValues[slice]);
       sliceStorage.markWritten(Object.fromEntries(unchanged.map((slice) => [slice, next[slice]])));

@@ -21,6 +21,8 @@ const leaf = fc.oneof(
   fc.double(),
   fc.boolean(),
   fc.constant(null),
+  // Not from JSON, yet a record built in the app may hold it: a field present as undefined.
+  fc.constant(undefined),
 );
 const keys = fc.constantFrom(
   'type_id',

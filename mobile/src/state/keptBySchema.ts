@@ -113,11 +113,19 @@ function compilePart(part: Part): KeptCheck | null {
       const fields = compilePart(rest[0]);
       return fields && ((value) => head(value) && fields(value));
     }
+    // A reader followed by a check of what it read (an id): the head takes any value.
+    if (first.type === 'unknown' && run.length === 2) {
+      const [read, then] = run;
+      return (value) => {
+        const current = read(value);
+        return current !== failed && then(current) !== failed;
+      };
+    }
     return (value) => {
       if (!head(value)) return false;
       let current = value;
-      for (const step of run) {
-        current = step(current);
+      for (let index = 0; index < run.length; index += 1) {
+        current = run[index](current);
         if (current === failed) return false;
       }
       return true;
@@ -134,10 +142,8 @@ function compilePart(part: Part): KeptCheck | null {
       return (value) => typeof value === 'boolean';
     case 'null':
       return (value) => value === null;
-    case 'custom': {
-      const check = part.check as (value: unknown) => boolean;
-      return (value) => check(value);
-    }
+    case 'custom':
+      return part.check as (value: unknown) => boolean;
     case 'optional': {
       // A default stands in for a missing value, which then reads differently.
       const hasDefault = part.default !== undefined;
@@ -185,13 +191,15 @@ function looseObjectCheck(entries: Record<string, Part>): KeptCheck | null {
   const readers: (((value: unknown) => unknown) | null)[] = [];
   const mayLack: boolean[] = [];
   for (const [key, entry] of Object.entries(entries)) {
-    const kept = compilePart(entry);
+    // A missing field the schema requires is refused; one with a default is filled in (never kept).
+    const lacking = (entry.type === 'optional' || entry.type === 'nullish') && entry.default === undefined;
+    // The walk below passes over undefined in such a field, so only what it wraps is left to check.
+    const kept = compilePart(lacking && entry.type === 'optional' ? (entry.wrapped as Part) : entry);
     if (!kept) return null;
     keys.push(key);
     checks.push(kept);
     readers.push(plainReader(entry));
-    // A missing field the schema requires is refused; one with a default is filled in (never kept).
-    mayLack.push((entry.type === 'optional' || entry.type === 'nullish') && entry.default === undefined);
+    mayLack.push(lacking);
   }
   return (value) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -199,9 +207,10 @@ function looseObjectCheck(entries: Record<string, Part>): KeptCheck | null {
     for (let index = 0; index < keys.length; index += 1) {
       const key = keys[index];
       const member = record[key];
-      if (member === undefined && !(key in record)) {
+      // An optional field without a default keeps undefined, whether the key is there or not.
+      if (member === undefined) {
         if (mayLack[index]) continue;
-        return false;
+        if (!(key in record)) return false;
       }
       const read = member === undefined ? null : readers[index];
       if (read !== null) {
