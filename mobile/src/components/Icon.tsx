@@ -1,8 +1,9 @@
 import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
 import { memo, type ComponentType } from 'react';
-import { Animated, StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { iconFontConfig } from '../config/iconFont';
+import Text from './Text';
 
 interface FontIconProps {
   name: string;
