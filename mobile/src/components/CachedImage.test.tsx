@@ -27,10 +27,11 @@ const picture = () => screen.queryByTestId('CachedImage#picture');
 const spinner = () => screen.queryByTestId(/#spinner$/);
 
 describe('CachedImage', () => {
-  it('draws a picture of the app at once, without the cache', () => {
+  it('draws a picture of the app at once, without the cache and without a spinner over it', () => {
     const onLoadEnd = jest.fn();
     renderWithKit(<CachedImage height={40} onLoadEnd={onLoadEnd} source={images.rig} width={40} />);
     expect(picture()).toHaveProp('source', images.rig);
+    expect(spinner()).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
     fireEvent(picture() as never, 'loadEnd');
     expect(spinner()).toBeNull();
@@ -66,6 +67,8 @@ describe('CachedImage', () => {
     const { unmount } = renderWithKit(<CachedImage height={115} source={source} width={200} />);
     await cache.finish(source, null);
     expect(picture()).toHaveProp('source', fallbackPicture);
+    // The fallback is the app's own picture: it draws at once.
+    expect(spinner()).toBeNull();
     fireEvent(picture() as never, 'loadEnd');
     expect(spinner()).toBeNull();
 

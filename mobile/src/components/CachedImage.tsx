@@ -73,6 +73,9 @@ export default function CachedImage({
   let drawn: ImageSourcePropType | undefined;
   if (bundled !== undefined) drawn = bundled;
   else if (picture.kind !== 'none') drawn = pictureToDraw(picture, brokenFile);
+  // A picture of the app's own (the fallback too) draws at once: no spinner comes and goes over it, so a
+  // list row draws its picture once.
+  const fromApp = bundled !== undefined || drawn === fallbackPicture;
 
   return (
     <View style={[styles.box, { height, width }, addBorder && styles.border, style]} testID="CachedImage">
@@ -92,7 +95,7 @@ export default function CachedImage({
           testID="CachedImage#picture"
         />
       ) : null}
-      {spinner && (drawn !== undefined || picture.kind !== 'none') ? (
+      {spinner && !fromApp && (drawn !== undefined || picture.kind !== 'none') ? (
         <View pointerEvents="none" style={styles.spinner}>
           <ActivityIndicator
             color={indicatorColor ?? themeStyle.white}

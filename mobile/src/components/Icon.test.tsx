@@ -1,5 +1,7 @@
+import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
 import { render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { iconFontConfig } from '../config/iconFont';
 import Icon, { holdsAnimatedValue } from './Icon';
@@ -54,6 +56,25 @@ describe('Icon', () => {
     ],
   ])('tells whether %s holds an animated value', (_case, style, expected) => {
     expect(holdsAnimatedValue(style)).toBe(expected);
+  });
+
+  // A still glyph skips the icon set's component: it must draw what that component draws.
+  it.each<[string, { color?: string; size?: number; style?: StyleProp<TextStyle> }]>([
+    ['bare', {}],
+    ['shorthands', { color: 'blue', size: 20 }],
+    ['a style over the shorthands', { color: 'blue', size: 20, style: { color: 'red', fontSize: 30 } }],
+    ['a style that names another face', { style: [{ fontFamily: 'Forza-Bold', fontWeight: 'bold', margin: 4 }] }],
+  ])('draws a still glyph as the icon set does: %s', (_case, props) => {
+    const IconSet: ComponentType<{ name: string; color?: string; size?: number; style?: StyleProp<TextStyle> }> =
+      createIconSetFromFontello(iconFontConfig, iconFontConfig.name, `${iconFontConfig.name}.ttf`);
+    const drawn = (element: ReactElement) => {
+      const view = render(element);
+      const text = screen.getByText(glyphOf('home'));
+      const { style, allowFontScaling, selectable } = text.props;
+      view.unmount();
+      return { style: StyleSheet.flatten(style), allowFontScaling, selectable };
+    };
+    expect(drawn(<Icon name="home" {...props} />)).toEqual(drawn(<IconSet name="home" {...props} />));
   });
 
   it('takes animated style values', () => {

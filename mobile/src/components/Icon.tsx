@@ -1,8 +1,9 @@
 import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
 import { memo, type ComponentType } from 'react';
-import { Animated, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY, iconGlyphMap } from '../config/iconGlyphs';
+import Text from './Text';
 
 interface FontIconProps {
   name: string;
@@ -41,11 +42,30 @@ export function holdsAnimatedValue(style: unknown): boolean {
   return values.some(holdsAnimatedValue);
 }
 
-// Only a glyph with an animated style goes through Animated: a still one (the usual case, many to a list
-// row) mounts as the plain glyph.
+// The icon set's own size when none is given.
+const DEFAULT_SIZE = 12;
+const glyphs = new Map(Object.entries(iconGlyphMap).map(([css, code]) => [css, String.fromCodePoint(code)]));
+const glyphStyles = StyleSheet.create({
+  sized: { fontSize: DEFAULT_SIZE },
+  face: { fontFamily: ICON_FONT_FAMILY, fontStyle: 'normal', fontWeight: 'normal' },
+});
+
+// Only a glyph with an animated style goes through Animated. A still one (the usual case, many to a list
+// row) is drawn as the icon set draws it (its size and colour, then the style, then the face), but as
+// the one text alone, with the face's style made once.
 function Icon({ name, style, color, size }: IconProps) {
   if (holdsAnimatedValue(style)) return <AnimatedFontIcon color={color} name={name} size={size} style={style} />;
-  return <FontIcon color={color} name={name} size={size} style={style as StyleProp<TextStyle>} />;
+  const shorthands =
+    color === undefined && size === undefined ? glyphStyles.sized : { color, fontSize: size ?? DEFAULT_SIZE };
+  return (
+    <Text
+      allowFontScaling={false}
+      selectable={false}
+      style={[shorthands, style as StyleProp<TextStyle>, glyphStyles.face]}
+    >
+      {name ? (glyphs.get(name) ?? '?') : ''}
+    </Text>
+  );
 }
 
 export default memo(Icon);

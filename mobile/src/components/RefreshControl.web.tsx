@@ -1,4 +1,4 @@
-import { Children, cloneElement, isValidElement, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -35,7 +35,9 @@ function makeStyles(themeStyle: ThemeStyle, color: ColorValue) {
   });
 }
 
-function RefreshBar({
+// Kept while its props stay: the scroll view hands this control out anew on each of its renders, and a
+// recycling list renders its scroll view as it scrolls.
+const RefreshBar = memo(function RefreshBar({
   refreshing,
   onRefresh,
   tintColor,
@@ -64,7 +66,7 @@ function RefreshBar({
       )}
     </View>
   );
-}
+});
 
 // The element's own children, when it is an element with exactly one element inside.
 function onlyElementChild(node: ReactNode): ReactElement<{ children?: ReactNode }> | null {

@@ -72,6 +72,8 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
     ({ item, index }) => {
       const row = threadRow(item, index, { filter, readMark, hasNewMember });
       if (row.kind === 'hidden') return null;
+      // A thread alone is the card itself, with no box around it.
+      if (!row.caughtUp && !row.newestMember && !row.statusUpdates) return <Card thread={item} />;
       return (
         <View>
           {row.caughtUp ? <ForumCaughtUpCard /> : null}

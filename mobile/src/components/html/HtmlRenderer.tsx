@@ -54,10 +54,12 @@ const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
       rule: { backgroundColor: themeStyle.lightGray, height: scale(1), marginVertical: scale(8) },
       image: { marginVertical: scale(4) },
       eventButton: { marginVertical: scale(8) },
+      // Made once with the rest, so a paragraph's text takes a made style rather than writing its own
+      // on every card it is drawn in.
+      text: htmlStyles.p,
+      bullet: htmlStyles.ulBullet,
+      bbCodeBlock: htmlStyles.classes.bbCodeBlock,
     }),
-    text: htmlStyles.p,
-    bullet: htmlStyles.ulBullet,
-    bbCodeBlock: htmlStyles.classes.bbCodeBlock,
   };
 });
 
