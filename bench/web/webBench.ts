@@ -709,7 +709,8 @@ async function main(): Promise<boolean> {
                 trips: tripName(kind),
                 owner: ownerLabel[owner as Owner],
                 type,
-                name: name ? name.slice(0, 80) : '(all of the type)',
+                // Blink's class names shortened by their namespaces, to tell its hash tables apart.
+                name: name ? name.replace(/\b(cppgc::internal|blink)::/g, '').slice(0, 80) : '(all of the type)',
                 'KB a trip': (growth / 1024 / countedTrips).toFixed(2),
               };
             });
