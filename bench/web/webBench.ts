@@ -386,20 +386,88 @@ async function scrollBlank(browser: Browser, url: string): Promise<Frames> {
   }
 }
 
+// Who owns the heap's bytes, by a heap snapshot's node type and name:
+// - compiled code: V8's "code" nodes (code objects, bytecode, shared function infos, scripts) and the code-side
+//   entries shown as system or hidden nodes ("(code ...)", "system / Code", bytecode, feedback, trusted and
+//   protected arrays);
+// - the browser: the performance timeline's entries and records, which the browser keeps by itself (paint,
+//   resource, event-timing, soft-navigation, largest-paint...), and the inspector's buffer of network
+//   resources, which the benchmark's DevTools connection makes it keep;
+// - the page: everything else (objects, arrays, strings, closures, numbers, regexps, DOM), so a class not
+//   named here is counted as the app's.
+type Owner = 'page' | 'code' | 'browser';
+const OWNERS: Owner[] = ['page', 'code', 'browser'];
+const CODE_NAME =
+  /^(\((code|bytecode|feedback|deopt|source position)\b[^)]*\)|system \/ (Code|BytecodeArray|FeedbackVector|FeedbackMetadata|ClosureFeedbackCellArray|SharedFunctionInfo\w*|ScopeInfo|Trusted\w*|Protected\w*)\b)/;
+const BROWSER_NAME =
+  /^(blink::)?(Performance(\w*Timing|SoftNavigation)|SoftNavigation\w*|LargestContentfulPaint\w*|LayoutShift(Attribution)?|InteractionContentfulPaint|VisibilityStateEntry|TextRecord|ImageRecord)$|\bNetworkResourcesData\b/;
+
+function ownerOf(type: string, name: string): Owner {
+  if (type === 'code' || CODE_NAME.test(name)) return 'code';
+  if (BROWSER_NAME.test(name)) return 'browser';
+  return 'page';
+}
+
+interface Snapshot {
+  owners: Record<Owner, number>;
+  // Self sizes by owner, node type and name, to name what grew.
+  byName: Map<string, number>;
+}
+
+// A heap snapshot over CDP, its chunks collected and parsed once, summed by owner.
+async function heapSnapshot(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>): Promise<Snapshot> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const stride = fields.length;
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const typeNames = snapshot.meta.node_types[typeAt] as string[];
+  const owners: Record<Owner, number> = { page: 0, code: 0, browser: 0 };
+  const byName = new Map<string, number>();
+  for (let index = 0; index < nodes.length; index += stride) {
+    const type = typeNames[nodes[index + typeAt]];
+    const size = nodes[index + sizeAt];
+    // Strings, closures, numbers and regexps are named by their value or function: one entry per type.
+    const name =
+      type === 'object' || type === 'native' || type === 'hidden' || type === 'code' || type === 'array'
+        ? strings[nodes[index + nameAt]]
+        : '';
+    const owner = ownerOf(type, name);
+    owners[owner] += size;
+    const key = `${owner}\t${type}\t${name.replace(/ @\d+/g, '').slice(0, 200)}`;
+    byName.set(key, (byName.get(key) ?? 0) + size);
+  }
+  return { owners, byName };
+}
+
 interface Heap {
   afterSettling: number;
   afterAll: number;
+  snapshots: [Snapshot, Snapshot];
 }
 
-// The JS heap in use after a full collection.
-async function heapUsed(page: Page): Promise<number> {
+// The JS heap in use after a full collection, and a heap snapshot of it summed by owner.
+async function heapUsed(page: Page): Promise<{ used: number; snapshot: Snapshot }> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return usedSize;
+    return { used: usedSize, snapshot: await heapSnapshot(cdp) };
   } finally {
     await cdp.detach();
   }
@@ -407,12 +475,14 @@ async function heapUsed(page: Page): Promise<number> {
 
 // `count` round trips of one kind, the heap read after the first SETTLING_TRIPS and after the last.
 async function roundTrips(page: Page, count: number, trip: () => Promise<void>): Promise<Heap> {
-  let afterSettling = NaN;
+  let settled: Awaited<ReturnType<typeof heapUsed>> | undefined;
   for (let done = 0; done < count; done += 1) {
     await trip();
-    if (done + 1 === Math.min(SETTLING_TRIPS, count)) afterSettling = await heapUsed(page);
+    if (done + 1 === Math.min(SETTLING_TRIPS, count)) settled = await heapUsed(page);
   }
-  return { afterSettling, afterAll: await heapUsed(page) };
+  const last = await heapUsed(page);
+  settled ??= last;
+  return { afterSettling: settled.used, afterAll: last.used, snapshots: [settled.snapshot, last.snapshot] };
 }
 
 // Home to the feed and back, then the feed to a thread and back, as a member moves through a session.
@@ -599,16 +669,52 @@ async function main(): Promise<boolean> {
           ]),
       );
     }
-    const perTrip = (entry: Heap) => (entry.afterAll - entry.afterSettling) / 1024 / (trips - SETTLING_TRIPS);
+    const countedTrips = trips - SETTLING_TRIPS;
+    const perTrip = (entry: Heap) => (entry.afterAll - entry.afterSettling) / 1024 / countedTrips;
+    const ownerPerTrip = (entry: Heap, owner: Owner) =>
+      (entry.snapshots[1].owners[owner] - entry.snapshots[0].owners[owner]) / 1024 / countedTrips;
+    const tripName = (kind: 'home' | 'thread') => (kind === 'home' ? 'Home - feed' : 'feed - thread');
+    const ownerLabel: Record<Owner, string> = {
+      page: "the page's own",
+      code: 'compiled code',
+      browser: 'browser entries',
+    };
     if (heap) {
-      console.log(`\nJS heap after ${SETTLING_TRIPS} and after ${trips} round trips (after a full collection):`);
+      console.log(
+        `\nJS heap after ${SETTLING_TRIPS} and after ${trips} round trips (after a full collection), and the ` +
+          `growth a trip after the first ${SETTLING_TRIPS}: in all, and by owner from heap snapshots at the same two points:`,
+      );
       console.table(
         (['home', 'thread'] as const).map((kind) => ({
-          trips: kind === 'home' ? 'Home - feed' : 'feed - thread',
+          trips: tripName(kind),
           [`after ${SETTLING_TRIPS}`]: `${(heap[kind].afterSettling / 1e6).toFixed(2)} MB`,
           [`after ${trips}`]: `${(heap[kind].afterAll / 1e6).toFixed(2)} MB`,
-          'growth a trip': `${perTrip(heap[kind]).toFixed(1)} KB`,
+          'growth a trip, in all': `${perTrip(heap[kind]).toFixed(1)} KB`,
+          ...Object.fromEntries(
+            OWNERS.map((owner) => [ownerLabel[owner], `${ownerPerTrip(heap[kind], owner).toFixed(1)} KB`]),
+          ),
         })),
+      );
+      console.log('\nLargest growth by owner, node type and name (KB a trip):');
+      console.table(
+        (['home', 'thread'] as const).flatMap((kind) => {
+          const [before, after] = heap[kind].snapshots;
+          return [...after.byName]
+            .map(([key, size]) => [key, size - (before.byName.get(key) ?? 0)] as const)
+            .sort((x, y) => Math.abs(y[1]) - Math.abs(x[1]))
+            .slice(0, 8)
+            .map(([key, growth]) => {
+              const [owner, type, name] = key.split('\t');
+              return {
+                trips: tripName(kind),
+                owner: ownerLabel[owner as Owner],
+                type,
+                // Blink's class names shortened by their namespaces, to tell its hash tables apart.
+                name: name ? name.replace(/\b(cppgc::internal|blink)::/g, '').slice(0, 80) : '(all of the type)',
+                'KB a trip': (growth / 1024 / countedTrips).toFixed(2),
+              };
+            });
+        }),
       );
     }
 
@@ -637,8 +743,9 @@ async function main(): Promise<boolean> {
       ...(heap
         ? (['home', 'thread'] as const).map((kind) =>
             target(
-              `heap growth a round trip ${kind === 'home' ? 'Home - feed' : 'feed - thread'}`,
-              perTrip(heap[kind]),
+              `heap growth a round trip, the page's own objects (compiled code and browser entries printed ` +
+                `beside), ${tripName(kind)}`,
+              ownerPerTrip(heap[kind], 'page'),
               '<=',
               TARGET_HEAP_KB_PER_TRIP,
               ' KB',
