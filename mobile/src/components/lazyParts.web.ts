@@ -5,6 +5,7 @@ import type ChartLineComponent from './ChartLine';
 import type ModalReplyComponent from './ModalReply';
 import type VideoPlayerComponent from './VideoPlayer';
 import { lazyComponent } from '../platform/lazyLoad/lazyComponent';
+import { loadLaterScreens } from '../screens/shell/laterScreensLoader';
 
 export type { DateData } from 'react-native-calendars/src/types';
 
@@ -13,13 +14,13 @@ export type { DateData } from 'react-native-calendars/src/types';
 // code they share with the later screens (svg, touchables) would go into a common chunk, which the
 // browser fetches before the first paint.
 export const CalendarMonth: ComponentType<ComponentProps<typeof Calendar>> = lazyComponent(() =>
-  import('../screens/shell/laterScreens').then((parts) => ({ default: parts.CalendarMonth })),
+  loadLaterScreens().then((parts) => ({ default: parts.CalendarMonth })),
 );
 export const ChartLine: ComponentType<ComponentProps<typeof ChartLineComponent>> = lazyComponent(() =>
-  import('../screens/shell/laterScreens').then((parts) => ({ default: parts.ChartLine })),
+  loadLaterScreens().then((parts) => ({ default: parts.ChartLine })),
 );
 const LazyModalReply = lazyComponent<ComponentProps<typeof ModalReplyComponent>>(
-  () => import('../screens/shell/laterScreens').then((parts) => ({ default: parts.ModalReply })),
+  () => loadLaterScreens().then((parts) => ({ default: parts.ModalReply })),
   () => null,
 );
 
@@ -31,5 +32,5 @@ export function ModalReply(props: ComponentProps<typeof ModalReplyComponent>): R
 }
 
 export const VideoPlayer: ComponentType<ComponentProps<typeof VideoPlayerComponent>> = lazyComponent(() =>
-  import('../screens/shell/laterScreens').then((parts) => ({ default: parts.VideoPlayer })),
+  loadLaterScreens().then((parts) => ({ default: parts.VideoPlayer })),
 );

@@ -28,6 +28,7 @@ import { logError } from '../reporting/logging';
 import { useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import Splash from '../screens/shell/Splash';
+import { usePaintedInBrowser } from '../screens/shell/afterFirstPaint';
 import {
   ConversationList,
   ConversationView,
@@ -140,12 +141,17 @@ function MapStackScreens() {
   );
 }
 
+// The closed menu is drawn once the first screen has painted.
+function LaterDrawerMenu(props: DrawerContentComponentProps) {
+  return usePaintedInBrowser() ? <DrawerMenu {...props} /> : null;
+}
+
 // The app-level listeners live as long as the drawer and move on through its navigation object.
 function drawerContent(props: DrawerContentComponentProps) {
   return (
     <>
       <AppListeners navigation={props.navigation} />
-      <DrawerMenu {...props} />
+      <LaterDrawerMenu {...props} />
     </>
   );
 }

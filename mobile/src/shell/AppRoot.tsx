@@ -17,6 +17,7 @@ import { DRAWS_BEFORE_FONTS, loadFonts } from '../platform/fonts';
 import { setMapAccessToken } from '../platform/mapKit/accessToken';
 import { lockToPortrait } from '../platform/orientation';
 import { showsKitGallery } from '../screens/dev/kitGalleryGate';
+import { loadLaterScreens } from '../screens/shell/laterScreensLoader';
 import AppNavigator from './AppNavigator';
 import { logError } from '../reporting/logging';
 import { store } from '../state';
@@ -25,9 +26,7 @@ import { FIRST_SCREEN_FONTS, fontAssets } from '../theme/fonts';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
 
 // The browser's kit gallery (a page of its own in test builds) is fetched only when it is asked for.
-const KitGallery = lazyComponent<object>(() =>
-  import('../screens/shell/laterScreens').then((parts) => ({ default: parts.KitGallery })),
-);
+const KitGallery = lazyComponent<object>(() => loadLaterScreens().then((parts) => ({ default: parts.KitGallery })));
 
 setMapAccessToken(buildConfig.MAPBOX_ACCESS_TOKEN);
 configureAttribution({

@@ -1,5 +1,7 @@
 import * as Font from 'expo-font';
 
+import { afterFirstPaint } from '../../screens/shell/afterFirstPaint';
+
 // The browser draws at once with the fonts it has: each face is declared with font-display: swap,
 // so text shows in a fallback face and takes its own when the file comes, and the app does not wait.
 export const DRAWS_BEFORE_FONTS = true;
@@ -7,7 +9,13 @@ export const DRAWS_BEFORE_FONTS = true;
 // The WOFF2 copies of the font files, made by mobile/scripts/web-fonts.mjs and served from public/fonts.
 export const webFontUrl = (family: string) => `/fonts/${encodeURIComponent(family)}.woff2`;
 
-// Asks for the first screen's faces before anything else (preload), then declares every family; the
+const declare = (families: string[]) =>
+  Font.loadAsync(
+    Object.fromEntries(families.map((family) => [family, { uri: webFontUrl(family), display: Font.FontDisplay.SWAP }])),
+  );
+
+// Asks for the first screen's faces before anything else (preload) and declares them, and the other
+// families once the page has painted (declaring a face costs the start a few milliseconds); the
 // promise settles when the faces have come.
 export function loadFonts(fonts: Readonly<Record<string, number>>, first: readonly string[] = []): Promise<void> {
   for (const family of first) {
@@ -19,9 +27,10 @@ export function loadFonts(fonts: Readonly<Record<string, number>>, first: readon
     link.href = webFontUrl(family);
     document.head.appendChild(link);
   }
-  return Font.loadAsync(
-    Object.fromEntries(
-      Object.keys(fonts).map((family) => [family, { uri: webFontUrl(family), display: Font.FontDisplay.SWAP }]),
-    ),
-  );
+  const families = Object.keys(fonts);
+  const later = families.filter((family) => !first.includes(family));
+  return Promise.all([
+    declare(families.filter((family) => first.includes(family))),
+    new Promise<void>((done, fail) => afterFirstPaint(() => declare(later).then(done, fail))),
+  ]).then(() => undefined);
 }

@@ -1,3 +1,6 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
 // How long a browser without paint timing waits instead.
 const PAINT_WAIT_MS = 1000;
 
@@ -24,4 +27,21 @@ export function afterFirstPaint(then: () => void): void {
     then();
   }, PAINT_WAIT_MS);
   observer.observe({ type: 'paint', buffered: true });
+}
+
+// In the browser, false until the first contentful paint: for parts not seen at the start (the closed
+// side menu), so that drawing them does not hold that paint up. Elsewhere always true.
+export function usePaintedInBrowser(): boolean {
+  const [painted, setPainted] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (painted) return undefined;
+    let mounted = true;
+    afterFirstPaint(() => {
+      if (mounted) setPainted(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [painted]);
+  return painted;
 }

@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 import { lazyComponent } from '../../platform/lazyLoad/lazyComponent';
 import { afterFirstPaint } from './afterFirstPaint';
 import type * as Later from './laterScreens';
+import { loadLaterScreens as load } from './laterScreensLoader';
 
 // The browser's first download holds Splash alone; the other screens come in one chunk, fetched
 // while Splash shows (preloadScreens) or, at the latest, when one of them is first drawn.
-const load = () => import('./laterScreens');
 
 // After the first contentful paint, so that their code does not hold that paint up.
 export function preloadScreens(): void {
