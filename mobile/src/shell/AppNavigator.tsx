@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -175,8 +175,19 @@ function useAnalyticsUserId(): void {
 }
 
 // The browser keeps the address bar and its history in step with the routes. Every start still goes
-// through Splash (the store is restored there); Splash then brings a reloaded page back.
-const browserLinking = Platform.OS === 'web' ? { ...linking, enabled: true } : undefined;
+// through Splash (the store is restored there); Splash then brings a reloaded page back. Until the
+// navigator is ready the page's address is not read into a state: the container would build it for its
+// first render and drop it for the given start, at a cost to the first paint.
+let navigatorReady = false;
+const browserLinking =
+  Platform.OS === 'web'
+    ? {
+        ...linking,
+        enabled: true,
+        getStateFromPath: (...args: Parameters<typeof getStateFromPath>) =>
+          navigatorReady ? getStateFromPath(...args) : undefined,
+      }
+    : undefined;
 const browserStart = Platform.OS === 'web' ? { routes: [{ name: 'Splash' }] } : undefined;
 
 // The root of every screen: a side drawer on the right whose routes are all the app's screens.
@@ -197,6 +208,7 @@ export default function AppNavigator() {
   useEffect(preloadScreens, []);
 
   const onReady = useCallback(() => {
+    navigatorReady = true;
     recordRoute(navigationRef.getRootState());
     flushWaitingNavigation();
   }, [recordRoute]);
