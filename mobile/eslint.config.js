@@ -80,7 +80,7 @@ const floors = [
 // link to a track file loads from it; the browser's site operations and photo picker load it through
 // its loader, and it holds the app-level listeners.
 const allowedUp = {
-  'src/components': ['./shell/laterScreens.ts'],
+  'src/components': ['./shell/laterScreens.ts', './shell/laterScreensLoader.ts'],
   'src/navigation': ['./shell/laterScreens.ts'],
   'src/api': ['./shell/laterScreensLoader.ts'],
   'src/services': ['./shell/laterScreensLoader.ts'],

@@ -35,4 +35,14 @@ copyMapFiles();
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicConfigKey()}`;
 
+// In the browser a module runs when its exports are first used rather than when the first download
+// loads: the code of the screens, the stored-entry checks and the site's client that Splash does not
+// draw with waits until after the first paint (imports for their effects alone still run in order).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const transformOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -17,6 +17,7 @@ import { DRAWS_BEFORE_FONTS, loadFonts } from '../platform/fonts';
 import { setMapAccessToken } from '../platform/mapKit/accessToken';
 import { lockToPortrait } from '../platform/orientation';
 import { showsKitGallery } from '../screens/dev/kitGalleryGate';
+import { afterFirstPaint } from '../screens/shell/afterFirstPaint';
 import { loadLaterScreens } from '../screens/shell/laterScreensLoader';
 import AppNavigator from './AppNavigator';
 import { logError } from '../reporting/logging';
@@ -61,7 +62,9 @@ export function useThemeValue(): ThemeContextValue {
 // the first screen's first.
 let fontsRegistered: Promise<void> | null = null;
 function registerFonts(): Promise<void> {
-  fontsRegistered ??= loadFonts(fontAssets, FIRST_SCREEN_FONTS).catch((error: unknown) => logError(error, 'loadFonts'));
+  fontsRegistered ??= loadFonts(fontAssets, FIRST_SCREEN_FONTS, afterFirstPaint).catch((error: unknown) =>
+    logError(error, 'loadFonts'),
+  );
   return fontsRegistered;
 }
 void registerFonts();

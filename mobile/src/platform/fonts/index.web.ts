@@ -1,7 +1,5 @@
 import * as Font from 'expo-font';
 
-import { afterFirstPaint } from '../../screens/shell/afterFirstPaint';
-
 // The browser draws at once with the fonts it has: each face is declared with font-display: swap,
 // so text shows in a fallback face and takes its own when the file comes, and the app does not wait.
 export const DRAWS_BEFORE_FONTS = true;
@@ -15,9 +13,13 @@ const declare = (families: string[]) =>
   );
 
 // Asks for the first screen's faces before anything else (preload) and declares them, and the other
-// families once the page has painted (declaring a face costs the start a few milliseconds); the
-// promise settles when the faces have come.
-export function loadFonts(fonts: Readonly<Record<string, number>>, first: readonly string[] = []): Promise<void> {
+// families when `later` runs its callback (after the first paint: declaring a face costs the start a few
+// milliseconds); the promise settles when the faces have come.
+export function loadFonts(
+  fonts: Readonly<Record<string, number>>,
+  first: readonly string[] = [],
+  later: (then: () => void) => void = (then) => then(),
+): Promise<void> {
   for (const family of first) {
     const link = document.createElement('link');
     link.rel = 'preload';
@@ -28,9 +30,9 @@ export function loadFonts(fonts: Readonly<Record<string, number>>, first: readon
     document.head.appendChild(link);
   }
   const families = Object.keys(fonts);
-  const later = families.filter((family) => !first.includes(family));
+  const rest = families.filter((family) => !first.includes(family));
   return Promise.all([
     declare(families.filter((family) => first.includes(family))),
-    new Promise<void>((done, fail) => afterFirstPaint(() => declare(later).then(done, fail))),
+    new Promise<void>((done, fail) => later(() => declare(rest).then(done, fail))),
   ]).then(() => undefined);
 }
