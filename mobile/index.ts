@@ -6,6 +6,8 @@ import 'expo';
 
 // Defines the background location task, which the system may start the app for without a screen.
 import './src/platform/backgroundLocation';
+// Keeps the address the page was opened at, before the navigator writes its own into the bar.
+import './src/platform/appLinks';
 import { appEntry } from './src/appEntry';
 
 appEntry();
