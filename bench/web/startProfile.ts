@@ -14,6 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { findChromium } from '../lib/chromium.mjs';
+import { contentTypes } from './contentTypes';
 import { median } from '../lib/rounds.mjs';
 
 const here = import.meta.dirname;
@@ -25,16 +26,6 @@ const blankDist = value('blank', join(here, '.out/blank'));
 const rounds = Number(value('rounds', '5'));
 const top = Number(value('top', '25'));
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
-
 // The benchmark's server: gzipped text, index.html for app routes.
 function serve(dist: string): Promise<{ server: Server; url: string }> {
   const cache = new Map<string, Buffer>();
@@ -42,7 +33,7 @@ function serve(dist: string): Promise<{ server: Server; url: string }> {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(dist, path));
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
+    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
     if (!/^(text|application\/json)/.test(type)) {
       res.writeHead(200, { 'Content-Type': type });
       res.end(readFileSync(file));
@@ -174,31 +165,38 @@ async function traceLoad(browser: Browser, url: string): Promise<LoadProfile> {
   const byFunction = new Map<string, number>();
   let sampledMs = 0;
   const profiles = events.filter((event) => event.name === 'Profile' && event.pid === paint.pid && event.tid === tid);
-  for (const profile of profiles) {
-    const nodes = new Map<number, ProfileNode>();
-    let time = profile.args?.data?.startTime ?? profile.ts;
-    const chunks = events.filter(
-      (event) => event.name === 'ProfileChunk' && event.pid === paint.pid && event.id === profile.id,
-    );
-    for (const chunk of chunks) {
-      for (const node of chunk.args?.data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-      const samples = chunk.args?.data?.cpuProfile?.samples ?? [];
-      const deltas = chunk.args?.data?.timeDeltas ?? [];
-      for (let index = 0; index < samples.length; index += 1) {
-        const previous = time;
-        time += deltas[index] ?? 0;
-        if (time < from || time > to) continue;
-        const node = nodes.get(samples[index]);
-        if (!node) continue;
-        const spent = (time - previous) / 1000;
-        const { functionName, url: script, lineNumber, columnNumber } = node.callFrame;
-        const name = script ? new URL(script).pathname.split('/').pop()! : functionName || '(native)';
-        add(byScript, name, spent);
-        add(byFunction, `${name}\t${lineNumber}\t${columnNumber}\t${functionName}`, spent);
-        sampledMs += spent;
+  // Every sample of the main thread between navigation start and the paint: its time, the time since the
+  // last sample (ms) and its stack, innermost frame first.
+  const forEachSample = (visit: (time: number, spent: number, chain: ProfileNode[]) => void) => {
+    for (const profile of profiles) {
+      const nodes = new Map<number, ProfileNode>();
+      let time = profile.args?.data?.startTime ?? profile.ts;
+      const chunks = events.filter(
+        (event) => event.name === 'ProfileChunk' && event.pid === paint.pid && event.id === profile.id,
+      );
+      for (const chunk of chunks) {
+        for (const node of chunk.args?.data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+        const samples = chunk.args?.data?.cpuProfile?.samples ?? [];
+        const deltas = chunk.args?.data?.timeDeltas ?? [];
+        for (let index = 0; index < samples.length; index += 1) {
+          const previous = time;
+          time += deltas[index] ?? 0;
+          if (time < from || time > to) continue;
+          const chain: ProfileNode[] = [];
+          for (let node = nodes.get(samples[index]); node; node = node.parent ? nodes.get(node.parent) : undefined)
+            chain.push(node);
+          if (chain.length > 0) visit(time, (time - previous) / 1000, chain);
+        }
       }
     }
-  }
+  };
+  forEachSample((_, spent, [node]) => {
+    const { functionName, url: script, lineNumber, columnNumber } = node.callFrame;
+    const name = script ? new URL(script).pathname.split('/').pop()! : functionName || '(native)';
+    add(byScript, name, spent);
+    add(byFunction, `${name}\t${lineNumber}\t${columnNumber}\t${functionName}`, spent);
+    sampledMs += spent;
+  });
   // The main thread's top-level tasks of 2 ms or more, with the script work inside.
   const timeline: string[] = [];
   for (const event of onMain) {
@@ -231,53 +229,38 @@ async function traceLoad(browser: Browser, url: string): Promise<LoadProfile> {
   const renderStacks = new Map<string, number>();
   const evaluations = onMain.filter((event) => event.name === 'EvaluateScript' && (event.dur ?? 0) > 20000);
   const evaluatedAt = Math.max(...evaluations.map((event) => event.ts + (event.dur ?? 0)), 0);
-  for (const profile of profiles) {
-    const nodes = new Map<number, ProfileNode>();
-    let time = profile.args?.data?.startTime ?? profile.ts;
-    for (const chunk of events.filter((e) => e.name === 'ProfileChunk' && e.pid === paint.pid && e.id === profile.id)) {
-      for (const node of chunk.args?.data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-      const samples = chunk.args?.data?.cpuProfile?.samples ?? [];
-      const deltas = chunk.args?.data?.timeDeltas ?? [];
-      for (let index = 0; index < samples.length; index += 1) {
-        const previous = time;
-        time += deltas[index] ?? 0;
-        if (time < from || time > to) continue;
-        const chain: ProfileNode[] = [];
-        for (let node = nodes.get(samples[index]); node; node = node.parent ? nodes.get(node.parent) : undefined)
-          chain.push(node);
-        const loader = chain.findIndex(
-          (node) => loaderNames.has(node.callFrame.functionName) && node.callFrame.url?.includes('/js/web/'),
-        );
-        let key = '(outside module evaluation)';
-        if (loader === 0) key = '(loader: compiling a module)';
-        else if (loader > 0) {
-          const { url: script, lineNumber, columnNumber } = chain[loader - 1].callFrame;
-          key = `${script ? new URL(script).pathname.split('/').pop() : '?'}\t${lineNumber}\t${columnNumber}\t`;
-        }
-        byEvaluatedModule.set(key, (byEvaluatedModule.get(key) ?? 0) + (time - previous) / 1000);
-        // Inclusive time of each function on the stack, after the scripts' evaluation (the first render).
-        if (process.env.PROFILE_ALL || time > evaluatedAt) {
-          const stackKey = chain
-            .filter((node) => node.callFrame.url?.includes('/js/web/'))
-            .map(
-              (node) =>
-                `${new URL(node.callFrame.url).pathname.split('/').pop()}\t${node.callFrame.lineNumber}\t${node.callFrame.columnNumber}`,
-            )
-            .join('\n');
-          renderStacks.set(stackKey, (renderStacks.get(stackKey) ?? 0) + (time - previous) / 1000);
-          const seen = new Set<string>();
-          for (const node of chain) {
-            const { url: script, lineNumber, columnNumber, functionName } = node.callFrame;
-            if (!script?.includes('/js/web/')) continue;
-            const frame = `${new URL(script).pathname.split('/').pop()}\t${lineNumber}\t${columnNumber}\t${functionName}`;
-            if (seen.has(frame)) continue;
-            seen.add(frame);
-            renderInclusive.set(frame, (renderInclusive.get(frame) ?? 0) + (time - previous) / 1000);
-          }
-        }
+  forEachSample((time, spent, chain) => {
+    const loader = chain.findIndex(
+      (node) => loaderNames.has(node.callFrame.functionName) && node.callFrame.url?.includes('/js/web/'),
+    );
+    let key = '(outside module evaluation)';
+    if (loader === 0) key = '(loader: compiling a module)';
+    else if (loader > 0) {
+      const { url: script, lineNumber, columnNumber } = chain[loader - 1].callFrame;
+      key = `${script ? new URL(script).pathname.split('/').pop() : '?'}\t${lineNumber}\t${columnNumber}\t`;
+    }
+    byEvaluatedModule.set(key, (byEvaluatedModule.get(key) ?? 0) + spent);
+    // Inclusive time of each function on the stack, after the scripts' evaluation (the first render).
+    if (process.env.PROFILE_ALL || time > evaluatedAt) {
+      const stackKey = chain
+        .filter((node) => node.callFrame.url?.includes('/js/web/'))
+        .map(
+          (node) =>
+            `${new URL(node.callFrame.url).pathname.split('/').pop()}\t${node.callFrame.lineNumber}\t${node.callFrame.columnNumber}`,
+        )
+        .join('\n');
+      renderStacks.set(stackKey, (renderStacks.get(stackKey) ?? 0) + spent);
+      const seen = new Set<string>();
+      for (const node of chain) {
+        const { url: script, lineNumber, columnNumber, functionName } = node.callFrame;
+        if (!script?.includes('/js/web/')) continue;
+        const frame = `${new URL(script).pathname.split('/').pop()}\t${lineNumber}\t${columnNumber}\t${functionName}`;
+        if (seen.has(frame)) continue;
+        seen.add(frame);
+        renderInclusive.set(frame, (renderInclusive.get(frame) ?? 0) + spent);
       }
     }
-  }
+  });
   return {
     paintMs,
     kinds,

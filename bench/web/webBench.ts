@@ -20,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../lib/chromium.mjs';
+import { contentTypes } from './contentTypes';
 import { median, printTargets, target } from '../lib/rounds.mjs';
 
 const here = import.meta.dirname;
@@ -85,17 +86,6 @@ function exportBoth(sitePort: number): void {
   writeFileSync(join(out, 'site-port'), String(sitePort));
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
-
 // A static server of one export, falling back to index.html for app routes, as the e2e server does.
 // Text goes out gzipped to a browser that takes it, as a site's server sends it.
 const compressed = new Map<string, Buffer>();
@@ -104,7 +94,7 @@ function serve(dist: string, port: number): Promise<Server> {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(dist, path));
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
+    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
     const gzip =
       /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && /^(text|application\/json)/.test(type);
     if (!gzip) {
