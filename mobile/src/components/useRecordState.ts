@@ -19,6 +19,9 @@ export function useRecordState<Value>(
   const base = initial();
   const [held, setHeld] = useState<Held<Value> | null>(null);
   const shown = useRef({ record, base });
+  // The record's own value has moved on: the local value is done with, and never comes back. A
+  // recycled row only shows another record, and needs no second pass.
+  if (held !== null && held.record === record && held.base !== base) setHeld(null);
   useLayoutEffect(() => {
     shown.current = { record, base };
   }, [record, base]);
