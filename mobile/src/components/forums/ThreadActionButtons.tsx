@@ -55,11 +55,8 @@ function FlagToggle({ on, glyphs, labels, onPress, testID }: FlagToggleProps) {
       onPress={onPress}
       testID={testID}
     >
-      <Icon
-        color={on ? themeStyle.colorBrandPrimary : themeStyle.textPrimary}
-        name={on ? glyphs[0] : glyphs[1]}
-        style={on ? styles.on : styles.off}
-      />
+      {/* The made styles carry the glyph's colour and size, so no style is written per render. */}
+      <Icon name={on ? glyphs[0] : glyphs[1]} style={on ? styles.on : styles.off} />
     </Pressable>
   );
 }
