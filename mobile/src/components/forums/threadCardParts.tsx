@@ -14,7 +14,6 @@ import Avatar from '../Avatar';
 import CachedImage from '../CachedImage';
 import HtmlRenderer from '../html/HtmlRenderer';
 import Icon from '../Icon';
-import { groupTags } from '../members/memberTags';
 import UserGroups from '../profiles/UserGroups';
 import Text from '../Text';
 import { truncateHTML } from '../../services/forums/truncateHTML';
@@ -168,20 +167,14 @@ export function PosterRow({
   const { themeStyle } = useTheme();
   const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
   const groups = member?.secondary_user_groups;
-  const hasTags = groupTags(groups).length > 0;
   return (
     <View style={styles.member}>
       <MemberAvatar member={member} name={name} />
       <View style={styles.memberText}>
-        {/* The row is needed only beside group tags: a name alone draws the same without it. */}
-        {hasTags ? (
-          <View style={styles.nameRow}>
-            <Text style={styles.name}>{name}</Text>
-            <UserGroups groups={groups} />
-          </View>
-        ) : (
+        <View style={styles.nameRow}>
           <Text style={styles.name}>{name}</Text>
-        )}
+          {groups ? <UserGroups groups={groups} /> : null}
+        </View>
         {detail !== undefined ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
     </View>
