@@ -8,7 +8,7 @@
 // time between frames; and the JS heap over 50 round trips Home-feed and feed-thread.
 // Run from the repo root: npm run bench:web -w bench
 // Options: --reuse (take the exports of the last run), --rounds=N (loads per side, default 9),
-// --net-rounds=N (loads per side under the network profile, default 5), --scroll-rounds=N (default 3),
+// --net-rounds=N (loads per side under the network profile, default 5), --scroll-rounds=N (default 5),
 // --trips=N (round trips of each kind, default 50), --loads-only (no scrolling, no round trips),
 // --trace-dir=DIR (keep each scroll's trace).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -39,7 +39,7 @@ const traceDir = args.find((arg) => arg.startsWith('--trace-dir='))?.split('=')[
 const rounds = option('rounds', 9);
 const netRounds = option('net-rounds', 5);
 const loadsOnly = args.includes('--loads-only');
-const scrollRounds = loadsOnly ? 0 : option('scroll-rounds', 3);
+const scrollRounds = loadsOnly ? 0 : option('scroll-rounds', 5);
 const trips = loadsOnly ? 0 : option('trips', 50);
 
 const TARGET_PAINT_RATIO = 1.3;
