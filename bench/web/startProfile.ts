@@ -6,16 +6,15 @@
 //   npm run profile:web -w bench -- [--app=DIR] [--blank=DIR] [--rounds=N] [--top=N]
 // PROFILE_DUMP=PATH writes the last load's sampled stacks after the scripts ran (PROFILE_ALL=1: all of
 // them) to PATH-app.json and PATH-blank.json.
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { findChromium } from '../lib/chromium.mjs';
-import { contentTypes } from './contentTypes';
 import { median } from '../lib/rounds.mjs';
+import { serveStatic } from './staticServer';
+import type { ProfileNode, TraceEvent } from './trace';
 
 const here = import.meta.dirname;
 const args = process.argv.slice(2);
@@ -25,60 +24,6 @@ const appDist = value('app', join(here, '.out/app'));
 const blankDist = value('blank', join(here, '.out/blank'));
 const rounds = Number(value('rounds', '5'));
 const top = Number(value('top', '25'));
-
-// The benchmark's server: gzipped text, index.html for app routes.
-function serve(dist: string): Promise<{ server: Server; url: string }> {
-  const cache = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(dist, path));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-    if (!/^(text|application\/json)/.test(type)) {
-      res.writeHead(200, { 'Content-Type': type });
-      res.end(readFileSync(file));
-      return;
-    }
-    let body = cache.get(file);
-    if (!body) cache.set(file, (body = gzipSync(readFileSync(file))));
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
-    res.end(body);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      done({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  id?: string;
-  args?: {
-    name?: string;
-    data?: {
-      startTime?: number;
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-      url?: string;
-      isMainFrame?: boolean;
-    };
-    frame?: string;
-  };
-}
-
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number; scriptId: number };
-}
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -314,7 +259,7 @@ function print(title: string, map: Map<string, number>, count = top) {
 }
 
 async function profileSide(browser: Browser, name: string, dist: string) {
-  const { server, url } = await serve(dist);
+  const { server, url } = await serveStatic(dist, { gzip: 'always' });
   const maps = await sourceMaps(dist);
   try {
     await traceLoad(browser, url);

@@ -12,16 +12,15 @@
 // --trips=N (round trips of each kind, default 50), --loads-only (no scrolling, no round trips),
 // --trace-dir=DIR (keep each scroll's trace).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../lib/chromium.mjs';
-import { contentTypes } from './contentTypes';
 import { median, printTargets, target } from '../lib/rounds.mjs';
+import { gzipped, serveStatic } from './staticServer';
+import type { TraceEvent } from './trace';
 
 const here = import.meta.dirname;
 const root = resolve(here, '../..');
@@ -86,33 +85,6 @@ function exportBoth(sitePort: number): void {
   writeFileSync(join(out, 'site-port'), String(sitePort));
 }
 
-// A static server of one export, falling back to index.html for app routes, as the e2e server does.
-// Text goes out gzipped to a browser that takes it, as a site's server sends it.
-const compressed = new Map<string, Buffer>();
-function serve(dist: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(dist, path));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-    const gzip =
-      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && /^(text|application\/json)/.test(type);
-    if (!gzip) {
-      res.writeHead(200, { 'Content-Type': type });
-      createReadStream(file).pipe(res);
-      return;
-    }
-    let body = compressed.get(file);
-    if (!body) {
-      body = gzipSync(readFileSync(file));
-      compressed.set(file, body);
-    }
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
-    res.end(body);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
 async function startDevsite(port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
@@ -154,16 +126,6 @@ interface Load {
   screenMs: number;
   jsBytes: number;
   jsGzipBytes: number;
-}
-
-const gzipSizes = new Map<string, number>();
-function gzipSize(file: string): number {
-  let size = gzipSizes.get(file);
-  if (size === undefined) {
-    size = gzipSync(readFileSync(file)).length;
-    gzipSizes.set(file, size);
-  }
-  return size;
 }
 
 // One cold load: the paint, the first screen's element, and the scripts fetched before the paint.
@@ -209,7 +171,7 @@ async function load(browser: Browser, side: Side, network = false): Promise<Load
     paintMs: figures.paint,
     screenMs: figures.screen,
     jsBytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
-    jsGzipBytes: files.reduce((sum, file) => sum + gzipSize(file), 0),
+    jsGzipBytes: files.reduce((sum, file) => sum + gzipped(file).length, 0),
   };
 }
 
@@ -237,16 +199,6 @@ function figuresOf(values: number[]): FrameFigures {
     longestMs: sorted[sorted.length - 1] ?? 0,
     p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
   };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { data?: { message?: string } };
 }
 
 const FRAME_STAMP = 'bench-frame';
@@ -520,7 +472,10 @@ async function main(): Promise<boolean> {
   const appPort = await freePort();
   const blankPort = await freePort();
   const devsite = await startDevsite(sitePort);
-  const servers = [await serve(appDist, appPort), await serve(blankDist, blankPort)];
+  const servers = [
+    await serveStatic(appDist, { port: appPort, gzip: 'accepted' }),
+    await serveStatic(blankDist, { port: blankPort, gzip: 'accepted' }),
+  ].map(({ server }) => server);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
