@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedSignedInMember, SITE, writeStorageEntry, type SignedInMember } from './support/appStorage';
-import { mapCanvas, waitForMap } from './support/mapView';
+import { mapCanvas, renderedFeatures, waitForMap } from './support/mapView';
 
-// The map comes to the browser in a chunk of its own, the date picker's month grid, the recording charts
-// and the video player with the later screens, none in the first download: each works the first time it
-// is opened.
+// The map comes to the browser in a chunk of its own, the date picker's month grid, the recording charts,
+// the video player and the GPX reader with the later screens, none in the first download: each works the
+// first time it is opened.
 
 test.use({ geolocation: { latitude: 38.5733, longitude: -109.5498 }, permissions: ['geolocation'] });
 
@@ -168,4 +168,25 @@ test('the full-screen video player loads and plays a post’s video on first use
   await expect
     .poll(() => surface.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0);
+});
+
+test('a post’s link to a track file opens the map with the track drawn on first use', async ({ page }) => {
+  const chunks = fetchedChunks(page);
+  const member = await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+  const headers = { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) };
+  const thread = new FormData();
+  thread.append('node_id', '18');
+  thread.append('title', 'Our line down Shafer');
+  thread.append('message', `Here it is: [URL=${SITE}/data/gpx/location-1008.gpx]Shafer track[/URL]`);
+  const reply = (await (
+    await fetch(`${SITE}/forums/api/threads/`, { method: 'POST', headers, body: thread })
+  ).json()) as { thread: { thread_id: number } };
+  await page.goto(`/forum/threads/${reply.thread.thread_id}`);
+  await page.getByText('Shafer track').click({ timeout: 20_000 });
+  await expect(page).toHaveTitle('Map', { timeout: 20_000 });
+  await waitForMap(page);
+  await expect
+    .poll(async () => (await renderedFeatures(page, ['viewTrackLayerId'])).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  expect(chunks.some((name) => name.startsWith('laterScreens-'))).toBe(true);
 });
