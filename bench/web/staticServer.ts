@@ -31,11 +31,15 @@ export function serveStatic(
 ): Promise<{ server: Server; url: string }> {
   const root = resolve(dist);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    // A path that leaves the folder (a sibling sharing its name's start included) gets the app's page.
-    const inside = file === root || file.startsWith(root + sep);
-    if (!inside || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    let file = join(root, 'index.html');
+    try {
+      const wanted = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname)));
+      // A path that leaves the folder (a sibling sharing its name's start included) gets the app's page,
+      // as does a malformed escape.
+      if (wanted.startsWith(root + sep) && existsSync(wanted) && !statSync(wanted).isDirectory()) file = wanted;
+    } catch {
+      // the app's page
+    }
     const type = contentTypes[extname(file)] ?? 'application/octet-stream';
     const accepted = gzip === 'always' || /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (!accepted || !/^(text|application\/json)/.test(type)) {
