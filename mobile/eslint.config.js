@@ -75,12 +75,11 @@ const floors = [
     ['src/api', 'src/state', 'src/services', 'src/navigation', 'src/components', 'src/screens', 'src/shell'],
   ],
 ];
-// Fetched with import() after start-up: the later screens' chunk holds the reply composer and the video
-// player, so the kit's lazy stand-ins for them load that chunk, and the GPX reader, which the browser's
-// link to a track file loads from it; the browser's site operations, photo picker and track-file link
-// load it through its loader, and it holds the app-level listeners.
+// Fetched with import() after start-up, always through its loader: the later screens' chunk holds the
+// reply composer, the video player and the GPX reader, which the kit's lazy stand-ins and the browser's
+// site operations, photo picker and track-file link load from it, and it holds the app-level listeners.
 const allowedUp = {
-  'src/components': ['./shell/laterScreens.ts', './shell/laterScreensLoader.ts'],
+  'src/components': ['./shell/laterScreensLoader.ts'],
   'src/navigation': ['./shell/laterScreensLoader.ts'],
   'src/api': ['./shell/laterScreensLoader.ts'],
   'src/services': ['./shell/laterScreensLoader.ts'],
