@@ -55,8 +55,10 @@ describe('first start', () => {
 
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(onLoaded).toHaveBeenCalledWith(true);
-    const { _persist, ...state } = app.getState();
-    expect(state).toEqual({ ...initialValues, appConfig: { ...initialValues.appConfig, storePersisted: true } });
+    expect(app.getState()).toEqual({
+      ...initialValues,
+      appConfig: { ...initialValues.appConfig, storePersisted: true },
+    });
     expect(marker.entries.get(MARKER)).toBe('yes');
     expect(stored.entries.get('primary:user')).toBeUndefined();
     expect(stored.entries.get('someone else')).toBe('kept');
@@ -329,7 +331,6 @@ describe('dispatch helpers', () => {
         if (key === slice) expect(after[key]).toMatchObject(value);
         else expect(after[key]).toBe(before[key]);
       }
-      expect(after._persist).toEqual({ version: -1, rehydrated: true });
       app.dispatch({ type: 'set_nothing', payload: { a: 1 } });
       expect(app.getState()).toBe(after);
     },
@@ -339,8 +340,6 @@ describe('dispatch helpers', () => {
     const { app } = start();
     const before = app.getState();
     app.dispatch({ type: 'set_nothing', payload: { a: 1 } });
-    const { _persist: _a, ...after } = app.getState();
-    const { _persist: _b, ...expected } = before;
-    expect(after).toEqual(expected);
+    expect(app.getState()).toBe(before);
   });
 });

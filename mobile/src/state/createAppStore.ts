@@ -1,13 +1,5 @@
-import { combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
-import {
-  persistReducer,
-  REHYDRATE,
-  persistStore,
-  purgeStoredState,
-  type PersistConfig,
-  type PersistedState,
-  type PersistorOptions,
-} from 'redux-persist';
+import { legacy_createStore as createStore, type Reducer } from 'redux';
+import { createPersistoid, purgeStoredState, type PersistConfig } from 'redux-persist';
 
 import type { EncryptedStorage } from '../platform/encryptedStorage';
 import type { KeyValueStorage } from '../platform/keyValue';
@@ -23,7 +15,7 @@ import {
   type SliceName,
   type SliceStates,
 } from './slices';
-import { createSliceStorage, readStoredSlices, STORAGE_KEY } from './storedSlices';
+import { createSliceStorage, readStoredSlices, STORAGE_KEY, type StoredSlices } from './storedSlices';
 
 export interface StoreStorages {
   encryptedStorage: EncryptedStorage;
@@ -36,20 +28,8 @@ export interface StoreStorages {
 
 export const WRITE_THROTTLE_MS = 250;
 const MARKER_VALUE = 'yes';
-
-// redux-persist 6 supports manual start, but its type declarations lack the option.
-type ManualPersistorOptions = PersistorOptions & { manualPersist: boolean };
-
-type PersistedStates = Pick<SliceStates, PersistedSliceName>;
-type OtherStates = Omit<SliceStates, PersistedSliceName>;
-
-const persistedNames = new Set<string>(PERSISTED_SLICES);
-const persistedReducers = Object.fromEntries(
-  Object.entries(reducers).filter(([slice]) => persistedNames.has(slice)),
-) as unknown as { [Slice in PersistedSliceName]: (typeof reducers)[Slice] };
-const otherReducers = Object.fromEntries(
-  Object.entries(reducers).filter(([slice]) => !persistedNames.has(slice)),
-) as unknown as { [Slice in Exclude<SliceName, PersistedSliceName>]: (typeof reducers)[Slice] };
+// Puts the checked stored slices in place, in one step.
+const RESTORED = 'store/restored';
 
 // combineReducers for many slices: redux builds each new state one key at a time, and an object
 // given more than a few keys that way is kept by the engine as a slow dictionary, which every later
@@ -77,80 +57,48 @@ function combineSlices<States extends Record<string, unknown>>(sliceReducers: {
 
 export function createAppStore({ encryptedStorage, markerStorage, markerKey, writeThrottle }: StoreStorages) {
   const sliceStorage = createSliceStorage(encryptedStorage);
-  // Writing starts once the restore has put the stored slices in place; before that a write would
-  // replace what is stored with initial values.
-  let writing = false;
-  let intactSlices = new Set<PersistedSliceName>();
-  const persistConfig: PersistConfig<PersistedStates> = {
+  const persistConfig: PersistConfig<SliceStates> = {
     key: STORAGE_KEY,
     // The stored record is "primary" itself, without redux-persist's "persist:" prefix.
     keyPrefix: '',
     storage: sliceStorage,
     whitelist: [...PERSISTED_SLICES],
-    stateReconciler: mergeTwoLevels,
     // The slice storage serialises each changed slice itself.
     serialize: false,
     throttle: writeThrottle ?? WRITE_THROTTLE_MS,
-    // No time limit: a late restore would otherwise be dropped and its slices written over.
-    timeout: 0,
-    getStoredState: async () => {
-      const { slices, intact } = await readStoredSlices(encryptedStorage);
-      intactSlices = intact;
-      return slices as PersistedState;
-    },
     writeFailHandler: (error) => logError(error, 'store: writing the persisted state'),
   };
-  // redux-persist sees only the persisted slices: its pass over the state copies every key of it
-  // (twice, one property definition at a time), which for the whole state cost more than the rest of
-  // a dispatch, at the restore and at every change.
-  const persistedReducer = persistReducer(persistConfig, combineReducers(persistedReducers));
-  const otherReducer = combineSlices<OtherStates>(otherReducers);
-  type Persisted = ReturnType<typeof persistedReducer>;
-  type State = SliceStates & Pick<Persisted, '_persist'>;
-  interface Parts {
-    state: State;
-    persisted: Persisted;
-    other: OtherStates;
-  }
+  // Gathers the changed persisted slices and writes them after the throttle. It is fed only once the
+  // restore has put the stored slices in place; before that a write would replace what is stored
+  // with initial values.
+  const persistoid = createPersistoid(persistConfig);
+  const combined = combineSlices<SliceStates>(reducers);
 
-  // The parts of the state last handed out, so a dispatch does not split the state again.
-  let last: Parts | undefined;
-  function partsOf(state: State): Parts {
-    if (last !== undefined && last.state === state) return last;
-    const persisted: Record<string, unknown> = '_persist' in state ? { _persist: state._persist } : {};
-    const other: Record<string, unknown> = {};
-    for (const [slice, value] of Object.entries(state)) {
-      if (slice === '_persist') continue;
-      (persistedNames.has(slice) ? persisted : other)[slice] = value;
-    }
-    return { state, persisted: persisted as unknown as Persisted, other: other as unknown as OtherStates };
-  }
-
-  const reducer: Reducer<State, SliceAction> = (state, action) => {
-    const parts = state === undefined ? undefined : partsOf(state);
-    const persisted = persistedReducer(parts?.persisted, action);
-    const other = otherReducer(parts?.other, action);
-    if (state !== undefined && parts && persisted === parts.persisted && other === parts.other) return state;
-    // A copy of the last state given every slice keeps its fast layout (adding keys to a copy makes
-    // it a dictionary); a state of other keys is built whole.
-    const next = (
-      state !== undefined && '_persist' in state === '_persist' in persisted
-        ? Object.assign({ ...state }, other, persisted)
-        : Object.fromEntries([...Object.entries(other), ...Object.entries(persisted)])
-    ) as State;
-    last = { state: next, persisted, other };
+  // The restore is one dispatch of the checked slices, merged two levels deep onto what the start
+  // set meanwhile; redux-persist's own round (PERSIST, then REHYDRATE, each copying the state
+  // property by property) cost a restore about as much as checking the slices of a few hundred
+  // cached records.
+  const reducer: Reducer<SliceStates, SliceAction> = (state, action) => {
+    if (action.type !== RESTORED || state === undefined) return combined(state, action);
+    const { slices, intact } = action.payload as { slices: StoredSlices | undefined; intact: Set<PersistedSliceName> };
+    const next = mergeTwoLevels(slices, state, state);
     // A slice restored from an intact entry onto its initial value is exactly what is stored, so the
     // start does not write it again (with a large cachedData that would be most of the restore's cost).
-    if (action.type === REHYDRATE && state) {
-      const unchanged = [...intactSlices].filter((slice) => state[slice] === initialValues[slice]);
-      sliceStorage.markWritten(Object.fromEntries(unchanged.map((slice) => [slice, next[slice]])));
-      intactSlices = new Set();
-    }
+    const unchanged = [...intact].filter((slice) => state[slice] === initialValues[slice]);
+    sliceStorage.markWritten(Object.fromEntries(unchanged.map((slice) => [slice, next[slice]])));
     return next;
   };
 
   // The slice activeButton holds a function: redux itself has no check that would refuse it.
   const store = createStore(reducer);
+  let writing = false;
+  let written: SliceStates | undefined;
+  store.subscribe(() => {
+    const state = store.getState();
+    if (!writing || state === written) return;
+    written = state;
+    persistoid.update(state);
+  });
 
   function setAction<Slice extends SliceName>(slice: Slice, value: SetPayloads[Slice]): void {
     store.dispatch({ type: setType(slice), payload: value });
@@ -186,12 +134,10 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
         logError(error, 'loadStore: purging the stored state');
       }
     }
-    await new Promise<void>((resolve) => {
-      const options: ManualPersistorOptions = { manualPersist: true };
-      // The persistor dispatches its own actions, which the typed store does not list.
-      persistStore(store as unknown as Store, options, resolve).persist();
-    });
+    const stored = await readStoredSlices(encryptedStorage);
     writing = true;
+    // Writes every persisted slice the stored entries do not already hold.
+    store.dispatch({ type: RESTORED, payload: stored });
     try {
       await markerStorage.setItem(markerKey, MARKER_VALUE);
     } catch (error) {
