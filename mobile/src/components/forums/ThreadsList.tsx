@@ -18,6 +18,7 @@ import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import { RECORD_LIST_AHEAD } from '../listWindows';
 import RefreshControl from '../RefreshControl';
+import { FeedCell, feedListStyle } from './feedListCells';
 import ForumCaughtUpCard from './ForumCaughtUpCard';
 import LatestStatusUpdatesCarousel from './LatestStatusUpdatesCarousel';
 import NewestMemberCard from './NewestMemberCard';
@@ -103,6 +104,7 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
   return (
     <View style={styles.list}>
       <FlashList
+        CellRendererComponent={FeedCell}
         contentContainerStyle={contentStyle}
         data={threads}
         // A screen of cards drawn ahead on either side, so a card is built before it scrolls in.
@@ -114,7 +116,7 @@ export default function ThreadsList({ filter, forumId, onRefresh, component, typ
         onEndReachedThreshold={RECORD_LIST_AHEAD}
         refreshControl={<RefreshControl onRefresh={onRefresh} refreshing={loading} tintColor={themeStyle.tintColor} />}
         renderItem={renderItem}
-        style={styles.list}
+        style={feedListStyle ?? styles.list}
         testID={`ThreadsList:${listType}`}
       />
     </View>
