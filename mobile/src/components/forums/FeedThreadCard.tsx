@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ThreadRecord } from '../../api';
 import { memberNumberText } from '../../services/format';
 import { useTheme } from '../../theme/ThemeContext';
+import PressArea from '../PressArea';
 import Text from '../Text';
 import ThreadActionButtons from './ThreadActionButtons';
 import {
@@ -32,7 +33,7 @@ function FeedThreadCard({ thread: given }: ThreadCardProps) {
   const name = poster?.username || thread.last_post_username || 'Unknown';
 
   return (
-    <Pressable
+    <PressArea
       accessibilityLabel={thread.title ?? undefined}
       onPress={() => openThread(firstPageParams(thread))}
       style={styles.card}
@@ -47,7 +48,7 @@ function FeedThreadCard({ thread: given }: ThreadCardProps) {
         <ThreadActionButtons thread={thread} />
       </View>
       <ThreadPicture thread={thread} />
-      <Pressable
+      <PressArea
         accessibilityLabel="Open the last post"
         onPress={() => openThread(lastPostParams(thread))}
         style={styles.body}
@@ -60,8 +61,8 @@ function FeedThreadCard({ thread: given }: ThreadCardProps) {
         />
         <ThreadSummary thread={thread} />
         <ThreadFooter thread={thread} />
-      </Pressable>
-    </Pressable>
+      </PressArea>
+    </PressArea>
   );
 }
 
