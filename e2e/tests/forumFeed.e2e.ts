@@ -181,3 +181,44 @@ test('the feed offers a labelled refresh at the head of its list, and its "+" si
   await page.getByTestId('Footer:profile').click();
   await expect(page).toHaveTitle('UserProfileView');
 });
+
+async function threadOnSite(member: SignedInMember, threadId: number) {
+  const response = await fetch(`${SITE}/forums/api/threads/${threadId}`, {
+    headers: { 'XF-Api-Key': member.xfApiKey, 'XF-Api-User': String(member.user.user_id) },
+  });
+  return ((await response.json()) as { thread: { is_watching: boolean; title: string } }).thread;
+}
+
+test("a card's watch toggle saves on the site without opening the thread, and the card opens from the keyboard", async ({
+  page,
+}) => {
+  const member = await seedSignedInMember(page, 'demo', 'trail-demo-2027');
+  await page.goto('/forums/members/2/');
+  await page.getByTestId('Footer:forums').click({ timeout: 20_000 });
+  const card = page.getByTestId('FeedThreadCard:501');
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  const before = await threadOnSite(member, 501);
+  const label = (watching: boolean) => (watching ? 'Stop watching' : 'Watch thread');
+
+  // The toggle inside the card is its own button: the thread stays closed.
+  const watch = card.getByTestId('ThreadActionButtons#watch');
+  await expect(watch).toHaveAccessibleName(label(before.is_watching));
+  await watch.click();
+  await expect(watch).toHaveAccessibleName(label(!before.is_watching));
+  await expect.poll(async () => (await threadOnSite(member, 501)).is_watching).toBe(!before.is_watching);
+  await expect(page.locator('[data-testid^="CardPost:"]')).toHaveCount(0);
+  await expect(card).toBeVisible();
+
+  // After a reload the card reads what the site stored.
+  await page.reload();
+  await expect(card.getByTestId('ThreadActionButtons#watch')).toHaveAccessibleName(label(!before.is_watching), {
+    timeout: 20_000,
+  });
+
+  // The card is a named button the keyboard reaches; Enter opens the thread at its first post.
+  await expect(card).toHaveRole('button');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-testid^="CardPost:"]').first()).toContainText('#1', { timeout: 10_000 });
+  await expect(page.getByText(before.title, { exact: true }).last()).toBeVisible();
+});
