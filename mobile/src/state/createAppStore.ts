@@ -78,16 +78,10 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
   // set meanwhile; redux-persist's own round (PERSIST, then REHYDRATE, each copying the state
   // property by property) cost a restore about as much as checking the slices of a few hundred
   // cached records.
-  const reducer: Reducer<SliceStates, SliceAction> = (state, action) => {
-    if (action.type !== RESTORED || state === undefined) return combined(state, action);
-    const { slices, intact } = action.payload as { slices: StoredSlices | undefined; intact: Set<PersistedSliceName> };
-    const next = mergeTwoLevels(slices, state, state);
-    // A slice restored from an intact entry onto its initial value is exactly what is stored, so the
-    // start does not write it again (with a large cachedData that would be most of the restore's cost).
-    const unchanged = [...intact].filter((slice) => state[slice] === initialValues[slice]);
-    sliceStorage.markWritten(Object.fromEntries(unchanged.map((slice) => [slice, next[slice]])));
-    return next;
-  };
+  const reducer: Reducer<SliceStates, SliceAction> = (state, action) =>
+    action.type === RESTORED && state !== undefined
+      ? mergeTwoLevels(action.payload as StoredSlices | undefined, state, state)
+      : combined(state, action);
 
   // The slice activeButton holds a function: redux itself has no check that would refuse it.
   const store = createStore(reducer);
@@ -134,10 +128,16 @@ export function createAppStore({ encryptedStorage, markerStorage, markerKey, wri
         logError(error, 'loadStore: purging the stored state');
       }
     }
-    const stored = await readStoredSlices(encryptedStorage);
+    const { slices, intact } = await readStoredSlices(encryptedStorage);
+    const before = store.getState();
     writing = true;
-    // Writes every persisted slice the stored entries do not already hold.
-    store.dispatch({ type: RESTORED, payload: stored });
+    store.dispatch({ type: RESTORED, payload: slices });
+    // A slice restored from an intact entry onto its initial value is exactly what is stored, so the
+    // start does not write it again (with a large cachedData that would be most of the restore's cost).
+    // The first write waits for the throttle, so marking them after the dispatch is in time.
+    const restored = store.getState();
+    const unchanged = [...intact].filter((slice) => before[slice] === initialValues[slice]);
+    sliceStorage.markWritten(Object.fromEntries(unchanged.map((slice) => [slice, restored[slice]])));
     try {
       await markerStorage.setItem(markerKey, MARKER_VALUE);
     } catch (error) {
