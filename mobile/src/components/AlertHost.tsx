@@ -1,13 +1,14 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { answerAlert, dismissAlert, getPendingAlerts, subscribeToAlerts } from '../platform/alert';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import ButtonText from './ButtonText';
 import Text from './Text';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     window: { ...themeStyle.viewCentered, flex: 1 },
@@ -22,14 +23,14 @@ function makeStyles(themeStyle: ThemeStyle) {
       textTransform: 'uppercase',
     },
   });
-}
+});
 
 // Draws the alerts of the alert service where the platform has no dialog of its own (the web); natively
 // the service hands them to the system and this draws nothing.
 export default function AlertHost() {
   const alerts = useSyncExternalStore(subscribeToAlerts, getPendingAlerts, getPendingAlerts);
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const alert = alerts[0];
   if (!alert) return null;
   const onDismiss = () => dismissAlert(alert.id);

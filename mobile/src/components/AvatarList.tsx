@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { UserRecord } from '../api';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Avatar from './Avatar';
 import ButtonText from './ButtonText';
 import Text from './Text';
@@ -22,7 +22,7 @@ export interface AvatarListProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     outer: themeStyle.rowAligned,
@@ -32,12 +32,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     viewAll: { marginLeft: scale(12) },
     viewAllText: { ...themeStyle.textPrimaryBold12, color: themeStyle.textBlue },
   });
-}
+});
 
 // A row of overlapping avatars, each above the one before, with a note of the members left out.
 export default function AvatarList({ users, maxShown = 10, size, onViewAll, containerStyle }: AvatarListProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const overlap = -themeStyle.scale(20);
   const hidden = users.length - maxShown;
 

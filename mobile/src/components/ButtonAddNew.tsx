@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import Text from './Text';
 
@@ -13,7 +13,7 @@ export interface ButtonAddNewProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     bar: {
@@ -37,12 +37,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     plusDisabled: { backgroundColor: themeStyle.darkGray },
   });
-}
+});
 
 // A label bar with a square "plus" button at its right end; only the square takes a press.
 export default function ButtonAddNew({ text, onPress, disabled = false, containerStyle }: ButtonAddNewProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <View style={[styles.bar, containerStyle]}>
       <View style={styles.labelPart}>

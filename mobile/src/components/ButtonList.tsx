@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import ScrollView from './ScrollView';
 import Text from './Text';
@@ -21,7 +21,7 @@ export interface ButtonListProps {
   wrap?: boolean;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     content: { flexGrow: 1, paddingHorizontal: scale(20) },
@@ -42,14 +42,14 @@ function makeStyles(themeStyle: ThemeStyle) {
     label: themeStyle.getTextStyle({ color: 'textBlue', font: 'forzaBook', size: 12 }),
     greyedLabel: { color: themeStyle.darkGray },
   });
-}
+});
 
 const doNothing = () => undefined;
 
 // A sideways row of outlined pills. "Coming soon" pills look greyed yet still call their handler.
 export default function ButtonList({ buttons, wrap = false }: ButtonListProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const pills = buttons.map(({ text, icon, onPress = doNothing, disabled = false, comingSoon = false }, index) => {
     const greyed = disabled || comingSoon;
     const tint = greyed ? themeStyle.darkGray : themeStyle.textBlue;

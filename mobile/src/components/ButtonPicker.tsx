@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import ButtonToggle from './ButtonToggle';
 import Text from './Text';
 
@@ -22,7 +22,7 @@ export interface ButtonPickerProps {
   getStyle?: (option: string) => StyleProp<ViewStyle> | undefined;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     title: themeStyle.createRPCardSubTitle,
@@ -35,7 +35,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     chip: { marginBottom: scale(20), width: '48%' },
   });
-}
+});
 
 // The new selection after pressing `option`: single choice reports the option again; multi choice
 // toggles it, appending in the order of choosing.
@@ -68,7 +68,7 @@ export default function ButtonPicker({
   getStyle,
 }: ButtonPickerProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
 
   const handlePress = (option: string) => {
     const selection = nextSelection(value, option, multi);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -11,6 +11,7 @@ import {
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Text from './Text';
 
 export interface ButtonTextProps {
@@ -25,14 +26,14 @@ export interface ButtonTextProps {
   toggleSelfDisabled?: (setBusy: (busy: boolean) => void) => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     label: {
       ...themeStyle.getTextStyle({ color: 'textBlue', font: 'forzaBold', size: 12 }),
       textAlign: 'center',
     },
   });
-}
+});
 
 // A text-only button for secondary actions; with `showSpinner` a press turns it busy until its owner
 // releases it through the setter handed to `toggleSelfDisabled`.
@@ -47,7 +48,7 @@ export default function ButtonText({
   toggleSelfDisabled,
 }: ButtonTextProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [busy, setBusy] = useState(false);
   const shownColor = color ?? themeStyle.textBlue;
 

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Text from './Text';
 
 export interface ButtonToggleProps {
@@ -14,7 +14,7 @@ export interface ButtonToggleProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle, theme: string) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle, theme: string) => {
   return StyleSheet.create({
     box: themeStyle.buttonToggle,
     selectedBox: { backgroundColor: themeStyle.backgroundPrimary },
@@ -23,7 +23,7 @@ function makeStyles(themeStyle: ThemeStyle, theme: string) {
     // The selected chip is dark in the light theme and light in the dark one.
     selectedLabel: { color: theme === 'normal' ? themeStyle.textWhite : themeStyle.colorTextPrimary },
   });
-}
+});
 
 const doNothing = () => undefined;
 
@@ -37,7 +37,7 @@ export default function ButtonToggle({
   textStyle = {},
 }: ButtonToggleProps) {
   const { theme, themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle, theme), [themeStyle, theme]);
+  const styles = makeStyles(themeStyle, theme);
   return (
     <Pressable
       accessibilityLabel={text}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -62,7 +62,7 @@ export default function CachedImage({
   style,
 }: CachedImageProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCachedImageStyles(themeStyle), [themeStyle]);
+  const styles = makeCachedImageStyles(themeStyle);
   const [spinner, setSpinner] = useState(true);
   const [brokenFile, setBrokenFile] = useState<string>();
   // The bundler hands out bundled pictures as numbers (as records under the test runner).

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -37,7 +37,7 @@ export default function CachedImageBackground({
   children,
 }: CachedImageBackgroundProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCachedImageStyles(themeStyle), [themeStyle]);
+  const styles = makeCachedImageStyles(themeStyle);
   const [spinner, setSpinner] = useState(true);
   const [brokenFile, setBrokenFile] = useState<string>();
   const picture = useCachedPicture(source ?? undefined, () => setSpinner(true));

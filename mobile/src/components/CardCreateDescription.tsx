@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import CachedImage from './CachedImage';
 import Icon from './Icon';
 import Input, { type InputHandle } from './Input';
@@ -32,7 +33,7 @@ export interface CardCreateDescriptionProps {
 
 export const TITLE_MAX_CHARACTERS = 50;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: themeStyle.transparentCard,
@@ -53,7 +54,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     photo: { marginBottom: scale(20) },
     caption: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBookItalic', size: 14 }),
   });
-}
+});
 
 const doNothing = () => undefined;
 
@@ -77,7 +78,7 @@ export default function CardCreateDescription({
   onLayout = doNothing,
 }: CardCreateDescriptionProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
 
   const titleField = useRef<InputHandle | null>(null);
   const descriptionField = useRef<InputHandle | null>(null);

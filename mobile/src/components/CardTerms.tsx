@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -14,6 +14,7 @@ import { logError } from '../reporting/logging';
 import { setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Button from './Button';
 import ButtonText from './ButtonText';
 import Checkbox from './Checkbox';
@@ -52,7 +53,7 @@ export function reachedEnd({ contentHeight, visibleHeight, offset }: ScrollMetri
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
     window: { ...themeStyle.viewCentered, flex: 1 },
@@ -64,13 +65,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     bar: { ...themeStyle.bottomButtonView, width: '100%' },
     acknowledgement: { ...themeStyle.textPrimaryBook12, marginBottom: scale(12) },
   });
-}
+});
 
 // The card that takes the member's agreement to the terms. In review mode a tap opens the licence text;
 // only "AGREE", usable once the member has seen the end of the text, gives the agreement.
 export default function CardTerms({ terms, setTerms, showTerms = false, error = false }: CardTermsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [text, setText] = useState(TERMS_PLACEHOLDER);
   const [load, setLoad] = useState<LoadState>('loading');
   const [agreeUsable, setAgreeUsable] = useState(false);

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateInto } from '../navigation/navigationRef';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import CachedImage from './CachedImage';
 import Icon from './Icon';
 import Rating from './Rating';
@@ -24,7 +25,7 @@ export interface CardTrailProps {
   trail: TrailCardRecord;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
@@ -47,12 +48,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     away: themeStyle.textPrimaryBook12,
     status: themeStyle.textPrimaryBook12,
   });
-}
+});
 
 // A trail's card: difficulty, name, length, reviews and rating over its picture; a tap opens the trail.
 export default function CardTrail({ trail }: CardTrailProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useContext(NavigationContext);
   const open = () => {
     const params = { id: trail.id ?? '' };

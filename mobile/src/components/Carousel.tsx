@@ -11,6 +11,7 @@ import {
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import MediaDots from './media/MediaDots';
 import { carouselGeometry, pageAt } from './media/mediaItems';
 
@@ -35,12 +36,12 @@ export interface CarouselProps<Item> {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     dots: { marginTop: themeStyle.scale(8) },
     empty: { ...themeStyle.viewCentered, backgroundColor: themeStyle.white },
   });
-}
+});
 
 // A strip of equally wide cards that snaps from card to card and reports the card in view.
 export default function Carousel<Item>({
@@ -57,7 +58,7 @@ export default function Carousel<Item>({
   containerStyle,
 }: CarouselProps<Item>) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const width = containerWidth ?? themeStyle.window.width;
   const s = spacing ?? themeStyle.scale(20) / 2;
   const geometry = carouselGeometry(width, s);

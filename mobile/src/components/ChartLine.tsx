@@ -5,6 +5,7 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 import type { HistoryPoint } from '../state/records';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Text from './Text';
 import { CHART_HEIGHT, chartGeometry } from './trackRecording/chartGeometry';
 
@@ -15,17 +16,17 @@ export interface ChartLineProps {
   width?: number;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     box: { alignItems: 'center' },
     title: { ...themeStyle.textPrimaryBold14, marginBottom: themeStyle.scale(16), textAlign: 'center' },
   });
-}
+});
 
 // One profile over recorded time: the line, a grid of quarters and the value and time labels.
 function ChartLine({ data, lineColor, title, width }: ChartLineProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { scale } = themeStyle;
   const canvasWidth = width ?? themeStyle.window.width - scale(40);
   const stroke = lineColor ?? themeStyle.colorBrandPrimary;

@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import Text from './Text';
 
@@ -18,7 +19,7 @@ export interface CheckboxProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: themeStyle.rowAligned,
@@ -38,7 +39,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     textSelected: { fontFamily: themeStyle.forzaBold },
     label: { ...themeStyle.rowAligned, flex: 1, marginLeft: scale(16) },
   });
-}
+});
 
 // The app's one tick box. It shows what its owner passes and reports taps; the owner flips `selected`.
 function Checkbox({
@@ -51,7 +52,7 @@ function Checkbox({
   containerStyle,
 }: CheckboxProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const glyphSize = themeStyle.scale(9);
 
   let mark = null;

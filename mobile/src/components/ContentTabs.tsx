@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Text from './Text';
 
 export interface ContentTab<Value = number> {
@@ -17,7 +18,7 @@ export interface ContentTabsProps<Value = number> {
   onPress: (value: Value) => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle, count: number) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle, count: number) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     // A list grows to fill its column by default; the strip keeps to its tabs' height.
@@ -34,12 +35,12 @@ function makeStyles(themeStyle: ThemeStyle, count: number) {
     label: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBold', size: 12 }),
     selectedLabel: themeStyle.textPrimaryBold12,
   });
-}
+});
 
 // A strip of equal-width tabs. It keeps no selection of its own: the owner passes `selectedTab` back.
 function ContentTabs<Value>({ tabs, selectedTab, onPress }: ContentTabsProps<Value>) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle, tabs.length), [themeStyle, tabs.length]);
+  const styles = makeStyles(themeStyle, tabs.length);
 
   const renderTab = useCallback<ListRenderItem<ContentTab<Value>>>(
     ({ item }) => {

@@ -12,6 +12,7 @@ import { openExternalLink } from '../services/links/outsideLinks';
 import { setAction, useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import DrawerMenuItem from './DrawerMenuItem';
 import InactiveRegion from './InactiveRegion';
 import { logOut, OFFLINE_MAPS_UNAVAILABLE, supportTicketSender, versionLabel } from './drawerMenuActions';
@@ -21,7 +22,7 @@ import Text from './Text';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const smallWhite = themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaMedium', size: 10 });
   return StyleSheet.create({
@@ -35,12 +36,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     version: { ...smallWhite, paddingVertical: scale(14), textAlign: 'center' },
     versionExpanded: { textDecorationLine: 'underline' },
   });
-}
+});
 
 // The side menu. It lives as long as the navigator, so it also carries the app-level listeners.
 export default function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   // The drawer provides the insets; without a provider the menu simply starts at the top.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const devMode = useAppSelector((state) => state.devMode);

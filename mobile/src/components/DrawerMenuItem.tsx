@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import StatusBadge from './StatusBadge';
 import Text from './Text';
@@ -19,7 +19,7 @@ export interface DrawerMenuItemProps {
 
 export const DISABLED_OPACITY = 0.4;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: {
@@ -34,7 +34,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     textCell: { flex: 5 },
     text: themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBook', size: 14 }),
   });
-}
+});
 
 // One row of the side menu: a glyph with its unread dot, then the label on one line.
 export default function DrawerMenuItem({
@@ -47,7 +47,7 @@ export default function DrawerMenuItem({
   containerStyle,
 }: DrawerMenuItemProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <Pressable
       accessibilityLabel={text}

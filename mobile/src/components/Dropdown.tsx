@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -14,6 +14,7 @@ import {
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import Text from './Text';
 
@@ -55,7 +56,7 @@ export function firstScrollViewPosition(index: number, count: number): number {
   return Math.max(index / (count - 1), 0.5);
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const rowHeight = scale(40);
   const book14 = themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 });
@@ -89,7 +90,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginTop: scale(5),
     },
   });
-}
+});
 
 // A field that unfolds an animated list of rows under itself. It draws sibling elements keyed by
 // `uniqueKey`, so two drop-downs in one parent need distinct keys.
@@ -114,7 +115,7 @@ export default function Dropdown<Item>({
   onLayout,
 }: DropdownProps<Item>) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { scale } = themeStyle;
   const rowHeight = scale(40);
   const openHeight = listHeight ?? scale(168);

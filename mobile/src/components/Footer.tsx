@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { names } from '../config/branding';
@@ -8,6 +8,7 @@ import type { AppNavigation, DrawerParamList } from '../navigation/routes';
 import { useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 
 export type FooterTabKey = 'home' | 'forums' | 'events' | 'map' | 'profile';
@@ -64,7 +65,7 @@ export function litFooterTabs(
   return FOOTER_TABS.filter((tab) => tab.lit(name, routeMemberId, memberId)).map((tab) => tab.key);
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     bar: {
@@ -77,11 +78,11 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     disabled: { opacity: 0.6 },
   });
-}
+});
 
 function Footer() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
   const offlineMode = useAppSelector((state) => state.settings.offlineMode);

@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBackOrUp } from '../navigation/goBackOrUp';
@@ -7,6 +7,7 @@ import type { AppNavigation, ParamlessDrawerRoute } from '../navigation/routes';
 import { useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import StatusBadge from './StatusBadge';
 import Text from './Text';
@@ -52,7 +53,7 @@ export function headerHeight(themeStyle: Pick<ThemeStyle, 'isLandscape' | 'hasNo
   return scale(isLandscape ? 52 : hasNotch ? 102 : 82);
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     bar: {
@@ -70,7 +71,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     right: { alignItems: 'center', flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
     title: themeStyle.headerText,
   });
-}
+});
 
 function Header({
   title = '',
@@ -84,7 +85,7 @@ function Header({
   style,
 }: HeaderProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
   const coldStart = (route.params as { coldStart?: unknown } | undefined)?.coldStart;

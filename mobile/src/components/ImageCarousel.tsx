@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,7 @@ import { VideoSurface } from '../platform/video';
 import { logError } from '../reporting/logging';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import CachedImage from './CachedImage';
 import MediaDots from './media/MediaDots';
 import { carouselGeometry, isVideo, pageAt, type ShownMedia } from './media/mediaItems';
@@ -35,11 +36,11 @@ const NO_ITEMS: readonly ShownMedia[] = [];
 // The carousel's still of a video is taken a little after its start.
 const VIDEO_STILL_AT = 0.1;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     dots: { marginTop: themeStyle.scale(8) },
   });
-}
+});
 
 const videoStyles = StyleSheet.create({
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -82,7 +83,7 @@ export default function ImageCarousel({
   containerStyle,
 }: ImageCarouselProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const width = containerWidth ?? themeStyle.window.width;
   const geometry = carouselGeometry(width, spacing ?? themeStyle.scale(20) / 2);
   const list = useRef<FlatList<ShownMedia>>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -16,6 +16,7 @@ import { usePinchGesture } from '../services/media/usePinchGesture';
 import { logError } from '../reporting/logging';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import CachedImage from './CachedImage';
 import Icon from './Icon';
 import { VideoPlayer } from './lazyParts';
@@ -44,7 +45,7 @@ function lock(): void {
   lockToPortrait().catch((error: unknown) => logError(error, 'ImageViewer: locking to portrait'));
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
     root: { backgroundColor: themeStyle.black, flex: 1 },
@@ -63,7 +64,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     chevronRight: { right: scale(20) },
     dots: { bottom: scale(40), left: 0, position: 'absolute', right: 0 },
   });
-}
+});
 
 interface PageProps {
   item: ShownMedia;
@@ -102,7 +103,7 @@ function ViewerPage({ item, width, height, scrolling }: PageProps) {
 export default function ImageViewer({ images = NO_ITEMS, imageIndex = 0, visible, onClose }: ImageViewerProps) {
   const { themeStyle } = useTheme();
   const { scale, window } = themeStyle;
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const shown = Boolean(visible) && images.length > 0;
   const openingIndex = clampIndex(imageIndex, images.length);
   const [index, setIndex] = useState(openingIndex);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import CachedImage from './CachedImage';
 import { tileLayout, viewerStart } from './imageTiles';
 import ImageViewer from './ImageViewer';
@@ -19,7 +20,7 @@ export interface ImagesTilesProps {
 
 const TILE_HEIGHT = 150;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
@@ -33,13 +34,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     clear: { opacity: 0 },
     more: themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBold', size: 24 }),
   });
-}
+});
 
 // Up to four pictures of a review as tiles, the fourth veiled with the count of the rest; a tap opens
 // every picture in the full-screen viewer.
 export default function ImagesTiles({ images }: ImagesTilesProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const pictures = useMemo(() => (images ?? []).map((image) => ({ ...image, uri: image.url })), [images]);
   const [viewer, setViewer] = useState({ index: 0, visible: false });
   const height = themeStyle.scale(TILE_HEIGHT);

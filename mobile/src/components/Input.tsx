@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -13,6 +13,7 @@ import {
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import Text from './Text';
 import TextInput from './TextInput';
@@ -101,7 +102,7 @@ export function isLabelUp({
   return (hasPlaceholder && hasLabelArea) || text !== '' || focused;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     spacer: { height: scale(20) },
@@ -125,7 +126,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginTop: scale(5),
     },
   });
-}
+});
 
 // The app's text field: it keeps its own text and tells the caller of each change.
 export default function Input({
@@ -159,7 +160,7 @@ export default function Input({
   ...fieldProps
 }: InputProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const {
     field,
     text: storedText,

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Text from './Text';
 
 export interface InputButtonProps {
@@ -22,12 +22,12 @@ export function isEmptyValue(value: string | number | null | undefined): value i
   return value === undefined || value === null || value === '';
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     field: { borderBottomWidth: scale(2), paddingVertical: scale(4), width: '100%' },
   });
-}
+});
 
 // An underlined field that shows a value or a placeholder and reacts to a press.
 export default function InputButton({
@@ -42,7 +42,7 @@ export default function InputButton({
   containerStyle,
 }: InputButtonProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const empty = isEmptyValue(value);
   const hasError = Boolean(error);
   const lineColor = hasError ? themeStyle.colorError : (borderColor ?? themeStyle.tintColor);

@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import type { PassedTextInputProps } from './Input';
 import Text from './Text';
@@ -30,7 +31,7 @@ export interface InputLocationProps extends Omit<PassedTextInputProps, 'placehol
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { ...themeStyle.rowAligned, borderBottomWidth: scale(1), width: '100%' },
@@ -47,7 +48,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     info: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaMedium', size: 12 }), marginTop: scale(5) },
   });
-}
+});
 
 // The one-line field for a place name or an address, with a pin before the text. Like the kit's other
 // text field it keeps its own text, which `format` may rewrite as the member types.
@@ -73,7 +74,7 @@ export default function InputLocation({
   ...fieldProps
 }: InputLocationProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { field, text, focused, fieldEvents } = useKeptText({
     defaultValue,
     format,

@@ -1,11 +1,11 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     veil: {
       ...themeStyle.viewCentered,
@@ -19,14 +19,14 @@ function makeStyles(themeStyle: ThemeStyle) {
       zIndex: 999999999,
     },
   });
-}
+});
 
 const claimTouch = () => true;
 
 // The full-window busy overlay shown while the loading slice is true; it takes every touch.
 export default function Loading() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const loading = useAppSelector((state) => state.loading);
   if (!loading) return null;
   return (

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../api';
@@ -6,6 +6,7 @@ import { logError } from '../reporting/logging';
 import { cleanAction, setAction } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Button from './Button';
 import ModalConfirmation from './ModalConfirmation';
 import ModalReportReason from './ModalReportReason';
@@ -54,7 +55,7 @@ export function reportFailureText(reply: FlagReportReply | undefined): string {
   return reply?.errors?.[0]?.message || REPORT_FAILED;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
     window: themeStyle.modalFade,
@@ -70,7 +71,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     button: { borderRadius: 0, height: scale(64) },
     cancel: { borderRadius: 0, height: scale(64) },
   });
-}
+});
 
 const EMPTY_BUTTONS: ActionMenuButton[] = [];
 
@@ -78,7 +79,7 @@ const EMPTY_BUTTONS: ActionMenuButton[] = [];
 // for reportable content "REPORT", which asks for a reason and files a report with the site.
 export default function ModalActionMenu({ buttons = EMPTY_BUTTONS, type, id, onClose }: ModalActionMenuProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
 
   const [hidden, setHidden] = useState(false);
   const [pending, setPending] = useState<PendingConfirmation | null>(null);

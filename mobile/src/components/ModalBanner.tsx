@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
 import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../config/images';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import Text from './Text';
 
@@ -12,7 +12,7 @@ export interface ModalBannerProps {
   title: string;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     bar: {
@@ -29,7 +29,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     close: { position: 'absolute', right: scale(20) },
   });
-}
+});
 
 const gradientStart = { x: 0, y: 0 };
 const gradientEnd = { x: 0.25, y: 0 };
@@ -37,7 +37,7 @@ const gradientEnd = { x: 0.25, y: 0 };
 // The branded title bar; the slide modal adds its close "x" to it.
 export function ModalTitleBar({ title, onClose }: { title: string; onClose?: () => void }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <ImageBackground source={images.backgroundDark} style={styles.bar}>
       <LinearGradient

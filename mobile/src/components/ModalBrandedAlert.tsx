@@ -1,9 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { names } from '../config/branding';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Button from './Button';
 import Icon from './Icon';
 import ModalSlideSimple from './ModalSlideSimple';
@@ -18,7 +19,7 @@ export interface ModalBrandedAlertProps {
   cancelButton?: ReactNode;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { modalButton, modalHeadText, modalIcon, modalWTText } = themeStyle.modalSlideSimple;
   return StyleSheet.create({
     content: { alignItems: 'center' },
@@ -28,7 +29,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     description: { ...themeStyle.textPrimaryBook14, textAlign: 'center' },
     button: { ...modalButton, alignSelf: 'stretch' },
   });
-}
+});
 
 // A branded notice, shown for as long as it is mounted.
 export default function ModalBrandedAlert({
@@ -40,7 +41,7 @@ export default function ModalBrandedAlert({
   cancelButton,
 }: ModalBrandedAlertProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { modalIcon } = themeStyle.modalSlideSimple;
   return (
     <ModalSlideSimple onClose={onClose} visible>

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import ButtonText from './ButtonText';
 import ItemSeparator from './ItemSeparator';
 import ModalBanner from './ModalBanner';
@@ -20,7 +20,7 @@ export interface ModalConfirmationProps {
   onClose: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     window: { ...themeStyle.viewCentered, flex: 1 },
@@ -34,7 +34,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     continueLabel: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 14 }),
     cancelLabel: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }),
   });
-}
+});
 
 // The centred yes-or-no dialog; the caller closes it.
 export default function ModalConfirmation({
@@ -49,7 +49,7 @@ export default function ModalConfirmation({
   onClose,
 }: ModalConfirmationProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const continueColor = continueTextColor ?? themeStyle.textPrimary;
   const cancelColor = cancelTextColor ?? themeStyle.textPrimary;
   return (

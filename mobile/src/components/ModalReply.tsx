@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -16,6 +16,7 @@ import { logError } from '../reporting/logging';
 import { selectCamera, selectGallery, type PhotoPickerResult } from '../services/media/photoPicker';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Button from './Button';
 import CachedImage from './CachedImage';
 import { completeMention, detectMentions, NO_MENTION, type MentionState } from './composer/mentions';
@@ -59,7 +60,7 @@ export interface ModalReplyProps {
   singlePhoto?: boolean;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     content: { backgroundColor: themeStyle.white, paddingHorizontal: scale(20), paddingTop: scale(20) },
@@ -93,7 +94,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     send: { borderRadius: 0 },
   });
-}
+});
 
 function addedPhotos(result: PhotoPickerResult): ComposerPhoto[] {
   if (result === null || result === undefined) return [];
@@ -118,7 +119,7 @@ export default function ModalReply({
 }: ModalReplyProps) {
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
 
   // The defaults are read once: a caller that edits may pass new arrays on every render.
   const [message, setMessage] = useState(() => defaultReplyText ?? '');

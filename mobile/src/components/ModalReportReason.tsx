@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKeyboardListener } from '../services/ui/useKeyboardListener';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Input from './Input';
 import ModalBanner from './ModalBanner';
 import ScrollView from './ScrollView';
@@ -19,7 +20,7 @@ export interface ModalReportReasonProps {
   onClose: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     window: themeStyle.modal,
@@ -38,7 +39,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       paddingHorizontal: scale(8),
     },
   });
-}
+});
 
 type Styles = ReturnType<typeof makeStyles>;
 
@@ -81,7 +82,7 @@ export default function ModalReportReason({
   onClose,
 }: ModalReportReasonProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { height: keyboardHeight } = useKeyboardListener();
 
   useEffect(() => {

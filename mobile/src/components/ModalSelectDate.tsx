@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import {
   DAY_FORMAT,
   dateHeader,
@@ -33,7 +34,7 @@ export interface ModalSelectDateProps {
 // Weeks begin on Sunday in the calendar's own numbering.
 const FIRST_DAY_SUNDAY = 7;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { paddingHorizontal: scale(20) },
@@ -55,7 +56,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     calendar: { borderColor: themeStyle.darkGray, borderWidth: scale(1), maxHeight: scale(366), overflow: 'hidden' },
     buttons: { marginTop: scale(20) },
   });
-}
+});
 
 function calendarTheme(themeStyle: ThemeStyle) {
   const { scale } = themeStyle;
@@ -112,7 +113,7 @@ export default function ModalSelectDate({
   maximumDate,
 }: ModalSelectDateProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const theme = useMemo(() => calendarTheme(themeStyle), [themeStyle]);
   const [selected, setSelected] = useState<DateInput>(() => initialSelection(initialDate, new Date()));
   const [shownMonth, setShownMonth] = useState(() => firstOfMonth(new Date()));

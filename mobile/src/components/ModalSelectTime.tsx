@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hours, meridiem, minutes, timezones } from '../config/constants';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Dropdown from './Dropdown';
 import ModalSlide from './ModalSlide';
 import SheetButtons from './SheetButtons';
@@ -78,7 +79,7 @@ function heldZoneOf(initialTimezone: string | undefined): HeldZone {
   return { name: initialTimezone, index: zoneNames.indexOf(initialTimezone) };
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, selectorItemHeight } = themeStyle;
   const wheelText = { color: themeStyle.textPrimary, fontFamily: themeStyle.forzaMedium, fontSize: scale(40) };
   return StyleSheet.create({
@@ -96,7 +97,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     colonText: { ...wheelText, textAlign: 'center' },
     wheelText,
   });
-}
+});
 
 function indexIn(list: readonly string[], value: string): number {
   return Math.max(list.indexOf(value), 0);
@@ -114,7 +115,7 @@ export default function ModalSelectTime({
   onClose,
 }: ModalSelectTimeProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [held, setHeld] = useState(() => heldTimeOf(initialTime));
   const [zone, setZone] = useState(() => heldZoneOf(initialTimezone));
 

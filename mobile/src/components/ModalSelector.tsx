@@ -3,6 +3,7 @@ import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import { isEmptyValue } from './InputButton';
 import ModalBanner from './ModalBanner';
 import SelectorWheel, { SelectorBands, type SelectorWheelHandle, type WheelValue } from './SelectorWheel';
@@ -22,7 +23,7 @@ export interface ModalSelectorProps<Value extends WheelValue> {
   onClose: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     window: themeStyle.modal,
@@ -38,7 +39,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     wheel: { height: scale(210), marginVertical: scale(28) },
     wheelText: { color: themeStyle.textPrimary, fontFamily: themeStyle.forzaMedium, fontSize: scale(36) },
   });
-}
+});
 
 // A slide-up sheet with a snapping wheel of choices; "SET" reports the choice in the middle row.
 export default function ModalSelector<Value extends WheelValue>({
@@ -51,7 +52,7 @@ export default function ModalSelector<Value extends WheelValue>({
   onClose,
 }: ModalSelectorProps<Value>) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   // Choices count by content: a caller that rebuilds the same list must not restart the wheel's scroll.
   const dataKey = JSON.stringify(givenData);
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import { ModalTitleBar } from './ModalBanner';
 import ScrollView from './ScrollView';
 
@@ -15,7 +16,7 @@ export interface ModalSlideProps {
   children?: ReactNode;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   const maxHeight = window.height - scale(40);
   return StyleSheet.create({
@@ -31,7 +32,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       width: '100%',
     },
   });
-}
+});
 
 // A bottom sheet under the branded title bar in a dimmed window. It never closes itself: the backdrop,
 // the "x" and the back action report `onClose`.
@@ -44,7 +45,7 @@ export default function ModalSlide({
   children,
 }: ModalSlideProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const onBackdropPress = () => {
     Keyboard.dismiss();
     onClose();

@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 
 export interface ModalSlideSimpleProps {
@@ -12,7 +13,7 @@ export interface ModalSlideSimpleProps {
   children?: ReactNode;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
     // Centred, so in a browser wider than the app's column the sheet stands in the column.
@@ -26,7 +27,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     close: { alignSelf: 'flex-end', marginTop: scale(20) },
   });
-}
+});
 
 // A plain bottom sheet in an undimmed window; it reports `onClose` and leaves closing to the caller.
 export default function ModalSlideSimple({
@@ -36,7 +37,7 @@ export default function ModalSlideSimple({
   children,
 }: ModalSlideSimpleProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <Modal animationType="slide" onRequestClose={onClose} testID="ModalSlideSimple" transparent visible={visible}>
       <View style={styles.window}>

@@ -1,15 +1,9 @@
-import { Children, cloneElement, isValidElement, memo, useMemo, type ReactElement, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type RefreshControlProps,
-} from 'react-native';
+import { Children, cloneElement, isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Icon from './Icon';
 import Text from './Text';
 
@@ -18,7 +12,7 @@ export type { RefreshControlProps };
 export const REFRESH_LABEL = 'Refresh';
 export const REFRESHING_LABEL = 'Refreshing...';
 
-function makeStyles(themeStyle: ThemeStyle, color: ColorValue) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle, color: string) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     bar: { alignItems: 'center', justifyContent: 'center', paddingVertical: scale(8) },
@@ -33,7 +27,7 @@ function makeStyles(themeStyle: ThemeStyle, color: ColorValue) {
     },
     label: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 13 }), color },
   });
-}
+});
 
 // Kept while its props stay: the scroll view hands this control out anew on each of its renders, and a
 // recycling list renders its scroll view as it scrolls.
@@ -44,7 +38,8 @@ const RefreshBar = memo(function RefreshBar({
 }: Pick<RefreshControlProps, 'refreshing' | 'onRefresh' | 'tintColor'>) {
   const { themeStyle } = useTheme();
   const color = tintColor ?? themeStyle.tintColor;
-  const styles = useMemo(() => makeStyles(themeStyle, color), [themeStyle, color]);
+  // A colour on the web is a string: the key of its made styles.
+  const styles = makeStyles(themeStyle, String(color));
   return (
     <View style={styles.bar} testID="RefreshControl">
       {refreshing ? (

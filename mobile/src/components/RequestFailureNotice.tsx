@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { failuresSaid, onRequestFailure, type RequestFailure } from '../api/requestFailures';
@@ -7,6 +7,7 @@ import Text from './Text';
 import { getState } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 
 // A screen whose own code says nothing when a request fails (most loads fail quietly and keep what
 // they showed) still tells the member: a bar over the screen says why, unless a toast or the screen's
@@ -28,7 +29,7 @@ export function failureText(failure: RequestFailure): string {
   }
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     bar: {
@@ -42,12 +43,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     text: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 13 }),
   });
-}
+});
 
 export default function RequestFailureNotice() {
   const focused = useIsFocused();
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [text, setText] = useState<string | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 

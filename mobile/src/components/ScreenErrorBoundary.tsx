@@ -1,4 +1,4 @@
-import { Component, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from './Button';
@@ -8,6 +8,7 @@ import { scrubText } from '../reporting/scrub';
 import { signedInMemberId } from '../services/members/members';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 
 // What the boundary needs of the navigator's screen layout arguments.
 export interface BoundaryNavigation {
@@ -31,7 +32,7 @@ interface State {
   params?: object;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: {
@@ -52,7 +53,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     buttons: { flexDirection: 'row', gap: scale(12), marginTop: scale(24) },
   });
-}
+});
 
 function errorText(error: Error): string {
   const message = scrubText(String(error.message ?? '')).trim();
@@ -61,7 +62,7 @@ function errorText(error: Error): string {
 
 function ScreenFailed({ error, onBack, onHome }: { error: Error; onBack: () => void; onHome: () => void }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const detail = errorText(error);
   return (
     <View accessibilityRole="alert" style={styles.screen} testID="ScreenErrorBoundary">

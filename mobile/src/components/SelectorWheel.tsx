@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -14,6 +14,7 @@ import tinycolor from 'tinycolor2';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Text from './Text';
 
 export type WheelValue = string | number;
@@ -37,7 +38,7 @@ export interface SelectorWheelProps<Value extends WheelValue> {
   ref?: Ref<SelectorWheelHandle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const rowHeight = themeStyle.selectorItemHeight;
   return StyleSheet.create({
     list: { flex: 1, height: rowHeight * 3 },
@@ -45,7 +46,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     spacer: { height: rowHeight },
     text: { textAlign: 'center' },
   });
-}
+});
 
 // Entry index of the row standing in the middle at a scroll offset; the empty row above the first entry
 // makes offset i × row height show entry i in the middle.
@@ -64,7 +65,7 @@ export default function SelectorWheel<Value extends WheelValue>({
   ref,
 }: SelectorWheelProps<Value>) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const rowHeight = themeStyle.selectorItemHeight;
   const listRef = useRef<FlatList<Value>>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -141,7 +142,7 @@ export default function SelectorWheel<Value extends WheelValue>({
 // Dimming over the top and bottom rows, with lines on the edges that face the middle row.
 export function SelectorBands() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeBandStyles(themeStyle), [themeStyle]);
+  const styles = makeBandStyles(themeStyle);
   return (
     <>
       <View pointerEvents="none" style={[styles.band, styles.top]} />
@@ -150,7 +151,7 @@ export function SelectorBands() {
   );
 }
 
-function makeBandStyles(themeStyle: ThemeStyle) {
+const makeBandStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, selectorItemHeight } = themeStyle;
   return StyleSheet.create({
     band: {
@@ -166,4 +167,4 @@ function makeBandStyles(themeStyle: ThemeStyle) {
     top: { borderBottomWidth: scale(2), top: 0 },
     bottom: { borderTopWidth: scale(2), top: selectorItemHeight * 2 },
   });
-}
+});

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Button, { type ButtonProps } from './Button';
 
 export interface SheetButtonsProps {
@@ -14,14 +14,14 @@ export interface SheetButtonsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: themeStyle.rowAlignedBetween,
     half: { width: '48%' },
     outline: { borderColor: themeStyle.colorBrandPrimary, borderWidth: scale(1) },
   });
-}
+});
 
 // The row at the foot of a sheet: CANCEL on the left, the sheet's own action on the right, half each.
 export default function SheetButtons({
@@ -32,7 +32,7 @@ export default function SheetButtons({
   style,
 }: SheetButtonsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const outline = cancelLook === 'outline';
   return (
     <View style={[styles.row, style]}>

@@ -1,10 +1,11 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import { SliderController, type SliderSettings } from './sliderRules';
 
 export interface SliderProps {
@@ -20,7 +21,7 @@ export interface SliderProps {
 
 export const THUMB_SIZE = 20;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const thumb = scale(THUMB_SIZE);
   return StyleSheet.create({
@@ -40,7 +41,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       width: thumb,
     },
   });
-}
+});
 
 function doNothing() {}
 
@@ -57,7 +58,7 @@ function Slider({
   containerStyle,
 }: SliderProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const thumb = themeStyle.scale(THUMB_SIZE);
   const [width, setWidth] = useState<number | null>(null);
   const travel = width === null ? 0 : width - thumb;

@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTimingAnimation } from '../services/ui/useTimingAnimation';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 
 export interface SwitchProps {
   selected?: unknown;
@@ -15,7 +16,7 @@ export interface SwitchProps {
 export const SWITCH_ANIMATION_MS = 500;
 const SWITCH_TIMING = { duration: SWITCH_ANIMATION_MS, useNativeDriver: false } as const;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     pill: {
@@ -29,12 +30,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     knob: { borderRadius: scale(8), height: scale(16), width: scale(16) },
   });
-}
+});
 
 // The animated on/off toggle. It never flips itself: the owner changes `selected` in `onPress`.
 function Switch({ selected, onPress, disabled, containerStyle }: SwitchProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const on = useTimingAnimation(SWITCH_TIMING, Boolean(selected));
   const between = (off: string, onColor: string) => on.interpolate({ inputRange: [0, 1], outputRange: [off, onColor] });
 

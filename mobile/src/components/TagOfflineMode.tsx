@@ -1,12 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Text from './Text';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     tag: {
@@ -24,7 +25,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     text: themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBold', size: 10 }),
   });
-}
+});
 
 // Turned a quarter anticlockwise about its centre, then moved along its own turned vertical axis so
 // that it lies against the left edge of the window.
@@ -35,7 +36,7 @@ export function tagTransform(difference: number) {
 // The vertical "OFFLINE MODE" tag over every screen while offline mode is on.
 export default function TagOfflineMode() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const offlineMode = useAppSelector((state) => state.settings.offlineMode);
   const [difference, setDifference] = useState(0);
 

@@ -1,15 +1,16 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cleanAction, useAppSelector } from '../state';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import ModalBrandedAlert from './ModalBrandedAlert';
 import Text from './Text';
 
 export const TOAST_DURATION_MS = 5000;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
     layer: {
@@ -35,7 +36,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     danger: { backgroundColor: themeStyle.red },
     text: themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaMedium', size: 14 }),
   });
-}
+});
 
 const cleanToast = () => cleanAction('toast');
 
@@ -43,7 +44,7 @@ const cleanToast = () => cleanAction('toast');
 // title a branded alert that waits for "OK". A "modal" toast without a title is a plain bar.
 export default function Toast() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { text, title, type } = useAppSelector((state) => state.toast);
   const isAlert = type === 'modal' && title !== '';
 

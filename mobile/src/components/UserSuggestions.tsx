@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord, type UserSearchReply } from '../api';
@@ -6,6 +6,7 @@ import { logError } from '../reporting/logging';
 import { formatMemberNumber } from '../services/format';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import Avatar from './Avatar';
 import ItemSeparator from './ItemSeparator';
 import Text from './Text';
@@ -28,7 +29,7 @@ function hasErrors(reply: UserSearchReply): boolean {
   return Array.isArray(reply.errors) ? reply.errors.length > 0 : Boolean(reply.errors);
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     box: {
@@ -48,13 +49,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     name: themeStyle.textPrimaryBold14,
     number: themeStyle.textPrimaryBook14,
   });
-}
+});
 
 // The floating list of members whose names begin like the name being typed. Each change of the name
 // searches again; only the reply to the newest search is shown.
 export default function UserSuggestions({ text = '', addSuggestion, top, bottom, left }: UserSuggestionsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [users, setUsers] = useState<UserRecord[]>([]);
   const newestSearch = useRef(0);
 

@@ -1,10 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { VideoSurface, type VideoSurfaceHandle } from '../platform/video';
 import { logError } from '../reporting/logging';
 import { useTheme } from '../theme/ThemeContext';
 import type { ThemeStyle } from '../theme/createThemeStyle';
+import { themedStyles } from '../theme/themedStyles';
 import CachedImage from './CachedImage';
 import Icon from './Icon';
 
@@ -17,19 +18,19 @@ export function posterOf(uri: string): string | undefined {
   return uri.includes('http') ? `${uri}/thumb` : undefined;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     box: { height: '100%', width: '100%' },
     video: { height: '100%', width: '100%' },
     layer: { ...StyleSheet.absoluteFill, ...themeStyle.viewCentered },
   });
-}
+});
 
 // One video in the viewer, in the platform's player, with our own play and pause buttons. It waits on
 // its first frame (or poster) until the member presses play, and always plays from the start.
 export default function VideoPlayer({ source }: VideoPlayerProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const surface = useRef<VideoSurfaceHandle>(null);
   const [paused, setPaused] = useState(false);
   const [loading, setLoading] = useState(false);

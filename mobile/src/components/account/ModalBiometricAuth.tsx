@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { names } from '../../config/branding';
@@ -6,6 +6,7 @@ import { checkBiometricPermission } from '../../services/account/biometricPermis
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import ButtonText from '../ButtonText';
 import Icon from '../Icon';
@@ -22,7 +23,7 @@ export interface ModalBiometricAuthProps {
 export const SLIDE_MS = 500;
 const HIDDEN_SHIFT = 300;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { modalButton, modalHeadText, modalIcon, modalWTText } = themeStyle.modalSlideSimple;
   return StyleSheet.create({
     card: { ...themeStyle.cardPopUpBrandedContent, alignItems: 'center' },
@@ -32,13 +33,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     text: { ...themeStyle.textPrimaryBook14, textAlign: 'center' },
     button: { ...modalButton, alignSelf: 'stretch' },
   });
-}
+});
 
 // The offer of biometric login: a card that rests at the bottom while visible and slides away when not.
 // Being shown once counts as the offer made, whatever the answer.
 export default function ModalBiometricAuth({ visible, onPress, onDecline }: ModalBiometricAuthProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { modalIcon } = themeStyle.modalSlideSimple;
   // A card taller than the usual shift would still peek out; hidden, it goes down by its own height.
   const [cardHeight, setCardHeight] = useState(0);

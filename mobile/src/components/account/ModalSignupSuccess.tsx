@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -7,6 +6,7 @@ import { logError } from '../../reporting/logging';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import Icon from '../Icon';
 import ModalSlideSimple from '../ModalSlideSimple';
@@ -39,7 +39,7 @@ export async function resendConfirmationEmail(onSent: () => void): Promise<void>
   }
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { modalButton, modalHeadText, modalIcon, modalWTText } = themeStyle.modalSlideSimple;
   return StyleSheet.create({
     content: { alignItems: 'center' },
@@ -49,12 +49,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     text: { ...themeStyle.textPrimaryBook14, textAlign: 'center' },
     button: { ...modalButton, alignSelf: 'stretch', marginTop: themeStyle.scale(20) },
   });
-}
+});
 
 // The new-account notice; it covers the root toast, so it carries one of its own.
 export default function ModalSignupSuccess({ onClose }: ModalSignupSuccessProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { modalIcon } = themeStyle.modalSlideSimple;
   return (
     <ModalSlideSimple onClose={onClose} visible>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API } from '../../api';
@@ -10,6 +10,7 @@ import { logError } from '../../reporting/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import CachedImageBackground from '../CachedImageBackground';
 import Icon from '../Icon';
 import Text from '../Text';
@@ -43,7 +44,7 @@ export function eventHeading(event: Pick<EventRecord, 'Type'>): string {
   return event.Type ? `${word} ${(event.Type.title ?? '').toUpperCase()}` : word;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: { borderRadius: scale(5), marginBottom: scale(20), overflow: 'hidden' },
@@ -75,7 +76,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     cancel: { backgroundColor: themeStyle.black },
     black: { color: themeStyle.black },
   });
-}
+});
 
 // One event as a picture card; answers and, for its hosts, edit and cancel below it.
 export default function CardRallyPoint({
@@ -88,7 +89,7 @@ export default function CardRallyPoint({
   hideEditButtons = false,
 }: CardRallyPointProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigate = usePinNavigate();
   const userId = useAppSelector((state) => state.user.user_id) as number | string | null | undefined;
   const [cancelMode, setCancelMode] = useState(false);

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -7,6 +6,7 @@ import { logError } from '../../reporting/logging';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import ButtonText from '../ButtonText';
 import Icon from '../Icon';
@@ -24,7 +24,7 @@ const EVENT = names.event;
 export const cancelExplanation = (): string =>
   `If you cancel this ${EVENT}, the event will be removed from the map, event list, and marked "Cancelled" in the forum thread.`;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
@@ -49,7 +49,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     spaced: { marginTop: scale(24) },
     closeText: { alignSelf: 'center', marginTop: scale(12) },
   });
-}
+});
 
 // The cancel confirmation of an event: on an event card of a list, or (alternate) in the event's menu.
 export default function CardRallyPointCancel({
@@ -59,7 +59,7 @@ export default function CardRallyPointCancel({
   onEventCancelled,
 }: CardRallyPointCancelProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
 
   const onConfirm = async () => {
     try {

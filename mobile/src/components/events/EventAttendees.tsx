@@ -22,6 +22,7 @@ import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import CardUser from '../members/CardUser';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
@@ -44,7 +45,7 @@ export function phoneOf(phone: unknown): string | null {
   return trimmed === '' || trimmed === '0' || trimmed === 'undefined' ? null : trimmed;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const text = (size: number) => themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size });
   const bold = (size: number) => themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size });
@@ -85,7 +86,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     field: { ...text(16), flex: 1, paddingVertical: scale(4) },
     composerRow: { ...themeStyle.rowAligned, marginBottom: scale(8) },
   });
-}
+});
 
 interface AttendeeRow {
   entry: RsvpRecord;
@@ -121,7 +122,7 @@ export interface UserListProps {
 // One card of member rows; answers without a member record draw nothing.
 export function UserList({ users, attendingStatus }: UserListProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const rows = attendeeRows(users);
   return (
     <View style={styles.card} testID={`UserList:${attendingStatus}`}>
@@ -142,7 +143,7 @@ export function UserList({ users, attendingStatus }: UserListProps) {
 // The ATTENDEES tab: the organiser, ways to reach them, and who answered.
 export default function EventAttendees({ event }: { event: EventRecord }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const [composing, setComposing] = useState(false);
   const [title, setTitle] = useState('');

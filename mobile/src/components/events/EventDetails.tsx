@@ -10,6 +10,7 @@ import { addToCalendar } from '../../services/events';
 import { logError } from '../../reporting/logging';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import CachedImage from '../CachedImage';
 import Icon from '../Icon';
@@ -25,7 +26,7 @@ export interface EventDetailsProps {
 
 const NOTES_CLIP = 108;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const text = (size: number) => themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size });
   const bold = (size: number) => themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size });
@@ -50,7 +51,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     channel: { ...themeStyle.rowAlignedBetween, paddingVertical: scale(6) },
     channelName: bold(14),
   });
-}
+});
 
 function TimeRow({
   label,
@@ -109,7 +110,7 @@ function TitleList({
 // The event's DETAILS tab: read-only, from the record the event screen passes in.
 export default function EventDetails({ event }: EventDetailsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const [notesHeight, setNotesHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);

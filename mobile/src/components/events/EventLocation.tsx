@@ -13,6 +13,7 @@ import { isKnownPosition } from '../../services/map/mapHelpers';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import DownloadShield from '../map/DownloadShield';
 import Icon from '../Icon';
@@ -47,7 +48,7 @@ export const MAP_DOWNLOAD_TIMED_OUT = 'The map download is taking too long. Plea
 export const MAP_DOWNLOAD_CANCELLED = 'Map download stopped.';
 const MAP_DOWNLOAD_TIMEOUT_MS = 10 * 60 * 1000;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     tab: { flex: 1 },
@@ -76,12 +77,12 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginVertical: scale(12),
     },
   });
-}
+});
 
 // The LOCATION tab: the route on a map, its downloads and its waypoints.
 export default function EventLocation({ event }: { event: EventRecord }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const permissions = useUserPermissions();
   const geolocation = useAppSelector((state) => state.geolocation);
   const [expanded, setExpanded] = useState(false);

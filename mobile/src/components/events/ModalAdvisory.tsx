@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { names } from '../../config/branding';
@@ -7,6 +7,7 @@ import type { AppNavigation, DrawerParamList } from '../../navigation/routes';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import ModalSlideSimple from '../ModalSlideSimple';
 import Text from '../Text';
@@ -31,7 +32,7 @@ export function wizardParams(): DrawerParamList['RallyPointCreate'] {
   };
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { paddingBottom: scale(20) },
@@ -42,7 +43,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       textAlign: 'justify',
     },
   });
-}
+});
 
 // Several screens of one stack mount the advisory (the map's "+" under an event opened from the map):
 // only the screen in front draws it, so one draft raises one advisory.
@@ -65,7 +66,7 @@ function useScreenInFront(navigation: AppNavigation): boolean {
 // The safety notice in front of the event wizard; every way out of it leads into the wizard.
 export default function ModalAdvisory() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const visible = useAppSelector((state) => state.createRallyPoint.modalAdvisory);
   const inFront = useScreenInFront(navigation);

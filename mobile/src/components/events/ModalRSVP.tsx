@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API, baseUrl } from '../../api';
@@ -10,6 +10,7 @@ import { onHandleAppLink } from '../../navigation/linkRouting';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import CardRallyPointCancel from './CardRallyPointCancel';
 import Button from '../Button';
 import ButtonPicker from '../ButtonPicker';
@@ -25,7 +26,7 @@ export interface ModalRSVPProps {
 
 const EDIT_DELAY_MS = 250;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     label: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 14 }), marginTop: scale(10) },
@@ -33,7 +34,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     half: { width: '48%' },
     body: { paddingBottom: scale(20) },
   });
-}
+});
 
 async function sendAnswer(event: EventRecord, answer: RsvpAnswer): Promise<boolean> {
   const reply = await API.updateRSVP({ event_id: event.event_id, reaction: answer === 'GOING' ? 1 : 0 });
@@ -46,7 +47,7 @@ async function sendAnswer(event: EventRecord, answer: RsvpAnswer): Promise<boole
 // The event screen's menu: the member's answer, management for its hosts and the way to its forum thread.
 export default function ModalRSVP({ event, setEvent }: ModalRSVPProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const userId = useAppSelector((state) => state.user.user_id);
   const [visible, setVisible] = useState(false);

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventRoute } from '../../api/eventRecords';
@@ -7,6 +6,7 @@ import { onCopyLocationInfo, onShareCoordinates } from '../../services/map/mapHe
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonList from '../ButtonList';
 import Text from '../Text';
 import { coordinatesOf, copiedText, filled, isSelectedRow, waypointTitle } from './waypoints';
@@ -24,7 +24,7 @@ export interface RallyPointWaypointsItemProps {
   title?: string;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { flexDirection: 'row' },
@@ -41,7 +41,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     note: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
     separator: { backgroundColor: themeStyle.lightGray, height: 1, marginTop: scale(8) },
   });
-}
+});
 
 // One waypoint: its place on the route's path, where it is, and copy, share and start.
 export default function RallyPointWaypointsItem({
@@ -55,7 +55,7 @@ export default function RallyPointWaypointsItem({
   title,
 }: RallyPointWaypointsItemProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const coordinates = coordinatesOf(point);
   const selected = isSelectedRow(point, index, selectedWaypoint);
   const last = index === totalWaypoints - 1;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type PostRecord } from '../../api';
@@ -11,6 +11,7 @@ import { memberNumberText } from '../../services/format';
 import { useAttachments } from '../../services/media/useAttachments';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import ReplyCard, { LikeButton, likesText, REPLY_CARD_GAP, useOptimisticLike } from '../cards/ReplyCard';
 import HtmlRenderer from '../html/HtmlRenderer';
@@ -29,7 +30,7 @@ export interface CardPostProps {
   fullHeight?: boolean;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     header: {
@@ -51,7 +52,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     likesOnPill: themeStyle.getTextStyle({ color: 'textBlack', font: 'forzaMedium', size: 14 }),
     pill: themeStyle.altReadMoreReaction,
   });
-}
+});
 
 type Styles = ReturnType<typeof makeStyles>;
 
@@ -99,7 +100,7 @@ function ReactionControls({ canReact, canQuote, liked, gap, onLike, onQuote, pil
 function CardPost({ post, thread, toggleReplyModal, openActionsModal, onReadMore, fullHeight = false }: CardPostProps) {
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const author: Partial<NonNullable<PostRecord['User']>> = post.User ?? {};
   const media = useAttachments(post.Attachments ?? undefined);

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NodeRecord } from '../../api';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import CachedImage from '../CachedImage';
 import Text from '../Text';
 import { categoryPicture, useOpenCategory } from './categoryCards';
@@ -12,7 +12,7 @@ export interface CategoriesListProps {
   categories?: readonly { node?: Partial<NodeRecord> | null; [field: string]: unknown }[] | null;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: { borderRadius: scale(8), marginBottom: scale(16), overflow: 'hidden' },
@@ -23,12 +23,12 @@ function makeStyles(themeStyle: ThemeStyle) {
       position: 'absolute',
     },
   });
-}
+});
 
 // Categories of the forum search as one column of picture cards.
 export default function CategoriesList({ categories }: CategoriesListProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const openCategory = useOpenCategory();
   const entries = (categories ?? []).filter((entry) => entry?.node);
   if (entries.length === 0) return null;

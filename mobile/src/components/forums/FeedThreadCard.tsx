@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { ThreadRecord } from '../../api';
@@ -27,7 +27,7 @@ export interface ThreadCardProps {
 function FeedThreadCard({ thread: given }: ThreadCardProps) {
   const thread = given ?? {};
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const { openThread } = useOpenThread();
   const poster = thread.LastPostUser ?? null;
   const name = poster?.username || thread.last_post_username || 'Unknown';

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BADGES, type BadgeOption } from '../../config/constants';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonToggle from '../ButtonToggle';
 
 export interface ForumBadgesProps {
@@ -12,7 +12,7 @@ export interface ForumBadgesProps {
   onFilter: (slug: string) => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: {
@@ -23,12 +23,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     chipText: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 12 }),
   });
-}
+});
 
 // A row of filter chips across the width; a press also reports a chip that is chosen already.
 export default function ForumBadges({ badges = BADGES, filter, onFilter }: ForumBadgesProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <View style={styles.row} testID="ForumBadges">
       {badges.map((badge) => (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { API, type NodeRecord } from '../../api';
@@ -7,6 +7,7 @@ import { logError } from '../../reporting/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import CachedImageBackground from '../CachedImageBackground';
 import { LIST_WINDOW } from '../listWindows';
 import Text from '../Text';
@@ -39,7 +40,7 @@ export async function loadCategories(): Promise<boolean> {
   }
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   const cardWidth = (window.width - scale(56)) / 2;
   return StyleSheet.create({
@@ -59,12 +60,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     empty: { alignItems: 'center', padding: scale(40) },
     emptyText: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaMedium', size: 16 }),
   });
-}
+});
 
 // The BY CATEGORY page: the categories as a two-column grid of picture cards.
 export default function ForumCategoriesTab() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const categories = useAppSelector((state) => state.forums.categories);
   const loading = useAppSelector((state) => state.forums.loadingCategories);
   const openCategory = useOpenCategory();

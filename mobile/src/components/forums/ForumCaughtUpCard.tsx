@@ -1,11 +1,11 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const rule = { backgroundColor: themeStyle.colorBrandPrimary, height: scale(2), width: '100%' as const };
   return StyleSheet.create({
@@ -15,12 +15,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     title: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 18 }),
     text: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }),
   });
-}
+});
 
 // The divider above the thread the member had seen last.
 export default function ForumCaughtUpCard() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <View style={styles.block} testID="ForumCaughtUpCard">
       <View style={styles.rule} />

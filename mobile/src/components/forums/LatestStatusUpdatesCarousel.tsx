@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 import CardStatusUpdate from '../social/CardStatusUpdate';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     block: { marginBottom: scale(16) },
@@ -25,12 +25,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     card: { width: scale(245) },
     strip: { paddingHorizontal: scale(10) },
   });
-}
+});
 
 // The latest status updates as a strip of cards that snaps card by card.
 export default function LatestStatusUpdatesCarousel() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const posts = useAppSelector((state) => state.forums.profilePosts);
   const pitch = themeStyle.scale(255);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { API, type NodeRecord } from '../../api';
@@ -8,6 +8,7 @@ import { logError } from '../../reporting/logging';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 import ModalSlide from '../ModalSlide';
 import ScrollView from '../ScrollView';
@@ -23,7 +24,7 @@ export interface ModalForumPickerProps {
   visible: boolean;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
     body: { maxHeight: window.height * 0.6, paddingBottom: scale(20), paddingHorizontal: scale(20) },
@@ -46,7 +47,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     rowText: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 16 }),
     chevron: { color: themeStyle.textPrimary, fontSize: scale(14) },
   });
-}
+});
 
 // Walks from the categories to one of their forums. Made anew each time it shows, so it fetches the
 // tree again and starts on the categories.
@@ -58,7 +59,7 @@ export default function ModalForumPicker({
   visible,
 }: ModalForumPickerProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [lists, setLists] = useState<{ categories: NodeRecord[]; forums: NodeRecord[] }>({
     categories: [],
     forums: [],

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type NodeRecord, type ThreadRecord } from '../../api';
@@ -8,6 +8,7 @@ import { replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import FloatingButton from '../FloatingButton';
 import ModalReply, { type SendMessage } from '../ModalReply';
 import Text from '../Text';
@@ -24,7 +25,7 @@ export interface NewForumThreadProps {
   subcategory?: { title?: string; node_id: number | string } | null;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     postingRow: { ...themeStyle.rowAligned, justifyContent: 'space-between' },
@@ -49,13 +50,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     titleInput: { ...themeStyle.textPrimaryBook16, flex: 1, paddingVertical: scale(4) },
   });
-}
+});
 
 // The floating "+" that starts a thread: a forum picker (skipped when a forum is given), then the
 // composer with the forum, a title and the first post.
 export default function NewForumThread({ onCreate, subcategory }: NewForumThreadProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [category, setCategory] = useState<NodeRecord | null>(null);
   const [pickerShown, setPickerShown] = useState(false);
   const [composerShown, setComposerShown] = useState(false);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../api';
@@ -10,6 +10,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { formatMemberNumber, formatName } from '../../services/format';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
 import Rating from '../Rating';
@@ -27,7 +28,7 @@ export function nameAndPlace(user: Partial<UserRecord> | null | undefined): stri
   return name || place;
 }
 
-function makeStyles(themeStyle: ThemeStyle, open: boolean) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle, open: boolean) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     block: { marginBottom: scale(16), marginHorizontal: scale(10) },
@@ -57,13 +58,13 @@ function makeStyles(themeStyle: ThemeStyle, open: boolean) {
     },
     avatar: { borderColor: themeStyle.colorWhite, borderWidth: scale(2) },
   });
-}
+});
 
 // The community's newest member, folded to a welcome line until the member asks for more.
 export default function NewestMemberCard({ user }: NewestMemberCardProps) {
   const { themeStyle } = useTheme();
   const [open, setOpen] = useState(false);
-  const styles = useMemo(() => makeStyles(themeStyle, open), [themeStyle, open]);
+  const styles = makeStyles(themeStyle, open);
   const navigation = useNavigation<AppNavigation>();
   const member = user ?? {};
   const line = nameAndPlace(member);

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 
 export interface RecentSearchProps {
@@ -11,7 +11,7 @@ export interface RecentSearchProps {
   setKeywords: (text: string, recent: readonly string[]) => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     heading: { ...themeStyle.rowAligned, justifyContent: 'space-between', marginBottom: scale(8) },
@@ -26,12 +26,12 @@ function makeStyles(themeStyle: ThemeStyle) {
       textAlign: 'center',
     },
   });
-}
+});
 
 // The last texts searched; a tap searches one again.
 export default function RecentSearch({ recent, setKeywords }: RecentSearchProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const texts = recent ?? [];
   return (
     <View testID="RecentSearch">

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { ThreadRecord } from '../../api';
@@ -18,7 +18,7 @@ import { NoMatches } from './searchParts';
 export const SearchThreadCard = memo(function SearchThreadCard({ thread: given }: { thread?: Partial<ThreadRecord> }) {
   const thread = given ?? {};
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const { openThread } = useOpenThread();
   const poster = thread.LastPostUser ?? null;
   const name = poster?.username ?? '';

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { UserRecord } from '../../api';
@@ -21,7 +20,7 @@ export function personNumberLine(user: Partial<UserRecord>): string | null {
 
 export default function SearchUserList({ users }: { users?: readonly Partial<UserRecord>[] | null }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const list = users ?? [];
   if (list.length === 0) return <NoMatches />;

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -45,7 +44,7 @@ interface FlagToggleProps {
 
 function FlagToggle({ on, glyphs, labels, onPress, testID }: FlagToggleProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <Pressable
       accessibilityLabel={on ? labels[0] : labels[1]}
@@ -72,7 +71,7 @@ interface ToggleSettings {
 // back. A confirmed change is written to the open thread and to the thread lists.
 export default function ThreadActionButtons({ thread }: ThreadActionButtonsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const record = thread ?? {};
   // The toggles belong to the thread: a recycled card shows its new thread's flags.
   const threadId = record.thread_id;

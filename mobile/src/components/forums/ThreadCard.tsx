@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { memberNumberText } from '../../services/format';
@@ -21,7 +21,7 @@ import {
 function ThreadCard({ thread: given }: ThreadCardProps) {
   const thread = given ?? {};
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const { openThread } = useOpenThread();
   const starter = thread.User ?? null;
   const name = starter?.username || thread.username || 'Unknown';

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/routes';
@@ -12,7 +11,7 @@ import { makeSearchStyles as makeStyles, NoMatches } from './searchParts';
 // Forums and sub-forums whose titles matched, with the category each sits under.
 export default function TopicsList({ forums }: { forums?: readonly ForumTopic[] | null }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const topics = forums ?? [];
   if (topics.length === 0) return <NoMatches />;

@@ -1,13 +1,13 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 
 export const NO_MATCHES = 'NO MATCHES FOUND';
 
-export function makeSearchStyles(themeStyle: ThemeStyle) {
+export const makeSearchStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     none: {
@@ -29,10 +29,10 @@ export function makeSearchStyles(themeStyle: ThemeStyle) {
     nameRow: { ...themeStyle.rowAligned, flexWrap: 'wrap' },
     chevron: { color: themeStyle.textPrimary, fontSize: scale(14) },
   });
-}
+});
 
 export function NoMatches() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeSearchStyles(themeStyle), [themeStyle]);
+  const styles = makeSearchStyles(themeStyle);
   return <Text style={styles.none}>{NO_MATCHES}</Text>;
 }

@@ -96,7 +96,7 @@ export const makeCardStyles = themedStyles((themeStyle: ThemeStyle) => {
 
 export function PrefixBand({ thread }: { thread: CardThread }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const band = prefixBand(thread);
   if (!band) return null;
   return (
@@ -125,7 +125,7 @@ export function ThreadSummary({ thread }: { thread: CardThread }) {
 
 export function ThreadFooter({ thread }: { thread: CardThread }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const age = useMemo(() => timeAgo(thread.last_post_date), [thread.last_post_date]);
   return (
     <View style={styles.footer} testID="ThreadCard#footer">
@@ -165,7 +165,7 @@ export function PosterRow({
   detail?: string;
 }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const groups = member?.secondary_user_groups;
   return (
     <View style={styles.member}>

@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { UI_HOME_CARD_LAYOUT, type HomeCard } from '../../config/branding';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeContext';
 import Icon from '../Icon';
 import Text from '../Text';
@@ -16,7 +17,7 @@ export interface HomeLinkCardProps {
   layout?: string;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const white = themeStyle.colorWhite;
   return StyleSheet.create({
@@ -46,12 +47,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     descriptionV2: { ...themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBook', size: 12 }), color: white },
     disabled: { opacity: 0.5 },
   });
-}
+});
 
 // One picture card of Home's carousel, leading to a main area of the app.
 function HomeLinkCard({ item, onPress, disabled = false, width, layout = UI_HOME_CARD_LAYOUT }: HomeLinkCardProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <Pressable
       accessibilityLabel={`${item.title} ${item.subtitle}`}

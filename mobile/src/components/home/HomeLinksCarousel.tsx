@@ -7,6 +7,7 @@ import type { RouteArgs } from '../../navigation/navigationRef';
 import type { AppNavigation, DrawerParamList } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Carousel from '../Carousel';
 import HomeLinkCard from './HomeLinkCard';
 
@@ -45,7 +46,7 @@ export function homeCarouselLayout(
 export const CARD_AT_REST = { scale: 0.9, opacity: 0.7 };
 export const CARD_SPRING = { friction: 4, tension: 40 };
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     dots: { ...themeStyle.rowAlignedCenter, marginTop: scale(8) },
@@ -60,7 +61,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     current: { backgroundColor: themeStyle.textPrimary },
     hollow: { backgroundColor: 'transparent', opacity: 0.5, transform: [{ scale: 0.6 }] },
   });
-}
+});
 
 function EmphasisedCard({ active, children, testID }: { active: boolean; children: ReactNode; testID: string }) {
   const [emphasis] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -88,7 +89,7 @@ function cardRoute({ link, options }: HomeCard): RouteArgs<DrawerParamList> {
 // The four picture cards of Home: forums, map, events and news.
 function HomeLinksCarousel() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const windowWidth = useWindowDimensions().width;
   const layout = homeCarouselLayout(themeStyle.window.width, windowWidth, themeStyle.scale);

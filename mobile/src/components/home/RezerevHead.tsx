@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrophyRecord, UserRecord } from '../../api';
@@ -7,6 +7,7 @@ import { names } from '../../config/branding';
 import type { AppNavigation } from '../../navigation/routes';
 import { formatMemberNumber, formatName } from '../../services/format';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeContext';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
@@ -24,7 +25,7 @@ export function rankFill(rankPercent: unknown): number | null {
   return Math.min(Math.max(rankPercent, 0), 100);
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     outer: { marginHorizontal: scale(16), marginTop: scale(40) },
@@ -58,12 +59,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     track: { backgroundColor: themeStyle.backgroundSeparator, height: scale(2), marginTop: scale(10), width: '100%' },
     fill: { backgroundColor: themeStyle.colorBrandPrimary, height: '100%' },
   });
-}
+});
 
 // The member card of Home: number, rating, title, name, counters and rank progress.
 function RezerevHead({ user, trophies }: RezerevHeadProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const customFields = user.custom_fields ?? {};
   const openProfile = () => navigation.navigate('UserProfileView', { user_id: user.user_id });

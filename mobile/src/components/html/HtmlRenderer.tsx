@@ -291,7 +291,7 @@ function useOpenLink(): OpenLink {
 // nothing of it runs, on any platform.
 export default function HtmlRenderer({ html, maxImageWidth }: HtmlRendererProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const site = baseUrl;
   const tree = useMemo(
     () =>

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import ProgressDownload from './ProgressDownload';
 import Text from '../Text';
@@ -16,7 +16,7 @@ export interface DownloadShieldProps {
   testID?: string;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     shield: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, .6)', flex: 1, justifyContent: 'center' },
@@ -25,7 +25,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginVertical: scale(12),
     },
   });
-}
+});
 
 function progressText(what: string, progress: NonNullable<DownloadShieldProps['progress']>): string {
   if (progress.share !== null) return `Downloading ${what} ${Math.round(progress.share * 100)}%`;
@@ -36,7 +36,7 @@ function progressText(what: string, progress: NonNullable<DownloadShieldProps['p
 // The full-window shield of a download: how far it has come, and a way out of it.
 export default function DownloadShield({ progress, what, onCancel, testID = 'DownloadShield' }: DownloadShieldProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <Modal animationType="fade" onRequestClose={onCancel} transparent visible={progress !== null}>
       {progress ? (

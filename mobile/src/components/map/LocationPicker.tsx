@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MapCameraHandle } from '../../platform/mapKit';
@@ -13,6 +13,7 @@ import { logError } from '../../reporting/logging';
 import { cleanAction, getState, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 import Input from '../Input';
 import ScrollView from '../ScrollView';
@@ -53,7 +54,7 @@ export function roundCoordinate(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     map: { height: scale(254) },
@@ -80,7 +81,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     coordinate: { width: '48%' },
     fullFields: { backgroundColor: themeStyle.white, padding: scale(20) },
   });
-}
+});
 
 // One point in a form: dragged on a small map, found by name or typed as longitude and latitude. Every
 // change goes to the owner, followed by the point's address once the geocoder names it.
@@ -97,7 +98,7 @@ export default function LocationPicker({
   onCoordsParentUpdate,
 }: LocationPickerProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const keyboard = useKeyboardListener();
   const [fullscreen, setFullscreen] = useState(false);
   const [suggestions, setSuggestions] = useState<PlaceRecord[]>([]);

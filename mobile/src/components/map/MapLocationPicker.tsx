@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import {
 import { logError } from '../../reporting/logging';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import InputLocation from '../InputLocation';
 import ItemSeparator from '../ItemSeparator';
 import DraggablePointMap, { type PointComponent } from './DraggablePointMap';
@@ -40,7 +41,7 @@ export interface MapLocationPickerProps {
 const ROW_HEIGHT = 48;
 const CAMERA_MS = 500;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     label: { ...themeStyle.textPrimaryBold12, marginBottom: scale(4) },
@@ -61,7 +62,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     placeText: themeStyle.textPrimaryBook14,
     spinner: { padding: scale(16) },
   });
-}
+});
 
 async function reversePlace(latitude: number, longitude: number): Promise<Record<string, unknown> | undefined> {
   try {
@@ -85,7 +86,7 @@ export default function MapLocationPicker({
   onLayout,
 }: MapLocationPickerProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const address = location.address ?? '';
   const { latitude, longitude } = location;
   const [places, setPlaces] = useState<PlaceRecord[]>([]);

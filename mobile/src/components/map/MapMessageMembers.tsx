@@ -7,6 +7,7 @@ import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 import { uniqueMembers, recipientsSummary, type MapRecipient } from './recipients';
 import ModalReply, { type SendMessage } from '../ModalReply';
@@ -23,7 +24,7 @@ export interface MapMessageMembersProps {
 
 export const MAP_MESSAGE_FAILED = 'Unable to send your message. Please try again.';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { ...themeStyle.rowAligned, marginBottom: scale(10) },
@@ -38,7 +39,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     subject: { ...themeStyle.textPrimaryBook14, flex: 1, paddingVertical: scale(4) },
   });
-}
+});
 
 // One new conversation with the members picked on the map.
 export default function MapMessageMembers({
@@ -49,7 +50,7 @@ export default function MapMessageMembers({
   onMessageSent,
 }: MapMessageMembersProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [subject, setSubject] = useState('');
   const recipients = useMemo(() => uniqueMembers(members), [members]);
 

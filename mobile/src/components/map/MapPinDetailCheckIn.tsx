@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API } from '../../api';
@@ -7,6 +7,7 @@ import { logError } from '../../reporting/logging';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 import Text from '../Text';
 import { calendarTime } from './calendarTime';
@@ -30,7 +31,7 @@ interface CheckInRecord {
   User?: PinMember | null;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     locationRow: {
@@ -47,7 +48,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     icon: { marginLeft: scale(12) },
     footerText: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
   });
-}
+});
 
 // A member's check-in: who left it, where, what they wrote and when.
 export default function MapPinDetailCheckIn({
@@ -57,7 +58,7 @@ export default function MapPinDetailCheckIn({
   containerStyle,
 }: MapPinDetailCheckInProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   // The last record received, with the id it was asked for; the card loads while they differ.
   const [fetched, setFetched] = useState<{ id: unknown; checkIn: CheckInRecord }>({ id: undefined, checkIn: {} });
   const wanted = id !== undefined && id !== null && id !== '';

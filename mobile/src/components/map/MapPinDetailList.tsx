@@ -5,6 +5,7 @@ import { cleanAction, useAppSelector } from '../../state';
 import type { SelectionType } from '../../state/slices/mapSelectedFeatures';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Header from '../Header';
 import Text from '../Text';
 import PinCard from './PinCard';
@@ -36,19 +37,19 @@ export function listTitle(type: SelectionType): string {
   return TITLES[type] ?? '';
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     ...makePinCardStyles(themeStyle),
     screen: { flex: 1 },
     content: themeStyle.scrollContent,
     row: { alignSelf: 'center', marginBottom: themeStyle.scale(20) },
   });
-}
+});
 
 // Every selected pin as a card under a header named by the kind; back closes the whole panel.
 export default function MapPinDetailList({ resources }: MapPinDetailListProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigate = usePinNavigate();
   const type = useAppSelector((state) => state.mapSelectedFeatures.type);
   const selected = useAppSelector((state) => state.mapSelectedFeatures.features);

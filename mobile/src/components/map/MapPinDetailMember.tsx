@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API } from '../../api';
 import { formatName } from '../../services/format';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 import { calendarTime } from './calendarTime';
 import MemberPinCard, { type PinMember } from './MemberPinCard';
@@ -17,7 +18,7 @@ export interface MapPinDetailMemberProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     footer: {
       borderTopColor: themeStyle.lightGray,
@@ -26,7 +27,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     footerText: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
   });
-}
+});
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -41,7 +42,7 @@ export default function MapPinDetailMember({
   containerStyle,
 }: MapPinDetailMemberProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   // The last record received, with the id it was asked for; the card loads while they differ.
   const [fetched, setFetched] = useState<{ id: unknown; member: PinMember }>({ id: undefined, member: {} });
   const wanted = id !== undefined && id !== null && id !== '';

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API } from '../../api';
@@ -16,6 +16,7 @@ import {
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonList, { type ButtonListItem } from '../ButtonList';
 import CachedImage from '../CachedImage';
 import Rating from '../Rating';
@@ -33,7 +34,7 @@ export interface MapPinDetailResourceProps {
 export const FAVORITE_FAILED = 'Unable to toggle favorite status.';
 export const COMING_SOON = 'Feature Coming Soon';
 
-export function makePinCardStyles(themeStyle: ThemeStyle) {
+export const makePinCardStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     frame: { ...themeStyle.mapPinDetailCard },
@@ -65,7 +66,7 @@ export function makePinCardStyles(themeStyle: ThemeStyle) {
     },
     buttons: { marginHorizontal: scale(-20) },
   });
-}
+});
 
 // The card of one selected resource: what the panel fetched for it, with copy, share, call and favourite.
 export default function MapPinDetailResource({
@@ -75,7 +76,7 @@ export default function MapPinDetailResource({
   containerStyle,
 }: MapPinDetailResourceProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makePinCardStyles(themeStyle), [themeStyle]);
+  const styles = makePinCardStyles(themeStyle);
   const navigate = usePinNavigate();
   const favorites = useAppSelector((state) => state.myLocations.favorites);
   // Measured from the device's position as it is now: a fix that comes after the details were

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CONVERSION_METER_TO_FEET } from '../../config/constants';
@@ -7,6 +7,7 @@ import { distanceFromPosition, onCopyLocationInfo, onShareCoordinates } from '..
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import ButtonList, { type ButtonListItem } from '../ButtonList';
 import Text from '../Text';
@@ -21,7 +22,7 @@ export interface MapPinDetailTempProps {
 export const DETAILS_FAILED = 'Unable to get additional details about this location';
 export const CONFIRM_REMOVE_ALL = 'Are you sure you want to remove all of your temporary pins?';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     ...makePinCardStyles(themeStyle),
@@ -43,7 +44,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     confirmButtons: themeStyle.rowAlignedBetween,
     half: { width: '48%' },
   });
-}
+});
 
 interface Details {
   // The point the details are for.
@@ -55,7 +56,7 @@ interface Details {
 // The card of a dropped pin: its place, distance and elevation, with copy, share and saving of the pin.
 export default function MapPinDetailTemp({ singleCard = true, containerStyle }: MapPinDetailTempProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const currentPin = useAppSelector((state) => state.tempPins.currentPin);
   const pins = useAppSelector((state) => state.tempPins.pins);
   const lat = Number(currentPin?.lat ?? 0) || 0;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, FlatList, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { baseUrl } from '../../api';
@@ -11,6 +11,7 @@ import { calculateDistance, isKnownPosition } from '../../services/map/mapHelper
 import { setAction, useAppSelector, type SiteRecord } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import ButtonText from '../ButtonText';
 import ButtonToggle from '../ButtonToggle';
@@ -46,7 +47,7 @@ export interface MapSearchProps {
 
 const MODES: SearchMode[] = ['Locations', 'People'];
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { ...StyleSheet.absoluteFill, backgroundColor: themeStyle.gray, zIndex: 20 },
@@ -68,7 +69,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     historyRow: { paddingVertical: scale(12) },
     historyText: themeStyle.textPrimaryBook14,
   });
-}
+});
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -94,7 +95,7 @@ function withoutDistance(result: SiteRecord): SiteRecord {
 // The map screen's search over places, resources, members and typed coordinates.
 export default function MapSearch({ onPressPin, onSearchLocation, setShowSearch }: MapSearchProps) {
   const { theme, themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const history = useAppSelector((state) => state.mapPreferences.searchHistory);
   const searchResources = useAppSelector((state) => state.mapPreferences.searchResources);

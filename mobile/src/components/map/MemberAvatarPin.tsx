@@ -1,14 +1,15 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import { pointLetter } from './baseLocation';
 import type { PointComponent } from './DraggablePointMap';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     point: { alignItems: 'center' },
@@ -24,7 +25,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       width: 0,
     },
   });
-}
+});
 
 // The member's avatar over a small triangle pointing at the spot, redrawn on the map once the picture
 // has loaded.
@@ -36,7 +37,7 @@ interface MemberAvatarPinProps {
 
 export default function MemberAvatarPin({ avatar, username, onLoad }: MemberAvatarPinProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <View style={styles.point}>
       <Avatar

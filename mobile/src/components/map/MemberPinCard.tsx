@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
 
@@ -6,6 +6,7 @@ import { names } from '../../config/branding';
 import { formatMemberNumber } from '../../services/format';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import NewConversation from '../social/NewConversation';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
@@ -39,7 +40,7 @@ export interface MemberPinCardProps {
   testID: string;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     ...makePinCardStyles(themeStyle),
@@ -61,7 +62,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginLeft: scale(4),
     },
   });
-}
+});
 
 export const memberSince = (registerDate: unknown): string => {
   const seconds = Number(registerDate);
@@ -83,7 +84,7 @@ export default function MemberPinCard({
   testID,
 }: MemberPinCardProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigate = usePinNavigate();
   const opener = useRef<((open: boolean) => void) | null>(null);
   const [, setComposerReady] = useState(false);

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, type ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cleanAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import Icon from '../Icon';
 import MapLocationPicker from './MapLocationPicker';
@@ -28,7 +29,7 @@ export const BASE_LOCATION_INTRO =
 const FOCUS_SCROLL_MS = 300;
 const FIELD_TOP_MARGIN = 100;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { paddingHorizontal: scale(20) },
@@ -39,7 +40,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     question: themeStyle.rowAligned,
     questionText: { ...themeStyle.textPrimaryBook14, marginRight: scale(6) },
   });
-}
+});
 
 // The base location of the account and whether the member map shows it. The caller owns both values and
 // sends them with its own form; every choice goes to it at once.
@@ -52,7 +53,7 @@ export default function ModalMapBaseLocation({
   onClose,
 }: ModalMapBaseLocationProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const fieldOffset = useRef(0);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

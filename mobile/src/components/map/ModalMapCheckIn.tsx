@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -8,6 +8,7 @@ import { isSuccess, replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import MapLocationPicker from './MapLocationPicker';
 import { isUnsetPoint, type LocationValue } from './baseLocation';
@@ -39,7 +40,7 @@ export function hasCheckInPlace({ latitude, longitude }: { latitude: number; lon
   return Number.isFinite(latitude) && Number.isFinite(longitude) && !isUnsetPoint(latitude, longitude);
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { backgroundColor: themeStyle.white, paddingHorizontal: scale(20) },
@@ -59,14 +60,14 @@ function makeStyles(themeStyle: ThemeStyle) {
     input: { ...themeStyle.textPrimaryBook14, flex: 1, textAlignVertical: 'top' },
     hint: { ...themeStyle.textPrimaryBook12, marginTop: scale(8), textAlign: 'center' },
   });
-}
+});
 
 // The check-in sheet of the members tab: a short message at a place the member picks. The place stays
 // while the sheet's owner keeps it mounted, so the next check-in starts there; the message goes at
 // every close.
 export default function ModalMapCheckIn({ onClose, visible }: ModalMapCheckInProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [location, setLocation] = useState<LocationValue>({ address: '', latitude: 0, longitude: 0 });
   const [message, setMessage] = useState('');
   const focused = useRef<FocusedField>(null);

@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../api/records';
 import { formatMemberNumber } from '../../services/format';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import AvatarList from '../AvatarList';
 import ButtonText from '../ButtonText';
 import ItemSeparator from '../ItemSeparator';
@@ -28,7 +29,7 @@ export interface ModalMapMembersProps {
 
 const NO_MEMBERS: readonly UserRecord[] = [];
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     buttons: { marginTop: scale(16) },
@@ -38,7 +39,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     list: { maxHeight: themeStyle.window.height * 0.45 },
     empty: { ...themeStyle.textPrimaryBook14, paddingVertical: scale(20), textAlign: 'center' },
   });
-}
+});
 
 function avatarOf(member: UserRecord): string | null {
   const urls = member.avatar_urls as { s?: unknown } | null | undefined;
@@ -58,7 +59,7 @@ export default function ModalMapMembers({
   onClose,
 }: ModalMapMembersProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [selection, setSelection] = useState<UserRecord[]>(() => (visible ? [...selectedUsers] : []));
   // Each opening, and each new preselection of the caller, starts the selection again.
   const [shownWith, setShownWith] = useState({ visible, selectedUsers });

@@ -8,6 +8,7 @@ import { cleanAction, setAction, useAppSelector } from '../../state';
 import type { SelectionType } from '../../state/slices/mapSelectedFeatures';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonText from '../ButtonText';
 import Carousel from '../Carousel';
 import Toast from '../Toast';
@@ -37,7 +38,7 @@ export const DETAILS_BATCH_FAILED = 'Unable to get details';
 export const CLOSING_SLIDE_MS = 500;
 const NOTHING_HELD: readonly unknown[] = [];
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     sheet: themeStyle.mapPinDetailView,
@@ -45,12 +46,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     viewAll: { left: scale(20), position: 'absolute', top: scale(12), zIndex: 2 },
     viewAllText: themeStyle.getTextStyle({ color: 'textBlue', font: 'forzaBold', size: 12 }),
   });
-}
+});
 
 // The bottom sheet of what the member selected on a map: one card, a carousel of cards, or the list.
 export default function ModalMapPinDetail() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { scale, window } = themeStyle;
   const navigate = usePinNavigate();
   const type = useAppSelector((state) => state.mapSelectedFeatures.type);

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import ButtonText from '../ButtonText';
 import CachedImage from '../CachedImage';
@@ -27,7 +28,7 @@ export interface ModalMapSearchResourcesProps {
   onClose: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.gray, flex: 1 },
@@ -39,7 +40,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     label: { ...themeStyle.textPrimaryMedium14, marginLeft: scale(12) },
     apply: { margin: scale(20) },
   });
-}
+});
 
 // The four resource types the map search offers as quick filters, in the order the member picks them.
 export default function ModalMapSearchResources({
@@ -49,7 +50,7 @@ export default function ModalMapSearchResources({
   onClose,
 }: ModalMapSearchResourcesProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [chosen, setChosen] = useState<string[]>(() => [...searchResources]);
 
   const apply = () => {

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { getState, setAction, useAppSelector, type MapOverlay } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonText from '../ButtonText';
 import Checkbox from '../Checkbox';
 import Icon from '../Icon';
@@ -16,7 +16,7 @@ export interface ModalMapVisibilityProps {
   onClose: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
     window: { backgroundColor: themeStyle.black60, flex: 1, justifyContent: 'flex-end' },
@@ -45,7 +45,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     slider: { flex: 1 },
     percent: { ...themeStyle.textPrimaryBook12, marginLeft: scale(12), minWidth: scale(40), textAlign: 'right' },
   });
-}
+});
 
 // The opacity as members read it: 0.30000000000000004 shows as "30%".
 export function opacityPercent(opacity: number): string {
@@ -80,7 +80,7 @@ export function setOverlayOpacity(key: string, opacity: number): void {
 // The map type and overlays sheet: every choice goes to the stored map preferences at once.
 export default function ModalMapVisibility({ visible, onClose }: ModalMapVisibilityProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const offlineMode = useAppSelector((state) => state.settings.offlineMode);
   const mapType = useAppSelector((state) => state.mapPreferences.mapType);
   const mapTypes = useAppSelector((state) => state.mapPreferences.mapTypes);

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export interface MediaDotsProps {
   count: number;
@@ -15,7 +15,7 @@ export interface MediaDotsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: themeStyle.rowAlignedCenter,
@@ -28,12 +28,12 @@ function makeStyles(themeStyle: ThemeStyle) {
       width: scale(10),
     },
   });
-}
+});
 
 // One dot per item, the current one filled.
 export default function MediaDots({ count, current, currentColor, otherBorder, keys, style }: MediaDotsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <View pointerEvents="none" style={[styles.row, style]}>
       {Array.from({ length: count }, (_, index) => (

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
@@ -12,6 +12,7 @@ import { isSuccess, replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
 import Rating from '../Rating';
@@ -48,7 +49,7 @@ export function memberSince(registerDate: unknown): string {
   return Number.isFinite(seconds) && seconds > 0 ? `Member since ${dayjs(seconds * 1000).format('D MMM YYYY')}` : '';
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { flexDirection: 'row', marginHorizontal: scale(20), paddingVertical: scale(12) },
@@ -85,7 +86,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       paddingVertical: scale(8),
     },
   });
-}
+});
 
 // One member in a list: avatar, name and number, and behind the info toggle the member's details with
 // a link that writes them a private message.
@@ -96,7 +97,7 @@ export default function CardUser({ user, attendingStatus, containerStyle }: Card
 
 function MemberCard({ user, attendingStatus, containerStyle }: CardUserProps & { user: UserRecord }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const [expanded, setExpanded] = useState(false);
   const [composing, setComposing] = useState(false);

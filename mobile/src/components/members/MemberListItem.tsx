@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import Checkbox from '../Checkbox';
 import Text from '../Text';
@@ -18,7 +19,7 @@ export interface MemberListItemProps {
   onPress?: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { ...themeStyle.rowAligned, paddingVertical: scale(10) },
@@ -28,7 +29,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     name: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 16 }),
     number: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 12 }),
   });
-}
+});
 
 // One member of a list: picture, name with rank tag, member number and, when it can be picked, a tick box
 // that does what a tap on the row does.
@@ -42,7 +43,7 @@ function MemberListItem({
   onPress,
 }: MemberListItemProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="MemberListItem">
       <Avatar size={themeStyle.scale(40)} source={avatar} style={styles.avatar} text={username.slice(0, 2)} />

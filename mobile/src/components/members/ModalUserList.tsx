@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useContext } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { navigate as navigateRoot } from '../../navigation/navigationRef';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ItemSeparator from '../ItemSeparator';
 import { LIST_WINDOW } from '../listWindows';
 import MemberListItem from './MemberListItem';
@@ -28,14 +29,14 @@ export interface ModalUserListProps {
   onClose: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     list: { paddingHorizontal: scale(20) },
     empty: { ...themeStyle.viewCentered, padding: scale(20) },
     emptyText: { ...themeStyle.textPrimaryBook14, textAlign: 'center' },
   });
-}
+});
 
 export function memberEntryKey(entry: MemberListEntry): string {
   return `${entry.user_id ?? 0}${entry.username ?? ''}`;
@@ -46,7 +47,7 @@ const NO_USERS: readonly MemberListEntry[] = [];
 // A slide-up list of members; a row opens that member's profile and closes the list.
 export default function ModalUserList({ title, users, visible, onClose }: ModalUserListProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useContext(NavigationContext);
   const rows = users ?? NO_USERS;
 

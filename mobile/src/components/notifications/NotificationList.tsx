@@ -9,6 +9,7 @@ import { onHandleContentLink } from '../../navigation/linkRouting';
 import { logError } from '../../reporting/logging';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonText from '../ButtonText';
 import ItemSeparator from '../ItemSeparator';
 import { LIST_WINDOW } from '../listWindows';
@@ -28,7 +29,7 @@ export interface NotificationListProps {
   onlyNew?: boolean;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     list: { flex: 1 },
@@ -45,7 +46,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     footer: { paddingVertical: scale(16) },
   });
-}
+});
 
 export type FooterAction = 'seeAll' | 'loadMore' | 'none';
 
@@ -64,7 +65,7 @@ export function emptyText(onlyNew: boolean): string {
 // The member's notifications by day, page by page; a row opens what its alert points to.
 export default function NotificationList({ onlyNew = false }: NotificationListProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const [state, setState] = useState<NotificationListState>(INITIAL_NOTIFICATION_STATE);
   const latest = useRef(state);

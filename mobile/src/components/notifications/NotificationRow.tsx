@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import type { AlertRecord } from '../../api';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
 import Text from '../Text';
@@ -17,7 +18,7 @@ export interface NotificationRowProps {
   onPressMember: (userId: number | string) => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { ...themeStyle.rowAligned, paddingHorizontal: scale(20), paddingVertical: scale(12) },
@@ -31,7 +32,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     picture: { height: scale(20), width: scale(20) },
     unread: { marginLeft: scale(6) },
   });
-}
+});
 
 // The time of day as "09:05 pm".
 export function alertTime(unixSeconds: unknown): string {
@@ -43,7 +44,7 @@ export function alertTime(unixSeconds: unknown): string {
 // opens what the alert points to; the avatar opens the member.
 function NotificationRow({ alert, onPress, onPressMember }: NotificationRowProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const member = alert.User;
   const username = typeof member?.username === 'string' ? member.username : '';
   const runs = useMemo(() => alertTextRuns(alert.alert_text), [alert.alert_text]);

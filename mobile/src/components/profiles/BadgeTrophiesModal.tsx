@@ -5,6 +5,7 @@ import type { BadgeRecord, TrophyRecord } from '../../api';
 import { names } from '../../config/branding';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 import ModalSlideSimple from '../ModalSlideSimple';
 import ScrollView from '../ScrollView';
@@ -19,7 +20,7 @@ export interface BadgeTrophiesModalProps {
   onClose: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     head: { alignItems: 'center', paddingHorizontal: scale(20), paddingTop: scale(10) },
@@ -41,12 +42,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     groupIcon: { color: themeStyle.textPrimary, fontSize: scale(14), marginRight: scale(6) },
     groupTitle: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 12 }),
   });
-}
+});
 
 // The slide-up card of one badge track: its tiers grouped by trophy name, each locked or unlocked.
 export default function BadgeTrophiesModal({ badge, trophiesEarned, visible, onClose }: BadgeTrophiesModalProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const groups = useMemo(() => groupTrophies(badge?.trophies), [badge]);
   if (!badge) return null;
   const picture = getBadgeImage(badge.title ?? '');

@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 
 export interface ChevronRowProps {
@@ -14,14 +15,14 @@ export interface ChevronRowProps {
   accessibilityLabel?: string;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { alignItems: 'center', flexDirection: 'row' },
     content: { flex: 1 },
     chevron: { color: themeStyle.textPrimary, fontSize: scale(14), marginLeft: scale(14) },
   });
-}
+});
 
 // A touchable row ending in a chevron; a disabled row has neither the tap nor the chevron.
 export default function ChevronRow({
@@ -33,7 +34,7 @@ export default function ChevronRow({
   accessibilityLabel,
 }: ChevronRowProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <Pressable
       accessibilityLabel={accessibilityLabel}

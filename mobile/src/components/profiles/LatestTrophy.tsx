@@ -1,29 +1,29 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TrophyRecord } from '../../api';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 import ChevronRow from './ChevronRow';
 import { makeProfileCardStyles } from './profileCardStyles';
 import { formatDayMonthYear, newestTrophy } from './profileRules';
 import TrophyIcon from './TrophyIcon';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { marginTop: scale(8) },
     content: { alignItems: 'center', flexDirection: 'row' },
     details: { marginLeft: scale(12) },
   });
-}
+});
 
 // The own profile's newest trophy, when there is one.
 export default function LatestTrophy({ trophies }: { trophies: readonly TrophyRecord[] }) {
   const { themeStyle } = useTheme();
-  const card = useMemo(() => makeProfileCardStyles(themeStyle), [themeStyle]);
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const card = makeProfileCardStyles(themeStyle);
+  const styles = makeStyles(themeStyle);
   const trophy = newestTrophy(trophies);
   if (trophy === null) return null;
   const size = themeStyle.scale(30);

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../api';
@@ -7,6 +6,7 @@ import { formatNumberWithLeadingZero } from '../../services/format';
 import { openExternalLink } from '../../services/links/outsideLinks';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import Icon from '../Icon';
 import Text from '../Text';
@@ -24,7 +24,7 @@ export interface ProfileDetailsProps {
   onFollow: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     icon: { color: themeStyle.colorBrandPrimary, fontSize: scale(16), marginRight: scale(8) },
@@ -40,7 +40,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     tagText: themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBold', size: 12 }),
   });
-}
+});
 
 // Website, occupation, following, vehicle, helper and events, and the member's groups.
 export default function ProfileDetails({
@@ -53,8 +53,8 @@ export default function ProfileDetails({
   onFollow,
 }: ProfileDetailsProps) {
   const { themeStyle } = useTheme();
-  const card = useMemo(() => makeProfileCardStyles(themeStyle), [themeStyle]);
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const card = makeProfileCardStyles(themeStyle);
+  const styles = makeStyles(themeStyle);
   const customFields = user.custom_fields ?? {};
   const groups = sortedGroups(user.secondary_user_groups);
   const website = user.website;

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
@@ -10,6 +10,7 @@ import { photoPicker } from '../../services/media/photoPicker';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import { filePart } from '../composer/sendWithAttachments';
 import CachedImageBackground from '../CachedImageBackground';
@@ -36,7 +37,7 @@ export interface ProfileHeaderProps {
   refreshUser: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const bannerHeight = scale(190);
   return StyleSheet.create({
@@ -89,7 +90,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     ratingWithAvatar: { marginLeft: scale(16) },
     menuIcon: { color: themeStyle.textPrimary, fontSize: scale(20) },
   });
-}
+});
 
 // The top of a profile: banner with number and name, avatar with rank, rating and the block menu;
 // on the own profile also the banner upload.
@@ -102,7 +103,7 @@ export default function ProfileHeader({
   refreshUser,
 }: ProfileHeaderProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [bannerPending, setBannerPending] = useState(profileBannerPending);
   const [menuOpen, setMenuOpen] = useState(false);
 

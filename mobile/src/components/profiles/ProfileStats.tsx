@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TrophyRecord, UserRecord } from '../../api';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 import ChevronRow from './ChevronRow';
 import LatestTrophy from './LatestTrophy';
@@ -25,7 +25,7 @@ export function rankBarPercent(rankPercent: unknown): number {
   return Math.min(100, Math.max(0, value));
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     columns: { alignItems: 'center', flexDirection: 'row' },
@@ -52,13 +52,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     barFill: { backgroundColor: themeStyle.colorBrandPrimary, height: '100%' },
     barCaption: { marginTop: scale(4), textAlign: 'right', width: '80%' },
   });
-}
+});
 
 // Posts, likes and trophy points; on the own profile also the rank progress and the newest trophy.
 export default function ProfileStats({ user, myProfile, postsCount, rank, trophies, onOpenRank }: ProfileStatsProps) {
   const { themeStyle } = useTheme();
-  const card = useMemo(() => makeProfileCardStyles(themeStyle), [themeStyle]);
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const card = makeProfileCardStyles(themeStyle);
+  const styles = makeStyles(themeStyle);
   const percent = rankBarPercent(user.rank_percent);
   const trophyPoints =
     user.trophy_points === undefined || user.trophy_points === null ? '' : String(user.trophy_points);

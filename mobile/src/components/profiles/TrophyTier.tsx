@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API, type TrophyRecord } from '../../api';
@@ -7,6 +7,7 @@ import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import CachedImage from '../CachedImage';
 import { filePart, isNewPhoto } from '../composer/sendWithAttachments';
@@ -28,7 +29,7 @@ export interface TrophyTierProps {
   unlocked: number | null;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
@@ -68,12 +69,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     counterValue: themeStyle.textPrimaryBook14,
     input: { borderColor: themeStyle.backgroundSeparator, borderWidth: scale(2), padding: scale(6) },
   });
-}
+});
 
 // The characters typed so far, out of the limit.
 function DescriptionCounter({ message }: { message: string }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <View style={styles.counter}>
       <Text style={styles.counterLabel}>DESCRIPTION</Text>
@@ -85,7 +86,7 @@ function DescriptionCounter({ message }: { message: string }) {
 // One trophy tier of a track's card, with the validation request of a locked tier that asks for one.
 export default function TrophyTier({ badge, tier, unlocked }: TrophyTierProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [composerOpen, setComposerOpen] = useState(false);
   const isUnlocked = unlocked !== null;
   const shade = isUnlocked ? themeStyle.textPrimary : themeStyle.textSecondary;

@@ -15,7 +15,7 @@ export interface UserGroupsProps {
 // One coloured tag of initials per secondary group of a member, in one row.
 function UserGroups({ groups, size = 9 }: UserGroupsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeTagStyles(themeStyle, size), [themeStyle, size]);
+  const styles = makeTagStyles(themeStyle, size);
   const tags = useMemo(() => groupTags(groups), [groups]);
   if (tags.length === 0) return null;
   return (

@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import Icon from '../Icon';
 import ModalStatusUpdate from '../social/ModalStatusUpdate';
@@ -35,7 +36,7 @@ export interface UserProfileContentProps {
   onFollow: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     actions: { flexDirection: 'row', marginHorizontal: scale(16), marginTop: scale(14) },
@@ -54,7 +55,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     reactionCount: { marginRight: scale(16), minWidth: scale(8) },
     bottom: { height: scale(20) },
   });
-}
+});
 
 // Everything of a profile between the screen's header and footer. The profile view loads the data.
 export default function UserProfileContent({
@@ -73,8 +74,8 @@ export default function UserProfileContent({
   onFollow,
 }: UserProfileContentProps) {
   const { themeStyle } = useTheme();
-  const card = useMemo(() => makeProfileCardStyles(themeStyle), [themeStyle]);
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const card = makeProfileCardStyles(themeStyle);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const [statusFormOpen, setStatusFormOpen] = useState(false);
   const rank = useMemo(() => rankTag(user.user_title), [user.user_title]);

@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import type { TextSize } from '../../theme/textStyles';
 import { rankTagText, tagBoxSize } from '../members/memberTags';
 import Text from '../Text';
@@ -14,7 +15,7 @@ export interface UserRankProps {
 }
 
 // The box both member tags share: centred text, as high as the text's line plus a third of its size.
-export function makeTagStyles(themeStyle: ThemeStyle, size: TextSize) {
+export const makeTagStyles = themedStyles((themeStyle: ThemeStyle, size: TextSize) => {
   const { scale } = themeStyle;
   const box = scale(tagBoxSize(size));
   return StyleSheet.create({
@@ -27,12 +28,12 @@ export function makeTagStyles(themeStyle: ThemeStyle, size: TextSize) {
     },
     text: { ...themeStyle.getUserRankStyle(size), textAlign: 'center' },
   });
-}
+});
 
 // The grey tag of a member's rank; drawn also when the title is empty.
 function UserRank({ userTitle, size = 9, style }: UserRankProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeTagStyles(themeStyle, size), [themeStyle, size]);
+  const styles = makeTagStyles(themeStyle, size);
   return (
     <View style={[styles.box, { backgroundColor: themeStyle.tabIconDefault }, style]} testID="UserRank">
       <Text style={styles.text}>{rankTagText(userTitle)}</Text>

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 // The look the profile's cards share: a white card, dividers and small captions.
-export function makeProfileCardStyles(themeStyle: ThemeStyle) {
+export const makeProfileCardStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
@@ -22,4 +23,4 @@ export function makeProfileCardStyles(themeStyle: ThemeStyle) {
     column: { alignItems: 'center', flex: 1 },
     row: { alignItems: 'center', flexDirection: 'row' },
   });
-}
+});

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } f
 import type { AttachmentRecord } from '../../api';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import { PAGE_LIST_WINDOW } from '../listWindows';
 import ModalReply, { type ComposerExtraData, type SendMessage } from '../ModalReply';
@@ -43,7 +44,7 @@ export interface PagedRepliesProps<T> {
   edit?: ReplyEdit | null;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     list: { flex: 1 },
@@ -52,7 +53,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     full: { flex: 1 },
     reply: { borderRadius: 0 },
   });
-}
+});
 
 export function editPhotosOf(attachments: readonly AttachmentRecord[] | null | undefined) {
   return (attachments ?? []).map((attachment) => ({
@@ -82,7 +83,7 @@ export default function PagedReplies<T>({
   edit,
 }: PagedRepliesProps<T>) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
       index,

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { OperatingHours, WeekdayKey } from '../../services/resources/useOperatingHours';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonToggle from '../ButtonToggle';
 import ModalSelectTime from '../ModalSelectTime';
 import Text from '../Text';
@@ -15,7 +16,7 @@ export interface HoursPickerProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { ...themeStyle.rowAligned, marginBottom: scale(12) },
@@ -32,7 +33,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     placeholder: { ...themeStyle.textPrimaryBook14, color: themeStyle.colorPlaceholder },
     dash: { ...themeStyle.textPrimaryBook14, marginHorizontal: scale(8) },
   });
-}
+});
 
 type Styles = ReturnType<typeof makeStyles>;
 
@@ -92,7 +93,7 @@ function DayRow({ day, week, onChange, styles }: DayRowProps) {
 // `onSelect`, and the owner gives it back as `value`.
 export default function HoursPicker({ value, onSelect, containerStyle }: HoursPickerProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const onChange = (day: WeekdayKey, change: DayChange) => onSelect(changeDay(value, day, change));
   return (
     <View style={containerStyle}>

@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonText from '../ButtonText';
 import HtmlRenderer from '../html/HtmlRenderer';
 import Text from '../Text';
@@ -14,7 +15,7 @@ export interface LocationAboutProps {
 
 export const CLAMPED_LINES = 6;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     block: { paddingVertical: scale(12) },
@@ -22,7 +23,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     clamped: { overflow: 'hidden' },
     more: { alignSelf: 'flex-start', marginTop: scale(4) },
   });
-}
+});
 
 export function lineHeightOf(themeStyle: ThemeStyle): number {
   const style = themeStyle.htmlStyles.p as { lineHeight?: number } | undefined;
@@ -37,7 +38,7 @@ export function laidOutLines(height: number, lineHeight: number): number {
 // The description, cut to six lines until the member asks for the rest.
 export default function LocationAbout({ description, type }: LocationAboutProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   // Undecided until the first layout; then expanded for good, or clamped until "Read more".
   const [expanded, setExpanded] = useState<boolean | null>(null);
   const lineHeight = lineHeightOf(themeStyle);

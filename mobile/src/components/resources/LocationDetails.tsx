@@ -9,6 +9,7 @@ import { useAppSelector } from '../../state';
 import type { HistoryPoint } from '../../state/records';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 import Text from '../Text';
 import { getLocationFeaturesView, getLocationOptionsView } from './locationTypeRegistry';
@@ -17,7 +18,7 @@ import type { ResourceDetailRecord } from './resourceDetail';
 
 const FEET_PER_METRE = 3.28084;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     caption: { ...themeStyle.detailItemTitle, marginTop: scale(16) },
@@ -41,7 +42,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     number: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 18 }),
     label: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
   });
-}
+});
 
 type Styles = ReturnType<typeof makeStyles>;
 
@@ -84,7 +85,7 @@ function Figures({ styles, figures }: { styles: Styles; figures: [string, string
 // Contact links, address and coordinates, the type's own views, distance, elevation and trail figures.
 export default function LocationDetails(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const geolocation = useAppSelector((state) => state.geolocation);
   const [elevation, setElevation] = useState('0');
   const first = useRef({ lat: record.lat, lng: record.lng });

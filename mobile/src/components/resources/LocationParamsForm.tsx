@@ -1,9 +1,10 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOperatingHours, type OperatingHours } from '../../services/resources/useOperatingHours';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonPicker from '../ButtonPicker';
 import Input from '../Input';
 import InputSelector from '../InputSelector';
@@ -26,7 +27,7 @@ export interface LocationParamsPickerProps {
   setParams: SetParams;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     section: { paddingVertical: scale(20) },
@@ -37,7 +38,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     unit: themeStyle.textSecondaryBook14,
     hours: { marginBottom: scale(20) },
   });
-}
+});
 
 type Styles = ReturnType<typeof makeStyles>;
 type Answers = Record<string, ParamValue | undefined>;
@@ -112,7 +113,7 @@ function QuestionField({ question, answers, answer, week, setWeek, styles }: Que
 // week, so switching the hours option away and back shows the earlier times.
 export default function LocationParamsForm({ spec, setParams }: LocationParamsPickerProps & { spec: ParamsFormSpec }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [answers, setAnswers] = useState<Answers>({});
   const { operatingHours, setOperatingHours } = useOperatingHours();
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -8,6 +8,7 @@ import { logError } from '../../reporting/logging';
 import { getState, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonText from '../ButtonText';
 import Icon from '../Icon';
 import Rating from '../Rating';
@@ -17,7 +18,7 @@ import { displayName, type ResourceDetailRecord } from './resourceDetail';
 
 export const FAVORITE_FAILED = 'Unable to toggle favorite status.';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     block: { ...themeStyle.rowAlignedBetween, paddingVertical: scale(12) },
@@ -25,7 +26,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     count: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }), marginLeft: scale(8) },
     link: { alignSelf: 'flex-start', marginTop: scale(4) },
   });
-}
+});
 
 // The parameters every opener of a location's reviews passes.
 export function reviewsParams(
@@ -46,7 +47,7 @@ export function reviewsParams(
 // Stars and count with "View all", and the favourite bookmark.
 export default function LocationRatingBlock(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<MapStackNavigation>();
   const id = record.location_id;
   const [favorite, setFavorite] = useState(() => isFavorite(getState().myLocations.favorites, id));

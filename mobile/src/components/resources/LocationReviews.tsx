@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MapStackNavigation } from '../../navigation/routes';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ButtonText from '../ButtonText';
 import Carousel from '../Carousel';
 import Text from '../Text';
@@ -14,7 +15,7 @@ import { useResourceReviews } from './ratings';
 import type { ResourceDetailRecord } from './resourceDetail';
 import ReviewPost from './ReviewPost';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     block: {
@@ -28,12 +29,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     latest: { ...themeStyle.rowAlignedBetween, marginVertical: scale(8) },
     spinner: { paddingVertical: scale(40) },
   });
-}
+});
 
 // The distribution of the ratings and a strip of the latest reviews.
 export default function LocationReviews(record: ResourceDetailRecord) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<MapStackNavigation>();
   const { reviews, ratings, loading, load } = useResourceReviews({
     location_id: record.location_id,

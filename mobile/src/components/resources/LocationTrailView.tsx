@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import ModalMapPinDetail from '../map/ModalMapPinDetail';
@@ -10,6 +10,7 @@ import { useUserTrackingMode } from '../../services/map/mapHelpers';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import DownloadShield from '../map/DownloadShield';
 import Icon from '../Icon';
@@ -36,7 +37,7 @@ export const MAP_STALL_MS = 60_000;
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 14;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     box: { borderRadius: scale(8), marginVertical: scale(12), overflow: 'hidden' },
@@ -56,7 +57,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     buttons: { ...themeStyle.rowAligned, gap: scale(6), paddingTop: scale(8) },
     button: { flex: 1 },
   });
-}
+});
 
 type Bounds = { maxLat: number; maxLng: number; minLat: number; minLng: number };
 
@@ -79,7 +80,7 @@ export function trailPackName(name: string, trailId: number | string): string {
 // The trail's track on a small map, full screen on demand, with its GPX and map downloads.
 function LocationTrailView({ gpx_url, lat, lng, name, trailId }: LocationTrailViewProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const cameraRef = useRef<MapCameraHandle | null | undefined>(null);
   const [fullScreen, setFullScreen] = useState(false);
   const [pending, setPending] = useState<DownloadKind>('none');

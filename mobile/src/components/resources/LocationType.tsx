@@ -10,6 +10,7 @@ import { useAppSelector } from '../../state';
 import type { SiteRecord } from '../../state/records';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export interface LocationTypeProps {
   type: SiteRecord;
@@ -34,18 +35,18 @@ export function listedTypeTitles(types: readonly SiteRecord[]): string[] {
     .sort((a, b) => a.localeCompare(b));
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     card: themeStyle.transparentCard,
     errorCard: themeStyle.cardBorderError,
     cardTitle: themeStyle.sectionTitleText,
   });
-}
+});
 
 // The type card of the create form, with the chosen type's own questions under it.
 export default function LocationType({ type, setType, setParams, error = false }: LocationTypeProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const types = useAppSelector((state) => state.cachedData.resourceTypes) ?? NO_TYPES;
   const titles = useMemo(() => listedTypeTitles(types), [types]);
   const [open, setOpen] = useState(false);

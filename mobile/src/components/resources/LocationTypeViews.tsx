@@ -7,6 +7,7 @@ import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { TypeRecord } from '../../state/records';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 import HoursView from './HoursView';
 import { PARAM_VIEWS, viewRows, type ParamViewName } from './locationParams';
@@ -18,17 +19,17 @@ export interface LocationTypeViewProps {
   location: Record<string, unknown>;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     row: themeStyle.detailItem,
     title: themeStyle.detailItemTitle,
     value: themeStyle.textSecondaryBook14,
   });
-}
+});
 
 function useStyles() {
   const { themeStyle } = useTheme();
-  return useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  return makeStyles(themeStyle);
 }
 
 export function DetailRow({ title, children }: { title: string; children: React.ReactNode }) {
@@ -125,7 +126,7 @@ export function trailTypeLabel(value: string): string {
   return OFF_ROAD_TRAIL_TYPES.find((entry) => entry.value === value)?.label ?? value;
 }
 
-function makeTrailStyles(themeStyle: ThemeStyle) {
+const makeTrailStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     status: themeStyle.detailItemTitle,
@@ -133,11 +134,11 @@ function makeTrailStyles(themeStyle: ThemeStyle) {
     closed: { color: themeStyle.colorError },
     updated: { ...themeStyle.textSecondaryBook12, marginTop: scale(4) },
   });
-}
+});
 
 export function OffRoadTrailheadOptions({ location }: LocationTypeViewProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeTrailStyles(themeStyle), [themeStyle]);
+  const styles = makeTrailStyles(themeStyle);
   const otherFields = readOtherFields(location.other_fields);
   const status = text(otherFields.trailStatus);
   const nearestTown = location.nearestTown;

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Button from '../Button';
 import ModalSlideSimple from '../ModalSlideSimple';
 
@@ -12,13 +12,13 @@ export interface ModalMapResourceActionsProps {
   onRecordTrack: () => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { ...themeStyle.rowBetween, paddingVertical: scale(20) },
     half: { width: '48%' },
   });
-}
+});
 
 // What the member adds from the resources tab: a new location or a recorded track. Mounted only while shown.
 export default function ModalMapResourceActions({
@@ -27,7 +27,7 @@ export default function ModalMapResourceActions({
   onRecordTrack,
 }: ModalMapResourceActionsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <ModalSlideSimple hideCloseButton onClose={onClose} visible>
       <View style={styles.row} testID="ModalMapResourceActions">

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -9,6 +9,7 @@ import { isSuccess, replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 import Input from '../Input';
 import ModalSlide from '../ModalSlide';
@@ -31,7 +32,7 @@ export const FLAG_SENT = 'Thank you for flagging this location! It will be revie
 const CROP_WIDTH = 720;
 const PICKER_DELAY_MS = 300;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { padding: scale(20) },
@@ -43,7 +44,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     photoCount: { ...themeStyle.textPrimaryBold12, marginRight: scale(4) },
     buttons: { marginTop: scale(16) },
   });
-}
+});
 
 export function reviewBody(isReview: boolean, text: string, rating: number, photos: readonly PickedPictureRecord[]) {
   const images =
@@ -64,7 +65,7 @@ export default function ModalMapResourceVerification({
   isReview,
 }: ModalMapResourceVerificationProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [text, setText] = useState('');
   const [rating, setRating] = useState(0);
   const [photos, setPhotos] = useState<PickedPictureRecord[]>([]);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Text from '../Text';
 import { STAR_VALUES, summariseRatings } from './ratings';
 
@@ -10,7 +11,7 @@ export interface RatingBarsProps {
   ratings: readonly number[];
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     block: { ...themeStyle.rowAligned, paddingVertical: scale(12) },
@@ -30,12 +31,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     bar: { backgroundColor: themeStyle.lightGray, height: scale(8), width: scale(185) },
     fill: { backgroundColor: themeStyle.colorBrandPrimary, height: '100%' },
   });
-}
+});
 
 // The average of the ratings and the share of each star count.
 export default function RatingBars({ ratings }: RatingBarsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const summary = useMemo(() => summariseRatings(ratings), [ratings]);
   return (
     <View style={styles.block} testID="RatingBars">

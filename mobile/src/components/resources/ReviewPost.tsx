@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ReviewRecord } from '../../api/locationRecords';
@@ -8,6 +8,7 @@ import { formatMemberNumber, formatNumberWithLeadingZero } from '../../services/
 import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import CardOverlayReadMore from '../CardOverlayReadMore';
 import Icon from '../Icon';
@@ -27,7 +28,7 @@ export interface ReviewPostProps {
   unlimited?: boolean;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: { backgroundColor: themeStyle.white, borderRadius: scale(5), overflow: 'hidden', padding: scale(12) },
@@ -45,7 +46,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     photoCount: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 12 }), marginRight: 4 },
     text: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }), marginBottom: scale(8) },
   });
-}
+});
 
 function pictures(images: ReviewRecord['images'] | undefined): TilePicture[] {
   return (images ?? [])
@@ -64,7 +65,7 @@ export function reviewText(post: Pick<ReviewRecord, 'review' | 'User' | 'Locatio
 // One review: its author, stars, age, text and photos, cut to the card's height with a "Read More".
 export default function ReviewPost({ post, containerStyle, onPress, onReadMore, unlimited = false }: ReviewPostProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useContext(NavigationContext);
   const [laidOut, setLaidOut] = useState(false);
   const [overflowing, setOverflowing] = useState(false);

@@ -10,6 +10,7 @@ import { useAttachments } from '../../services/media/useAttachments';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import ReplyCard, { LikeButton, REPLY_CARD_GAP, useOptimisticLike } from '../cards/ReplyCard';
 import HtmlRenderer from '../html/HtmlRenderer';
@@ -29,7 +30,7 @@ export interface CardMessageProps {
   onReadMore?: (message: MessageRecord) => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     header: {
@@ -46,14 +47,14 @@ function makeStyles(themeStyle: ThemeStyle) {
     time: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
     menu: { marginTop: scale(4) },
   });
-}
+});
 
 // One message of a private conversation. In the list every card has one fixed height and a longer
 // message is cut under "Read More"; alone it takes its full height.
 function CardMessage({ message, fullHeight = false, onEdit, onReadMore }: CardMessageProps) {
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const memberId = useAppSelector((state) => state.user.user_id);
   const author = message.User ?? {};

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsItemRecord } from '../../api';
@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { categoryLine } from '../../services/news/newsFeed';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import CachedImage from '../CachedImage';
 import Icon from '../Icon';
 import Text from '../Text';
@@ -28,7 +29,7 @@ export function newsPicture(item: Pick<NewsItemRecord, 'media:content'>): string
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   const band = 'rgba(0, 0, 0, 0.6)';
   return StyleSheet.create({
@@ -64,12 +65,12 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginLeft: scale(6),
     },
   });
-}
+});
 
 // One article of the news feed as a picture card; a tap opens the article.
 function CardNews({ data }: { data: NewsItemRecord }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const picture = newsPicture(data);
   return (

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { API, type ProfilePostRecord } from '../../api';
@@ -11,6 +11,7 @@ import { timeAgo } from '../../services/relativeTime';
 import { cleanAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import Icon from '../Icon';
 import UserRank from '../profiles/UserRank';
@@ -42,7 +43,7 @@ export function shownLikeCount(post: Pick<ProfilePostRecord, 'reaction_score' | 
 export const STATUS_CARD_HEIGHT = 202;
 export const STATUS_CARD_GAP = 20;
 
-function makeStyles(themeStyle: ThemeStyle, fullHeight: boolean, addBottomMargin: boolean) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle, fullHeight: boolean, addBottomMargin: boolean) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: {
@@ -70,7 +71,7 @@ function makeStyles(themeStyle: ThemeStyle, fullHeight: boolean, addBottomMargin
       marginRight: scale(18),
     },
   });
-}
+});
 
 // One status update on a dark card: author, message, age and place, likes and comments, and the
 // like, comment and report actions.
@@ -84,10 +85,7 @@ export default function CardStatusUpdate({
   addBottomMargin = false,
 }: CardStatusUpdateProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(
-    () => makeStyles(themeStyle, fullHeight, addBottomMargin),
-    [themeStyle, fullHeight, addBottomMargin],
-  );
+  const styles = makeStyles(themeStyle, fullHeight, addBottomMargin);
   const navigation = useNavigation<AppNavigation>();
   const [liked, setLiked] = useState(() => isFlagSet(post.is_reacted_to));
   const [addedComments, setAddedComments] = useState(0);

@@ -12,6 +12,7 @@ import { truncateHTML } from '../../services/forums/truncateHTML';
 import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import AvatarList from '../AvatarList';
 import HtmlRenderer from '../html/HtmlRenderer';
@@ -33,7 +34,7 @@ export interface ListItemConversationProps {
   onDelete: (conversation: ConversationRecord) => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: {
@@ -58,7 +59,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginTop: 4,
     },
   });
-}
+});
 
 type Styles = ReturnType<typeof makeStyles>;
 
@@ -94,7 +95,7 @@ function ListItemConversation({
 }: ListItemConversationProps) {
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const [recipientsOpen, setRecipientsOpen] = useState(false);
   // A swipe is not a press of the row; on the web the release after a drag still reads as one.

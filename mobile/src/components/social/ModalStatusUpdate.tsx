@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -7,6 +7,7 @@ import { isSuccess, replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ModalSlide from '../ModalSlide';
 import SheetButtons from '../SheetButtons';
 import Text from '../Text';
@@ -30,7 +31,7 @@ export function statusTexts(own: boolean) {
     : { title: 'Profile Post', whose: "this user's", submit: 'POST' };
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { paddingHorizontal: scale(20), paddingTop: scale(16) },
@@ -50,13 +51,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     buttons: { marginTop: scale(16) },
   });
-}
+});
 
 // The sheet in which the member writes a short status update onto a member's profile (their own or
 // another's). The typed text stays while the host keeps the sheet, until it is posted or cancelled.
 export default function ModalStatusUpdate({ visible, onClose, userId, callback }: ModalStatusUpdateProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const signedInId = useAppSelector((state) => state.user.user_id);
   const [message, setMessage] = useState('');
   const [keyboardSpace, setKeyboardSpace] = useState(0);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
@@ -8,6 +8,7 @@ import { logError } from '../../reporting/logging';
 import { cleanAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import FloatingButton from '../FloatingButton';
 import Icon from '../Icon';
 import ModalReply, { type SendMessage } from '../ModalReply';
@@ -38,7 +39,7 @@ export function withRecipient(recipients: Recipients, user: Pick<UserRecord, 'us
   return { ids: [...recipients.ids, user.user_id], names: [...recipients.names, user.username ?? ''] };
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     toRow: { ...themeStyle.rowAligned, flexWrap: 'wrap', marginBottom: scale(8) },
@@ -63,7 +64,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       zIndex: 0,
     },
   });
-}
+});
 
 // Starts a private conversation: recipients picked from the site's suggestions, a subject and the
 // message with photos. On success the new conversation opens.
@@ -76,7 +77,7 @@ export default function NewConversation({
 }: NewConversationProps) {
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [open, setOpen] = useState(openModal);
   const [recipients, setRecipients] = useState<Recipients>(() => startingRecipients(user_id, username));
   const [typed, setTyped] = useState('');

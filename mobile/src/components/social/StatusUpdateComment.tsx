@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfilePostCommentRecord } from '../../api';
@@ -7,11 +7,12 @@ import type { AppNavigation } from '../../navigation/routes';
 import { timeAgo } from '../../services/relativeTime';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Avatar from '../Avatar';
 import UserRank from '../profiles/UserRank';
 import Text from '../Text';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: {
@@ -29,7 +30,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     meta: { ...themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }), marginTop: scale(4) },
     place: { textDecorationLine: 'underline' },
   });
-}
+});
 
 // The age, then the author's place underlined, with " • " only between the two.
 export function commentMeta(comment: Pick<ProfilePostCommentRecord, 'comment_date' | 'User'>, now?: number) {
@@ -41,7 +42,7 @@ export function commentMeta(comment: Pick<ProfilePostCommentRecord, 'comment_dat
 // One comment under a status update.
 function StatusUpdateComment({ comment }: { comment: ProfilePostCommentRecord }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const author = comment.User;
   const { age, place, separator } = commentMeta(comment);

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { GEOLOCATION_STATUS } from '../../config/constants';
@@ -7,6 +7,7 @@ import { recordTrackImageHandler, toggleTrackRecording } from '../../services/re
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Header from '../Header';
 import Icon from '../Icon';
 import MapTrackRecordingHistoryCharts from './MapTrackRecordingHistoryCharts';
@@ -21,7 +22,7 @@ export interface MapTrackRecordingProps {
   timer: number;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   const card = { ...themeStyle.transparentCard, alignItems: 'center' as const };
   return StyleSheet.create({
@@ -74,12 +75,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     recordDot: { backgroundColor: themeStyle.red, borderRadius: scale(22), height: scale(44), width: scale(44) },
     resume: themeStyle.textPrimaryBold12,
   });
-}
+});
 
 // The Trip panel of a recording: its name, photo, live figures and profiles, and the record button.
 export default function MapTrackRecording({ timer }: MapTrackRecordingProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const status = useAppSelector((state) => state.trackRecording.status);
   const createdAt = useAppSelector((state) => state.trackRecording.createdAt);
   const distance = useAppSelector((state) => state.trackRecording.distance);

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HistoryPoint } from '../../state/records';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { ChartLine } from '../lazyParts';
 
 export interface MapTrackRecordingHistoryChartsProps {
@@ -11,11 +11,11 @@ export interface MapTrackRecordingHistoryChartsProps {
   speedHistory: readonly HistoryPoint[];
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     card: { ...themeStyle.transparentCard, paddingHorizontal: 0 },
   });
-}
+});
 
 // The altitude and speed profiles of a track, one card each.
 export default function MapTrackRecordingHistoryCharts({
@@ -23,7 +23,7 @@ export default function MapTrackRecordingHistoryCharts({
   speedHistory,
 }: MapTrackRecordingHistoryChartsProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const width = themeStyle.window.width - themeStyle.scale(60);
   return (
     <View testID="MapTrackRecordingHistoryCharts">

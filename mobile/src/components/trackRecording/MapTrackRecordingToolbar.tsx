@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GEOLOCATION_STATUS } from '../../config/constants';
@@ -7,6 +7,7 @@ import { recordTrackImageHandler } from '../../services/recording/trackRecording
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import Icon from '../Icon';
 import MapTrackRecordingMenu from './MapTrackRecordingMenu';
 import Text from '../Text';
@@ -15,7 +16,7 @@ export interface MapTrackRecordingToolbarProps {
   timer: number;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     bar: { ...themeStyle.rowAligned, bottom: scale(20), position: 'absolute', right: scale(10) },
@@ -29,13 +30,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     time: { ...themeStyle.textPrimaryBold14, marginRight: scale(6) },
     dot: { backgroundColor: themeStyle.red, borderRadius: scale(4), height: scale(8), width: scale(8) },
   });
-}
+});
 
 // The floating bar of a recording on the map: its menu, the running time (opens the Trip panel) and
 // the camera.
 export default function MapTrackRecordingToolbar({ timer }: MapTrackRecordingToolbarProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const recording = useAppSelector((state) => state.trackRecording.status === GEOLOCATION_STATUS.recording);
   const hasPhotos = useAppSelector((state) => state.trackRecording.images.length > 0);
   const [menuOpen, setMenuOpen] = useState(false);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import Button from '../../components/Button';
@@ -21,6 +21,7 @@ import { openExternalLink } from '../../services/links/outsideLinks';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import {
   automaticStep,
   credentialsShown,
@@ -50,7 +51,7 @@ export function lostPasswordUrl(siteAddress: string, domain: string): string {
 
 export const LOST_PASSWORD_URL = lostPasswordUrl(buildConfig.PROD_API_URL, links.domain);
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   const white = themeStyle.colorWhite;
   const link = {
@@ -94,7 +95,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     legalRow: { ...themeStyle.viewCentered, flexDirection: 'row', marginTop: scale(16) },
     legalText: themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBook', size: 12 }),
   });
-}
+});
 
 // Sign-in: typed, with the saved sign-in behind the biometric prompt, or offline to the downloaded
 // maps. Every visit starts afresh.
@@ -114,7 +115,7 @@ export default function Login() {
     if (getState().user.user_id !== null) enter('Home');
   }, [enter]);
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
 
   const biometricAuth = useAppSelector((state) => state.settings.biometricAuth);
   const devMode = useAppSelector((state) => state.devMode);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -17,6 +17,7 @@ import { switchOffOfflineMode, switchOnOfflineMode } from '../../services/map/of
 import { logError } from '../../reporting/logging';
 import { getState, persistSlice, setAction, useAppSelector, type ThemeSetting } from '../../state';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeContext';
 import { confirmBiometricPassword, switchBiometricLogin } from './settingsFlows';
 
@@ -24,7 +25,7 @@ export const AUTO_OFFLINE_TEXT =
   'If we detect you do not have an internet connection when launching the app, we will automatically turn on offline mode.';
 export const PASSWORD_PROMPT = 'Please enter your password to enable this setting:';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -59,7 +60,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     panelText: { ...themeStyle.textPrimaryMedium16, marginBottom: scale(12) },
     panelButton: { marginTop: scale(16) },
   });
-}
+});
 
 type Styles = ReturnType<typeof makeStyles>;
 
@@ -96,7 +97,7 @@ function SwitchSection({
 export default function Settings() {
   const navigation = useNavigation<AppNavigation>();
   const { setTheme, theme, themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const settings = useAppSelector((state) => state.settings);
   const { offlineMode, autoOfflineMode, biometricAuth } = settings;
   // Every choice is kept at once, not after the store's write delay (a reload right after keeps it).

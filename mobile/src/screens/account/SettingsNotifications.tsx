@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -9,6 +9,7 @@ import ItemSeparator from '../../components/ItemSeparator';
 import Switch from '../../components/Switch';
 import Text from '../../components/Text';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeContext';
 import {
   allSelected,
@@ -21,7 +22,7 @@ import {
   type NotificationSettingsState,
 } from './notificationSettings';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.white, flex: 1 },
@@ -40,12 +41,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     resetText: { color: themeStyle.textBlue, fontFamily: themeStyle.forzaBold },
     bottom: { borderTopColor: themeStyle.backgroundSeparator, borderTopWidth: 1, padding: scale(16) },
   });
-}
+});
 
 // The site's notification settings: e-mail and one entry per kind, edited here and sent on APPLY.
 export default function SettingsNotifications() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [settings, setSettings] = useState<NotificationSettingsState>(EMPTY_SETTINGS);
   const mounted = useRef(true);
 

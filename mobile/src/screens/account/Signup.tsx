@@ -22,6 +22,7 @@ import { logError } from '../../reporting/logging';
 import { photoPicker, type PickedPictureRecord } from '../../services/media/photoPicker';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { submitSignup } from './signupFlow';
 import { NO_LOCATION, type BaseLocation, type SignupErrors } from './signupForm';
 
@@ -35,7 +36,7 @@ const FOCUSED_INPUT_OFFSET = 120;
 type FieldName = 'username' | 'firstName' | 'lastName' | 'email' | 'password' | 'passwordConfirm';
 const FIELD_ORDER: readonly FieldName[] = ['username', 'firstName', 'lastName', 'email', 'password', 'passwordConfirm'];
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -68,7 +69,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     switchRow: themeStyle.rowAlignedBetween,
     strip: { backgroundColor: themeStyle.colorWhite, padding: scale(20) },
   });
-}
+});
 
 function emptyFields(): Record<FieldName, string> {
   return { username: '', firstName: '', lastName: '', email: '', password: '', passwordConfirm: '' };
@@ -79,7 +80,7 @@ export default function Signup() {
   const navigation = useNavigation<AppNavigation>();
   const navigate = useCallback<NavigateFunction>((...route) => navigation.navigate(...route), [navigation]);
   const { theme, themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const deviceBiometrics = useBiometricAuth();
 
   const [fields, setFields] = useState(emptyFields);

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -25,6 +25,7 @@ import { buildConfig } from '../../config/buildConfig';
 import { images } from '../../config/images';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import LocationTypesGallery from './LocationTypesGallery';
 
 const GROUPS = { 3: { title: 'Trail Crew', color: '#2E7D32' }, 5: { title: 'Founding Member Club', color: '#1565C0' } };
@@ -38,7 +39,7 @@ const TILES = [1, 2, 3, 4, 5].map((n) => ({ url: `${buildConfig.PROD_API_URL}/ki
 const CHECKBOX_TYPES: CheckboxType[] = ['circle', 'check', 'plus'];
 const PICKER_START = { lat: 38.5733, lng: -109.5498 };
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     page: { backgroundColor: themeStyle.gray, flex: 1 },
@@ -62,12 +63,12 @@ function makeStyles(themeStyle: ThemeStyle) {
       width: scale(18),
     },
   });
-}
+});
 
 // Every component of the kit's second share on one page, for developers and the browser tests.
 export default function KitGallery() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [checks, setChecks] = useState<Record<CheckboxType, boolean>>({ circle: false, check: true, plus: false });
   const [rating, setRating] = useState(3);
   const [terms, setTerms] = useState(false);

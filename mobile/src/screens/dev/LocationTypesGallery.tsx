@@ -8,22 +8,23 @@ import { locationTypeRegistry, type LocationTypeSlug } from '../../components/re
 import { typeViewRecord } from '../../components/resources/otherFields';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 const SLUGS = Object.keys(locationTypeRegistry) as LocationTypeSlug[];
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     section: { ...themeStyle.textPrimaryBold16, marginBottom: scale(8), marginTop: scale(24) },
     views: { backgroundColor: themeStyle.white, borderRadius: scale(5), padding: scale(16) },
   });
-}
+});
 
 // Each type's parameter form, and its views reading back what the form stored as the site keeps it
 // (the answers inside `other_fields` JSON text), until the create form and detail page have them.
 export default function LocationTypesGallery() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [slug, setSlug] = useState<LocationTypeSlug>('laundry');
   const [params, setParams] = useState<LocationParams>({});
   const { ParamsPicker, OptionsView, FeaturesView } = locationTypeRegistry[slug];

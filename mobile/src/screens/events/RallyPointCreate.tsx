@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -37,10 +37,11 @@ import { buildEventRequest, newPublishSession, type EventFormErrors } from '../.
 import { useDescriptionCard } from '../../services/events/useDescriptionCard';
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
+import { themedStyles } from '../../theme/themedStyles';
 
 const PHOTO_OPTIONS = { width: 721, height: 1920 };
 
-function makeStyles(themeStyle: ReturnType<typeof useTheme>['themeStyle']) {
+const makeStyles = themedStyles((themeStyle: ReturnType<typeof useTheme>['themeStyle']) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     flex: { flex: 1 },
@@ -49,15 +50,15 @@ function makeStyles(themeStyle: ReturnType<typeof useTheme>['themeStyle']) {
     removeText: { ...themeStyle.textPrimaryBook14, marginLeft: scale(4) },
     buttons: { ...themeStyle.rowBetween, marginTop: scale(20) },
   });
-}
+});
 
 // The one form in which a member creates an event or edits one of their own. The draft lives in its
 // slice and goes when the form closes, however it closes (a drawer screen closes when it loses the
 // focus), so an edit never turns up in a later new event.
 export default function RallyPointCreate() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
-  const cardStyles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
+  const cardStyles = makeCardStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<DrawerParamList, 'RallyPointCreate'>>();
   const data = params?.data ?? {};

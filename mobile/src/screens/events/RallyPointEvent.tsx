@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -19,6 +19,7 @@ import { logError } from '../../reporting/logging';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Route = RouteProp<DrawerParamList, 'RallyPointEvent'>;
 
@@ -33,7 +34,7 @@ export async function loadEvent(params: { eventId?: number | string; eventName?:
   return null;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -46,12 +47,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     hidden: { display: 'none' },
     shown: { flex: 1 },
   });
-}
+});
 
 // One event in three tabs, with the member's menu until the event starts.
 export default function RallyPointEvent() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const theme = useAppSelector((state) => state.settings.theme);
   const { params } = useRoute<Route>();
   const [tab, setTab] = useState(0);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -17,6 +17,7 @@ import { getState, setAction, type FilterEntry } from '../../state';
 import type { RegionGroup } from '../../state/slices/rallyPointPreferences';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import {
   allSelected,
   buildWorkingCopy,
@@ -33,7 +34,7 @@ const EMPTY: FilterChoice = {
   filterDifficulty: {},
 };
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeStyle.lightBg },
@@ -47,12 +48,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     bar: { backgroundColor: themeStyle.white, padding: scale(16) },
     reset: themeStyle.getTextStyle({ color: 'textWhite', font: 'forzaBold', size: 14 }),
   });
-}
+});
 
 // Narrows the main event list by region, type and difficulty; only "APPLY FILTERS" stores the choice.
 export default function RallyPointFilter() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const [working, setWorking] = useState<FilterChoice>(EMPTY);
   const [regionsOpen, setRegionsOpen] = useState(false);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import Icon from '../../components/Icon';
@@ -9,6 +9,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { onNewRallyPoint } from '../../services/events/edit';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import EventListScreen from './EventListScreen';
 
 const COLLAPSE = 50;
@@ -20,7 +21,7 @@ export function collapsedShortcuts(offset: number) {
   return { height: between(80, 38), iconHeight: between(36, 0), iconGap: between(10, 0), iconOpacity: between(1, 0) };
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     shortcuts: { ...themeStyle.rowAlignedBetween, paddingHorizontal: '4%', paddingTop: scale(10) },
@@ -38,11 +39,11 @@ function makeStyles(themeStyle: ThemeStyle) {
     filter: { ...themeStyle.rowAligned },
     filterText: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }),
   });
-}
+});
 
 export default function RallyPointList() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const [offset, setOffset] = useState(0);
   const shape = collapsedShortcuts(offset);

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import { logError } from '../../reporting/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Route = RouteProp<ForumStackParamList, 'ForumList'>;
 
@@ -35,7 +36,7 @@ export async function loadForums(catId: unknown): Promise<void> {
   }
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -57,12 +58,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     emptyTitle: themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBold', size: 16 }),
     emptyText: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 14 }),
   });
-}
+});
 
 // The forums of one category; a forum with forums below it opens a second level listing them all.
 export default function ForumList() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<ForumStackNavigation>();
   const { params } = useRoute<Route>();
   const catId = params?.catId;

@@ -19,6 +19,7 @@ import { logError } from '../../reporting/logging';
 import { getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Route = RouteProp<ForumStackParamList, 'ForumThreadList'>;
 
@@ -37,7 +38,7 @@ async function siteWatchState(forumId: unknown): Promise<boolean | null> {
   return entry ? isFlagSet(entry.node.type_data?.is_watched) : null;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -46,12 +47,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     eye: { marginLeft: scale(8) },
     list: { flex: 1 },
   });
-}
+});
 
 // The threads of one forum, with its chips, its watch toggle and the "+" that starts a thread in it.
 export default function ForumThreadList() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<ForumStackNavigation>();
   const { params } = useRoute<Route>();
   const forumId = params?.forumId ?? '';

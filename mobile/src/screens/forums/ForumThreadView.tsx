@@ -24,6 +24,7 @@ import { replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { postMenuEntries, scrollToPost, shownThread, storedThreadReply } from './threadView';
 
 export const SCROLL_DELAY_MS = 1000;
@@ -34,7 +35,7 @@ export const THREAD_MISSING = 'This thread could not be found. It may have been 
 
 type Route = RouteProp<ForumStackParamList, 'ForumThreadView'>;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -49,7 +50,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     headerSpace: { flex: 1 },
     missing: { ...themeStyle.getTextStyle({ color: 'textPrimary', font: 'forzaBook', size: 14 }), padding: 20 },
   });
-}
+});
 
 const NO_THREAD: Partial<ThreadRecord> = Object.freeze({});
 
@@ -64,7 +65,7 @@ interface ComposerState {
 // links, watching and bookmarking.
 export default function ForumThreadView() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { params } = useRoute<Route>();
   const navigation = useNavigation<ForumStackNavigation>();
   const threadId = params?.threadId ?? -1;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ForumBackground from '../../components/forums/ForumBackground';
@@ -19,6 +19,7 @@ import { searchForums } from '../../services/forums/forumSearch';
 import { getState, setAction, useAppSelector, type SearchTab } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export const SEARCH_BADGES = [
   { slug: 'topics', text: 'Topics' },
@@ -26,7 +27,7 @@ export const SEARCH_BADGES = [
   { slug: 'people', text: 'People' },
 ] as const;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -41,12 +42,12 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginVertical: scale(12),
     },
   });
-}
+});
 
 // Searches forums, threads and people for one text, with the last three texts to search again.
 export default function SearchForums() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const search = useAppSelector((state) => state.search);
   // The field keeps its own text; a recent text tapped gives it a fresh field showing that text.

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -10,9 +9,10 @@ import Text from '../../components/Text';
 import type { FilterEntry } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { selectAllLabel, type FilterTable } from './filterRules';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.white, flex: 1 },
@@ -40,11 +40,11 @@ function makeStyles(themeStyle: ThemeStyle) {
       shadowRadius: scale(4),
     },
   });
-}
+});
 
 export function useFilterStyles() {
   const { themeStyle } = useTheme();
-  return useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  return makeStyles(themeStyle);
 }
 
 interface FrameProps {

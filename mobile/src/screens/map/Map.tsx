@@ -43,6 +43,7 @@ import { useOfflineMaps } from '../../services/map/offlinePacks';
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import {
   filterHighlighted,
   filterNotice,
@@ -64,7 +65,7 @@ const MEMBER_NOTICE =
 
 export const messageMembersTitle = (): string => `MESSAGE ${names.abbreviation} MEMBERS FROM MAP`;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.white, flex: 1 },
@@ -95,7 +96,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     filterNoticeText: { ...themeStyle.textPrimaryBook14, marginBottom: scale(10), textAlign: 'center' },
   });
-}
+});
 
 interface MapButtonProps {
   icon: string;
@@ -107,7 +108,7 @@ interface MapButtonProps {
 
 function MapButton({ icon, label, lit = false, first = false, onPress }: MapButtonProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   return (
     <Pressable
       accessibilityLabel={label}
@@ -124,7 +125,7 @@ function MapButton({ icon, label, lit = false, first = false, onPress }: MapButt
 // The member's main map: tabs over the community map, its buttons, and the sheets and panels it hosts.
 export default function Map() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<MapStackNavigation>();
   const route = useRoute<RouteProp<MapStackParamList, 'Map'>>();
   const params = route.params;

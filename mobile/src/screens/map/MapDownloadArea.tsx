@@ -23,6 +23,7 @@ import { getBoundingBoxCorners } from '../../services/map/offlinePacks';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export const NO_MAP_CENTRE = 'Unable to calculate coordinates of map center location.';
 export const NAME_NEEDED = 'Please enter a name for the map you want to download.';
@@ -169,7 +170,7 @@ export function useAreaDownload(mapRef: RefObject<MapViewHandle | null>) {
 
 export type AreaDownload = ReturnType<typeof useAreaDownload>;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     panel: {
@@ -185,7 +186,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     title: themeStyle.textPrimaryBold16,
     hint: { ...themeStyle.textPrimaryBook14, marginVertical: scale(10), textAlign: 'center' },
   });
-}
+});
 
 // Children of the map view: the two preview squares, shown only below zoom 12.
 export function DownloadBoxes({ download }: { download: AreaDownload }) {
@@ -247,7 +248,7 @@ export function DownloadHeaderBack({ download }: { download: AreaDownload }) {
 
 export function DownloadPanel({ download }: { download: AreaDownload }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const keyboard = useKeyboardListener(true);
   if (!download.mode) return null;
   return (

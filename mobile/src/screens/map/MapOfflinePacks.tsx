@@ -22,11 +22,12 @@ import { useOfflineMaps } from '../../services/map/offlinePacks';
 import { cleanAction, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export const NO_DOWNLOADED_MAPS = 'No offline maps yet. Download an area from the map to use it without a network.';
 export const MAP_DELETED = 'Map pack deleted successfully.';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.white, flex: 1 },
@@ -37,7 +38,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     name: { ...themeStyle.textPrimaryBook14, flex: 1, marginHorizontal: scale(12) },
     empty: { ...themeStyle.textPrimaryBook14, padding: scale(20), textAlign: 'center' },
   });
-}
+});
 
 function trailPicture(types: readonly TypeRecord[]): string | null {
   const trailhead = types.find((type) => type.slug === SLUG_RESOURCES.offRoadTrailhead);
@@ -47,7 +48,7 @@ function trailPicture(types: readonly TypeRecord[]): string | null {
 
 function RowIcon({ type, trailUrl }: { type: unknown; trailUrl: string | null }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const size = themeStyle.scale(40);
   let icon = null;
   if (type === 'mapCenter') icon = <Icon name="locationPin" size={size} color={themeStyle.textPrimary} />;
@@ -60,7 +61,7 @@ function RowIcon({ type, trailUrl }: { type: unknown; trailUrl: string | null })
 // The offline maps kept on the device, one row per map name; a row opens the map there.
 export default function MapOfflinePacks() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const permissions = useUserPermissions();
   const packs = useOfflineMaps(permissions.access_offline_maps === true);

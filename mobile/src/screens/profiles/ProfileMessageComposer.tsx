@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API, type UserRecord } from '../../api';
@@ -12,6 +12,7 @@ import { firstErrorMessage } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export interface Recipient {
   user_id: number;
@@ -36,7 +37,7 @@ export interface ProfileMessageComposerProps {
   setComposer: (change: (held: ComposerState) => ComposerState) => void;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     toRow: { alignItems: 'center', flexDirection: 'row', flexWrap: 'wrap', marginBottom: scale(8) },
@@ -56,7 +57,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     field: { ...themeStyle.textPrimaryBook16, flex: 1, minWidth: scale(100), paddingVertical: scale(4) },
     titleRow: { alignItems: 'center', flexDirection: 'row' },
   });
-}
+});
 
 // The private message composer of another member's profile: recipients, title and the message.
 export default function ProfileMessageComposer({
@@ -67,7 +68,7 @@ export default function ProfileMessageComposer({
   setComposer,
 }: ProfileMessageComposerProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [titleRowY, setTitleRowY] = useState(0);
 
   const addRecipient = (user: UserRecord) =>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -20,6 +20,7 @@ import { photoPicker, type PickedPictureRecord } from '../../services/media/phot
 import { cleanAction, getState, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import {
   avatarToUpload,
   buildProfileBody,
@@ -41,7 +42,7 @@ export const SAVED = 'Profile saved.';
 
 type AvatarPicture = Partial<PickedPictureRecord> & { uri: string };
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.white, flex: 1 },
@@ -64,12 +65,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     field: { marginTop: scale(14) },
     save: { borderRadius: 0, width: '100%' },
   });
-}
+});
 
 // The signed-in member edits their own profile; a save opens the profile.
 export default function UserProfileEdit() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const storedUser = useAppSelector((state) => state.user);
   const { ModalMapBaseLocation } = componentIndex;

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -13,21 +13,22 @@ import type { DrawerParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import ProfileMessageComposer, { emptyComposer, type ComposerState } from './ProfileMessageComposer';
 import { useUserProfile } from './useUserProfile';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     screen: { flex: 1 },
     scroll: { flex: 1 },
     sendMessage: { borderRadius: 0, width: '100%' },
   });
-}
+});
 
 // Any member's profile: the own one with its editor and rank, another's with follow and messages.
 export default function UserProfileView() {
   const { theme, themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const route = useRoute<RouteProp<DrawerParamList, 'UserProfileView'>>();
   const memberId = route.params?.user_id;
   const signedInId = useAppSelector((state) => state.user.user_id);

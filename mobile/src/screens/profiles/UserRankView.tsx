@@ -17,11 +17,12 @@ import { logError } from '../../reporting/logging';
 import { setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { trophiesOf } from '../shell/homeData';
 
 export const BADGES_FAILED = 'Trophies data could not be loaded.';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -61,7 +62,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     trackSummary: themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 12 }),
     trackDivider: { backgroundColor: themeStyle.backgroundSeparator, height: 1 },
   });
-}
+});
 
 function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -70,7 +71,7 @@ function shown(value: unknown): string {
 // The member's own rank: the ring and points from the signed-in record, and the badge tracks.
 export default function UserRankView() {
   const { theme, themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const route = useRoute<RouteProp<DrawerParamList, 'UserRankView'>>();
   // Opened from Home with the member's trophies; a reload of the page's address loads them itself.
   const given = route.params?.trophies as TrophyRecord[] | undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { logError } from '../../reporting/logging';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export const ONLINE_FAILED = 'Unable to fetch list of online users.';
 export const NOBODY_ONLINE = 'No users are currently online.';
@@ -21,7 +22,7 @@ export function onlineRowKey(user: Partial<UserRecord>): string {
   return `${user.user_id ?? 0}${user.username ?? ''}${user.register_date ?? ''}`;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.white, flex: 1 },
@@ -31,12 +32,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     emptyText: { ...themeStyle.textPrimaryMedium16, textAlign: 'center' },
     card: { marginHorizontal: 0 },
   });
-}
+});
 
 // The members the site reports as online, one member card each.
 export default function WhosOnline() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { CardUser } = componentIndex;
   const [users, setUsers] = useState<UserRecord[]>([]);
   // The first load runs from the start.

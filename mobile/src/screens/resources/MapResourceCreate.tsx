@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -24,7 +23,7 @@ import { removeError, setCheckedText } from './locationForm';
 // The form through which a member adds a place to the map, or turns a finished recording into a trail.
 export default function MapResourceCreate() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<MapStackNavigation>();
   const route = useRoute<RouteProp<MapStackParamList, 'MapResourceCreate'>>();
   const continuesRecording = route.params?.trackRecording === true;

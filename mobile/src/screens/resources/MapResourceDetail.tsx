@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -29,12 +29,13 @@ import type { MapStackParamList } from '../../navigation/routes';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Route = RouteProp<MapStackParamList, 'MapResourceDetail' | 'MapTrailDetail'>;
 
 export const DATA_FAILED = 'Data could not be loaded.';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.white, flex: 1 },
@@ -59,12 +60,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     suggest: { alignSelf: 'center', marginVertical: scale(16) },
     footer: { backgroundColor: themeStyle.white, padding: scale(10) },
   });
-}
+});
 
 // One map location: picture, type, rating, description, trail, details, reviews, and who added it.
 export default function MapResourceDetail() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { params } = useRoute<Route>();
   const id = params?.id ?? null;
   const [record, setRecord] = useState<ResourceDetailRecord | null>(null);

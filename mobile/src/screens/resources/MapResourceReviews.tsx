@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -15,10 +15,11 @@ import type { MapStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Route = RouteProp<MapStackParamList, 'MapResourceReviews'>;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -31,12 +32,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     full: { flex: 1, padding: scale(20) },
     footer: { backgroundColor: themeStyle.white, padding: scale(10) },
   });
-}
+});
 
 // Every review of a location, the distribution of its ratings, and the way to add one.
 export default function MapResourceReviews() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const theme = useAppSelector((state) => state.settings.theme);
   const { params } = useRoute<Route>();
   const { resource_id, location, type_id, description, title, review_id } = params ?? { resource_id: 0 };

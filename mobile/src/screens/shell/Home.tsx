@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
@@ -19,10 +19,11 @@ import { logError } from '../../reporting/logging';
 import { mergeOwnMemberRecord } from '../../services/members/members';
 import { setAction, useAppSelector } from '../../state';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeContext';
 import { HOME_LOAD_FAILED, homeNotice, homeStateOf, INITIAL_HOME, type HomeState } from './homeData';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { flex: 1 },
@@ -36,13 +37,13 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     carousel: { marginTop: scale(20) },
   });
-}
+});
 
 // The signed-in member's start screen: their card, the four area cards and the recent notifications.
 export default function Home() {
   const navigation = useNavigation<AppNavigation>();
   const { theme, themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const emailConfirmed = useAppSelector((state) => state.accountStatus.emailConfirmed);
   const locationAnswered = useAppSelector((state) => state.oneTimeMoments.locationPermission);
   const [home, setHome] = useState<HomeState>(INITIAL_HOME);

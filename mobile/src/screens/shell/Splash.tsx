@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, ImageBackground, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import Text from '../../components/Text';
@@ -18,6 +18,7 @@ import { logError } from '../../reporting/logging';
 import { switchOffOfflineMode } from '../../services/map/offlineMode';
 import { cleanAction, loadStore, setAction, useAppSelector, type SettingsState, type UserState } from '../../state';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeContext';
 import { BRAND_BACKDROP } from './brandBackdrop';
 import { chooseStartRoute, isOfflineStart, routingCheckPasses, type PageRoute, type StartRoute } from './splashRouting';
@@ -43,7 +44,7 @@ interface CheckSnapshot {
   user: UserState;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale, window } = themeStyle;
   return StyleSheet.create({
     background: { backgroundColor: BRAND_BACKDROP, flex: 1 },
@@ -64,7 +65,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     logo: { bottom: 0, height: scale(220), position: 'absolute', right: 0, width: scale(160) },
   });
-}
+});
 
 // Turned a quarter anticlockwise about its centre, then moved so that its upper edge stays where
 // the block was laid out and its left edge lies on the window's left edge.
@@ -75,7 +76,7 @@ function turnedBlock({ width, height }: { width: number; height: number }) {
 
 export default function Splash({ navigation }: Props) {
   const { setTheme, themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { autoOfflineMode, offlineMode, theme } = useAppSelector((state) => state.settings);
   const user = useAppSelector((state) => state.user);
   const reachability = useReachability();

@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -10,6 +10,7 @@ import type { DrawerParamList } from '../../navigation/routes';
 import { openExternalLink } from '../../services/links/outsideLinks';
 import { useAppSelector } from '../../state';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeContext';
 import { BRAND_BACKDROP } from './brandBackdrop';
 
@@ -21,7 +22,7 @@ export function storeListing(os: string = Platform.OS): string {
   return os === 'ios' ? links.appStore : links.playStore;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     background: { backgroundColor: BRAND_BACKDROP, flex: 1 },
@@ -38,12 +39,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     },
     logo: { bottom: 0, height: scale(220), position: 'absolute', right: 0, width: scale(160) },
   });
-}
+});
 
 // Asks for the update the site requires; leaves by itself once no update is needed.
 export default function UpdateApp({ navigation }: Props) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const updateNeeded = useAppSelector((state) => state.appConfig.updateNeeded);
   const userId = useAppSelector((state) => state.user.user_id);
 

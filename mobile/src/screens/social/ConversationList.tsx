@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,10 +28,11 @@ import { logError } from '../../reporting/logging';
 import { useAppSelector, type ConversationFilter } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Route = RouteProp<DrawerParamList, 'ConversationList'>;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { flex: 1 },
@@ -39,12 +40,12 @@ function makeStyles(themeStyle: ThemeStyle) {
     search: { backgroundColor: themeStyle.lightGray, borderRadius: scale(20) },
     chips: { flexDirection: 'row', gap: scale(8), marginTop: scale(10) },
   });
-}
+});
 
 // The member's private conversations, searchable, by chip, a page at a time.
 export default function ConversationList() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { params } = useRoute<Route>();
   const { filter, loading } = useAppSelector((state) => state.conversations);
   const data = useAppSelector((state) => state.conversations.data);

@@ -29,6 +29,7 @@ import { logError } from '../../reporting/logging';
 import { cleanAction, setAction, useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export const DELETE_FAILED = 'Unable to delete the conversation. Please try again.';
 export const REPLY_FAILED = 'Unable to send your reply.';
@@ -36,14 +37,14 @@ export const EDIT_FAILED = 'Unable to edit your message.';
 
 type Route = RouteProp<DrawerParamList, 'ConversationView'>;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     actions: { alignItems: 'flex-end', marginBottom: scale(10) },
     icons: { flexDirection: 'row', gap: scale(18) },
     recipients: { marginTop: scale(8) },
   });
-}
+});
 
 interface ActionIconProps {
   icon: string;
@@ -84,7 +85,7 @@ const EMPTY_CONVERSATION: Partial<ConversationRecord> = Object.freeze({});
 export default function ConversationView() {
   const { themeStyle } = useTheme();
   const { scale } = themeStyle;
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<Route>();
   const convoId = params?.convoId ?? -1;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { API, type ProfilePostRecord } from '../../api';
@@ -15,11 +15,12 @@ import { logError } from '../../reporting/logging';
 import { useAppSelector } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { mergeStatusPage, type StatusFeedState } from './statusFeed';
 
 const LIST_PADDING = 20;
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     body: { flex: 1 },
@@ -27,7 +28,7 @@ function makeStyles(themeStyle: ThemeStyle) {
     content: { padding: scale(LIST_PADDING), paddingBottom: scale(80) },
     empty: { ...themeStyle.getTextStyle({ color: 'textSecondary', font: 'forzaBook', size: 14 }), textAlign: 'center' },
   });
-}
+});
 
 const postKey = (post: ProfilePostRecord) => `${post.profile_post_id}${post.post_date}`;
 
@@ -40,7 +41,7 @@ function renderPost({ item }: ListRenderItemInfo<ProfilePostRecord>) {
 // The community's status updates, page by page as the member scrolls, with the "+" for a new one.
 export default function LatestStatusUpdates() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const signedIn = useAppSelector((state) => state.user.user_id !== null);
   const [state, setState] = useState<StatusFeedState>({ posts: [], pagination: 0, loading: true });
   const latest = useRef(state);

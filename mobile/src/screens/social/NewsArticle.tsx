@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API, type NewsItemRecord } from '../../api';
@@ -18,8 +18,9 @@ import { setAction } from '../../state';
 import { NEWS_FAILED } from './NewsList';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     scroll: { flex: 1 },
@@ -43,7 +44,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       marginVertical: scale(8),
     },
   });
-}
+});
 
 // "By: " the author, then " | " and the date when the article has one.
 export function byline(item: Pick<NewsItemRecord, 'creator' | 'isoDate'>): string {
@@ -83,7 +84,7 @@ function useFeedArticle(guid: string | undefined): Partial<NewsItemRecord> | nul
 // One news article with its picture, categories and HTML body.
 export default function NewsArticle() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { params } = useRoute<RouteProp<DrawerParamList, 'NewsArticle'>>();
   // A reload leaves only the guid in the route.
   const onlyGuid = params !== undefined && typeof params.guid === 'string' && params.title === undefined;

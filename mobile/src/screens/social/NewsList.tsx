@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { API, type NewsItemRecord } from '../../api';
@@ -13,20 +13,21 @@ import { orderNews, parseNewsFeed } from '../../services/news/newsFeed';
 import { setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 
 export const NEWS_FAILED = 'Unable to fetch latest news.';
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   return StyleSheet.create({
     list: { flex: 1 },
     content: { padding: themeStyle.scale(20) },
   });
-}
+});
 
 // The community's news from the site's RSS feed, featured articles first.
 export default function NewsList() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [items, setItems] = useState<NewsItemRecord[]>([]);
   // The first load starts with the screen.
   const [refreshing, setRefreshing] = useState(true);

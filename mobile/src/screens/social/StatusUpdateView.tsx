@@ -18,6 +18,7 @@ import { isSuccess, replyErrorText } from '../../services/siteReplies';
 import { cleanAction, setAction } from '../../state';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ThemeStyle } from '../../theme/createThemeStyle';
+import { themedStyles } from '../../theme/themedStyles';
 import { mergeCommentPage, type CommentsState } from './statusFeed';
 
 export const COMMENTS_FAILED = 'Something went wrong while fetching status update data';
@@ -28,14 +29,14 @@ function renderComment({ item }: ListRenderItemInfo<ProfilePostCommentRecord>) {
   return <StatusUpdateComment comment={item} />;
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: { borderRadius: 0 },
     list: { backgroundColor: themeStyle.white, flex: 1 },
     reply: { borderRadius: 0, height: scale(54) },
   });
-}
+});
 
 // The status update of an address, fetched by its id; null while none is asked for or it has not come.
 function useProfilePost(id: number | string | undefined): ProfilePostRecord | null {
@@ -65,7 +66,7 @@ function useProfilePost(id: number | string | undefined): ProfilePostRecord | nu
 // One status update as a full card, its comments page by page, and "REPLY" to comment.
 export default function StatusUpdateView() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const { params } = useRoute<RouteProp<DrawerParamList, 'StatusUpdateView'>>();
   // A reload leaves only the post's id in the route: the post is fetched again by it.
   const addressId = params?.post ? undefined : params?.profilePostId;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { TypeRecord } from '../../../api/locationRecords';
@@ -32,7 +32,7 @@ export function canAddChannel(channels: readonly SiteRecord[]): boolean {
 
 export default function RallyPointCreateComms({ types = [] }: { types?: readonly TypeRecord[]; errors?: unknown }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const channels = useAppSelector((state) => state.createRallyPoint.channels);
   const [picker, setPicker] = useState<{ index: number; open: boolean; title: string }>({
     index: 0,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { EventOptionsReply } from '../../../api/eventRecords';
@@ -87,7 +87,7 @@ function ErrorText({ message, styles }: { message: string | undefined; styles: C
 
 export default function RallyPointCreateDetails({ errors = {} }: { errors?: EventFormErrors }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const draft = useAppSelector((state) => state.createRallyPoint);
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [open, setOpen] = useState<Picker>(null);

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Platform, View } from 'react-native';
 
 import { onConvertGPX } from '../../../services/documents/gpxFiles';
@@ -33,7 +32,7 @@ export async function pickPdf(): Promise<void> {
 
 export default function RallyPointCreateFiles() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const gpx = useAppSelector((state) => state.createRallyPoint.fileGPX);
   const pdf = useAppSelector((state) => state.createRallyPoint.filePDF);
   const green = (file: SiteRecord | null) =>

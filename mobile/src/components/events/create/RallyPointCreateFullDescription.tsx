@@ -31,7 +31,7 @@ export function plainTextOf(html: string): string {
 // Stored as HTML at every change, so nothing typed is lost when PUBLISH follows without leaving the field.
 export default function RallyPointCreateFullDescription({ initialHtml = '' }: { initialHtml?: string }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const start = useMemo(() => plainTextOf(initialHtml), [initialHtml]);
   const store = (text: string) => setAction('createRallyPoint', { fullDescription: convertTextToHTML(text) });
 

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { UserRecord } from '../../../api/records';
@@ -17,7 +16,7 @@ export function shownPhone(phone: string | null | undefined): string {
 
 export default function RallyPointCreateHost({ errors = {} }: { errors?: EventFormErrors }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const realName = useAppSelector((state) => state.createRallyPoint.real_name);
   const phone = useAppSelector((state) => state.createRallyPoint.phone);
   const admins = useAppSelector((state) => state.createRallyPoint.admins) as UserRecord[];

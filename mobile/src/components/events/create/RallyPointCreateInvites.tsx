@@ -33,7 +33,7 @@ function isSet(value: unknown): boolean {
 
 export default function RallyPointCreateInvites() {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const own = useMemo(
     () =>
       StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { names } from '../../../config/branding';
@@ -42,7 +42,7 @@ function oneYearFromNow(): Date {
 
 export default function RallyPointCreateTime({ errors = {} }: { errors?: EventFormErrors }) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeCardStyles(themeStyle), [themeStyle]);
+  const styles = makeCardStyles(themeStyle);
   const time = useAppSelector((state) => state.createRallyPoint.timeInfo);
   const [open, setOpen] = useState<Picker>(null);
   // The pickers take their first values once, when the card appears.

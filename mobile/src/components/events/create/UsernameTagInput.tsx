@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../../api/records';
 import { useTheme } from '../../../theme/ThemeContext';
 import type { ThemeStyle } from '../../../theme/createThemeStyle';
+import { themedStyles } from '../../../theme/themedStyles';
 import Text from '../../Text';
 import TextInput from '../../TextInput';
 import UserSuggestions from '../../UserSuggestions';
@@ -22,7 +23,7 @@ function sameMember(first: UserRecord, second: UserRecord): boolean {
   return String(first.user_id) === String(second.user_id);
 }
 
-function makeStyles(themeStyle: ThemeStyle) {
+const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     row: { alignItems: 'center', flexDirection: 'row', flexWrap: 'wrap', marginBottom: scale(8) },
@@ -45,7 +46,7 @@ function makeStyles(themeStyle: ThemeStyle) {
       paddingVertical: scale(6),
     },
   });
-}
+});
 
 // Usernames typed into chips of members, with the site's matching names to pick from.
 export default function UsernameTagInput({
@@ -57,7 +58,7 @@ export default function UsernameTagInput({
   testID = 'UsernameTagInput',
 }: UsernameTagInputProps) {
   const { themeStyle } = useTheme();
-  const styles = useMemo(() => makeStyles(themeStyle), [themeStyle]);
+  const styles = makeStyles(themeStyle);
   const [term, setTerm] = useState('');
   const counted = users.length + shared.filter((member) => !users.some((user) => sameMember(user, member))).length;
   const open = ignoreLimit || counted < inviteLimit;

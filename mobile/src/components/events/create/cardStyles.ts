@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import type { ThemeStyle } from '../../../theme/createThemeStyle';
+import { themedStyles } from '../../../theme/themedStyles';
 
 // The look shared by the cards of the event wizard.
-export function makeCardStyles(themeStyle: ThemeStyle) {
+export const makeCardStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     card: themeStyle.transparentCard,
@@ -21,6 +22,6 @@ export function makeCardStyles(themeStyle: ThemeStyle) {
     field: { marginBottom: scale(16) },
     separator: themeStyle.separator,
   });
-}
+});
 
 export type CardStyles = ReturnType<typeof makeCardStyles>;

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { ThemeStyle } from '../../../theme/createThemeStyle';
+import { themedStyles } from '../../../theme/themedStyles';
 
-export function makeStyles(themeStyle: ThemeStyle) {
+export const makeStyles = themedStyles((themeStyle: ThemeStyle) => {
   const { scale } = themeStyle;
   return StyleSheet.create({
     screen: { backgroundColor: themeStyle.white, flex: 1 },
@@ -35,6 +36,6 @@ export function makeStyles(themeStyle: ThemeStyle) {
     half: themeStyle.buttonHalfWidth,
     cancel: themeStyle.buttonHalfWidthCancel,
   });
-}
+});
 
 export type Styles = ReturnType<typeof makeStyles>;
