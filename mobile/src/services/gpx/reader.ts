@@ -69,6 +69,12 @@ function localName(name: string): string {
   return colon < 0 ? name : name.slice(colon + 1);
 }
 
+// localName(name) === local, without making the local name's string.
+function hasLocalName(name: string, local: string): boolean {
+  const colon = name.indexOf(':');
+  return colon < 0 ? name === local : name.length - colon - 1 === local.length && name.endsWith(local);
+}
+
 // Exact powers of ten: a mantissa below 2^53 divided by one of them is the correctly rounded value,
 // the same number Number() gives.
 const POWERS_OF_TEN = Array.from({ length: 23 }, (_, exponent) => 10 ** exponent);
@@ -472,6 +478,14 @@ function onOpen(tag: SaxesTagPlain): void {
   const state = active;
   const at = state.depth;
   state.depth = at + 1;
+  // Inside a point's extensions only speed and course matter. Garmin's extension puts six prefixed
+  // tags in every point: they are named without cutting off the prefix, which would make a string each.
+  if (state.inPoint && !state.capturing && state.extensionsDepth >= 0 && at > state.pointDepth + 1) {
+    if (!state.pointMotionKept) return;
+    if (hasLocalName(tag.name, 'speed')) startCapture(state, 'speed', at, Target.Speed);
+    else if (hasLocalName(tag.name, 'course')) startCapture(state, 'course', at, Target.Course);
+    return;
+  }
   const name = localName(tag.name);
   if (state.capturing) {
     if (isPointName(name)) state.skippedPoints += 1;
